@@ -1,0 +1,16 @@
+import { fileURLToPath } from 'node:url';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// Web files first so React Native libraries give us their DOM builds.
+export const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export const alias = [
+  { find: /^react-native$/, replacement: here('./src/platform/reactNative/index.ts') },
+  { find: /^@\//, replacement: here('./src/') },
+];
+
+export const define = {
+  global: 'globalThis',
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+};

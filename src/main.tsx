@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+import { AppRoot } from '@/core/AppRoot';
+import { APP_REGISTRY_NAME } from '@/core/registration';
+
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => AppRoot);
+AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: document.getElementById('root') as never, initialProps: {} });

@@ -1,0 +1,38 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { alias, define, extensions } from './config.shared';
+
+process.env.TZ = 'Europe/Madrid';
+
+const shared = {
+  define,
+  resolve: { alias, extensions, mainFields: ['module', 'main'] },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  ...shared,
+  test: {
+    globals: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'test/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'component',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./test/setup-dom.ts'],
+          server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+        },
+      },
+    ],
+  },
+});
