@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { alias, define, extensions } from './config.shared';
+import { alias, define, extensions } from './config.shared.ts';
 
 export default defineConfig({
   plugins: [react()],

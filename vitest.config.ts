@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { alias, define, extensions } from './config.shared';
+import { alias, define, extensions } from './config.shared.ts';
 
 process.env.TZ = 'Europe/Madrid';
 
