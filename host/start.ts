@@ -1,0 +1,9 @@
+import { buildConfigFromEnv } from './buildConfig.ts';
+import { DIST, ensureBuild } from './build.ts';
+import { startHost } from './server.ts';
+
+ensureBuild();
+const port = Number(process.env.PORT ?? 8080);
+const host = await startHost({ distDir: DIST, config: buildConfigFromEnv(process.env), port, host: process.env.HOST ?? '127.0.0.1' });
+console.log(`ZARELO en ${host.url}`);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void host.close().then(() => process.exit(0)));
