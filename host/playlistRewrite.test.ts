@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { isPlaylist, rewritePlaylist } from './playlistRewrite.ts';
+
+const base = new URL('http://cdn.example:8000/live/u/p/7.m3u8?token=1');
+
+describe('rewritePlaylist', () => {
+  it('sends every segment, key, map and rendition back through the forwarder', () => {
+    const text = [
+      '#EXTM3U',
+      '#EXT-X-KEY:METHOD=AES-128,URI="keys/k1.bin",IV=0x1',
+      '#EXT-X-MAP:URI="https://other.example/init.mp4"',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",URI="audio/index.m3u8"',
+      '#EXTINF:2.0,',
+      'seg0.ts',
+      '#EXTINF:2.0,',
+      'http://cdn.example:8000/abs/seg1.ts?x=2',
+      '/root/seg2.ts',
+      '#EXT-X-ENDLIST',
+      '',
+    ].join('\r\n');
+    expect(rewritePlaylist(text, base, 'UA 1').split('\r\n')).toEqual([
+      '#EXTM3U',
+      '#EXT-X-KEY:METHOD=AES-128,URI="/fwd/ua/UA%201/http/cdn.example:8000/live/u/p/keys/k1.bin",IV=0x1',
+      '#EXT-X-MAP:URI="/fwd/ua/UA%201/https/other.example/init.mp4"',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",URI="/fwd/ua/UA%201/http/cdn.example:8000/live/u/p/audio/index.m3u8"',
+      '#EXTINF:2.0,',
+      '/fwd/ua/UA%201/http/cdn.example:8000/live/u/p/seg0.ts',
+      '#EXTINF:2.0,',
+      '/fwd/ua/UA%201/http/cdn.example:8000/abs/seg1.ts?x=2',
+      '/fwd/ua/UA%201/http/cdn.example:8000/root/seg2.ts',
+      '#EXT-X-ENDLIST',
+      '',
+    ]);
+  });
+
+  it('leaves addresses it cannot forward as they are', () => {
+    expect(rewritePlaylist('#EXTM3U\ndata:video/mp2t;base64,AA\n', base)).toBe('#EXTM3U\ndata:video/mp2t;base64,AA\n');
+  });
+});
+
+describe('isPlaylist', () => {
+  it.each([
+    ['/x/index.m3u8', 'application/vnd.apple.mpegurl', true],
+    ['/x/stream', 'application/x-mpegURL; charset=utf-8', true],
+    ['/x/index.m3u8', 'text/plain', true],
+    ['/x/index.m3u8', undefined, true],
+    ['/x/seg.ts', 'video/mp2t', false],
+    ['/x/index.m3u8', 'video/mp2t', false],
+  ])('%s served as %s is a playlist: %s', (path, type, want) => {
+    expect(isPlaylist(new URL(path, 'http://h'), type)).toBe(want);
+  });
+});
