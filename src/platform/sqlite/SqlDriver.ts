@@ -1,0 +1,66 @@
+// The SQL driver of the catalogue store: one lazily opened database, one FIFO queue for everything.
+import { openWorkerDatabase } from './workerDatabase';
+
+/** A value bound to or read from SQLite: text, integer or null. */
+export type SqlValue = string | number | null;
+
+/** One result row, from column name (or alias) to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** A statement of a batch: run once with `params`, or once per element of `rows`. */
+export type SqlStatement =
+  | { sql: string; params?: readonly SqlValue[] }
+  | { sql: string; rows: readonly (readonly SqlValue[])[] };
+
+/** All the catalogue store needs of a database. */
+export interface SqlDriver {
+  /** Runs one statement with positional parameters and gives its rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in order in one transaction: all take effect or, on a failure, none does. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+/** An open database as a binding gives it; the driver never calls it twice at once. */
+export interface SqlConnection {
+  query(sql: string, params?: readonly SqlValue[]): SqlRow[] | Promise<SqlRow[]>;
+  batch(statements: readonly SqlStatement[]): void | Promise<void>;
+}
+
+/** Opens (creating when missing) the database file `name`. */
+export type SqlOpener = (name: string) => Promise<SqlConnection>;
+
+/**
+ * The driver of the database file `name`. It opens the file at its first statement (a failed
+ * opening fails that statement and the next one tries again) and runs every query and batch
+ * strictly one after the other; a failure reaches only its own caller.
+ */
+export function sqliteDriver(name: string, open: SqlOpener = openWorkerDatabase): SqlDriver {
+  let connection: SqlConnection | undefined;
+  let tail: Promise<unknown> = Promise.resolve();
+
+  const connect = async (): Promise<SqlConnection> => {
+    connection ??= await open(name);
+    return connection;
+  };
+
+  const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
+    const result = tail.then(job);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+
+  return {
+    query: (sql, params = []) => enqueue(async () => (await connect()).query(sql, params)),
+    batch: (statements) =>
+      enqueue(async () => {
+        // An empty batch takes its turn but opens nothing.
+        if (statements.length === 0) return;
+        await (await connect()).batch(statements);
+      }),
+  } satisfies SqlDriver;
+}
+
+/** Whether a statement runs once per element of `rows`. */
+export function isRowsStatement(s: SqlStatement): s is { sql: string; rows: readonly (readonly SqlValue[])[] } {
+  return 'rows' in s;
+}

@@ -1,0 +1,44 @@
+/// <reference lib="webworker" />
+// Dedicated Worker holding the catalogue database on the "opfs-sahpool" VFS, which persists in the
+// origin-private file system and needs no cross-origin isolation headers.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { wasmConnection } from './wasmConnection';
+import type { WorkerFailure, WorkerReply, WorkerRequest } from './workerProtocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let connection: ReturnType<typeof wasmConnection> | undefined;
+
+async function open(name: string) {
+  const sqlite3 = await sqlite3InitModule();
+  // Room for the database, its rollback journal and the temporary files of VACUUM and big sorts.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 });
+  connection = wasmConnection(new pool.OpfsSAHPoolDb(`/${name}`));
+}
+
+function failure(e: unknown): WorkerFailure {
+  const err = e instanceof Error ? e : new Error(String(e));
+  const code = (err as { resultCode?: number }).resultCode;
+  return code === undefined ? { name: err.name, message: err.message } : { name: err.name, message: err.message, code };
+}
+
+self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  let reply: WorkerReply;
+  try {
+    if (req.kind === 'open') {
+      if (connection === undefined) await open(req.name);
+      reply = { id: req.id, ok: true };
+    } else if (connection === undefined) {
+      throw new Error('Base de datos sin abrir: envía "open" antes de cualquier sentencia');
+    } else if (req.kind === 'query') {
+      reply = { id: req.id, ok: true, rows: connection.query(req.sql, req.params) };
+    } else {
+      connection.batch(req.statements);
+      reply = { id: req.id, ok: true };
+    }
+  } catch (e) {
+    reply = { id: req.id, ok: false, error: failure(e) };
+  }
+  self.postMessage(reply);
+};
