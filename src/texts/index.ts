@@ -1,0 +1,7 @@
+import type { CodigoIdioma } from '@/core/idioma';
+import { es, type Textos } from '@/texts/es';
+
+export { es, type Textos };
+
+/** The tables by language code; a language without a table is not offered. */
+export const TEXTOS: { readonly es: Textos } & { readonly [C in CodigoIdioma]?: Textos } = Object.freeze({ es });
