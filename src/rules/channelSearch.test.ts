@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { LiveChannel } from '@/services/provider/records';
+import { channelSearchIndex, searchChannels, searchTerms, soloPermitidas } from './channelSearch';
+
+const ch = (id: string, name: string, categoryId?: string): LiveChannel =>
+  categoryId === undefined ? { id, name } : { id, name, categoryId };
+
+describe('searchTerms', () => {
+  it.each([
+    ['a', []],
+    ['  a  ', []],
+    ['a b', ['a', 'b']],
+    ['Ñu', ['nu']],
+    ['  Él\u00a0 NIÑO ', ['el', 'nino']],
+    ['', []],
+  ])('%j → %j', (query, terms) => {
+    expect(searchTerms(query)).toEqual(terms);
+  });
+});
+
+describe('searchChannels', () => {
+  const channels = [
+    ch('1', 'Eurosport 1', 'dep'),
+    ch('2', 'FOX Sports', 'dep'),
+    ch('3', 'Sportitalia', 'dep'),
+    ch('4', 'Antena 3', 'gen'),
+    ch('5', 'Sport Klub', 'dep'),
+    ch('6', 'sport klub', 'dep'),
+    ch('7', 'Telemundo Deportes'),
+    ch('8', 'Ñu TV', 'gen'),
+  ];
+
+  it('ranks by where the first term starts, then key, then position', () => {
+    const page = searchChannels(channelSearchIndex(channels, new Set()), searchTerms('SPORT'));
+    expect(page.items.map((c) => c.id)).toEqual(['5', '6', '3', '2', '1']);
+    expect(page.total).toBe(5);
+  });
+
+  it('needs every term and ignores accents and case', () => {
+    const index = channelSearchIndex(channels, new Set());
+    expect(searchChannels(index, searchTerms('klub spórt')).items.map((c) => c.id)).toEqual(['5', '6']);
+    expect(searchChannels(index, searchTerms('ñu')).items.map((c) => c.id)).toEqual(['8']);
+    expect(searchChannels(index, []).total).toBe(0);
+  });
+
+  it('cuts the items at the limit and still counts every match', () => {
+    const page = searchChannels(channelSearchIndex(channels, new Set()), ['sport'], 2);
+    expect(page).toEqual({ items: [channels[4], channels[5]], total: 5 });
+  });
+
+  it('keeps a channel listed in a blocked and an allowed category once', () => {
+    const list = [ch('9', 'Canal Nueve', 'adultos'), ch('9', 'Canal Nueve', 'gen'), ch('9', 'Canal Nueve', 'gen')];
+    const index = channelSearchIndex(list, new Set(['adultos']));
+    expect(index.entries).toEqual([['canal nueve', list[1], 1]]);
+  });
+
+  it('never finds a channel without a category under a kids filter', () => {
+    const kids = channelSearchIndex(channels, new Set(), new Set(['gen']));
+    expect(kids.entries.map(([, c]) => c.id)).toEqual(['4', '8']);
+    const plain = channelSearchIndex(channels, new Set(['dep']));
+    expect(plain.entries.map(([, c]) => c.id)).toEqual(['4', '7', '8']);
+  });
+});
+
+describe('soloPermitidas', () => {
+  it('drops the items outside the allow-list and lowers the total by as many', () => {
+    const items = Array.from({ length: 50 }, (_, i) => ({ id: String(i), name: `t${i}`, categoryId: i < 5 ? 'x' : 'ok' }));
+    const page = soloPermitidas({ items, total: 120 }, new Set(['ok']));
+    expect(page.items).toHaveLength(45);
+    expect(page.total).toBe(115);
+  });
+
+  it('drops items without a category, and leaves the page alone without an allow-list', () => {
+    const page = { items: [{ id: 'a' }, { id: 'b', categoryId: 'ok' }], total: 2 };
+    expect(soloPermitidas(page, new Set(['ok']))).toEqual({ items: [{ id: 'b', categoryId: 'ok' }], total: 1 });
+    expect(soloPermitidas(page, undefined)).toBe(page);
+  });
+});

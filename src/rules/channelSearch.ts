@@ -1,0 +1,63 @@
+import type { LiveChannel } from '@/services/provider/records';
+import type { SearchPage } from '@/storage/CatalogStore';
+import { searchMatches, titleSortKey, type SearchEntry } from '@/storage/titleKeys';
+
+/** Results per section. */
+export const SEARCH_LIMIT = 50;
+/** Pause after the last keystroke before a search runs. */
+export const SEARCH_DEBOUNCE_MS = 300;
+/** Fewest characters a query needs, its words counted together. */
+export const MIN_QUERY_LENGTH = 2;
+
+/** Live channels prepared for search: title key, channel, place in the list given. */
+export interface SearchIndex {
+  entries: SearchEntry<LiveChannel>[];
+}
+
+/**
+ * Builds the index once per search screen. Leaves out channels of blocked categories and, with an
+ * allow-list, those outside it (channels without a category among them); a repeated id keeps
+ * its first occurrence that was not left out.
+ */
+export function channelSearchIndex(
+  channels: readonly LiveChannel[],
+  blockedIds: ReadonlySet<string>,
+  permitidas?: ReadonlySet<string>,
+): SearchIndex {
+  const entries: SearchEntry<LiveChannel>[] = [];
+  const seen = new Set<string>();
+  channels.forEach((channel, position) => {
+    const cat = channel.categoryId;
+    if (cat === undefined ? permitidas !== undefined : blockedIds.has(cat) || (permitidas !== undefined && !permitidas.has(cat))) {
+      return;
+    }
+    if (seen.has(channel.id)) return;
+    seen.add(channel.id);
+    entries.push([titleSortKey(channel.name), channel, position]);
+  });
+  return { entries };
+}
+
+/** The words of a query in title-key form; empty (no search) when they are too short together. */
+export function searchTerms(query: string): string[] {
+  const terms = titleSortKey(query).split(/\s+/).filter((t) => t !== '');
+  return terms.join('').length < MIN_QUERY_LENGTH ? [] : terms;
+}
+
+/** Ranked channel search: every term must occur; the first term decides the rank. */
+export function searchChannels(index: SearchIndex, terms: readonly string[], limit: number = SEARCH_LIMIT): SearchPage<LiveChannel> {
+  return searchMatches(index.entries, terms, limit);
+}
+
+/**
+ * Narrows a catalogue search page to a kids profile's allow-list; the total drops by what this
+ * page lost. Without an allow-list the page is unchanged.
+ */
+export function soloPermitidas<T extends { categoryId?: string }>(
+  page: SearchPage<T>,
+  permitidas: ReadonlySet<string> | undefined,
+): SearchPage<T> {
+  if (!permitidas) return page;
+  const items = page.items.filter((i) => i.categoryId !== undefined && permitidas.has(i.categoryId));
+  return { items, total: page.total - (page.items.length - items.length) };
+}
