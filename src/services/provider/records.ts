@@ -116,3 +116,8 @@ export interface ShortEpgEntry {
   /** Never empty; base64 titles come decoded. */
   title: string;
 }
+
+export { asArray, asBoolean, asDate, asInt, asNumber, asRecord, asText, asUrl } from './lenient';
+export { desdeBase64 } from './base64';
+export { daysRemaining, mapList, toAccountInfo, toCategory, toLiveChannel, toMovie, toSeries, toShortEpg } from './mappers';
+export { toMovieDetail, toSeriesDetail } from './details';
