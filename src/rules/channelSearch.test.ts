@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LiveChannel } from '@/services/provider/records';
-import { channelSearchIndex, searchChannels, searchTerms, soloPermitidas } from './channelSearch';
+import { channelSearchIndex, channelSearchIndexEnTrozos, searchChannels, searchTerms, soloPermitidas } from './channelSearch';
 
 const ch = (id: string, name: string, categoryId?: string): LiveChannel =>
   categoryId === undefined ? { id, name } : { id, name, categoryId };
@@ -74,5 +74,24 @@ describe('soloPermitidas', () => {
     const page = { items: [{ id: 'a' }, { id: 'b', categoryId: 'ok' }], total: 2 };
     expect(soloPermitidas(page, new Set(['ok']))).toEqual({ items: [{ id: 'b', categoryId: 'ok' }], total: 1 });
     expect(soloPermitidas(page, undefined)).toBe(page);
+  });
+});
+
+describe('channelSearchIndexEnTrozos', () => {
+  const many = Array.from({ length: 5000 }, (_, i) =>
+    ch(String(i % 4500), `Canal ${i}`, i % 7 === 0 ? 'bloq' : i % 11 === 0 ? undefined : 'ok'),
+  );
+
+  it('builds the same index as the one-go build', async () => {
+    expect(await channelSearchIndexEnTrozos(many, new Set(['bloq']), new Set(['ok']))).toEqual(
+      channelSearchIndex(many, new Set(['bloq']), new Set(['ok'])),
+    );
+  });
+
+  it('ends with the abort reason when the screen closes', async () => {
+    const ac = new AbortController();
+    const building = channelSearchIndexEnTrozos(many, new Set(), undefined, ac.signal);
+    ac.abort(new Error('cerrada'));
+    await expect(building).rejects.toThrow('cerrada');
   });
 });

@@ -24,18 +24,48 @@ export function channelSearchIndex(
   blockedIds: ReadonlySet<string>,
   permitidas?: ReadonlySet<string>,
 ): SearchIndex {
-  const entries: SearchEntry<LiveChannel>[] = [];
+  const builder = indexBuilder(blockedIds, permitidas);
+  channels.forEach(builder.add);
+  return builder.index;
+}
+
+/** Channels indexed between two turns of the event thread (a few ms on a TV box). */
+export const INDEX_SLICE = 2000;
+
+/**
+ * The same index built in slices, giving the event thread a turn between them, so that opening
+ * search over a very long list does not freeze the screen. Ends with the abort reason when aborted.
+ */
+export async function channelSearchIndexEnTrozos(
+  channels: readonly LiveChannel[],
+  blockedIds: ReadonlySet<string>,
+  permitidas?: ReadonlySet<string>,
+  signal?: AbortSignal,
+): Promise<SearchIndex> {
+  const builder = indexBuilder(blockedIds, permitidas);
+  for (let from = 0; from < channels.length; from += INDEX_SLICE) {
+    signal?.throwIfAborted();
+    const to = Math.min(channels.length, from + INDEX_SLICE);
+    for (let i = from; i < to; i++) builder.add(channels[i]!, i);
+    if (to < channels.length) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  signal?.throwIfAborted();
+  return builder.index;
+}
+
+function indexBuilder(blockedIds: ReadonlySet<string>, permitidas: ReadonlySet<string> | undefined) {
+  const index: SearchIndex = { entries: [] };
   const seen = new Set<string>();
-  channels.forEach((channel, position) => {
+  const add = (channel: LiveChannel, position: number) => {
     const cat = channel.categoryId;
     if (cat === undefined ? permitidas !== undefined : blockedIds.has(cat) || (permitidas !== undefined && !permitidas.has(cat))) {
       return;
     }
     if (seen.has(channel.id)) return;
     seen.add(channel.id);
-    entries.push([titleSortKey(channel.name), channel, position]);
-  });
-  return { entries };
+    index.entries.push([titleSortKey(channel.name), channel, position]);
+  };
+  return { index, add };
 }
 
 /** The words of a query in title-key form; empty (no search) when they are too short together. */
