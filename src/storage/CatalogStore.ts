@@ -1,4 +1,5 @@
 // The contract of both catalogue stores (SQLite and in-memory) and the forms their reads give.
+import type { Category, LiveChannel, Movie, Series } from '@/services/provider/records';
 
 /** A catalogue section: the live channels, the movies or the series of a profile. */
 export type CatalogSection = 'live' | 'movies' | 'series';
@@ -64,4 +65,57 @@ export interface VodSearchQuery {
   terms: readonly string[];
   excludeCategoryIds: CategoryIds;
   limit: number;
+}
+
+/** The records a generation of each section takes. */
+export interface SectionRecords {
+  live: LiveChannel;
+  movies: Movie;
+  series: Series;
+}
+
+/** The handle of one staged load of a profile section. */
+export interface CatalogGeneration<S extends CatalogSection = CatalogSection> {
+  putCategories(list: readonly Category[]): Promise<void>;
+  putItems(list: readonly SectionRecords[S][]): Promise<void>;
+  /** Makes the generation the committed one of its profile section. */
+  commit(): Promise<void>;
+  /** Drops the generation's rows; does nothing on a closed handle. */
+  discard(): Promise<void>;
+}
+
+/**
+ * Why a write through a generation handle was refused: "cerrada" after its own commit or
+ * discard, "anulada" when its profile (or the whole catalogue) was cleared while it was open.
+ */
+export class GeneracionCerrada extends Error {
+  constructor(readonly kind: 'cerrada' | 'anulada') {
+    super(kind === 'cerrada' ? 'Generación ya cerrada' : 'Generación anulada: se borró el catálogo mientras se cargaba');
+    this.name = 'GeneracionCerrada';
+  }
+}
+
+/** The catalogue and guide of every profile; implemented over SQLite and in memory. */
+export interface CatalogStore {
+  beginGeneration<S extends CatalogSection>(profileId: string, section: S): Promise<CatalogGeneration<S>>;
+  info(profileId: string, section: CatalogSection): Promise<SectionInfo | undefined>;
+  categories(profileId: string, section: CatalogSection): Promise<Category[]>;
+  liveChannels(profileId: string): Promise<LiveChannel[]>;
+  vodCounts(profileId: string, section: VodSection): Promise<Map<string, number>>;
+  vodPage(profileId: string, section: VodSection, query: VodPageQuery): Promise<VodItem[]>;
+  vodCountAll(profileId: string, section: VodSection, excluded: CategoryIds): Promise<number>;
+  vodPageAll(profileId: string, section: VodSection, query: VodPageAllQuery): Promise<VodItem[]>;
+  vodLatest(profileId: string, section: VodSection, limit: number, excluded: CategoryIds): Promise<VodItem[]>;
+  vodByIds(profileId: string, section: VodSection, ids: readonly string[]): Promise<VodItem[]>;
+  vodSearch(profileId: string, section: VodSection, query: VodSearchQuery): Promise<SearchPage<VodItem>>;
+  replaceEpg(profileId: string, programmes: readonly Programme[]): Promise<void>;
+  mergeEpg(profileId: string, epgIds: readonly string[], programmes: readonly Programme[]): Promise<void>;
+  /** Per guide id, the programme on air at `at`. */
+  epgNowDetalle(profileId: string, at: number): Promise<Map<string, Programme>>;
+  /** The first programme of the guide id starting at or after `from`. */
+  epgSiguiente(profileId: string, epgId: string, from: number): Promise<Programme | undefined>;
+  clearProfile(profileId: string): Promise<void>;
+  /** Bytes of the pages in use (the memory store gives an estimate). */
+  sizeBytes(): Promise<number>;
+  clearAll(): Promise<void>;
 }

@@ -1,0 +1,313 @@
+// Read and guide statements of the SQLite catalogue store. Every outside value is a bound parameter.
+import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from '@/platform/sqlite/SqlDriver';
+import type { Category, LiveChannel } from '@/services/provider/records';
+import type {
+  CatalogSection,
+  CategoryIds,
+  Programme,
+  SearchPage,
+  VodItem,
+  VodOrder,
+  VodPageAllQuery,
+  VodPageQuery,
+  VodSearchQuery,
+  VodSection,
+} from './CatalogStore';
+import { itemTable } from './catalogSchema';
+import { mismoTitulo } from './titleKeys';
+
+/** Ids bound per lookup statement. */
+export const ID_CHUNK = 500;
+/** Programmes per guide write batch. */
+export const EPG_INSERT_BATCH = 2000;
+/** Guide ids bound per delete statement. */
+export const EPG_DELETE_CHUNK = 200;
+/** Pages `vodLatest` reads at most. */
+export const LATEST_MAX_PAGES = 10;
+
+const text = (v: SqlValue | undefined) => (typeof v === 'string' ? v : undefined);
+const num = (v: SqlValue | undefined) => (typeof v === 'number' ? v : undefined);
+
+/** A movie or series from its row; absent fields left out. */
+export function vodDe(row: SqlRow): VodItem {
+  const item: VodItem = { id: String(row.id), name: String(row.name) };
+  const poster = text(row.poster_url);
+  const category = text(row.category_id);
+  const added = num(row.added_at);
+  const extension = text(row.container_extension);
+  if (poster !== undefined) item.posterUrl = poster;
+  if (category !== undefined) item.categoryId = category;
+  if (added !== undefined) item.addedAt = added;
+  if (extension !== undefined) item.containerExtension = extension;
+  return item;
+}
+
+/** A live channel from its row; absent fields left out. */
+export function canalDe(row: SqlRow): LiveChannel {
+  const channel: LiveChannel = { id: String(row.id), name: String(row.name) };
+  const number = num(row.number);
+  const logo = text(row.logo_url);
+  const category = text(row.category_id);
+  const epg = text(row.epg_channel_id);
+  if (number !== undefined) channel.number = number;
+  if (logo !== undefined) channel.logoUrl = logo;
+  if (category !== undefined) channel.categoryId = category;
+  if (epg !== undefined) channel.epgChannelId = epg;
+  return channel;
+}
+
+const programaDe = (row: SqlRow): Programme => ({
+  epgId: String(row.epg_id),
+  startMs: Number(row.start_ms),
+  stopMs: Number(row.stop_ms),
+  title: String(row.title),
+});
+
+const VOD_COLUMNS: Readonly<Record<VodSection, string>> = {
+  movies: 'id, name, poster_url, category_id, added_at, container_extension',
+  series: 'id, name, poster_url, category_id, added_at',
+};
+
+const ORDER_BY: Readonly<Record<VodOrder, string>> = {
+  // DESC puts null added times last, as the order asks.
+  recent: 'added_at DESC, position',
+  az: 'sort_key, position',
+  za: 'sort_key DESC, position',
+};
+
+const orderBy = (order: VodOrder) => ORDER_BY[order === 'recent' || order === 'az' ? order : 'za'];
+
+/** The committed rows of a profile section: the WHERE part and its two parameters. */
+const committed = (profileId: string, section: CatalogSection) => ({
+  sql: 'profile_id = ? AND generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?)',
+  params: [profileId, profileId, section] as SqlValue[],
+});
+
+/** Items outside the excluded categories; an item without a category is never excluded. */
+function outside(excluded: CategoryIds): { sql: string; params: SqlValue[] } {
+  const ids = [...new Set(excluded)];
+  if (ids.length === 0) return { sql: '', params: [] };
+  return { sql: ` AND (category_id IS NULL OR category_id NOT IN (${placeholders(ids.length)}))`, params: ids };
+}
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+const wholeCount = (n: number) => Math.max(0, Math.floor(n));
+
+/** Escapes LIKE wildcards so a search term matches itself; the backslash is the declared escape. */
+export function literal(term: string): string {
+  return term.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+function pageSql(section: VodSection, where: string, order: VodOrder) {
+  return `SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
+}
+
+export async function queryCategories(db: SqlDriver, profileId: string, section: CatalogSection): Promise<Category[]> {
+  const rows = await db.query(
+    `SELECT id, name FROM categories
+     WHERE profile_id = ? AND section = ? AND generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?)
+     ORDER BY position`,
+    [profileId, section, profileId, section],
+  );
+  return rows.map((r) => ({ id: String(r.id), name: String(r.name) }));
+}
+
+export async function queryLiveChannels(db: SqlDriver, profileId: string): Promise<LiveChannel[]> {
+  const c = committed(profileId, 'live');
+  const rows = await db.query(
+    `SELECT id, name, number, logo_url, category_id, epg_channel_id FROM live_channels WHERE ${c.sql} ORDER BY position`,
+    c.params,
+  );
+  return rows.map(canalDe);
+}
+
+export async function queryVodCounts(db: SqlDriver, profileId: string, section: VodSection): Promise<Map<string, number>> {
+  const c = committed(profileId, section);
+  const rows = await db.query(
+    `SELECT category_id, count(*) AS n FROM ${itemTable(section)} WHERE ${c.sql} AND category_id IS NOT NULL GROUP BY category_id`,
+    c.params,
+  );
+  return new Map(rows.map((r) => [String(r.category_id), Number(r.n)]));
+}
+
+export async function queryVodPage(db: SqlDriver, profileId: string, section: VodSection, q: VodPageQuery): Promise<VodItem[]> {
+  const limit = wholeCount(q.limit);
+  if (limit === 0) return [];
+  const c = committed(profileId, section);
+  const rows = await db.query(pageSql(section, `${c.sql} AND category_id = ?`, q.order), [
+    ...c.params,
+    q.categoryId,
+    limit,
+    wholeCount(q.offset),
+  ]);
+  return rows.map(vodDe);
+}
+
+export async function queryVodCountAll(db: SqlDriver, profileId: string, section: VodSection, excluded: CategoryIds): Promise<number> {
+  const c = committed(profileId, section);
+  const x = outside(excluded);
+  const rows = await db.query(`SELECT count(*) AS n FROM ${itemTable(section)} WHERE ${c.sql}${x.sql}`, [...c.params, ...x.params]);
+  return Number(rows[0]?.n ?? 0);
+}
+
+export async function queryVodPageAll(db: SqlDriver, profileId: string, section: VodSection, q: VodPageAllQuery): Promise<VodItem[]> {
+  const limit = wholeCount(q.limit);
+  if (limit === 0) return [];
+  const c = committed(profileId, section);
+  const x = outside(q.sinCategorias);
+  const rows = await db.query(pageSql(section, `${c.sql}${x.sql}`, q.order), [...c.params, ...x.params, limit, wholeCount(q.offset)]);
+  return rows.map(vodDe);
+}
+
+/** Newest titles, one item per title, reading pages of P rows newest first, ten pages at most. */
+export async function queryVodLatest(
+  db: SqlDriver,
+  profileId: string,
+  section: VodSection,
+  limit: number,
+  excluded: CategoryIds,
+): Promise<VodItem[]> {
+  const wanted = Math.floor(limit);
+  if (!(wanted > 0)) return [];
+  const pageSize = Math.max(3 * wanted, 60);
+  const c = committed(profileId, section);
+  const x = outside(excluded);
+  const sql = pageSql(section, `${c.sql} AND added_at IS NOT NULL${x.sql}`, 'recent');
+  const seen = new Set<string>();
+  const taken: VodItem[] = [];
+  for (let page = 0; page < LATEST_MAX_PAGES; page++) {
+    const rows = await db.query(sql, [...c.params, ...x.params, pageSize, page * pageSize]);
+    for (const row of rows) {
+      const item = vodDe(row);
+      const keys = mismoTitulo(item);
+      if (keys.some((k) => seen.has(k))) continue;
+      for (const k of keys) seen.add(k);
+      taken.push(item);
+      if (taken.length === wanted) return taken;
+    }
+    if (rows.length < pageSize) break;
+  }
+  return taken;
+}
+
+/** Items by id in the asked order; an id present twice in the section gives its lowest position. */
+export async function queryVodByIds(db: SqlDriver, profileId: string, section: VodSection, ids: readonly string[]): Promise<VodItem[]> {
+  const found = new Map<string, VodItem>();
+  for (let i = 0; i < ids.length; i += ID_CHUNK) {
+    const run = ids.slice(i, i + ID_CHUNK);
+    const c = committed(profileId, section);
+    const rows = await db.query(
+      `SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${c.sql} AND id IN (${placeholders(run.length)}) ORDER BY position`,
+      [...c.params, ...run],
+    );
+    for (const row of rows) {
+      const item = vodDe(row);
+      if (!found.has(item.id)) found.set(item.id, item);
+    }
+  }
+  const out: VodItem[] = [];
+  for (const id of ids) {
+    const item = found.get(id);
+    if (item !== undefined) out.push(item);
+  }
+  return out;
+}
+
+/** Ranked title search: one result per id, by rank, key and lowest position, with the count of all. */
+export async function queryVodSearch(
+  db: SqlDriver,
+  profileId: string,
+  section: VodSection,
+  q: VodSearchQuery,
+): Promise<SearchPage<VodItem>> {
+  const first = q.terms[0];
+  if (first === undefined) return { items: [], total: 0 };
+  const c = committed(profileId, section);
+  const x = outside(q.excludeCategoryIds);
+  const contains = q.terms.map(() => " AND sort_key LIKE ? ESCAPE '\\'").join('');
+  // SQLite takes the bare columns of a min() group from the row holding the minimum.
+  const rows = await db.query(
+    `SELECT ${VOD_COLUMNS[section]}, sort_key, min(position) AS pos,
+       CASE WHEN sort_key LIKE ? ESCAPE '\\' THEN 0 WHEN sort_key LIKE ? ESCAPE '\\' THEN 1 ELSE 2 END AS rank,
+       count(*) OVER () AS total
+     FROM ${itemTable(section)} WHERE ${c.sql}${x.sql}${contains}
+     GROUP BY id ORDER BY rank, sort_key, pos LIMIT ?`,
+    [
+      `${literal(first)}%`,
+      `% ${literal(first)}%`,
+      ...c.params,
+      ...x.params,
+      ...q.terms.map((t) => `%${literal(t)}%`),
+      wholeCount(q.limit),
+    ],
+  );
+  // With a limit of 0 no group comes back; the total still has to be counted.
+  const total = rows.length > 0 ? Number(rows[0]?.total) : q.limit >= 1 ? 0 : await countSearch(db, section, c, x, contains, q.terms);
+  return { items: rows.map(vodDe), total };
+}
+
+async function countSearch(
+  db: SqlDriver,
+  section: VodSection,
+  c: { sql: string; params: SqlValue[] },
+  x: { sql: string; params: SqlValue[] },
+  contains: string,
+  terms: readonly string[],
+): Promise<number> {
+  const rows = await db.query(`SELECT count(DISTINCT id) AS n FROM ${itemTable(section)} WHERE ${c.sql}${x.sql}${contains}`, [
+    ...c.params,
+    ...x.params,
+    ...terms.map((t) => `%${literal(t)}%`),
+  ]);
+  return Number(rows[0]?.n ?? 0);
+}
+
+const INSERT_EPG = 'INSERT INTO epg (profile_id, epg_id, start_ms, stop_ms, title) VALUES (?, ?, ?, ?, ?)';
+
+const epgRows = (profileId: string, programmes: readonly Programme[]) =>
+  programmes.map((p) => [profileId, p.epgId, p.startMs, p.stopMs, p.title]);
+
+/** Replaces the profile's guide in batches of EPG_INSERT_BATCH; the first batch also deletes the old guide. */
+export async function writeReplaceEpg(db: SqlDriver, profileId: string, programmes: readonly Programme[]): Promise<void> {
+  let i = 0;
+  do {
+    const chunk = programmes.slice(i, i + EPG_INSERT_BATCH);
+    const statements: SqlStatement[] = [];
+    if (i === 0) statements.push({ sql: 'DELETE FROM epg WHERE profile_id = ?', params: [profileId] });
+    if (chunk.length > 0) statements.push({ sql: INSERT_EPG, rows: epgRows(profileId, chunk) });
+    await db.batch(statements);
+    i += EPG_INSERT_BATCH;
+  } while (i < programmes.length);
+}
+
+/** The one batch of a guide merge: delete the given guide ids, insert the new programmes. */
+export function mergeEpgStatements(profileId: string, epgIds: readonly string[], programmes: readonly Programme[]): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  for (let i = 0; i < epgIds.length; i += EPG_DELETE_CHUNK) {
+    const run = epgIds.slice(i, i + EPG_DELETE_CHUNK);
+    statements.push({ sql: `DELETE FROM epg WHERE profile_id = ? AND epg_id IN (${placeholders(run.length)})`, params: [profileId, ...run] });
+  }
+  if (programmes.length > 0) statements.push({ sql: INSERT_EPG, rows: epgRows(profileId, programmes) });
+  return statements;
+}
+
+export async function queryEpgNow(db: SqlDriver, profileId: string, at: number): Promise<Map<string, Programme>> {
+  const rows = await db.query(
+    'SELECT epg_id, start_ms, stop_ms, title FROM epg WHERE profile_id = ? AND start_ms <= ? AND stop_ms > ? ORDER BY start_ms',
+    [profileId, at, at],
+  );
+  const now = new Map<string, Programme>();
+  // Ascending start: the last row of each guide id is the one on air with the latest start.
+  for (const row of rows) now.set(String(row.epg_id), programaDe(row));
+  return now;
+}
+
+export async function queryEpgNext(db: SqlDriver, profileId: string, epgId: string, from: number): Promise<Programme | undefined> {
+  const rows = await db.query(
+    'SELECT epg_id, start_ms, stop_ms, title FROM epg WHERE profile_id = ? AND epg_id = ? AND start_ms >= ? ORDER BY start_ms LIMIT 1',
+    [profileId, epgId, from],
+  );
+  const row = rows[0];
+  return row === undefined ? undefined : programaDe(row);
+}
