@@ -1,14 +1,248 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
-import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
+import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from '@/platform/sqlite/SqlDriver';
+import type { Movie } from '@/services/provider/records';
 import { describeCatalogStore } from './catalogStoreContract';
 import { SqliteCatalogStore } from './SqliteCatalogStore';
 
-const dir = mkdtempSync(join(tmpdir(), 'catalog-contract-'));
+const dir = mkdtempSync(join(tmpdir(), 'catalog-sqlite-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 let files = 0;
+const freshFile = () => join(dir, `c${++files}.db`);
+const storeOn = (file: string, now?: () => number) => new SqliteCatalogStore(sqliteDriver(file, openNodeDatabase), now);
 
-describeCatalogStore('SqliteCatalogStore', (now) => new SqliteCatalogStore(sqliteDriver(join(dir, `c${++files}.db`), openNodeDatabase), now));
+describeCatalogStore('SqliteCatalogStore', (now) => storeOn(freshFile(), now));
+
+/** Reads the file with a connection of its own, as another process would. */
+function raw<T>(file: string, read: (db: Database.Database) => T): T {
+  const db = new Database(file);
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+const count = (file: string, sql: string) => raw(file, (db) => (db.prepare(sql).get() as { n: number }).n);
+
+/** A driver that records every call and can be told to fail the next batch matching a text. */
+function spyDriver(inner: SqlDriver) {
+  const calls: ({ query: string; params: readonly unknown[] } | { batch: readonly SqlStatement[] })[] = [];
+  let failNext: string | undefined;
+  const driver: SqlDriver = {
+    query: (sql, params = []) => (calls.push({ query: sql, params }), inner.query(sql, params)),
+    batch: (statements) => {
+      calls.push({ batch: statements });
+      if (failNext !== undefined && statements.some((s) => s.sql.includes(failNext as string))) {
+        failNext = undefined;
+        return Promise.reject(new Error('disco lleno'));
+      }
+      return inner.batch(statements);
+    },
+  };
+  const batches = () => calls.flatMap((c) => ('batch' in c ? [c.batch] : []));
+  const queries = () => calls.flatMap((c) => ('query' in c ? [c] : []));
+  return { driver, calls, batches, queries, failBatchWith: (text: string) => (failNext = text) };
+}
+
+const movie = (i: number, extra: Partial<Movie> = {}): Movie => ({ id: `m${i}`, name: `Peli ${i}`, ...extra });
+
+async function load(store: SqliteCatalogStore, profileId: string, items: Movie[]) {
+  const g = await store.beginGeneration(profileId, 'movies');
+  await g.putItems(items);
+  await g.commit();
+}
+
+describe('SqliteCatalogStore file', () => {
+  it('builds the schema in a new file: six tables, nine indexes, version 2', async () => {
+    const file = freshFile();
+    await storeOn(file).info('p', 'live');
+    const objects = raw(file, (db) =>
+      db.prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all(),
+    );
+    expect(objects).toEqual([
+      ...['categories_orden', 'epg_ahora', 'live_orden', 'movies_id', 'movies_nombre', 'movies_recientes', 'series_id', 'series_nombre', 'series_recientes'].map(
+        (name) => ({ type: 'index', name }),
+      ),
+      ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'series'].map((name) => ({ type: 'table', name })),
+    ]);
+    expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
+  });
+
+  it.each([0, 1, 3])('empties and rebuilds a file of version %i', async (version) => {
+    const file = freshFile();
+    raw(file, (db) => {
+      db.exec(`CREATE TABLE meta (profile_id, section, generation, updated_at);
+        INSERT INTO meta VALUES ('p', 'movies', 4, 123);
+        CREATE TABLE movies (profile_id, generation, id);
+        INSERT INTO movies VALUES ('p', 4, 'viejo');
+        CREATE TABLE epg (x);
+        PRAGMA user_version = ${version};`);
+    });
+    const store = storeOn(file);
+    expect(await store.info('p', 'movies')).toBeUndefined();
+    expect(await store.vodCountAll('p', 'movies', [])).toBe(0);
+    await load(store, 'p', [movie(1)]);
+    expect(await store.vodCountAll('p', 'movies', [])).toBe(1);
+    expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
+  });
+
+  it('keeps a version 2 file as it is across openings', async () => {
+    const file = freshFile();
+    await load(storeOn(file, () => 42), 'p', [movie(1), movie(2)]);
+    const again = storeOn(file);
+    expect(await again.info('p', 'movies')).toEqual({ updatedAt: 42 });
+    expect(await again.vodCountAll('p', 'movies', [])).toBe(2);
+  });
+
+  it('numbers the first generation 1 in an empty file, and after the greatest one found', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    await load(store, 'p', [movie(1)]);
+    expect(count(file, 'SELECT generation AS n FROM meta')).toBe(1);
+
+    raw(file, (db) => db.exec("UPDATE meta SET generation = 41; UPDATE movies SET generation = 41"));
+    const reopened = storeOn(file);
+    expect(await reopened.vodCountAll('p', 'movies', [])).toBe(1);
+    const [a, b] = await Promise.all([reopened.beginGeneration('p', 'series'), reopened.beginGeneration('q', 'series')]);
+    await a.commit();
+    await b.commit();
+    expect(raw(file, (db) => db.prepare("SELECT generation FROM meta WHERE section = 'series' ORDER BY generation").pluck().all())).toEqual([42, 43]);
+  });
+
+  it('purges at the next opening the rows of a load that never committed', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    await load(store, 'p', [movie(1), movie(2)]);
+    const g = await store.beginGeneration('p', 'movies');
+    await g.putItems([movie(3), movie(4), movie(5)]);
+    await g.putCategories([{ id: 'c', name: 'C' }]);
+    const firstLoad = await store.beginGeneration('q', 'live');
+    await firstLoad.putItems([{ id: 'l', name: 'Canal' }]);
+    // The application dies here: no commit, no discard.
+    expect(count(file, 'SELECT count(*) AS n FROM movies')).toBe(5);
+
+    const next = storeOn(file);
+    expect(await next.vodCountAll('p', 'movies', [])).toBe(2);
+    expect(count(file, 'SELECT count(*) AS n FROM movies')).toBe(2);
+    expect(count(file, 'SELECT count(*) AS n FROM categories')).toBe(0);
+    expect(count(file, 'SELECT count(*) AS n FROM live_channels')).toBe(0);
+  });
+
+  it('keeps the previous generation when the commit fails, and discard then removes the staged rows', async () => {
+    const file = freshFile();
+    const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver, () => 10);
+    await load(store, 'p', [movie(1)]);
+    const g = await store.beginGeneration('p', 'movies');
+    await g.putItems([movie(2), movie(3)]);
+    spy.failBatchWith('INSERT INTO meta');
+    await expect(g.commit()).rejects.toThrow('disco lleno');
+    expect((await store.vodPageAll('p', 'movies', { sinCategorias: [], order: 'az', offset: 0, limit: 9 })).map((m) => m.id)).toEqual(['m1']);
+    expect(await store.info('p', 'movies')).toEqual({ updatedAt: 10 });
+    await g.discard();
+    expect(count(file, 'SELECT count(*) AS n FROM movies')).toBe(1);
+  });
+
+  it('fails an operation whose opening fails, and opens again at the next one', async () => {
+    let attempts = 0;
+    const file = freshFile();
+    const store = new SqliteCatalogStore(
+      sqliteDriver(file, async (name) => {
+        if (++attempts === 1) throw new Error('sin permiso');
+        return openNodeDatabase(name);
+      }),
+    );
+    const [a, b] = await Promise.allSettled([store.info('p', 'live'), store.liveChannels('p')]);
+    expect(a).toMatchObject({ status: 'rejected', reason: new Error('sin permiso') });
+    expect(b.status).toBe('rejected');
+    expect(await store.info('p', 'live')).toBeUndefined();
+    expect(attempts).toBe(2);
+  });
+
+  it('counts only the pages in use, and clearAll compacts the file', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    await load(store, 'p', Array.from({ length: 3000 }, (_, i) => movie(i, { posterUrl: `http://imagenes/${i}.jpg` })));
+    const loaded = await store.sizeBytes();
+    const pagesLoaded = count(file, 'SELECT page_count AS n FROM pragma_page_count');
+    await store.clearProfile('p');
+    // The freed pages stay in the file but are not counted.
+    expect(count(file, 'SELECT page_count AS n FROM pragma_page_count')).toBe(pagesLoaded);
+    expect(await store.sizeBytes()).toBeLessThan(loaded / 4);
+    await load(store, 'p', Array.from({ length: 3000 }, (_, i) => movie(i)));
+    await store.clearAll();
+    expect(count(file, 'SELECT page_count AS n FROM pragma_page_count')).toBeLessThan(pagesLoaded / 4);
+  });
+
+  it('binds every outside value: hostile ids and terms are only data', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    const hostile = "p'); DROP TABLE movies; --";
+    await load(store, hostile, [movie(1, { name: "O'Brien\"; DELETE FROM meta; --", categoryId: "c' OR '1'='1" })]);
+    expect(await store.vodCountAll(hostile, 'movies', ["x' OR 1=1 --"])).toBe(1);
+    const found = await store.vodSearch(hostile, 'movies', { terms: ["o'brien\";"], excludeCategoryIds: [], limit: 5 });
+    expect(found.total).toBe(1);
+    expect(await store.vodCountAll('p', 'movies', [])).toBe(0);
+    await expect(store.beginGeneration('p', 'movies; DROP TABLE epg' as 'movies')).rejects.toThrow(/Sección de catálogo desconocida/);
+    expect(count(file, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toBe(6);
+  });
+});
+
+describe('SqliteCatalogStore statements', () => {
+  const setup = async () => {
+    const spy = spyDriver(sqliteDriver(freshFile(), openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver);
+    await store.preparar();
+    spy.calls.length = 0;
+    return { spy, store };
+  };
+  const shape = (statements: readonly SqlStatement[]) =>
+    statements.map((s) => (isRowsStatement(s) ? `${s.sql.split(' ')[0]} x${s.rows.length}` : `${s.sql.split(' ')[0]} (${(s.params ?? []).length})`));
+  const programmes = (n: number) => Array.from({ length: n }, (_, i) => ({ epgId: `c${i}`, startMs: i, stopMs: i + 1, title: 't' }));
+
+  it('writes a long guide in batches of 2000, the first also deleting the old guide', async () => {
+    const { spy, store } = await setup();
+    await store.replaceEpg('p', programmes(4500));
+    expect(spy.batches().map(shape)).toEqual([['DELETE (1)', 'INSERT x2000'], ['INSERT x2000'], ['INSERT x500']]);
+    spy.calls.length = 0;
+    await store.replaceEpg('p', []);
+    expect(spy.batches().map(shape)).toEqual([['DELETE (1)']]);
+  });
+
+  it('merges a guide in one batch, deleting 200 guide ids per statement', async () => {
+    const { spy, store } = await setup();
+    const ids = Array.from({ length: 450 }, (_, i) => `c${i}`);
+    await store.mergeEpg('p', ids, programmes(3));
+    await store.mergeEpg('p', ids.slice(0, 5), []);
+    expect(spy.batches().map(shape)).toEqual([['DELETE (201)', 'DELETE (201)', 'DELETE (51)', 'INSERT x3'], ['DELETE (6)']]);
+  });
+
+  it('sends nothing, and opens nothing, for a merge with nothing in it', async () => {
+    const spy = spyDriver(sqliteDriver(freshFile(), openNodeDatabase));
+    await new SqliteCatalogStore(spy.driver).mergeEpg('p', [], []);
+    expect(spy.calls).toEqual([]);
+  });
+
+  it('reads the latest additions in pages of 3 x limit, ten pages at most', async () => {
+    const { spy, store } = await setup();
+    // 2000 copies of one title: the reads stop after ten pages with a single item.
+    await load(store, 'p', Array.from({ length: 2000 }, (_, i) => movie(i, { name: 'Dune (2021)', addedAt: 10_000 - i })));
+    spy.calls.length = 0;
+    expect((await store.vodLatest('p', 'movies', 50, [])).map((m) => m.id)).toEqual(['m0']);
+    const pages = spy.queries().map((q) => q.params.slice(-2));
+    expect(pages).toEqual(Array.from({ length: 10 }, (_, i) => [150, i * 150]));
+  });
+
+  it('looks ids up in runs of 500', async () => {
+    const { spy, store } = await setup();
+    await load(store, 'p', [movie(1)]);
+    spy.calls.length = 0;
+    await store.vodByIds('p', 'movies', Array.from({ length: 1200 }, (_, i) => `m${i}`));
+    // Three parameters select the committed generation; the rest are the ids.
+    expect(spy.queries().map((q) => q.params.length - 3)).toEqual([500, 500, 200]);
+  });
+});
