@@ -21,9 +21,9 @@ export type PanelErrorDetails = {
 export class PanelError extends Error {
   override readonly name = 'PanelError';
   readonly kind: PanelErrorKind;
-  readonly code?: PanelErrorCode;
-  readonly httpStatus?: number;
-  readonly clockSkewSeconds?: number;
+  declare readonly code?: PanelErrorCode;
+  declare readonly httpStatus?: number;
+  declare readonly clockSkewSeconds?: number;
 
   constructor(kind: PanelErrorKind, message: string, details: PanelErrorDetails = {}) {
     super(message);
