@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { memoryBuildConfig } from '@/platform/net/buildConfigSource';
+import { version as PACKAGE_VERSION } from '../../package.json';
+import { readEnv, versionDeLaApp } from './buildConfig';
+
+const completos = { PANEL_URL: 'https://panel.example/api', APP_KEY: 'clave', HMAC_SECRET: 'secreto' };
+
+describe('readEnv', () => {
+  it('trims the three keys and keeps the address otherwise as given', () => {
+    const source = memoryBuildConfig({ ...completos, PANEL_URL: '  https://panel.example/api/?x=1 \n', APP_KEY: ' clave ' });
+    expect(readEnv(source, '2.0')).toEqual({ panelUrl: 'https://panel.example/api/?x=1', appKey: 'clave', hmacSecret: 'secreto', appVersion: '2.0' });
+  });
+
+  it.each([
+    ['APP_KEY of only spaces', { APP_KEY: '   ' }],
+    ['PANEL_URL missing', { PANEL_URL: undefined }],
+    ['HMAC_SECRET empty', { HMAC_SECRET: '' }],
+    ['HMAC_SECRET not a text', { HMAC_SECRET: 42 }],
+  ])('gives nothing with %s', (_nombre, cambio) => {
+    expect(readEnv(memoryBuildConfig({ ...completos, ...cambio }))).toBeUndefined();
+  });
+
+  it.each([
+    ['absent', { absent: true }],
+    ['failing', { failing: true }],
+  ])('gives nothing when the configuration is %s', (_nombre, opciones) => {
+    expect(readEnv(memoryBuildConfig(completos, opciones))).toBeUndefined();
+  });
+
+  it('reads again at every call', () => {
+    const source = memoryBuildConfig({ ...completos, APP_KEY: '' });
+    expect(readEnv(source)).toBeUndefined();
+    source.values.APP_KEY = 'nueva';
+    expect(readEnv(source)?.appKey).toBe('nueva');
+  });
+});
+
+describe('APP_VERSION', () => {
+  it.each([
+    [{ APP_VERSION: '1.4.2 ' }, '1.4.2'],
+    [{ APP_VERSION: '   ' }, PACKAGE_VERSION],
+    [{}, PACKAGE_VERSION],
+  ])('from %j gives %s', (values, esperado) => {
+    expect(versionDeLaApp(memoryBuildConfig(values))).toBe(esperado);
+  });
+});

@@ -1,0 +1,42 @@
+import { version as PACKAGE_VERSION } from '../../package.json';
+import { buildConfigSource, type BuildConfigSource } from '@/platform/net';
+
+/** The panel settings and version of this build. */
+export interface BuildConfig {
+  /** Base address of the vendor panel API, trimmed. */
+  panelUrl: string;
+  /** Application key sent to the panel. */
+  appKey: string;
+  /** Secret that verifies the panel's signed replies. */
+  hmacSecret: string;
+  appVersion: string;
+}
+
+function texto(source: BuildConfigSource, key: string): string | undefined {
+  let value: unknown;
+  try {
+    value = source.read(key);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** The version text: the build key APP_VERSION when not blank, else the package version. */
+export function versionDeLaApp(source: BuildConfigSource = buildConfigSource, paquete: string = PACKAGE_VERSION): string {
+  return texto(source, 'APP_VERSION') ?? paquete;
+}
+
+/** Fixed for the run. */
+export const APP_VERSION: string = versionDeLaApp();
+
+/** Reads the panel keys at every call; nothing when any is missing or blank. */
+export function readEnv(source: BuildConfigSource = buildConfigSource, appVersion: string = APP_VERSION): BuildConfig | undefined {
+  const panelUrl = texto(source, 'PANEL_URL');
+  const appKey = texto(source, 'APP_KEY');
+  const hmacSecret = texto(source, 'HMAC_SECRET');
+  if (panelUrl === undefined || appKey === undefined || hmacSecret === undefined) return undefined;
+  return { panelUrl, appKey, hmacSecret, appVersion };
+}
