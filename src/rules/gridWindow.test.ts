@@ -20,6 +20,12 @@ describe('grid windowing', () => {
     expect(gridWindow(view(2, { visibleRows: 0 }))).toEqual({ start: 5, end: 30 });
   });
 
+  it('measures an overscrolled grid from its first row, so the refill settles', () => {
+    const v = view(-20);
+    expect(gridWindow(v)).toEqual({ start: 0, end: 80 });
+    expect(needsRefill(gridWindow(v), v)).toBe(false);
+  });
+
   it('refills when the view leaves the window or nears a loaded end', () => {
     const w = gridWindow(view(10));
     expect(needsRefill(w, view(11))).toBe(false);

@@ -36,8 +36,10 @@ function visibleRange(view: GridView): GridWindow {
 /** The range to load: one screen above the first visible row and four from it down. */
 export function gridWindow(view: GridView): GridWindow {
   const rows = Math.max(1, view.visibleRows);
-  const startRow = Math.max(0, view.firstRow - rows * SCREENS_BEHIND);
-  const endRow = view.firstRow + rows * (1 + SCREENS_AHEAD);
+  // A touch overscroll can report a row above the first; measure from row 0 as the visible range does.
+  const first = Math.max(0, view.firstRow);
+  const startRow = Math.max(0, first - rows * SCREENS_BEHIND);
+  const endRow = first + rows * (1 + SCREENS_AHEAD);
   return {
     start: Math.min(view.total, startRow * view.columns),
     end: Math.min(view.total, endRow * view.columns),
