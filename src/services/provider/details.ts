@@ -19,8 +19,7 @@ function rating(info: JsonRecord): number | undefined {
     const five = asNumber(info.rating_5based);
     r = five !== undefined && five > 0 && five <= 5 ? five * 2 : undefined;
   }
-  // toFixed first: 1.15 × 10 is 11.4999… in binary and must still round up.
-  return r === undefined ? undefined : Math.round(Number((r * 10).toFixed(6))) / 10;
+  return r === undefined ? undefined : Math.round(r * 10) / 10;
 }
 
 function genres(info: JsonRecord): string[] | undefined {
