@@ -1,0 +1,27 @@
+// The normal store: one platform item per key.
+import type { PlatformKv } from '@/platform/kv/PlatformKv.ts';
+import type { KeyValueStore } from './KeyValueStore.ts';
+
+export class AsyncKeyValueStore implements KeyValueStore {
+  constructor(private readonly platform: PlatformKv) {}
+
+  async get(key: string): Promise<string | null> {
+    try {
+      return await this.platform.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  getStrict(key: string): Promise<string | null> {
+    return this.platform.getItem(key);
+  }
+
+  set(key: string, text: string): Promise<void> {
+    return this.platform.setItem(key, text);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.platform.removeItem(key);
+  }
+}
