@@ -46,4 +46,10 @@ export function nodeConnection(db: Database.Database): SqlConnection {
 }
 
 /** Opens (creating when missing) the database file at `path`. */
-export const openNodeDatabase: SqlOpener = async (path) => nodeConnection(new Database(path));
+export const openNodeDatabase: SqlOpener = async (path) => {
+  const db = new Database(path);
+  // One fsync per checkpoint instead of per transaction: a load commits a transaction per 1000 rows.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  return nodeConnection(db);
+};
