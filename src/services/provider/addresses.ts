@@ -68,7 +68,7 @@ export function redactUrl(text: string): string {
   return text
     .replace(/([?&](?:username|password)=)[^&]*/gi, '$1***')
     .replace(/\/(live|movie|series)\/[^/]*\/[^/]*\//gi, '/$1/***/***/')
-    .replace(/([a-z][a-z0-9+.-]*:\/\/)[^/?#\s]*@/gi, '$1***@');
+    .replace(/([a-z][a-z0-9+.-]{0,31}:\/\/)[^/?#\s]*@/gi, '$1***@');
 }
 
 /** Canonical server address: trimmed, no trailing "/", lower-case scheme; host and path untouched. */

@@ -61,7 +61,10 @@ function utf8(bytes: number[]): string | undefined {
 
 /** Decoded text of clean base64 (or base64url) of UTF-8, else nothing. */
 export function desdeBase64(text: string): string | undefined {
-  const clean = text.replace(/\s/g, '').replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
+  let clean = text.replace(/\s/g, '').replace(/-/g, '+').replace(/_/g, '/');
+  let end = clean.length;
+  while (end > 0 && clean[end - 1] === '=') end--;
+  clean = clean.slice(0, end);
   if (clean === '' || clean.length % 4 === 1) return undefined;
   const bytes = bytesOf(clean);
   return bytes === undefined ? undefined : utf8(bytes);

@@ -8,7 +8,8 @@ const ABSENT_WORDS = new Set(['', 'null', 'undefined', 'n/a']);
 // String.prototype.trim covers Unicode white space, line ends and U+FEFF.
 const isAbsentWord = (text: string) => ABSENT_WORDS.has(text.trim().toLowerCase());
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Written so it cannot backtrack: providers send long digit runs.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
 
 /** A JSON object (not null, not a list). */
