@@ -2,6 +2,7 @@
 // of one collection run one at a time, so each read-modify-write is whole.
 import type { PlatformKv } from '@/platform/kv/PlatformKv.ts';
 import type { CollectionEntry, CollectionStore } from './CollectionStore.ts';
+import { KeyedQueue } from './KeyedQueue.ts';
 
 function parseEntries(text: string | null): CollectionEntry[] {
   if (text === null) return [];
@@ -22,7 +23,7 @@ function parseEntries(text: string | null): CollectionEntry[] {
 }
 
 export class AsyncCollectionStore implements CollectionStore {
-  private readonly chains = new Map<string, Promise<unknown>>();
+  private readonly queue = new KeyedQueue();
 
   constructor(private readonly platform: PlatformKv) {}
 
@@ -66,19 +67,7 @@ export class AsyncCollectionStore implements CollectionStore {
     return this.platform.setItem(collection, JSON.stringify(entries.map((e) => [e.id, e.value])));
   }
 
-  /** Runs after the collection's previous task settles, whatever its outcome. */
   private run<T>(collection: string, task: () => Promise<T>): Promise<T> {
-    const previous = this.chains.get(collection) ?? Promise.resolve();
-    const result = previous.then(task, task);
-    const tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.chains.set(collection, tail);
-    // Forget idle chains so the map does not grow with every collection ever touched.
-    void tail.then(() => {
-      if (this.chains.get(collection) === tail) this.chains.delete(collection);
-    });
-    return result;
+    return this.queue.run(collection, task);
   }
 }

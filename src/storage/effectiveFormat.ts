@@ -1,0 +1,14 @@
+// The live stream format: the panel's when it forces it, else the profile's choice, else the panel's.
+import { formatoDelPanel, type StreamFormat } from '@/rules/panelVocabulary.ts';
+import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
+import type { ProfileSettings } from './SettingsStore.ts';
+
+export function effectiveFormat(
+  settings: Pick<ProfileSettings, 'format'>,
+  config: Pick<ProviderConfiguration, 'defaultFormat' | 'forceFormat'>,
+  platform: string,
+): StreamFormat {
+  const panel = formatoDelPanel(config.defaultFormat, platform);
+  if (config.forceFormat) return panel;
+  return settings.format ?? panel;
+}
