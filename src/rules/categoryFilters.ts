@@ -1,4 +1,5 @@
 import type { Category } from '@/services/provider/records';
+import { isCategoryBlocked } from '@/storage/ParentalStore';
 import { PALABRAS_ADULTOS, PALABRAS_INFANTILES } from './categoryWords';
 
 /** Kids filter of a kids profile: the panel's extra words on top of the built-in lists. */
@@ -69,19 +70,10 @@ export function filtroAdultos(extra?: readonly string[]): FiltroNombre {
   return (name) => coincide(` ${normalizarCategoria(name)} `, lista);
 }
 
-// Same rule as the parental store's isCategoryBlocked: trimmed, full Unicode upper case, whole name.
-// TODO: use isCategoryBlocked of the parental store once it exists.
-const claveBloqueo = (name: string) => name.trim().toUpperCase();
-function bloqueadas(blocked: readonly string[]): (name: string) => boolean {
-  const set = new Set(blocked.map(claveBloqueo));
-  return (name) => set.has(claveBloqueo(name));
-}
-
 /** Passes the names that are not blocked and, for a kids profile, that pass the kids filter. */
 export function filtroCategorias(blocked: readonly string[], kids?: PalabrasDeNinos): FiltroNombre {
   const ninos = kids ? filtroNinos(kids) : undefined;
-  const bloqueada = bloqueadas(blocked);
-  return (name) => !bloqueada(name) && (!ninos || ninos(name));
+  return (name) => !isCategoryBlocked(name, blocked) && (!ninos || ninos(name));
 }
 
 /** Ids of the categories whose name the filter refuses. */
