@@ -3,7 +3,8 @@ import * as cryptoLayer from '@/platform/crypto/index.ts';
 import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
 import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
 import { decode, encode } from './envelope.ts';
-import { FACTORY_PIN, FACTORY_PIN_DEFAULT, factoryPinFrom } from './factoryPin.ts';
+import { memoryBuildConfig } from '@/platform/net/buildConfigSource.ts';
+import { FACTORY_PIN, FACTORY_PIN_DEFAULT, factoryPinFrom, readFactoryPin } from './factoryPin.ts';
 import { KEY_KIDS_PROFILES, KEY_PIN, KEY_PROTECT_SETTINGS } from './keys.ts';
 import { ParentalStore, isCategoryBlocked, pinHash } from './ParentalStore.ts';
 
@@ -65,7 +66,7 @@ describe('PIN', () => {
   });
 
   it('takes the factory PIN from the build setting', async () => {
-    const { store } = setup(factoryPinFrom(' 4096 '));
+    const { store } = setup(readFactoryPin(memoryBuildConfig({ FACTORY_PIN: ' 4096 ' })));
     expect(store.factoryPin).toBe('4096');
     expect(await store.verify('4096')).toBe(true);
     expect(await store.verify('7352')).toBe(false);
@@ -84,8 +85,10 @@ describe('PIN', () => {
     expect(factoryPinFrom(value)).toBe(want);
   });
 
-  it('keeps 7352 for a build without the setting', () => {
+  it('keeps 7352 for a build without the setting or with an unreadable configuration', () => {
     expect(FACTORY_PIN).toBe('7352');
+    expect(readFactoryPin(memoryBuildConfig({}, { absent: true }))).toBe('7352');
+    expect(readFactoryPin(memoryBuildConfig({ FACTORY_PIN: '1111' }, { failing: true }))).toBe('7352');
   });
 });
 

@@ -1,5 +1,6 @@
 // The parental PIN in force while none was set. It is a build setting (FACTORY_PIN), not a
 // digit string in the code; without the setting it stays 7352, as before.
+import { browserBuildConfig, type BuildConfigSource } from '@/platform/net/buildConfigSource.ts';
 
 export const FACTORY_PIN_DEFAULT = '7352';
 
@@ -9,8 +10,13 @@ export function factoryPinFrom(value: unknown): string {
   return /^\d{4}$/.test(text) ? text : FACTORY_PIN_DEFAULT;
 }
 
-/** Handed to the page by the host before the app starts; absent in Node. */
-const buildConfig = (globalThis as { __BUILD_CONFIG__?: Readonly<Record<string, unknown>> }).__BUILD_CONFIG__;
+export function readFactoryPin(source: BuildConfigSource = browserBuildConfig): string {
+  try {
+    return factoryPinFrom(source.read('FACTORY_PIN'));
+  } catch {
+    return FACTORY_PIN_DEFAULT;
+  }
+}
 
-/** The factory PIN of this build. */
-export const FACTORY_PIN: string = factoryPinFrom(buildConfig?.FACTORY_PIN);
+/** The factory PIN of this build, fixed for the run. */
+export const FACTORY_PIN: string = readFactoryPin();
