@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import type { Direction } from './geometry.ts';
+import { createMemoryFocus } from './memoryFocus.ts';
+
+const box = (left: number, top: number, width = 100, height = 60) => ({ left, top, width, height });
+
+/** A grid of `cols` per row; row r's cells are named `r:c`. */
+function grid(rows: number[], opts: { tolerance?: number } = {}) {
+  const m = createMemoryFocus(opts);
+  rows.forEach((cols, r) => {
+    for (let c = 0; c < cols; c++) m.add(`${r}:${c}`, box(c * 120, r * 80));
+  });
+  return m;
+}
+
+describe('geometric moves', () => {
+  it.each<[string, Direction, string | null]>([
+    ['1:1', 'right', '1:2'],
+    ['1:1', 'left', '1:0'],
+    ['1:1', 'up', '0:1'],
+    ['1:1', 'down', '2:1'],
+    ['0:0', 'up', null],
+    ['1:0', 'left', null],
+    // The lower row is shorter: the nearest cell outside the beam is taken.
+    ['1:5', 'down', '2:2'],
+    ['2:2', 'up', '1:2'],
+  ])('from %s %s lands on %s', (from, dir, to) => {
+    const m = grid([6, 6, 3]);
+    m.engine.focus(m.byName(from));
+    const result = m.engine.move(dir);
+    expect(m.activeName()).toBe(to ?? from);
+    expect(result).toBe(to ? 'moved' : 'none');
+  });
+
+  it.each([
+    [8, 'far'],
+    // Without the tolerance the grown cell reaches into the row below and changes rows.
+    [0, 'below'],
+  ])('with tolerance %d, Right from a grown cell goes to %s', (tolerance, to) => {
+    const m = createMemoryFocus({ tolerance });
+    const cell = m.add('cell', box(120, 0));
+    m.add('far', box(400, 0));
+    m.add('below', box(240, 80));
+    m.engine.focus(cell);
+    // Scaled by 5 % about its centre (and a little more), it overlaps the row below.
+    cell.rect = { left: 117.5, top: -1.5, width: 105, height: 83 };
+    m.engine.move('right');
+    expect(m.activeName()).toBe(to);
+  });
+
+  it('goes from a row into a vertical list and back', () => {
+    const m = createMemoryFocus();
+    ['a', 'b', 'c'].forEach((n, i) => m.add(n, box(i * 120, 0)));
+    ['l0', 'l1', 'l2'].forEach((n, i) => m.add(n, box(0, 100 + i * 70, 600, 60)));
+    m.engine.focus(m.byName('c'));
+    m.engine.move('down');
+    expect(m.activeName()).toBe('l0');
+    m.engine.move('down');
+    m.engine.move('up');
+    m.engine.move('up');
+    expect(['a', 'b', 'c']).toContain(m.activeName());
+  });
+
+  it.each([
+    ['hidden', (n: { hidden: boolean; rect: object }) => (n.hidden = true)],
+    ['zero-size', (n: { hidden: boolean; rect: object }) => (n.rect = box(240, 0, 0, 0))],
+  ])('skips a %s element', (_name, hide) => {
+    const m = grid([4]);
+    hide(m.byName('0:2'));
+    m.engine.focus(m.byName('0:1'));
+    m.engine.move('right');
+    expect(m.activeName()).toBe('0:3');
+  });
+});
+
+describe('explicit neighbours and edge stops', () => {
+  it('follows an explicit neighbour read at key time', () => {
+    const m = grid([3, 3]);
+    const from = m.byName('0:0');
+    m.engine.focus(from);
+    m.engine.setNeighbours(from, { down: m.engine.handleOf(m.byName('1:2')) });
+    m.engine.move('down');
+    expect(m.activeName()).toBe('1:2');
+  });
+
+  it('keeps focus where a neighbour names the element itself', () => {
+    const m = grid([3]);
+    const back = m.byName('0:1');
+    const own = m.engine.handleOf(back);
+    m.engine.setNeighbours(back, { left: own, up: own });
+    m.engine.focus(back);
+    expect(m.engine.move('left')).toBe('stayed');
+    expect(m.engine.move('up')).toBe('stayed');
+    expect(m.activeName()).toBe('0:1');
+    expect(m.engine.move('right')).toBe('moved');
+  });
+
+  it('falls back to the geometric move when the neighbour was detached', () => {
+    const m = grid([3]);
+    const gone = m.byName('0:0');
+    const h = m.engine.handleOf(gone);
+    m.remove(gone);
+    expect(m.engine.nodeOf(h)).toBeNull();
+    expect(m.engine.handleOf(gone)).toBeNull();
+    const from = m.byName('0:1');
+    m.engine.setNeighbours(from, { right: h });
+    m.engine.focus(from);
+    m.engine.move('right');
+    expect(m.activeName()).toBe('0:2');
+  });
+});
+
+describe('claims, layers and scopes', () => {
+  it('focuses the latest preferred claim and falls back to it when nothing is focused', () => {
+    const m = grid([3]);
+    m.engine.claimPreferred(m.byName('0:1'));
+    const withdraw = m.engine.claimPreferred(m.byName('0:2'));
+    expect(m.activeName()).toBe('0:2');
+    withdraw();
+    m.remove(m.byName('0:2'));
+    expect(m.activeName()).toBe('0:1');
+  });
+
+  it('keeps focus inside a modal layer and returns it on close', () => {
+    const m = grid([3]);
+    m.engine.focus(m.byName('0:1'));
+    const modal = m.add('modal', null);
+    m.add('ok', box(800, 500), modal);
+    m.add('cancel', box(920, 500), modal);
+    const close = m.engine.pushLayer(modal);
+    expect(m.activeName()).toBe('ok');
+    m.engine.move('left');
+    expect(m.activeName()).toBe('ok');
+    m.engine.move('right');
+    expect(m.activeName()).toBe('cancel');
+    expect(m.engine.focus(m.byName('0:0'))).toBe(false);
+    close();
+    expect(m.activeName()).toBe('0:1');
+  });
+
+  it('gives no candidates in an inactive scope and restores its focus when it comes back', () => {
+    const m = createMemoryFocus();
+    const a = m.add('screenA', null);
+    ['a0', 'a1', 'a2'].forEach((n, i) => m.add(n, box(i * 120, 0), a));
+    m.engine.setScopeActive(a, true);
+    m.engine.focus(m.byName('a2'));
+    const b = m.add('screenB', null);
+    m.add('b0', box(0, 200), b);
+    m.engine.claimPreferred(m.byName('b0'));
+    m.engine.setScopeActive(a, false);
+    expect(m.activeName()).toBe('b0');
+    expect(m.engine.move('up')).toBe('none');
+    // Going back: the screen above goes away and the one below is shown again.
+    m.remove(b);
+    m.engine.setScopeActive(a, true);
+    expect(m.activeName()).toBe('a2');
+  });
+
+  it('moves focus to a neighbour when the focused row is removed', () => {
+    const m = createMemoryFocus();
+    m.add('menu', box(0, 0));
+    const list = m.add('list', null);
+    for (let i = 0; i < 5; i++) m.add(`row${i}`, box(300, i * 70, 600, 60), list);
+    m.engine.claimPreferred(m.byName('menu'));
+    m.engine.focus(m.byName('row3'));
+    m.remove(m.byName('row3'));
+    expect(['row2', 'row4']).toContain(m.activeName());
+  });
+
+  it('never leaves focus on nothing when a whole screen goes', () => {
+    const m = createMemoryFocus();
+    m.add('first', box(0, 0));
+    const s = m.add('screen', null);
+    m.add('inner', box(0, 100), s);
+    m.engine.focus(m.byName('inner'));
+    m.remove(s);
+    expect(m.activeName()).toBe('first');
+  });
+});

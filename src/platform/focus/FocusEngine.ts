@@ -1,0 +1,275 @@
+// The TV focus engine: handles, explicit neighbours, geometric moves, preferred claims,
+// modal layers and screen scopes. It runs over a host that knows the node tree; the
+// browser host works on DOM elements, the memory host on plain records for tests.
+import { centreDistance, rankCandidates, type Direction, type Rect } from './geometry.ts';
+
+export type { Direction, Rect } from './geometry.ts';
+
+/** Opaque whole number naming a focusable view. */
+export type NodeHandle = number;
+
+export interface Neighbours {
+  up?: NodeHandle | null;
+  down?: NodeHandle | null;
+  left?: NodeHandle | null;
+  right?: NodeHandle | null;
+}
+
+/** What a key move did: focus moved, stayed on an edge stop, or found nowhere to go. */
+export type MoveResult = 'moved' | 'stayed' | 'none';
+
+export interface FocusHost<N> {
+  /** Natively focusable nodes below `root` (the whole page when null), in document order. */
+  focusables(root: N | null): Iterable<N>;
+  rect(node: N): Rect;
+  /** Attached and not hidden by style; zero-size nodes are refused by the engine itself. */
+  shown(node: N): boolean;
+  connected(node: N): boolean;
+  contains(root: N, node: N): boolean;
+  parent(node: N): N | null;
+  /** Moves focus without scrolling anything. */
+  focus(node: N): void;
+  /** The focused node, or null when focus sits on nothing (the page body). */
+  active(): N | null;
+  /** Extra room around the focused node that its focus growth may take. */
+  tolerance(): number;
+}
+
+export interface FocusEngine<N> {
+  /** The node's handle, or null when the node is absent or not attached. */
+  handleOf(node: N | null | undefined): NodeHandle | null;
+  nodeOf(handle: NodeHandle | null | undefined): N | null;
+  /** Explicit neighbours, read at key time; null forgets them. */
+  setNeighbours(node: N, neighbours: Neighbours | null): void;
+  move(direction: Direction): MoveResult;
+  /** Focuses the node when it can take focus in the topmost layer. */
+  focus(node: N): boolean;
+  focused(): N | null;
+  /** Preferred focus of the node's layer (latest claim wins); focuses it when it can. Returns the withdrawal. */
+  claimPreferred(node: N): () => void;
+  /** A modal layer: focus stays inside `root` until the returned close is called. */
+  pushLayer(root: N): () => void;
+  /** Inactive subtrees (hidden screens) give no candidates; reactivating one restores its focus. */
+  setScopeActive(root: N, active: boolean): void;
+  /** The host saw focus land on `node`. */
+  noteFocus(node: N): void;
+  /** Puts focus back on something when the focused node went away or focus fell on nothing. */
+  repair(): void;
+}
+
+interface Layer<N> {
+  root: N | null;
+  returnTo: N | null;
+}
+
+interface Scope<N> {
+  active: boolean;
+  last: N | null;
+}
+
+export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEngine<N> {
+  const handles = new WeakMap<N, NodeHandle>();
+  const byHandle = new Map<NodeHandle, WeakRef<N>>();
+  const neighbours = new WeakMap<N, Neighbours>();
+  const layers: Layer<N>[] = [{ root: null, returnTo: null }];
+  const scopes = new Map<N, Scope<N>>();
+  let claims: N[] = [];
+  let nextHandle = 1;
+  let last: { node: N; rect: Rect; ancestors: N[] } | null = null;
+
+  const top = () => layers[layers.length - 1]!;
+  const inRoot = (root: N | null, node: N) => root === null || host.contains(root, node);
+
+  function inactiveRoots(): N[] {
+    const out: N[] = [];
+    for (const [root, scope] of scopes) if (!scope.active) out.push(root);
+    return out;
+  }
+
+  function usable(node: N, root: N | null, inactive: N[]): boolean {
+    if (!host.connected(node) || !inRoot(root, node)) return false;
+    const r = host.rect(node);
+    if (r.width <= 0 || r.height <= 0 || !host.shown(node)) return false;
+    return !inactive.some((s) => host.contains(s, node));
+  }
+
+  function first(root: N | null, within: N | null = root): N | null {
+    const inactive = inactiveRoots();
+    for (const n of host.focusables(within)) if (usable(n, root, inactive)) return n;
+    return null;
+  }
+
+  function preferredIn(root: N | null, within: N | null = root): N | null {
+    claims = claims.filter((c) => host.connected(c));
+    const inactive = inactiveRoots();
+    for (let i = claims.length - 1; i >= 0; i--) {
+      const c = claims[i]!;
+      if (inRoot(within, c) && usable(c, root, inactive)) return c;
+    }
+    return null;
+  }
+
+  function focusNode(node: N): void {
+    host.focus(node);
+    engine.noteFocus(node);
+  }
+
+  function fallback(): boolean {
+    const root = top().root;
+    const target = preferredIn(root) ?? first(root);
+    if (!target) return false;
+    focusNode(target);
+    return true;
+  }
+
+  /** A neighbour of the removed node: the nearest one in its closest surviving container. */
+  function neighbourOfRemoved(): N | null {
+    if (!last || host.connected(last.node)) return null;
+    const root = top().root;
+    for (const anc of last.ancestors) {
+      if (!host.connected(anc)) continue;
+      if (anc === root || scopes.has(anc) || host.parent(anc) === null || !inRoot(root, anc)) return null;
+      const inactive = inactiveRoots();
+      let best: N | null = null;
+      let bestD = Infinity;
+      for (const n of host.focusables(anc)) {
+        if (!usable(n, root, inactive)) continue;
+        const d = centreDistance(last.rect, host.rect(n));
+        if (d < bestD) {
+          best = n;
+          bestD = d;
+        }
+      }
+      if (best) return best;
+    }
+    return null;
+  }
+
+  const engine: FocusEngine<N> = {
+    handleOf(node) {
+      if (node == null || !host.connected(node)) return null;
+      let h = handles.get(node);
+      if (h === undefined) {
+        h = nextHandle++;
+        handles.set(node, h);
+        byHandle.set(h, new WeakRef(node));
+      }
+      return h;
+    },
+
+    nodeOf(handle) {
+      if (handle == null) return null;
+      const node = byHandle.get(handle)?.deref();
+      if (!node) {
+        byHandle.delete(handle);
+        return null;
+      }
+      return host.connected(node) ? node : null;
+    },
+
+    setNeighbours(node, n) {
+      if (n) neighbours.set(node, n);
+      else neighbours.delete(node);
+    },
+
+    move(direction) {
+      const root = top().root;
+      const cur = host.active();
+      const inactive = inactiveRoots();
+      if (!cur || !usable(cur, root, inactive)) return fallback() ? 'moved' : 'none';
+      const from = host.rect(cur);
+      if (last?.node === cur) last.rect = from;
+      const explicit = neighbours.get(cur)?.[direction];
+      if (explicit != null) {
+        if (explicit === handles.get(cur)) return 'stayed';
+        const target = engine.nodeOf(explicit);
+        if (target && usable(target, root, inactive)) {
+          focusNode(target);
+          return 'moved';
+        }
+      }
+      const candidates: { node: N; rect: Rect }[] = [];
+      for (const node of host.focusables(root)) if (node !== cur) candidates.push({ node, rect: host.rect(node) });
+      for (const node of rankCandidates(from, direction, candidates, host.tolerance())) {
+        if (usable(node, root, inactive)) {
+          focusNode(node);
+          return 'moved';
+        }
+      }
+      return 'none';
+    },
+
+    focus(node) {
+      if (!usable(node, top().root, inactiveRoots())) return false;
+      focusNode(node);
+      return true;
+    },
+
+    focused: () => host.active(),
+
+    claimPreferred(node) {
+      claims = claims.filter((c) => c !== node && host.connected(c));
+      claims.push(node);
+      engine.focus(node);
+      return () => {
+        claims = claims.filter((c) => c !== node);
+      };
+    },
+
+    pushLayer(root) {
+      const layer: Layer<N> = { root, returnTo: host.active() };
+      layers.push(layer);
+      const cur = host.active();
+      if (!cur || !usable(cur, root, inactiveRoots())) fallback();
+      return () => {
+        const at = layers.indexOf(layer);
+        if (at < 0) return;
+        const wasTop = at === layers.length - 1;
+        layers.splice(at, 1);
+        // A layer closed below the top hands its return point to the one above it.
+        if (!wasTop) {
+          const above = layers[at];
+          if (above && above.returnTo && host.contains(root, above.returnTo)) above.returnTo = layer.returnTo;
+          return;
+        }
+        const back = layer.returnTo;
+        if (back && engine.focus(back)) return;
+        fallback();
+      };
+    },
+
+    setScopeActive(root, active) {
+      const scope = scopes.get(root) ?? { active: true, last: null };
+      scopes.set(root, scope);
+      const was = scope.active;
+      scope.active = active;
+      if (active && !was) {
+        const layerRoot = top().root;
+        const remembered = scope.last;
+        if (remembered && engine.focus(remembered)) return;
+        const target = preferredIn(layerRoot, root) ?? first(layerRoot, root);
+        if (target) focusNode(target);
+      } else if (!active) {
+        const cur = host.active();
+        if (cur && host.contains(root, cur)) fallback();
+      }
+    },
+
+    noteFocus(node) {
+      const ancestors: N[] = [];
+      for (let p = host.parent(node); p; p = host.parent(p)) ancestors.push(p);
+      last = { node, rect: host.rect(node), ancestors };
+      for (const [root, scope] of scopes) if (host.contains(root, node)) scope.last = node;
+    },
+
+    repair() {
+      const root = top().root;
+      const cur = host.active();
+      if (cur && host.connected(cur) && inRoot(root, cur)) return;
+      const near = neighbourOfRemoved();
+      if (near) focusNode(near);
+      else fallback();
+    },
+  };
+  return engine;
+}

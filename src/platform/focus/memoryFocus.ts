@@ -1,0 +1,77 @@
+// A node tree in memory with rectangles, for testing what uses the focus engine in Node.
+import { createFocusEngine, type FocusEngine, type FocusHost, type Rect } from './FocusEngine.ts';
+
+export interface MemoryNode {
+  readonly name: string;
+  rect: Rect;
+  focusable: boolean;
+  hidden: boolean;
+  parent: MemoryNode | null;
+  children: MemoryNode[];
+}
+
+export function createMemoryFocus(options: { tolerance?: number } = {}) {
+  const root: MemoryNode = { name: 'root', rect: { left: 0, top: 0, width: 1920, height: 1080 }, focusable: false, hidden: false, parent: null, children: [] };
+  let active: MemoryNode | null = null;
+
+  const connected = (n: MemoryNode): boolean => {
+    let p: MemoryNode | null = n;
+    while (p && p !== root) p = p.parent;
+    return p === root;
+  };
+  const contains = (a: MemoryNode, n: MemoryNode): boolean => {
+    for (let p: MemoryNode | null = n; p; p = p.parent) if (p === a) return true;
+    return false;
+  };
+  function* walk(n: MemoryNode): Iterable<MemoryNode> {
+    if (n.focusable) yield n;
+    for (const c of n.children) yield* walk(c);
+  }
+  const shown = (n: MemoryNode): boolean => {
+    for (let p: MemoryNode | null = n; p; p = p.parent) if (p.hidden) return false;
+    return true;
+  };
+
+  const host = {
+    focusables: (r: MemoryNode | null) => walk(r ?? root),
+    rect: (n: MemoryNode) => (shown(n) ? n.rect : { left: 0, top: 0, width: 0, height: 0 }),
+    shown,
+    connected,
+    contains,
+    parent: (n: MemoryNode) => n.parent,
+    focus: (n: MemoryNode) => {
+      active = n;
+    },
+    active: () => (active && connected(active) ? active : null),
+    tolerance: () => options.tolerance ?? 8,
+  } satisfies FocusHost<MemoryNode>;
+
+  const engine: FocusEngine<MemoryNode> = createFocusEngine(host);
+
+  return {
+    root,
+    engine,
+    /** Adds a node under `parent`; a node with a rect and no `group` flag is focusable. */
+    add(name: string, rect: Rect | null, parent: MemoryNode = root): MemoryNode {
+      const n: MemoryNode = { name, rect: rect ?? { left: 0, top: 0, width: 0, height: 0 }, focusable: rect !== null, hidden: false, parent, children: [] };
+      parent.children.push(n);
+      return n;
+    },
+    /** Detaches a node the way an unmount would, then lets the engine repair focus. */
+    remove(n: MemoryNode): void {
+      if (n.parent) n.parent.children = n.parent.children.filter((c) => c !== n);
+      n.parent = null;
+      if (active && !connected(active)) engine.repair();
+    },
+    activeName: () => host.active()?.name ?? null,
+    byName(name: string): MemoryNode {
+      for (const n of walkAll(root)) if (n.name === name) return n;
+      throw new Error(`No hay nodo ${name}`);
+    },
+  };
+}
+
+function* walkAll(n: MemoryNode): Iterable<MemoryNode> {
+  yield n;
+  for (const c of n.children) yield* walkAll(c);
+}

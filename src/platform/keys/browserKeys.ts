@@ -1,0 +1,66 @@
+// Keyboard and TV remote keys of the page: one capture-phase listener on window sees every
+// key before react-native-web's press responder stops Enter.
+import type { FocusEngine } from '@/platform/focus/FocusEngine.ts';
+import type { Direction } from '@/platform/focus/geometry.ts';
+import { classifyKey, DIRECTIONS } from './keyNames.ts';
+import type { RemoteKeys } from './RemoteKeys.ts';
+
+function textField(el: Element | null): HTMLInputElement | HTMLTextAreaElement | null {
+  if (el instanceof HTMLTextAreaElement) return el;
+  if (el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'range', 'color', 'file'].includes(el.type)) return el;
+  return null;
+}
+
+/** A text field keeps Left/Right for its caret until the caret is at that edge. */
+export function caretKeepsKey(field: { value: string; selectionStart: number | null; selectionEnd: number | null }, dir: Direction, multiline: boolean): boolean {
+  const { selectionStart: s, selectionEnd: e, value } = field;
+  if (s === null || e === null) return false;
+  if (dir === 'left') return s !== e || s > 0;
+  if (dir === 'right') return s !== e || e < value.length;
+  if (!multiline) return false;
+  if (dir === 'up') return value.lastIndexOf('\n', s - 1) >= 0;
+  return value.indexOf('\n', e) >= 0;
+}
+
+export function installBrowserKeys(keys: RemoteKeys, engine: FocusEngine<Element> | null, win: Window = window): () => void {
+  // Select keys other than Enter press through a click on key up, like a remote's OK.
+  let clickOnUp: Element | null = null;
+
+  const onDown = (e: KeyboardEvent) => {
+    const field = textField(e.target instanceof Element ? e.target : null);
+    const kind = classifyKey({ key: e.key, keyCode: e.keyCode, inTextField: field !== null });
+    if (!kind) return;
+    if (kind.kind === 'back') {
+      e.preventDefault();
+      if (!e.repeat) keys.back();
+      return;
+    }
+    keys.emit({ eventType: kind.eventType, eventKeyAction: 0 });
+    if (DIRECTIONS.has(kind.eventType) && engine) {
+      const dir = kind.eventType as Direction;
+      if (field && caretKeepsKey(field, dir, field instanceof HTMLTextAreaElement)) return;
+      // The engine never scrolls and neither may the browser's own arrow handling.
+      e.preventDefault();
+      engine.move(dir);
+    } else if (kind.eventType === 'select' && e.key !== 'Enter' && !e.repeat) {
+      clickOnUp = engine?.focused() ?? null;
+    }
+  };
+  const onUp = (e: KeyboardEvent) => {
+    const field = textField(e.target instanceof Element ? e.target : null);
+    const kind = classifyKey({ key: e.key, keyCode: e.keyCode, inTextField: field !== null });
+    if (!kind || kind.kind === 'back') return;
+    keys.emit({ eventType: kind.eventType, eventKeyAction: 1 });
+    if (kind.eventType === 'select' && clickOnUp) {
+      const target = clickOnUp;
+      clickOnUp = null;
+      if (target === engine?.focused()) (target as HTMLElement).click();
+    }
+  };
+  win.addEventListener('keydown', onDown, true);
+  win.addEventListener('keyup', onUp, true);
+  return () => {
+    win.removeEventListener('keydown', onDown, true);
+    win.removeEventListener('keyup', onUp, true);
+  };
+}
