@@ -13,7 +13,15 @@ async function open(name: string) {
   const sqlite3 = await sqlite3InitModule();
   // Room for the database, its rollback journal and the temporary files of VACUUM and big sorts.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 });
-  connection = wasmConnection(new pool.OpfsSAHPoolDb(`/${name}`));
+  const db = new pool.OpfsSAHPoolDb(`/${name}`);
+  // A load commits one transaction per 1000 rows; with a rollback journal each one writes its pages
+  // twice to OPFS. WAL needs shared memory unless the connection locks the file exclusively, which
+  // the pool does anyway (one page per origin holds the database).
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA synchronous = NORMAL');
+  db.exec('PRAGMA wal_autocheckpoint = 10000');
+  connection = wasmConnection(db);
 }
 
 function failure(e: unknown): WorkerFailure {
