@@ -14,7 +14,7 @@ describe('subtitleScale', () => {
   });
 
   it('reads an unknown size as "small"', () => {
-    expect(subtitleScale('huge' as SubtitleSize, { tablet: true })).toBe(1);
-    expect(subtitleScale('constructor' as SubtitleSize, { tablet: false })).toBe(0.75);
+    expect(subtitleScale('huge' as SubtitleSize, { tablet: true, ipad: false, appleTv: false })).toBe(1);
+    expect(subtitleScale('constructor' as SubtitleSize, { tablet: false, ipad: false, appleTv: false })).toBe(0.75);
   });
 });

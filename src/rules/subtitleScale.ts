@@ -10,7 +10,7 @@ const ESCALAS: Readonly<Record<SubtitleSize, readonly [number, number]>> = Objec
 });
 
 /** Factor on the player's subtitle size; an unknown size counts as the default "small". */
-export function subtitleScale(size: SubtitleSize, device: Pick<SubtitleDevice, 'tablet'>): number {
+export function subtitleScale(size: SubtitleSize, device: SubtitleDevice): number {
   const row = Object.hasOwn(ESCALAS, size) ? ESCALAS[size] : ESCALAS.small;
   return device.tablet ? row[1] : row[0];
 }
