@@ -156,11 +156,17 @@ describe.each(tablas)('table %s', (codigo, tabla) => {
     });
   });
 
+  // A spelled-out MAC keeps one ordinary space between all its characters, separators included.
+  const deletreadas = new Set(['mac.leida', 'loginNuevo.copiarMac']);
+
   it('spaces French punctuation with no-break spaces', () => {
     conIdioma(() => {
       for (const [camino, t] of textos(tabla)) {
         if (codigo === 'fr') {
+          if (deletreadas.has(camino)) continue;
           expect(t, camino).not.toMatch(/ [:;?%]|« | »|«[^\u00A0]|[^\u00A0]»/);
+          // Every ":" takes one too, except inside addresses, clock times and ratios.
+          expect(t, camino).not.toMatch(/(?:^|[^\u00A0])(?:[;?%]|:(?![/\d]))/);
         } else {
           expect(t, camino).not.toMatch(/\u00A0[:;?%]/);
         }
