@@ -49,6 +49,11 @@ async function inNode(dir: string): Promise<Record<string, string | number>> {
   const at100 = await latencies(store, 'p100', 100_000);
   await loadStore(store, 'p200', 200_000);
   const at200 = await latencies(store, 'p200', 200_000);
+  // A new run opens the file, purging leftovers over every row: the first catalogue operation pays it.
+  const reopened = new SqliteCatalogStore(sqliteDriver(join(dir, 'catalog.db'), openNodeDatabase));
+  const o0 = performance.now();
+  await reopened.preparar();
+  const openMs = performance.now() - o0;
   return {
     'node load 100,000 (batches of 1000 + commit)': ms(loadMs),
     'node load rate': `${Math.round(100_000 / (loadMs / 1000))} titles/s`,
@@ -57,6 +62,7 @@ async function inNode(dir: string): Promise<Record<string, string | number>> {
     'node heap growth during load': mib(heapAfter - heapBefore),
     'node rss after loads': mib(process.memoryUsage().rss),
     'node database size, 300,000 rows': mib(await store.sizeBytes()),
+    'node opening with purge, 300,000 rows': ms(openMs),
     ...Object.fromEntries(Object.entries(at100).map(([k, v]) => [`node 100k ${k}`, v])),
     ...Object.fromEntries(Object.entries(at200).map(([k, v]) => [`node 200k ${k}`, v])),
   };
