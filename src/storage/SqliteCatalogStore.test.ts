@@ -147,6 +147,16 @@ describe('SqliteCatalogStore file', () => {
     expect(count(file, 'SELECT count(*) AS n FROM movies')).toBe(1);
   });
 
+  it('keeps the rows when a second commit of one handle is sent before the first finished', async () => {
+    const store = storeOn(freshFile());
+    const g = await store.beginGeneration('p', 'movies');
+    await g.putItems([movie(1), movie(2)]);
+    await g.putCategories([{ id: 'c', name: 'C' }]);
+    await Promise.all([g.commit(), g.commit()]);
+    expect(await store.vodCountAll('p', 'movies', [])).toBe(2);
+    expect(await store.categories('p', 'movies')).toEqual([{ id: 'c', name: 'C' }]);
+  });
+
   it('fails an operation whose opening fails, and opens again at the next one', async () => {
     let attempts = 0;
     const file = freshFile();

@@ -101,13 +101,18 @@ class SqliteGeneration<S extends CatalogSection> implements CatalogGeneration<S>
     this.requireOpen();
     const meta = '(SELECT generation FROM meta WHERE profile_id = ? AND section = ?)';
     const key = [this.profileId, this.section];
+    const g = this.generation;
+    // "<> g": a second commit of the same handle, sent before the first finished, must not delete its own rows.
     await this.store.db.batch([
-      { sql: `DELETE FROM ${this.table} WHERE profile_id = ? AND generation = ${meta}`, params: [this.profileId, ...key] },
-      { sql: `DELETE FROM categories WHERE profile_id = ? AND section = ? AND generation = ${meta}`, params: [...key, ...key] },
+      { sql: `DELETE FROM ${this.table} WHERE profile_id = ? AND generation = ${meta} AND generation <> ?`, params: [this.profileId, ...key, g] },
+      {
+        sql: `DELETE FROM categories WHERE profile_id = ? AND section = ? AND generation = ${meta} AND generation <> ?`,
+        params: [...key, ...key, g],
+      },
       {
         sql: `INSERT INTO meta (profile_id, section, generation, updated_at) VALUES (?, ?, ?, ?)
           ON CONFLICT (profile_id, section) DO UPDATE SET generation = excluded.generation, updated_at = excluded.updated_at`,
-        params: [...key, this.generation, this.store.now()],
+        params: [...key, g, this.store.now()],
       },
     ]);
     // A clear that arrived while the commit was queued ran after it and removed its rows anyway.
