@@ -1,0 +1,41 @@
+// The HTTP layer every client of the app goes through: GET and JSON POST with abort,
+// cumulative byte progress, the response as soon as its headers are in, and the body
+// either whole or as decoded text pieces.
+
+export type HttpHeaders = Readonly<Record<string, string>>;
+
+export interface HttpRequestOptions {
+  /** Request headers; "User-Agent" is honoured even where the browser forbids it (the forwarder sets it). */
+  headers?: HttpHeaders;
+  /** Aborts connecting, the headers and the body alike. */
+  signal?: AbortSignal;
+  /** Body bytes received so far on this request (cumulative). */
+  onProgress?: (bytes: number) => void;
+}
+
+/** Receives each body piece once, in order; a returned promise holds back further reading until it settles. */
+export type PieceSink = (piece: string) => void | Promise<void>;
+
+export interface HttpResponse {
+  /** Status 200 to 299. */
+  readonly ok: boolean;
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  /** The whole body as text. */
+  text(): Promise<string>;
+  /** The whole body parsed as JSON; a parse failure rejects. */
+  json(): Promise<unknown>;
+  /**
+   * The body as UTF-8 text pieces (a character split across network chunks is joined);
+   * nothing of it is kept once handed over. Completes after the last piece.
+   */
+  trozos(sink: PieceSink): Promise<void>;
+}
+
+/** A response is read one way only: `text()`, `json()` or `trozos()`, once. */
+export interface HttpClient {
+  /** Settles once the response headers are in, whatever the status. */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /** POST of `body` as JSON ("Content-Type: application/json"). */
+  postJson(url: string, body: unknown, options?: HttpRequestOptions): Promise<HttpResponse>;
+}

@@ -1,0 +1,103 @@
+// The HTTP layer over a fetch function; the browser and Node layers differ only in how an
+// address and its User-Agent reach the network.
+import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient.ts';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Where a request really goes and with which headers. */
+export type Route = (url: string, headers: HttpHeaders) => { url: string; headers: HttpHeaders };
+
+export function abortError(): Error {
+  return new DOMException('Aborted', 'AbortError');
+}
+
+/** A cancelled request ends with the signal's reason, whatever the fetch reported. */
+function failure(error: unknown, signal: AbortSignal | undefined): unknown {
+  if (signal?.aborted) return signal.reason ?? abortError();
+  // No cause: a platform message may quote the address, credentials included.
+  return new Error('Network request failed');
+}
+
+function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
+  let used = false;
+  const { signal, onProgress } = options;
+
+  async function read(sink: PieceSink): Promise<void> {
+    if (used) throw new Error('La respuesta ya se leyó: léase entera o por trozos, una sola vez');
+    used = true;
+    if (!res.body) return;
+    const reader = res.body.getReader();
+    const decoder = new TextDecoder('utf-8');
+    let bytes = 0;
+    const next = async () => {
+      try {
+        return await reader.read();
+      } catch (error) {
+        throw failure(error, signal);
+      }
+    };
+    try {
+      for (;;) {
+        const { done, value } = await next();
+        if (done) break;
+        bytes += value.byteLength;
+        onProgress?.(bytes);
+        const piece = decoder.decode(value, { stream: true });
+        if (piece) await sink(piece);
+      }
+      const rest = decoder.decode();
+      if (rest) await sink(rest);
+    } catch (error) {
+      // The sink's own failures pass unchanged; either way the connection is let go.
+      reader.cancel().catch(() => {});
+      throw error;
+    }
+  }
+
+  async function text(): Promise<string> {
+    const parts: string[] = [];
+    await read((piece) => void parts.push(piece));
+    return parts.join('');
+  }
+
+  return {
+    ok: res.ok,
+    status: res.status,
+    headers: { get: (name) => res.headers.get(name) },
+    text,
+    json: async () => JSON.parse(await text()) as unknown,
+    trozos: read,
+  };
+}
+
+export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) => ({ url, headers })): HttpClient {
+  async function send(method: 'GET' | 'POST', url: string, options: HttpRequestOptions, body?: string): Promise<HttpResponse> {
+    const { signal } = options;
+    if (signal?.aborted) throw signal.reason ?? abortError();
+    const headers = { ...(options.headers ?? {}) };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const target = route(url, headers);
+    let res: Response;
+    try {
+      res = await fetchFn(target.url, { method, headers: { ...target.headers }, body, signal, redirect: 'follow' });
+    } catch (error) {
+      throw failure(error, signal);
+    }
+    return wrap(res, options);
+  }
+  return {
+    get: (url, options = {}) => send('GET', url, options),
+    postJson: (url, body, options = {}) => send('POST', url, options, JSON.stringify(body)),
+  };
+}
+
+/** The headers without "User-Agent" (any letter case), and its value. */
+export function takeUserAgent(headers: HttpHeaders): { userAgent?: string; rest: Record<string, string> } {
+  const rest: Record<string, string> = {};
+  let userAgent: string | undefined;
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'user-agent') userAgent = value;
+    else rest[name] = value;
+  }
+  return userAgent === undefined ? { rest } : { userAgent, rest };
+}
