@@ -1,0 +1,91 @@
+// Guide renewal of the home screen: every 10 minutes while the app is not in the background,
+// and on each return to the foreground, a non-yielding background job refreshes the guide.
+import { useEffect } from 'react';
+import { enFondo as enFondoDeLaApp, type Planificador } from '@/core/scheduler';
+import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
+import type { CatalogStore } from '@/storage/CatalogStore';
+import type { Profile } from '@/storage/profileRecords';
+import { probarCortaCon, type FuenteCorta } from './GuiaCorta';
+import { refreshEpg, TOPE_GUIA_COMPLETA, type FuenteGuia, type SelloGuia } from './refreshEpg';
+
+/** Renewal interval. */
+export const RENUEVA_MS = 600000;
+/** Calm period of the renewal job. */
+export const RENUEVA_CALMA_MS = 10000;
+
+/** What the renewal takes from the session. */
+export interface SesionGuia {
+  storage: {
+    catalog: CatalogStore;
+    profiles: SelloGuia & { get(id: string): Promise<Profile | undefined> };
+  };
+  openXtream(profile: Profile): Promise<FuenteGuia & FuenteCorta>;
+  epgAttempted: Set<string>;
+}
+
+export interface RenovacionOpciones {
+  enFondo?: Planificador['enFondo'];
+  appState?: AppStateLayer;
+}
+
+/** Starts the renewal of the profile's guide; gives the step that stops it (a job already queued still runs). */
+export function renovarGuia(session: SesionGuia, profileId: string, options: RenovacionOpciones = {}): () => void {
+  const enFondo = options.enFondo ?? enFondoDeLaApp;
+  const appState = options.appState ?? appStateDeLaApp;
+  let montado = true;
+
+  const renovar = async () => {
+    try {
+      const profile = await session.storage.profiles.get(profileId);
+      if (!montado || !profile) return;
+      const client = await session.openXtream(profile);
+      if (!montado) return;
+      await enFondo(
+        (signal) =>
+          refreshEpg({
+            source: client,
+            probarCorta: probarCortaCon(session.storage, profileId, client),
+            catalog: session.storage.catalog,
+            guias: session.storage.profiles,
+            profileId,
+            attempted: session.epgAttempted,
+            maxBytes: TOPE_GUIA_COMPLETA,
+            renovar: true,
+            signal,
+          }),
+        { calmaMs: RENUEVA_CALMA_MS, cede: false },
+      );
+    } catch {
+      // A renewal that could not run only waits for the next trigger.
+    }
+  };
+
+  const enSegundoPlano = () => {
+    try {
+      return appState.current() === 'background';
+    } catch {
+      return false;
+    }
+  };
+  const timer = setInterval(() => {
+    if (!enSegundoPlano()) void renovar();
+  }, RENUEVA_MS);
+  let quitar = () => {};
+  try {
+    quitar = appState.subscribe((state) => {
+      if (state === 'active') void renovar();
+    });
+  } catch {
+    // Without app-state events only the timer renews.
+  }
+  return () => {
+    montado = false;
+    clearInterval(timer);
+    quitar();
+  };
+}
+
+/** Companion of the home screen: renews the profile's guide while mounted. */
+export function useRenuevaGuia(profileId: string, session: SesionGuia): void {
+  useEffect(() => renovarGuia(session, profileId), [session, profileId]);
+}
