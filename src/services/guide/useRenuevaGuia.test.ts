@@ -30,7 +30,7 @@ async function montar() {
   const now = Date.now();
   const doc = `<tv><programme start="${stamp(now - 60000)}" stop="${stamp(now + 3600000)}" channel="la1.es"><title>Ahora</title></programme></tv>`;
   const client = {
-    getEpgPorTrozos: vi.fn(async (alTexto: (t: string) => void) => {
+    getEpgPorTrozos: vi.fn(async (alTexto: (t: string) => void, _options?: { maxBytes?: number }) => {
       alTexto(doc);
       return true;
     }),
