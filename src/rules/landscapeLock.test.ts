@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { bloqueaHorizontal, temasEnUso } from './landscapeLock.ts';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
+import type { LookChoices } from './theme.ts';
+
+const ACCESO = ['Conexion', 'UrlLogin', 'Mac'];
+const giraLibre = (ruta: string | undefined) => ruta !== undefined && ACCESO.includes(ruta);
+const ui = (extra: Partial<UiSettings>): UiSettings => ({ ...UI_DEFAULTS, ...extra });
+
+describe('temasEnUso', () => {
+  it('lists the design in force, then the rotation that applies', () => {
+    const rotating = ui({ menuTheme: 0, menuRotation: [0, 17, 13] });
+    expect(temasEnUso(rotating, {}, 1)).toEqual([17, 0, 17, 13]);
+    expect(temasEnUso(rotating, { menuTheme: 0, rotacion: false }, 1)).toEqual([0]);
+  });
+});
+
+describe('bloqueaHorizontal', () => {
+  it.each<[string, 'touch' | 'remote', string | undefined, UiSettings | undefined, LookChoices, boolean]>([
+    ['touch, landscape design, Home', 'touch', 'Home', ui({ menuTheme: 12 }), {}, true],
+    ['touch, landscape design, before any route', 'touch', undefined, ui({ menuTheme: 12 }), {}, true],
+    ['touch, landscape design, Splash', 'touch', 'Splash', ui({ menuTheme: 12 }), {}, true],
+    ['touch, landscape design, Conexion', 'touch', 'Conexion', ui({ menuTheme: 12 }), {}, false],
+    ['touch, landscape design, UrlLogin', 'touch', 'UrlLogin', ui({ menuTheme: 12 }), {}, false],
+    ['touch, landscape design, Mac', 'touch', 'Mac', ui({ menuTheme: 12 }), {}, false],
+    ['remote, landscape design', 'remote', 'Home', ui({ menuTheme: 12 }), {}, false],
+    ['touch, portrait design', 'touch', 'Home', ui({ menuTheme: 17 }), {}, false],
+    ['touch, no panel settings', 'touch', 'Home', undefined, {}, false],
+    ['touch, retired design drawn as a portrait one', 'touch', 'Home', ui({ menuTheme: 4 }), {}, false],
+    ['touch, own landscape design', 'touch', 'Home', ui({}), { menuTheme: 13 }, true],
+    // Portrait today, but the rotation would need landscape on another day.
+    ['touch, rotation with a landscape day', 'touch', 'Home', ui({ menuRotation: [0, 13] }), {}, true],
+    ['touch, rotation turned off', 'touch', 'Home', ui({ menuRotation: [0, 13] }), { rotacion: false, menuTheme: 0 }, false],
+  ])('%s: %s', (_label, inputMode, ruta, settings, look, want) => {
+    expect(bloqueaHorizontal({ inputMode, ruta, giraLibre, ui: settings, look, dia: 20000 })).toBe(want);
+  });
+});

@@ -1,0 +1,25 @@
+// Touch devices are held in landscape while the home design in force (or any design of the
+// user's daily rotation) needs it, except on the access screens, which may rotate freely.
+import { pideHorizontal } from './homeDesigns.ts';
+import type { UiSettings } from './panelVocabulary.ts';
+import { activeMenuTheme, rotacionDelCliente, type LookChoices } from './theme.ts';
+
+export type EntradaDeBloqueo = {
+  inputMode: 'remote' | 'touch';
+  /** The current route name, or nothing before the navigator reports one. */
+  ruta: string | undefined;
+  /** Whether the screen may rotate freely on a route. */
+  giraLibre: (ruta: string | undefined) => boolean;
+  ui?: UiSettings;
+  look: LookChoices;
+  dia: number;
+};
+
+/** The design in force followed by the user's rotation, when it applies. */
+export function temasEnUso(ui: UiSettings | undefined, look: LookChoices, dia: number): number[] {
+  return [activeMenuTheme(ui, look, dia), ...(rotacionDelCliente(ui, look) ?? [])];
+}
+
+export function bloqueaHorizontal({ inputMode, ruta, giraLibre, ui, look, dia }: EntradaDeBloqueo): boolean {
+  return inputMode === 'touch' && !giraLibre(ruta) && pideHorizontal(temasEnUso(ui, look, dia));
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import type { UiSettings } from './panelVocabulary.ts';
+import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from './anotarEstiloLogin.ts';
+import { useDiaLocal, type FuentesDeDia } from './useDiaLocal.ts';
+
+/** What the login design reads of the session: its store set and interface settings. */
+export type FuentesDeEstiloLogin = {
+  storage: AlmacenDeEstiloLogin;
+  ui?: UiSettings;
+};
+
+/**
+ * The login design (1 to 5) of the sign-in screens; always 1 while `activo` is false, without
+ * touching storage. Starts from the design last recorded for the store set, then works it out
+ * again from the profile list and the stored start-up record.
+ */
+export function useEstiloLogin({ storage, ui }: FuentesDeEstiloLogin, activo: boolean = true, dia: FuentesDeDia = {}): number {
+  const day = useDiaLocal(dia);
+  const [estilo, setEstilo] = useState(() => (activo ? (estiloLoginAnotado(storage) ?? 1) : 1));
+
+  useEffect(() => {
+    if (!activo) return undefined;
+    // Cleared on unmount and when a newer run starts, so a late answer is dropped.
+    let vigente = true;
+    Promise.all([storage.profiles.list(), storage.globals.getStartup()]).then(
+      ([perfiles, startup]) => {
+        if (!vigente) return;
+        const n = estiloLoginDe(perfiles.length > 0, ui, startup, day);
+        guardarEstiloLogin(storage, n);
+        setEstilo(n);
+      },
+      () => {
+        // storage reads do not fail; if one does, the design shown stays
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [activo, storage, ui, day]);
+
+  return activo ? estilo : 1;
+}
