@@ -1,5 +1,5 @@
 import type { Episode, SeriesInfo } from '@/services/provider/records';
-import type { RegistroProgreso } from './vodRows';
+import type { WatchProgress } from '@/storage/syncJournal';
 
 /** The episode a series resumes with, and how. */
 export type ContinuePlan =
@@ -27,14 +27,14 @@ export function nextEpisode(series: SeriesInfo, episodeId: string): Episode | un
 }
 
 /** Progress records of this series' episodes by episode id; a later record of an id wins. */
-export function episodeProgress<R extends RegistroProgreso>(series: SeriesInfo, records: readonly R[]): Map<string, R> {
+export function episodeProgress(series: SeriesInfo, records: readonly WatchProgress[]): Map<string, WatchProgress> {
   const ids = new Set(episodeOrder(series).map((e) => e.id));
-  const out = new Map<string, R>();
+  const out = new Map<string, WatchProgress>();
   for (const r of records) if (r.kind === 'episode' && ids.has(r.itemId)) out.set(r.itemId, r);
   return out;
 }
 
-export function continuePlan(series: SeriesInfo, records: readonly RegistroProgreso[]): ContinuePlan | undefined {
+export function continuePlan(series: SeriesInfo, records: readonly WatchProgress[]): ContinuePlan | undefined {
   const first = firstEpisode(series);
   if (!first) return undefined;
   const order = episodeOrder(series);
@@ -42,7 +42,7 @@ export function continuePlan(series: SeriesInfo, records: readonly RegistroProgr
   order.forEach((e, i) => {
     if (!place.has(e.id)) place.set(e.id, i);
   });
-  let latest: RegistroProgreso | undefined;
+  let latest: WatchProgress | undefined;
   for (const r of episodeProgress(series, records).values()) {
     if (!latest) {
       latest = r;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ProgressSave } from '@/storage/ProgressStore';
 import { endAction, progressInput, scrubAt, seekTarget } from './playbackRules';
 import { scrubRepeat, scrubStart, type ScrubState } from './scrub';
 
@@ -50,7 +51,8 @@ describe('progressInput', () => {
 
   it('carries the series, season and episode of an episode', () => {
     const media = { kind: 'episode', id: 'e7', title: 'Piloto', posterUrl: 'http://x/p.jpg', seriesId: 's1', season: 2, episode: 3 } as const;
-    expect(progressInput(media, 1, 2)).toEqual({
+    const input: ProgressSave = progressInput(media, 1, 2); // what the progress store's save takes
+    expect(input).toEqual({
       kind: 'episode', itemId: 'e7', positionMs: 1, durationMs: 2, title: 'Piloto', posterUrl: 'http://x/p.jpg',
       seriesId: 's1', season: 2, episode: 3,
     });

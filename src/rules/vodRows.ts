@@ -1,5 +1,7 @@
 import type { Category } from '@/services/provider/records';
 import type { VodItem, VodOrder } from '@/storage/CatalogStore';
+import { latestPerSeries } from '@/storage/ProgressStore';
+import type { WatchProgress } from '@/storage/syncJournal';
 import { compareVodItems } from '@/storage/titleKeys';
 import { filtroCategorias, type PalabrasDeNinos } from './categoryFilters';
 
@@ -67,39 +69,11 @@ export function firstVodCategory(rows: readonly VodRow[]): string {
   return all ? all.key : KEY_FAVORITES;
 }
 
-/** The fields of a watch-progress record that the continue rules read. */
-export interface RegistroProgreso {
-  itemId: string;
-  kind: 'movie' | 'episode';
-  /** Resume point; 0 for none (a seen title keeps 0). */
-  positionMs: number;
-  updatedAt: Date;
-  seriesId?: string;
-  season?: number;
-  episode?: number;
-}
-
-// Same choice as the progress store's latestPerSeries: later update, then higher season, then
-// higher episode; a full tie keeps the earlier record.
-// TODO: use latestPerSeries of the progress store once it exists.
-function latestPerSeries<R extends RegistroProgreso>(records: readonly R[]): R[] {
-  const best = new Map<string, R>();
-  for (const r of records) {
-    if (r.kind !== 'episode' || r.seriesId === undefined) continue;
-    const cur = best.get(r.seriesId);
-    const diff = cur
-      ? r.updatedAt.getTime() - cur.updatedAt.getTime() || (r.season ?? 0) - (cur.season ?? 0) || (r.episode ?? 0) - (cur.episode ?? 0)
-      : 1;
-    if (diff > 0) best.set(r.seriesId, r);
-  }
-  return [...best.values()];
-}
-
 // Newest update first; Array.prototype.sort is stable, so ties keep their order.
-const newestFirst = (a: RegistroProgreso, b: RegistroProgreso) => b.updatedAt.getTime() - a.updatedAt.getTime();
+const newestFirst = (a: WatchProgress, b: WatchProgress) => b.updatedAt.getTime() - a.updatedAt.getTime();
 
 /** Ids for the continue-watching row: movie ids, or series ids whose latest episode has a resume point. */
-export function continueIds(records: readonly RegistroProgreso[], section: 'movies' | 'series'): string[] {
+export function continueIds(records: readonly WatchProgress[], section: 'movies' | 'series'): string[] {
   if (section === 'movies') {
     return records
       .filter((r) => r.kind === 'movie' && r.positionMs > 0)

@@ -28,7 +28,6 @@ export {
   vodCategoryRows,
   withoutBlocked,
   type CategorySplit,
-  type RegistroProgreso,
   type VodRow,
 } from './vodRows';
 export {
@@ -49,3 +48,5 @@ export { filtroCategorias, type PalabrasDeNinos } from './categoryFilters';
 export type { Category, Episode, Season, SeriesInfo } from '@/services/provider/records';
 export type { VodItem } from '@/storage/CatalogStore';
 export { compareVodItems } from '@/storage/titleKeys';
+export { latestPerSeries } from '@/storage/ProgressStore';
+export type { WatchProgress } from '@/storage/syncJournal';
