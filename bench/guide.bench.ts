@@ -1,0 +1,129 @@
+// Programme guide: a generated XMLTV document of about 100 MB (about 500,000 programmes) read from
+// the fake provider over loopback, side by side with saxes (a well-known streaming XML parser)
+// doing only the parsing of the same download. The provider runs in a child process so that the
+// heap figures are the reader's own.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { SaxesParser } from 'saxes';
+import { nodeHttp } from '@/platform/http';
+import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
+import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
+import { xmltvUrl } from '@/services/provider/addresses';
+import { LectorXmltv } from '@/services/guide/LectorXmltv';
+import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
+import { claveCanal, programasEnVentana, type GuiaXmltv } from '../test/fixtures/xmltvGuide.ts';
+import { mib, ms } from './timing';
+
+export const name = 'programme guide (XMLTV, 100 MB over loopback)';
+
+const DAY = 86400000;
+// 1000 channels × 7 days × 72 programmes of 20 minutes = 504,000 programmes, about 100 MB.
+const GUIDE = (desdeMs: number): GuiaXmltv => ({ canales: 1000, desdeMs, dias: 7, minutos: 20, relleno: 24 });
+
+type Servidor = { url: string; username: string; password: string; close: () => void };
+
+async function servidor(desdeMs: number): Promise<Servidor> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url)], {
+    env: { ...process.env, GUIA_BENCH_SERVIDOR: String(desdeMs) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const line = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`el proveedor falso terminó (${code})`)));
+  });
+  return { ...(JSON.parse(line) as Omit<Servidor, 'close'>), close: () => child.kill() };
+}
+
+/** Samples the heap while `fn` runs; gives its duration, the bytes read and the peak above the start. */
+async function medir(fn: (onBytes: (n: number) => void, tick: () => void) => Promise<void>) {
+  (globalThis as { gc?: () => void }).gc?.();
+  const base = process.memoryUsage().heapUsed;
+  let peak = base;
+  let bytes = 0;
+  const tick = () => {
+    const h = process.memoryUsage().heapUsed;
+    if (h > peak) peak = h;
+  };
+  const timer = setInterval(tick, 5);
+  const t0 = performance.now();
+  try {
+    await fn((n) => (bytes = n), tick);
+  } finally {
+    clearInterval(timer);
+  }
+  const elapsed = performance.now() - t0;
+  return { elapsed, bytes, peak: peak - base, rate: `${(bytes / 1048576 / (elapsed / 1000)).toFixed(1)} MB/s` };
+}
+
+async function saxesPass(url: string) {
+  let programmes = 0;
+  const figures = await medir(async (onBytes, tick) => {
+    const parser = new SaxesParser();
+    parser.on('opentag', (tag) => {
+      if (tag.name === 'programme') programmes++;
+    });
+    const res = await nodeHttp.get(url, { onProgress: onBytes });
+    await res.trozos((piece) => {
+      parser.write(piece);
+      tick();
+    });
+    parser.close();
+  });
+  return { ...figures, programmes };
+}
+
+async function lectorPass(url: string, desdeMs: number) {
+  let kept = 0;
+  const figures = await medir(async (onBytes, tick) => {
+    const keys = new Set(Array.from({ length: 1000 }, (_, i) => claveCanal(i)));
+    const lector = new LectorXmltv({ epgKeys: keys, fromMs: desdeMs + 3 * DAY, toMs: desdeMs + 3 * DAY + 3 * 3600000 });
+    const res = await nodeHttp.get(url, { onProgress: onBytes });
+    await res.trozos((piece) => {
+      lector.meter(piece);
+      tick();
+    });
+    kept = lector.terminar().length;
+  });
+  return { ...figures, kept };
+}
+
+export async function run(): Promise<Record<string, string | number>> {
+  const desdeMs = Date.UTC(2026, 0, 10);
+  const server = await servidor(desdeMs);
+  const dir = mkdtempSync(join(tmpdir(), 'guide-bench-'));
+  try {
+    const url = xmltvUrl({ serverUrl: server.url, username: server.username, password: server.password });
+    const sax = await saxesPass(url);
+    const lector = await lectorPass(url, desdeMs);
+    const store = new SqliteCatalogStore(sqliteDriver(join(dir, 'catalog.db'), openNodeDatabase));
+    await store.preparar();
+    const expected = programasEnVentana(GUIDE(desdeMs), desdeMs + 3 * DAY, desdeMs + 3 * DAY + 3 * 3600000);
+    return {
+      'document size': mib(lector.bytes),
+      'saxes, parsing only': sax.rate,
+      'saxes time': ms(sax.elapsed),
+      'saxes programmes seen': sax.programmes,
+      'saxes peak heap above baseline': mib(sax.peak),
+      'LectorXmltv (3-hour window, 1000 channels)': lector.rate,
+      'LectorXmltv time': ms(lector.elapsed),
+      'LectorXmltv programmes kept': `${lector.kept} (expected ${expected})`,
+      'LectorXmltv peak heap above baseline': mib(lector.peak),
+      'LectorXmltv / saxes throughput': `${(sax.elapsed / lector.elapsed).toFixed(2)}x`,
+    };
+  } finally {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// Child mode: the fake provider serving the generated guide; prints its address and credentials.
+if (process.env.GUIA_BENCH_SERVIDOR) {
+  const { startFakeProvider } = await import('../test/fixtures/provider.ts');
+  const provider = await startFakeProvider();
+  provider.guias.xmltv = GUIDE(Number(process.env.GUIA_BENCH_SERVIDOR));
+  console.log(JSON.stringify({ url: provider.url, ...provider.credentials }));
+}
