@@ -1,0 +1,91 @@
+// Incremental reader of a JSON list: fed text pieces, it hands over each element as soon as
+// it is complete and keeps only the text after the last element it delivered.
+
+/** Longest element, in UTF-16 units, the reader waits for before giving up on the body. */
+export const MAX_ELEMENTO_CARACTERES = 262144;
+export const MENSAJE_ELEMENTO_ABIERTO = 'Lista JSON rota: un elemento sin cerrar de más de 256 KB';
+export const MENSAJE_NO_ES_LISTA = 'Lista JSON rota: la respuesta no es una lista';
+export const MENSAJE_VACIA = 'Lista JSON rota: respuesta vacía';
+
+type Estado = 'inicio' | 'lista' | 'otro';
+
+// "}" , "{" with any white space between: where one object element may end and the next begin.
+const FRONTERA = /\}\s*,\s*\{/;
+const BLANCO_INICIAL = /^[\s\uFEFF]+/;
+const ANTES_DEL_ELEMENTO = /^\s*,?\s*/;
+
+export class LectorListaJson {
+  #resto = '';
+  #desde = 0;
+  #estado: Estado = 'inicio';
+  readonly #alElemento: (element: unknown) => void;
+  readonly #frontera = new RegExp(FRONTERA.source, 'g');
+
+  constructor(alElemento: (element: unknown) => void) {
+    this.#alElemento = alElemento;
+  }
+
+  /** Characters held back, waiting for the end of the current element. */
+  get retenidos(): number {
+    return this.#resto.length;
+  }
+
+  /**
+   * Feeds the next piece. A body whose first non-blank character is not "[" fails here:
+   * providers answer errors with an object, and that must not read as an empty list.
+   */
+  meter(text: string): void {
+    if (!text) return;
+    this.#resto += text;
+    if (this.#estado === 'inicio') {
+      const stripped = this.#resto.replace(BLANCO_INICIAL, '');
+      if (!stripped) {
+        this.#resto = '';
+        return;
+      }
+      if (stripped[0] !== '[') {
+        this.#estado = 'otro';
+        this.#resto = '';
+        throw new SyntaxError(MENSAJE_NO_ES_LISTA);
+      }
+      this.#estado = 'lista';
+      this.#resto = stripped.slice(1);
+      this.#desde = 0;
+    }
+    if (this.#estado === 'lista') this.#cortar();
+  }
+
+  /** End of the body: delivers what is left, or fails on a list cut short or a body that is no JSON. */
+  terminar(): void {
+    const text = this.#resto.trim();
+    this.#resto = '';
+    if (this.#estado !== 'lista') throw new SyntaxError(this.#estado === 'inicio' ? MENSAJE_VACIA : MENSAJE_NO_ES_LISTA);
+    const value: unknown = JSON.parse(`[${text.startsWith(',') ? text.slice(1) : text}`);
+    if (Array.isArray(value)) for (const element of value) this.#alElemento(element);
+  }
+
+  #cortar(): void {
+    const resto = this.#resto;
+    const frontera = this.#frontera;
+    let inicio = 0;
+    frontera.lastIndex = this.#desde;
+    for (let m = frontera.exec(resto); m; m = frontera.exec(resto)) {
+      const cierre = m.index + 1;
+      if (cierre - inicio > MAX_ELEMENTO_CARACTERES) throw new SyntaxError(MENSAJE_ELEMENTO_ABIERTO);
+      let value: unknown;
+      let parsed = true;
+      try {
+        value = JSON.parse(resto.slice(inicio, cierre).replace(ANTES_DEL_ELEMENTO, ''));
+      } catch {
+        parsed = false; // the boundary lay inside a text or a nested value
+      }
+      if (parsed) {
+        this.#alElemento(value);
+        inicio = m.index + m[0].length - 1;
+        frontera.lastIndex = inicio;
+      }
+    }
+    this.#resto = inicio ? resto.slice(inicio) : resto;
+    this.#desde = Math.max(0, this.#resto.lastIndexOf('}'));
+  }
+}
