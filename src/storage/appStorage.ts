@@ -1,0 +1,59 @@
+// The store set over the device backends, for the boot; the one place that builds them.
+import { localStorageKv, type PlatformKv } from '@/platform/kv/index.ts';
+import { indexedDbSecureStore, type SecureStore } from '@/platform/secure/index.ts';
+import { sqliteDriver } from '@/platform/sqlite/SqlDriver.ts';
+import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
+import type { CatalogStore } from './CatalogStore.ts';
+import { createStorage, type Storage } from './createStorage.ts';
+import { KeychainKeyValueStore } from './KeychainKeyValueStore.ts';
+import { KEY_INSTALL_MARKER } from './keys.ts';
+import type { KeyValueStore } from './KeyValueStore.ts';
+import { SqliteCatalogStore } from './SqliteCatalogStore.ts';
+
+export { AsyncCollectionStore, AsyncKeyValueStore, KeychainKeyValueStore, SqliteCatalogStore };
+
+export const CATALOG_FILE = 'catalog.db';
+
+let catalog: SqliteCatalogStore | undefined;
+
+/** The process's one catalogue store; creating it opens nothing. */
+export function appCatalog(): SqliteCatalogStore {
+  catalog ??= new SqliteCatalogStore(sqliteDriver(CATALOG_FILE));
+  return catalog;
+}
+
+/**
+ * On a new installation (no marker) wipes the versioned secure entries a previous install
+ * left behind, then writes the marker. A marker that could not be read fails the step: the
+ * wipe erases every profile and password, so it runs only when the marker is surely absent.
+ */
+export async function prepareInstall(normal: KeyValueStore, secure: KeychainKeyValueStore, now: () => number = Date.now): Promise<void> {
+  const marker = await normal.getStrict(KEY_INSTALL_MARKER);
+  if (marker !== null) return;
+  await secure.clearAll();
+  await normal.set(KEY_INSTALL_MARKER, new Date(now()).toISOString());
+}
+
+/** Stand-ins for the device's platform stores; tests pass memory ones. */
+export interface AppStorageOptions {
+  kv?: PlatformKv;
+  secure?: SecureStore;
+  catalog?: CatalogStore;
+  now?: () => number;
+}
+
+/** Any failure rejects; the boot then runs over memory stores and the next start tries again. */
+export async function openAppStorage(options: AppStorageOptions = {}): Promise<Storage> {
+  const kv = options.kv ?? localStorageKv();
+  const secure = new KeychainKeyValueStore(options.secure ?? indexedDbSecureStore());
+  const normal = new AsyncKeyValueStore(kv);
+  await prepareInstall(normal, secure, options.now);
+  return createStorage({
+    secure,
+    normal,
+    collections: new AsyncCollectionStore(kv),
+    catalog: options.catalog ?? appCatalog(),
+    ...(options.now && { now: options.now }),
+  });
+}
