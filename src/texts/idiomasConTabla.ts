@@ -5,4 +5,4 @@ import type { CodigoIdioma } from '@/core/idioma';
  * offered: detection and stored choices fall back to Spanish. Add a code when
  * its table joins `TEXTOS` (a test keeps the two in step).
  */
-export const IDIOMAS_CON_TABLA: readonly CodigoIdioma[] = ['es', 'en', 'fr', 'pt'];
+export const IDIOMAS_CON_TABLA: readonly CodigoIdioma[] = ['es', 'en', 'fr', 'pt', 'it'];
