@@ -737,7 +737,7 @@ export const fr: Textos = congelar({
   },
   errores: {
     credentials:
-      'Connexion impossible. Vérifiez que votre identifiant et votre mot de passe sont corrects et que votre abonnement est actif.',
+      'Nous n’avons pas pu vous connecter. Vérifiez que votre identifiant et votre mot de passe sont corrects et que votre abonnement est actif.',
     connection:
       'Nous n’avons pas pu nous connecter. Vérifiez l’adresse du serveur, que votre liste est toujours active, votre identifiant et votre mot de passe, ainsi que votre connexion Internet.',
     code_unknown: 'Ce code n’est pas valide. Vérifiez-le.',

@@ -148,6 +148,8 @@ describe.each(tablas)('table %s', (codigo, tabla) => {
     conIdioma(() => {
       for (const [camino, t] of textos(tabla)) {
         expect(t, camino).not.toContain('...');
+        // Every language quotes with curly or angle marks.
+        expect(t, camino).not.toContain('"');
         if (codigo === 'en' || codigo === 'pt') expect(t, camino).not.toMatch(/[«»]/);
         else expect(t, camino).not.toMatch(/[“”]/);
         if (codigo === 'fr') expect(t, camino).not.toContain("'");
