@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { alias, define, extensions } from './config.shared.ts';
@@ -8,5 +9,16 @@ export default defineConfig({
   resolve: { alias, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   worker: { format: 'es' },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    // The test pages are built alongside; the host serves them only when started with `testPages`.
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        focus: fileURLToPath(new URL('./e2e/pages/focus.html', import.meta.url)),
+      },
+    },
+  },
 });

@@ -28,9 +28,9 @@ export function chromiumPath(): string {
 export type Stack = { host: RunningHost; fixtures: Fixtures; close: () => Promise<void> };
 
 /** The app's host (with the given build settings) and the fixture servers. */
-export async function startStack(config: HostBuildConfig = buildConfigFromEnv({})): Promise<Stack> {
+export async function startStack(config: HostBuildConfig = buildConfigFromEnv({}), options: { testPages?: boolean } = {}): Promise<Stack> {
   const fixtures = await startFixtures();
-  const host = await startHost({ distDir: DIST, config });
+  const host = await startHost({ distDir: DIST, config, testPages: options.testPages ?? false });
   return {
     host,
     fixtures,

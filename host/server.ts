@@ -24,10 +24,14 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const TEST_PAGES = '/e2e/';
+
 export type HostOptions = {
   distDir: string;
   config: HostBuildConfig;
   forwarder?: ForwarderOptions;
+  /** Serve the test pages under /e2e/pages/ (browser tests only). */
+  testPages?: boolean;
 };
 
 export type RunningHost = { url: string; server: http.Server; close: () => Promise<void> };
@@ -87,6 +91,10 @@ export function createHost(options: HostOptions): http.Server {
     if (pathname === '/build-config.js') {
       res.writeHead(200, { ...SECURITY_HEADERS, 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : configScript);
+      return;
+    }
+    if (pathname.startsWith(TEST_PAGES) && !options.testPages) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('No encontrado');
       return;
     }
     void serveFile(options.distDir, pathname, res, req.method === 'HEAD');

@@ -11,6 +11,10 @@ function textField(el: Element | null): HTMLInputElement | HTMLTextAreaElement |
   return null;
 }
 
+function nativelyActivated(target: Element): boolean {
+  return target instanceof HTMLButtonElement || target instanceof HTMLAnchorElement || target instanceof HTMLInputElement;
+}
+
 /** A text field keeps Left/Right for its caret until the caret is at that edge. */
 export function caretKeepsKey(field: { value: string; selectionStart: number | null; selectionEnd: number | null }, dir: Direction, multiline: boolean): boolean {
   const { selectionStart: s, selectionEnd: e, value } = field;
@@ -23,7 +27,6 @@ export function caretKeepsKey(field: { value: string; selectionStart: number | n
 }
 
 export function installBrowserKeys(keys: RemoteKeys, engine: FocusEngine<Element> | null, win: Window = window): () => void {
-  // Select keys other than Enter press through a click on key up, like a remote's OK.
   let clickOnUp: Element | null = null;
 
   const onDown = (e: KeyboardEvent) => {
@@ -42,8 +45,16 @@ export function installBrowserKeys(keys: RemoteKeys, engine: FocusEngine<Element
       // The engine never scrolls and neither may the browser's own arrow handling.
       e.preventDefault();
       engine.move(dir);
-    } else if (kind.eventType === 'select' && e.key !== 'Enter' && !e.repeat) {
-      clickOnUp = engine?.focused() ?? null;
+    } else if (kind.eventType === 'select' && !field) {
+      // A remote presses on key up, once per hold: the browser's own Enter activation would
+      // click on the down and again on every repeated down of a held key.
+      e.preventDefault();
+      if (!e.repeat) {
+        const target = engine?.focused() ?? null;
+        // The toolkit presses its own views on Enter's key up; native controls and other
+        // select keys need the click.
+        clickOnUp = target && (e.key !== 'Enter' || nativelyActivated(target)) ? target : null;
+      }
     }
   };
   const onUp = (e: KeyboardEvent) => {

@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { focused, openBrowser, pressKey, screenshot, startStack, type Session, type Stack } from './harness.ts';
+
+let stack: Stack;
+let session: Session;
+
+beforeAll(async () => {
+  stack = await startStack(undefined, { testPages: true });
+  session = await openBrowser('tv');
+});
+afterAll(async () => {
+  await session?.close();
+  await stack?.close();
+});
+
+async function open(scene: string, extra = ''): Promise<void> {
+  await session.page.goto(`${stack.host.url}/e2e/pages/focus.html?escena=${scene}${extra}`);
+  await session.page.locator('[role="button"]').first().waitFor();
+}
+
+const label = async () => (await focused(session.page))?.label ?? null;
+
+/** Presses each key and gives the focused label after each. */
+async function walk(keys: string[]): Promise<(string | null)[]> {
+  const out: (string | null)[] = [];
+  for (const k of keys) {
+    await pressKey(session.page, k);
+    out.push(await label());
+  }
+  return out;
+}
+
+/** Rect of the focused element's container (ring and growth margin included) and of a scroll view. */
+async function rects(scrollTestId: string) {
+  return session.page.evaluate((id) => {
+    // The layout box, without the focus growth's scale.
+    const box = document.activeElement!.parentElement! as HTMLElement;
+    const g = box.getBoundingClientRect();
+    const cx = g.left + g.width / 2;
+    const cy = g.top + g.height / 2;
+    const el = { left: cx - box.offsetWidth / 2, right: cx + box.offsetWidth / 2, top: cy - box.offsetHeight / 2, bottom: cy + box.offsetHeight / 2 };
+    const view = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    return { el: { top: el.top, bottom: el.bottom, left: el.left, right: el.right }, view: { top: view.top, bottom: view.bottom, left: view.left, right: view.right } };
+  }, scrollTestId);
+}
+
+const settle = () => session.page.waitForTimeout(700);
+
+describe('focus moves with real keys at 1920x1080', () => {
+  it('moves in a grid, across rows of different lengths, into a vertical list and back', async () => {
+    await open('rejilla');
+    expect(await focused(session.page)).toBeNull();
+    expect(await walk(['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowDown'])).toEqual(['A1', 'A2', 'B2', 'B3', 'A3', 'B3']);
+    // Past the end of the shorter row, the nearest element on the right is in the row above.
+    expect(await walk(['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowDown'])).toEqual(['A4', 'A5', 'A6', 'B3']);
+    expect(await walk(['ArrowDown', 'ArrowDown', 'ArrowUp'])).toEqual(['Fila 1', 'Fila 2', 'Fila 1']);
+    await pressKey(session.page, 'ArrowUp');
+    expect(await label()).toMatch(/^B/);
+    await screenshot(session.page, 'focus-grid');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps Left and Up on a back link and Left and Right on a menu entry', async () => {
+    await open('topes');
+    expect(await walk(['ArrowDown', 'ArrowLeft', 'ArrowUp'])).toEqual(['Volver', 'Volver', 'Volver']);
+    expect(await walk(['ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight'])).toEqual(['C1', 'C2', 'C3', 'Opción 1']);
+    expect(await walk(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight'])).toEqual([
+      'Opción 1',
+      'Opción 1',
+      'Opción 1',
+      'Opción 2',
+      'Opción 3',
+      'Opción 3',
+      'Opción 3',
+    ]);
+  });
+
+  it('keeps focus inside a modal and gives it back on close, by button and by back key', async () => {
+    await open('modal');
+    expect(await walk(['ArrowDown', 'ArrowDown'])).toEqual(['D1', 'Abrir diálogo']);
+    await pressKey(session.page, 'Enter');
+    await session.page.getByLabel('Aceptar').waitFor();
+    expect(await label()).toBe('Aceptar');
+    expect(await walk(['ArrowLeft', 'ArrowUp', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowUp'])).toEqual(['Aceptar', 'Aceptar', 'Aceptar', 'Cancelar', 'Cancelar', 'Cancelar']);
+    await screenshot(session.page, 'focus-modal');
+    await pressKey(session.page, 'Enter');
+    await session.page.getByLabel('Aceptar').waitFor({ state: 'detached' });
+    expect(await label()).toBe('Abrir diálogo');
+    await pressKey(session.page, 'Enter');
+    await session.page.getByLabel('Aceptar').waitFor();
+    await pressKey(session.page, 'Escape');
+    await session.page.getByLabel('Aceptar').waitFor({ state: 'detached' });
+    expect(await label()).toBe('Abrir diálogo');
+  });
+
+  it('fires one long press for a held select and swallows the press of its release', async () => {
+    await open('presion');
+    await session.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Mantener');
+    const counts = session.page.getByLabel('cuentas');
+    await pressKey(session.page, 'Enter', { holdMs: 1000 });
+    await session.page.waitForTimeout(100);
+    expect(await counts.innerText()).toBe('largas 1 pulsaciones 0');
+    await session.page.waitForTimeout(700);
+    await pressKey(session.page, 'Enter');
+    await session.page.waitForTimeout(100);
+    expect(await counts.innerText()).toBe('largas 1 pulsaciones 1');
+  });
+
+  it('reveals the focused element in nested lists with the least scroll', async () => {
+    await open('anidada');
+    await pressKey(session.page, 'ArrowDown');
+    expect(await label()).toBe('H1-1');
+    for (let i = 0; i < 8; i++) await pressKey(session.page, 'ArrowRight');
+    expect(await label()).toBe('H1-9');
+    await settle();
+    // The row scrolled on just enough: the element's end sits at the row's end.
+    let r = await rects('hilera1');
+    expect(Math.abs(r.el.right - r.view.right)).toBeLessThanOrEqual(2);
+    for (let i = 0; i < 16; i++) await pressKey(session.page, 'ArrowDown');
+    expect(await label()).toBe('Larga 11');
+    await settle();
+    r = await rects('pagina');
+    expect(Math.abs(r.el.bottom - r.view.bottom)).toBeLessThanOrEqual(2);
+    // One step back up is already in view: nothing scrolls.
+    const before = await session.page.evaluate(() => document.querySelector('[data-testid="pagina"]')!.scrollTop);
+    await pressKey(session.page, 'ArrowUp');
+    await settle();
+    expect(await session.page.evaluate(() => document.querySelector('[data-testid="pagina"]')!.scrollTop)).toBe(before);
+    await screenshot(session.page, 'focus-nested');
+  });
+
+  it('two quick moves down a list land where the second element is fully visible', async () => {
+    await open('anidada');
+    await pressKey(session.page, 'ArrowDown');
+    for (let i = 0; i < 5; i++) await pressKey(session.page, 'ArrowDown');
+    await settle();
+    for (let i = 0; i < 6; i++) await pressKey(session.page, 'ArrowDown');
+    await settle();
+    const before = await rects('pagina');
+    expect(before.el.bottom).toBeLessThanOrEqual(before.view.bottom + 2);
+    await pressKey(session.page, 'ArrowDown');
+    await session.page.waitForTimeout(100);
+    await pressKey(session.page, 'ArrowDown');
+    await settle();
+    const r = await rects('pagina');
+    expect(Math.abs(r.el.bottom - r.view.bottom)).toBeLessThanOrEqual(2);
+  });
+
+  it('restores focus on the screen it returns to after going back', async () => {
+    await open('rutas');
+    await session.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'A1');
+    expect(await walk(['ArrowRight', 'ArrowRight'])).toEqual(['A2', 'A3']);
+    await pressKey(session.page, 'Enter');
+    await session.page.getByLabel('B1').waitFor();
+    await session.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'B1');
+    // The screen below stays in the page but gives no candidates.
+    expect(await walk(['ArrowUp', 'ArrowRight'])).toEqual(['B1', 'B2']);
+    await pressKey(session.page, 'Escape');
+    await session.page.getByLabel('B1').waitFor({ state: 'detached' });
+    expect(await label()).toBe('A3');
+  });
+
+  it('leaves focus on a neighbour when the focused row is removed', async () => {
+    await open('quitar');
+    expect(await walk(['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowDown'])).toEqual(['Menú', 'Quitar 1', 'Quitar 2', 'Quitar 3']);
+    await pressKey(session.page, 'Enter');
+    await session.page.getByLabel('Quitar 3').waitFor({ state: 'detached' });
+    await session.page.waitForTimeout(50);
+    expect(['Quitar 2', 'Quitar 4']).toContain(await label());
+  });
+
+  it.each([
+    ['', 'Inicial'],
+    ['&pausa=1', null],
+  ])('autoFocus with pause "%s" gives initial focus to %s', async (extra, expected) => {
+    await open('pausa', extra);
+    await session.page.waitForTimeout(200);
+    expect(await label()).toBe(expected);
+  });
+});
+
+describe('test pages', () => {
+  it('are not served by a host started without them', async () => {
+    const plain = await startStack();
+    try {
+      const res = await fetch(`${plain.host.url}/e2e/pages/focus.html`);
+      expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

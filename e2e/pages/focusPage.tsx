@@ -1,0 +1,247 @@
+// Test page of the focus model (served only by a host started with test pages): one scene
+// per `?escena=` for the browser tests and the focus benchmark.
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppRegistry, Text, View } from 'react-native';
+import { remoteKeys, installRemoteInput } from '@/platform/keys';
+import { Focusable } from '@/ui/focus/Focusable';
+import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
+import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
+import { useTopeAlEnfocar, useTopeDeLista } from '@/ui/focus/companions';
+import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
+
+const params = new URLSearchParams(window.location.search);
+const escena = params.get('escena') ?? 'rejilla';
+
+// Key-down to focus-landed times for the benchmark; registered before the engine's listener.
+const times: number[] = [];
+let keyAt = 0;
+window.addEventListener('keydown', () => (keyAt = performance.now()), true);
+document.addEventListener('focusin', () => {
+  if (keyAt) times.push(performance.now() - keyAt);
+  keyAt = 0;
+});
+(window as unknown as { __focusTimes: number[] }).__focusTimes = times;
+installRemoteInput();
+
+const label = { color: '#fff', fontSize: 22 } as const;
+
+function Card({ name, width = 200, height = 120, ...rest }: { name: string; width?: number; height?: number } & Partial<Parameters<typeof Focusable>[0]>) {
+  return (
+    <Focusable accessibilityLabel={name} onPress={() => {}} style={{ width, height }} containerStyle={{ alignSelf: 'flex-start' }} {...rest}>
+      <Text style={label}>{name}</Text>
+    </Focusable>
+  );
+}
+
+function Row({ prefix, count }: { prefix: string; count: number }) {
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <Card key={i} name={`${prefix}${i + 1}`} />
+      ))}
+    </View>
+  );
+}
+
+function Rejilla() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Row prefix="A" count={6} />
+      <Row prefix="B" count={3} />
+      <FocusFlatList
+        style={{ height: 500 }}
+        data={Array.from({ length: 20 }, (_, i) => `Fila ${i + 1}`)}
+        keyExtractor={(s) => s}
+        renderItem={({ item, index }) => <Card name={item} width={600} height={80} autoFocus={index === 0 && params.has('autofila')} />}
+      />
+    </View>
+  );
+}
+
+function BackLink() {
+  const stop = useTopeAlEnfocar(true);
+  return (
+    <Focusable accessibilityLabel="Volver" onPress={() => {}} containerStyle={{ alignSelf: 'flex-start' }} nodeRef={stop.nodeRef} onFocus={stop.alEnfocar} nextFocusLeft={stop.destino} nextFocusUp={stop.destino}>
+      <Text style={label}>Volver</Text>
+    </Focusable>
+  );
+}
+
+function MenuEntry({ name, first, last }: { name: string; first: boolean; last: boolean }) {
+  const edges = useTopeDeLista(first, last);
+  const stop = useTopeAlEnfocar(true, edges.nodeRef);
+  return (
+    <Focusable
+      accessibilityLabel={name}
+      onPress={() => {}}
+      nodeRef={stop.nodeRef}
+      onFocus={stop.alEnfocar}
+      nextFocusLeft={stop.destino}
+      nextFocusRight={stop.destino}
+      nextFocusUp={edges.nextFocusUp}
+      nextFocusDown={edges.nextFocusDown}
+      style={{ width: 360 }}
+    >
+      <Text style={label}>{name}</Text>
+    </Focusable>
+  );
+}
+
+function Topes() {
+  return (
+    <View style={{ flex: 1, flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View>
+        <BackLink />
+        <Row prefix="C" count={3} />
+      </View>
+      <View style={{ backgroundColor: '#1c2333', paddingTop: 200 }}>
+        {['Opción 1', 'Opción 2', 'Opción 3'].map((n, i, all) => (
+          <MenuEntry key={n} name={n} first={i === 0} last={i === all.length - 1} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Modal() {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = remoteKeys.addBackHandler(() => {
+      setOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+  return (
+    <View style={{ flex: 1 }}>
+      <Row prefix="D" count={2} />
+      <Card name="Abrir diálogo" onPress={() => setOpen(true)} />
+      <Row prefix="E" count={2} />
+      {open ? (
+        <FocusLayer style={{ position: 'absolute', left: 600, top: 300, width: 700, padding: 40, backgroundColor: '#263046', flexDirection: 'row' }}>
+          <Card name="Aceptar" autoFocus onPress={() => setOpen(false)} />
+          <Card name="Cancelar" onPress={() => setOpen(false)} />
+        </FocusLayer>
+      ) : null}
+    </View>
+  );
+}
+
+function Presion() {
+  const [counts, setCounts] = useState({ largas: 0, pulsaciones: 0 });
+  return (
+    <View>
+      <Card name="Mantener" autoFocus onPress={() => setCounts((c) => ({ ...c, pulsaciones: c.pulsaciones + 1 }))} onLongPress={() => setCounts((c) => ({ ...c, largas: c.largas + 1 }))} />
+      <Text style={label} aria-label="cuentas">{`largas ${counts.largas} pulsaciones ${counts.pulsaciones}`}</Text>
+    </View>
+  );
+}
+
+function Anidada() {
+  return (
+    <FocusScrollView testID="pagina" style={{ height: 1080 }}>
+      {Array.from({ length: 6 }, (_, r) => (
+        <FocusFlatList
+          key={r}
+          testID={`hilera${r + 1}`}
+          horizontal
+          data={Array.from({ length: 14 }, (_, i) => `H${r + 1}-${i + 1}`)}
+          keyExtractor={(s) => s}
+          renderItem={({ item }) => <Card name={item} width={300} height={170} />}
+        />
+      ))}
+      <FocusFlatList
+        testID="larga"
+        scrollEnabled={false}
+        data={Array.from({ length: 40 }, (_, i) => `Larga ${i + 1}`)}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => <Card name={item} width={1400} height={90} />}
+      />
+    </FocusScrollView>
+  );
+}
+
+function Screen({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <FocusScope active={active} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+      {children}
+    </FocusScope>
+  );
+}
+
+function Rutas() {
+  const [stack, setStack] = useState<string[]>(['A']);
+  useEffect(() => {
+    remoteKeys.setBackFallback(() => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)));
+    return () => remoteKeys.setBackFallback(null);
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      {stack.map((name, i) => (
+        <Screen key={name + i} active={i === stack.length - 1}>
+          <View style={{ marginTop: i * 300 }}>
+            <View style={{ flexDirection: 'row' }}>
+              {Array.from({ length: 4 }, (_, k) => (
+                <Card key={k} name={`${name}${k + 1}`} autoFocus={k === 0} onPress={() => setStack((s) => [...s, String.fromCharCode(65 + s.length)])} />
+              ))}
+            </View>
+          </View>
+        </Screen>
+      ))}
+    </View>
+  );
+}
+
+function Quitar() {
+  const [rows, setRows] = useState(() => Array.from({ length: 6 }, (_, i) => `Quitar ${i + 1}`));
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <Card name="Menú" />
+      <FocusFlatList
+        style={{ height: 900 }}
+        data={rows}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => <Card name={item} width={900} height={90} onPress={() => setRows((r) => r.filter((x) => x !== item))} />}
+      />
+    </View>
+  );
+}
+
+function Pausa() {
+  return (
+    <PausaFocoInicial value={params.get('pausa') === '1'}>
+      <Card name="Otro" />
+      <Card name="Inicial" autoFocus />
+    </PausaFocoInicial>
+  );
+}
+
+function Banco() {
+  return (
+    <FocusScrollView style={{ height: 1080 }}>
+      {Array.from({ length: 100 }, (_, r) => (
+        <View key={r} style={{ flexDirection: 'row' }}>
+          {Array.from({ length: 6 }, (_, c) => (
+            <Card key={c} name={`G${r + 1}-${c + 1}`} width={260} height={140} autoFocus={r === 0 && c === 0} />
+          ))}
+        </View>
+      ))}
+    </FocusScrollView>
+  );
+}
+
+const SCENES: Record<string, () => ReactNode> = { rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, banco: Banco };
+
+function Page() {
+  const Scene = SCENES[escena] ?? Rejilla;
+  return (
+    <View style={{ flex: 1, padding: 40 }}>
+      <Scene />
+    </View>
+  );
+}
+
+AppRegistry.registerComponent('FocoPruebas', () => Page);
+AppRegistry.runApplication('FocoPruebas', { rootTag: document.getElementById('root') as never, initialProps: {} });
