@@ -6,7 +6,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PerformanceObserver, constants } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import { nodeHttp } from '@/platform/http';
@@ -14,6 +17,9 @@ import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { xmltvUrl } from '@/services/provider/addresses';
 import { LectorXmltv } from '@/services/guide/LectorXmltv';
+import { refreshEpg } from '@/services/guide/refreshEpg';
+import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/transport';
+import { XtreamClient } from '@/services/provider/XtreamClient';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { claveCanal, programasEnVentana, type GuiaXmltv } from '../test/fixtures/xmltvGuide.ts';
 import { mib, ms } from './timing';
@@ -38,9 +44,13 @@ async function servidor(desdeMs: number): Promise<Servidor> {
   return { ...(JSON.parse(line) as Omit<Servidor, 'close'>), close: () => child.kill() };
 }
 
+// A full collection on demand, so that every pass starts from the same clean baseline.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
 /** Samples the heap while `fn` runs; gives its duration, the bytes read and the peak above the start. */
 async function medir(fn: (onBytes: (n: number) => void, tick: () => void) => Promise<void>) {
-  (globalThis as { gc?: () => void }).gc?.();
+  gc();
   const base = process.memoryUsage().heapUsed;
   let peak = base;
   let bytes = 0;
@@ -48,15 +58,25 @@ async function medir(fn: (onBytes: (n: number) => void, tick: () => void) => Pro
     const h = process.memoryUsage().heapUsed;
     if (h > peak) peak = h;
   };
+  // Right after each full collection the heap holds only what is alive: its peak is the memory
+  // the reading really keeps; `peak` also counts garbage waiting for the next collection.
+  let live: number | undefined;
+  const gcs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if ((e as PerformanceEntry & { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MAJOR) live = Math.max(live ?? 0, process.memoryUsage().heapUsed);
+    }
+  });
+  gcs.observe({ entryTypes: ['gc'] });
   const timer = setInterval(tick, 5);
   const t0 = performance.now();
   try {
     await fn((n) => (bytes = n), tick);
   } finally {
     clearInterval(timer);
+    gcs.disconnect();
   }
   const elapsed = performance.now() - t0;
-  return { elapsed, bytes, peak: peak - base, rate: `${(bytes / 1048576 / (elapsed / 1000)).toFixed(1)} MB/s` };
+  return { elapsed, bytes, peak: peak - base, live: live === undefined ? 'no full collection' : mib(live - base), rate: `${(bytes / 1048576 / (elapsed / 1000)).toFixed(1)} MB/s` };
 }
 
 async function saxesPass(url: string) {
@@ -91,8 +111,38 @@ async function lectorPass(url: string, desdeMs: number) {
   return { ...figures, kept };
 }
 
+/** The whole refresh: client, transport, reader and the write into SQLite, for the window around `now`. */
+async function refreshPass(server: Servidor, store: SqliteCatalogStore) {
+  const g = await store.beginGeneration('bench', 'live');
+  await g.putItems(Array.from({ length: 1000 }, (_, i) => ({ id: String(i), name: `Canal ${i}`, epgChannelId: claveCanal(i) })));
+  await g.commit();
+  let result = '';
+  const figures = await medir(async (onBytes, tick) => {
+    const client = new XtreamClient({
+      credentials: { serverUrl: server.url, username: server.username, password: server.password },
+      fetchImpl: transporteXtream,
+      avisaProgreso: transporteAvisaProgreso,
+    });
+    const source = {
+      getEpgPorTrozos: (alTexto: (t: string) => void, options?: { signal?: AbortSignal; maxBytes?: number }) =>
+        client.getEpgPorTrozos(
+          (t) => {
+            alTexto(t);
+            tick();
+          },
+          { ...options, onBytes },
+        ),
+    };
+    result = await refreshEpg({ source, catalog: store, profileId: 'bench', attempted: new Set() });
+  });
+  const rows = (await store.epgNowDetalle('bench', Date.now())).size;
+  return { ...figures, result, rows };
+}
+
 export async function run(): Promise<Record<string, string | number>> {
-  const desdeMs = Date.UTC(2026, 0, 10);
+  // The guide runs from three days ago (on a whole minute: XMLTV dates carry seconds), so the
+  // refresh window (now) falls in its middle.
+  const desdeMs = Math.floor((Date.now() - 3 * DAY) / 60000) * 60000;
   const server = await servidor(desdeMs);
   const dir = mkdtempSync(join(tmpdir(), 'guide-bench-'));
   try {
@@ -102,17 +152,25 @@ export async function run(): Promise<Record<string, string | number>> {
     const store = new SqliteCatalogStore(sqliteDriver(join(dir, 'catalog.db'), openNodeDatabase));
     await store.preparar();
     const expected = programasEnVentana(GUIDE(desdeMs), desdeMs + 3 * DAY, desdeMs + 3 * DAY + 3 * 3600000);
+    const refresh = await refreshPass(server, store);
     return {
       'document size': mib(lector.bytes),
       'saxes, parsing only': sax.rate,
       'saxes time': ms(sax.elapsed),
       'saxes programmes seen': sax.programmes,
       'saxes peak heap above baseline': mib(sax.peak),
+      'saxes live heap above baseline after full collections': sax.live,
       'LectorXmltv (3-hour window, 1000 channels)': lector.rate,
       'LectorXmltv time': ms(lector.elapsed),
       'LectorXmltv programmes kept': `${lector.kept} (expected ${expected})`,
       'LectorXmltv peak heap above baseline': mib(lector.peak),
+      'LectorXmltv live heap above baseline after full collections': lector.live,
       'LectorXmltv / saxes throughput': `${(sax.elapsed / lector.elapsed).toFixed(2)}x`,
+      'refreshEpg into SQLite (client, reader, write)': refresh.rate,
+      'refreshEpg time': ms(refresh.elapsed),
+      'refreshEpg result, channels on air now': `${refresh.result}, ${refresh.rows}`,
+      'refreshEpg peak heap above baseline': mib(refresh.peak),
+      'refreshEpg live heap above baseline after full collections': refresh.live,
     };
   } finally {
     server.close();

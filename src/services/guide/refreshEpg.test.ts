@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import type { LiveChannel } from '@/services/provider/records';
+import { XtreamError, type XtreamErrorKind } from '@/services/provider/XtreamError';
 import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';
 import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
 import { ProfileStore } from '@/storage/ProfileStore';
@@ -49,9 +50,8 @@ function fuente(opts: { doc?: () => string; entero?: boolean; error?: unknown; e
   return f;
 }
 
-function xtreamError(kind: string, httpStatus?: number): Error {
-  return Object.assign(new Error(`El servidor respondió ${httpStatus}: http://x/xmltv.php`), { name: 'XtreamError', kind, httpStatus });
-}
+const xtreamError = (kind: XtreamErrorKind, httpStatus?: number) =>
+  new XtreamError(kind, `El servidor respondió ${httpStatus}: http://x/xmltv.php`, httpStatus);
 
 const CHANNELS: LiveChannel[] = [
   { id: '1', name: 'La 1', epgChannelId: ' LA1.ES ' },

@@ -1,6 +1,7 @@
 // Full-guide refresh of a profile: decides between the short guide and the provider's XMLTV
 // document and, when the document is needed and due, streams it into the stored guide.
 import type { LiveChannel } from '@/services/provider/records';
+import { isXtreamError } from '@/services/provider/XtreamError';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import { epgKey } from './epgKey';
 import { LectorXmltv } from './LectorXmltv';
@@ -70,12 +71,6 @@ export function refreshEpg(options: RefreshEpgOptions): Promise<EpgRefreshResult
   return refresh;
 }
 
-function esHttp404(err: unknown): boolean {
-  if (!(err instanceof Error) || err.name !== 'XtreamError') return false;
-  const e = err as Error & { kind?: unknown; httpStatus?: unknown };
-  return e.kind === 'http' && e.httpStatus === 404;
-}
-
 async function marcar(guias: SelloGuia | undefined, profileId: string, ms: number): Promise<void> {
   try {
     await guias?.marcarGuia(profileId, ms);
@@ -127,7 +122,7 @@ async function refrescar(o: RefreshEpgOptions): Promise<EpgRefreshResult> {
       o.attempted.delete(profileId);
       return 'failed';
     }
-    if (esHttp404(err)) {
+    if (isXtreamError(err, 'http') && err.httpStatus === 404) {
       await marcar(guias, profileId, Date.now());
       return 'empty';
     }
