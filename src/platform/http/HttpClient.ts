@@ -38,4 +38,6 @@ export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   /** POST of `body` as JSON ("Content-Type: application/json"). */
   postJson(url: string, body: unknown, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /** POST of a JSON text already written by the caller, sent byte for byte (signed or ordered bodies). */
+  postJsonText(url: string, json: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }

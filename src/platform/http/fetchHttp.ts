@@ -88,6 +88,7 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
   return {
     get: (url, options = {}) => send('GET', url, options),
     postJson: (url, body, options = {}) => send('POST', url, options, JSON.stringify(body)),
+    postJsonText: (url, json, options = {}) => send('POST', url, options, json),
   };
 }
 
