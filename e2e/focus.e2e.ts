@@ -179,6 +179,22 @@ describe('focus moves with real keys at 1920x1080', () => {
   });
 });
 
+describe('opening offset', () => {
+  it('opens at its initial offset once the content has length, and later size changes leave it alone', async () => {
+    await open('inicial');
+    const top = () => session.page.evaluate(() => document.querySelector('[data-testid="inicial"]')!.scrollTop);
+    await session.page.waitForFunction(() => document.querySelector('[data-testid="inicial"]')!.scrollTop > 0);
+    expect(await top()).toBe(400);
+    await session.page.evaluate(() => (document.querySelector('[data-testid="inicial"]')!.scrollTop = 0));
+    // Focus the first row (already in view) and grow the content.
+    await session.page.getByLabel('Crece 1', { exact: true }).focus();
+    await pressKey(session.page, 'Enter');
+    await session.page.getByLabel('Crece 25', { exact: true }).waitFor();
+    await session.page.waitForTimeout(200);
+    expect(await top()).toBe(0);
+  });
+});
+
 describe('test pages', () => {
   it('are not served by a host started without them', async () => {
     const plain = await startStack();

@@ -232,7 +232,18 @@ function Banco() {
   );
 }
 
-const SCENES: Record<string, () => ReactNode> = { rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, banco: Banco };
+function Inicial() {
+  const [rows, setRows] = useState(20);
+  return (
+    <FocusScrollView testID="inicial" style={{ height: 800 }} desplazamientoInicial={400}>
+      {Array.from({ length: rows }, (_, i) => (
+        <Card key={i} name={`Crece ${i + 1}`} width={600} height={100} onPress={() => setRows((n) => n + 5)} />
+      ))}
+    </FocusScrollView>
+  );
+}
+
+const SCENES: Record<string, () => ReactNode> = { inicial: Inicial, rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, banco: Banco };
 
 function Page() {
   const Scene = SCENES[escena] ?? Rejilla;
