@@ -5,10 +5,12 @@ import { join } from 'node:path';
 import { forwardPath } from '../src/platform/http/forwardPath.ts';
 import { startFakeProvider, type FakeProvider } from '../test/fixtures/provider.ts';
 import { startFixtureServer, type FixtureServer } from '../test/fixtures/server.ts';
+import { startFakePanel, PANEL_TEST_APP_KEY, PANEL_TEST_CODE, type FakePanel } from '../test/fixtures/panel.ts';
 import { startHost, type RunningHost } from './server.ts';
 
 const CHUNK = 64 * 1024;
 let provider: FakeProvider;
+let panel: FakePanel;
 let origin: FixtureServer;
 let host: RunningHost;
 let releaseBody: () => void = () => {};
@@ -17,6 +19,7 @@ let uploadSeen: { bytes: number; firstArrivedBeforeEnd: boolean } | undefined;
 
 beforeAll(async () => {
   provider = await startFakeProvider();
+  panel = await startFakePanel();
   origin = await startFixtureServer(async (req, res, url) => {
     if (url.pathname === '/held') {
       // First chunk now, the rest only once the test has seen it arrive.
@@ -50,12 +53,12 @@ beforeAll(async () => {
   });
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
-  host = await startHost({ distDir: dist, config: { PANEL_URL: 'https://panel.test/api', APP_KEY: 'k' }, forwarder: { headersTimeoutMs: 300 } });
+  host = await startHost({ distDir: dist, config: { PANEL_URL: 'https://panel.test/api', APP_KEY: 'k' }, forwarder: { headersTimeoutMs: 300, ca: [panel.cert] } });
 });
 
 afterAll(async () => {
   releaseBody();
-  await Promise.all([host?.close(), provider?.close(), origin?.close()]);
+  await Promise.all([host?.close(), provider?.close(), origin?.close(), panel?.close()]);
 });
 
 const via = (target: string, ua?: string) => `${host.url}${forwardPath(target, ua)}`;
@@ -163,6 +166,18 @@ describe('forwarder', () => {
     const seg = await fetch(`${host.url}${segments[0]}`);
     expect(seg.headers.get('content-type')).toBe('video/mp2t');
     expect(provider.last('/hls/seg0.ts')?.headers['user-agent']).toBe('UA');
+  });
+
+  it('reaches an https panel whose own certificate it was told to trust, headers and body intact', async () => {
+    const res = await fetch(via(`${panel.url}/proveedor-validar.php`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-app-key': PANEL_TEST_APP_KEY, 'x-platform': 'android' },
+      body: JSON.stringify({ codigo: PANEL_TEST_CODE }),
+    });
+    expect(res.status).toBe(200);
+    const reply = (await res.json()) as { ok: boolean; signature?: string };
+    expect(reply.ok).toBe(true);
+    expect(panel.requests.at(-1)?.body).toEqual({ codigo: PANEL_TEST_CODE });
   });
 
   it('keeps redirects inside the forwarder', async () => {

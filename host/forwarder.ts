@@ -2,6 +2,7 @@
 // which a browser would otherwise block (other origins, no User-Agent of our own).
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
+import tls from 'node:tls';
 import { forwardPath, parseForwardPath } from '../src/platform/http/forwardPath.ts';
 import { isPlaylist, rewritePlaylist } from './playlistRewrite.ts';
 
@@ -10,6 +11,8 @@ export type ForwarderOptions = {
   headersTimeoutMs?: number;
   /** Longest silence of the upstream body once it flows. */
   idleTimeoutMs?: number;
+  /** Certificates to trust besides the system's (a test panel's own). */
+  ca?: string[];
 };
 
 export const FORWARD_HEADERS_TIMEOUT_MS = 30_000;
@@ -95,6 +98,7 @@ export function forward(req: IncomingMessage, res: ServerResponse, options: Forw
   const upstream = client.request(target, {
     method: req.method,
     headers: outgoingHeaders(req.headers, userAgent),
+    ...(options.ca && target.protocol === 'https:' ? { ca: [...tls.rootCertificates, ...options.ca] } : {}),
   });
   let headersTimer: NodeJS.Timeout | undefined = setTimeout(() => {
     upstream.destroy(new Error(`sin respuesta en ${headersTimeoutMs} ms`));
