@@ -179,6 +179,47 @@ describe('focus moves with real keys at 1920x1080', () => {
   });
 });
 
+describe('lighting', () => {
+  const ringOpacity = (s: Session) =>
+    s.page.evaluate(() => getComputedStyle(document.activeElement!.parentElement!.children[1]!).opacity);
+
+  it('lights the ring of the focused element in TV mode and not on touch', async () => {
+    await open('rejilla');
+    await pressKey(session.page, 'ArrowRight');
+    await session.page.waitForTimeout(300);
+    expect(await ringOpacity(session)).toBe('1');
+    const touch = await openBrowser('touch');
+    try {
+      await touch.page.goto(`${stack.host.url}/e2e/pages/focus.html?escena=rejilla`);
+      await touch.page.getByLabel('A1').focus();
+      await touch.page.waitForTimeout(300);
+      expect(await ringOpacity(touch)).toBe('0');
+    } finally {
+      await touch.close();
+    }
+  });
+});
+
+describe('text fields', () => {
+  it('keep Left and Right for the caret until its edge, and Backspace for editing', async () => {
+    await open('texto');
+    expect(await walk(['ArrowRight', 'ArrowRight'])).toEqual(['Antes', 'Campo']);
+    await session.page.evaluate(() => (document.activeElement as HTMLInputElement).setSelectionRange(0, 0));
+    expect(await walk(['ArrowRight', 'ArrowRight', 'ArrowRight'])).toEqual(['Campo', 'Campo', 'Campo']);
+    await pressKey(session.page, 'Backspace');
+    expect(await session.page.getByLabel('Campo').inputValue()).toBe('ab');
+    expect(await session.page.getByLabel('atras').innerText()).toBe('atras 0');
+    expect(await walk(['ArrowRight', 'ArrowLeft'])).toEqual(['Después', 'Campo']);
+    await session.page.evaluate(() => (document.activeElement as HTMLInputElement).setSelectionRange(0, 0));
+    expect(await walk(['ArrowLeft', 'ArrowRight', 'ArrowRight'])).toEqual(['Antes', 'Campo', 'Campo']);
+    await pressKey(session.page, 'Escape');
+    expect(await session.page.getByLabel('atras').innerText()).toBe('atras 1');
+    await session.page.getByLabel('Antes').focus();
+    await pressKey(session.page, 'Backspace');
+    expect(await session.page.getByLabel('atras').innerText()).toBe('atras 2');
+  });
+});
+
 describe('opening offset', () => {
   it('opens at its initial offset once the content has length, and later size changes leave it alone', async () => {
     await open('inicial');

@@ -1,7 +1,7 @@
 // Test page of the focus model (served only by a host started with test pages): one scene
 // per `?escena=` for the browser tests and the focus benchmark.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, Text, TextInput, View } from 'react-native';
 import { remoteKeys, installRemoteInput } from '@/platform/keys';
 import { Focusable } from '@/ui/focus/Focusable';
 import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
@@ -243,7 +243,26 @@ function Inicial() {
   );
 }
 
-const SCENES: Record<string, () => ReactNode> = { inicial: Inicial, rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, banco: Banco };
+function Texto() {
+  const [value, setValue] = useState('abc');
+  const [atras, setAtras] = useState(0);
+  useEffect(() => {
+    remoteKeys.setBackFallback(() => setAtras((n) => n + 1));
+    return () => remoteKeys.setBackFallback(null);
+  }, []);
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Card name="Antes" />
+        <TextInput aria-label="Campo" value={value} onChangeText={setValue} style={{ width: 300, height: 60, color: '#fff', fontSize: 24, backgroundColor: '#263046' }} />
+        <Card name="Después" />
+      </View>
+      <Text style={label} aria-label="atras">{`atras ${atras}`}</Text>
+    </View>
+  );
+}
+
+const SCENES: Record<string, () => ReactNode> = { inicial: Inicial, texto: Texto, rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, banco: Banco };
 
 function Page() {
   const Scene = SCENES[escena] ?? Rejilla;
