@@ -1,0 +1,29 @@
+// A failure shown in a form: the message, its code when there is one, and a retry button.
+import { Text, View } from 'react-native';
+import { useTheme } from '@/rules/ThemeProvider';
+import { useFormLayout } from '../form/FormLayout.ts';
+import { Button } from './Button.tsx';
+import { tallaAviso } from './tallas.ts';
+import { Body } from './Texts.tsx';
+
+export interface ErrorNoticeProps {
+  message: string;
+  code?: string | null;
+  onRetry?: () => void;
+  retryLabel?: string;
+}
+
+export function ErrorNotice({ message, code, onRetry, retryLabel }: ErrorNoticeProps) {
+  const theme = useTheme();
+  const t = tallaAviso(useFormLayout());
+  return (
+    <View
+      role="alert"
+      style={{ borderLeftWidth: t.barra, borderLeftColor: theme.alert, paddingLeft: t.paddingLeft, paddingVertical: t.paddingVertical, marginVertical: t.marginVertical, alignItems: 'flex-start' }}
+    >
+      <Body>{message}</Body>
+      {code ? <Text style={{ color: theme.textMuted, fontSize: t.codigo, marginTop: t.codigoMargen }}>{code}</Text> : null}
+      {onRetry && retryLabel ? <Button fit label={retryLabel} onPress={onRetry} /> : null}
+    </View>
+  );
+}

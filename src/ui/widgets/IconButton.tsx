@@ -1,0 +1,34 @@
+// A square focusable with one icon in the accent colour.
+import { esTv, metrics } from '@/core/metrics';
+import type { NodeHandle } from '@/platform/focus';
+import { useTheme } from '@/rules/ThemeProvider';
+import { Focusable } from '../focus/Focusable.tsx';
+import type { ReceptorElemento } from '../focus/companions.ts';
+import { Icon } from '../icons/Icon.tsx';
+
+export interface IconButtonProps {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  nextFocusRight?: NodeHandle | null;
+  nextFocusDown?: NodeHandle | null;
+  nodeRef?: ReceptorElemento;
+}
+
+export function IconButton({ icon, label, onPress, nextFocusRight, nextFocusDown, nodeRef }: IconButtonProps) {
+  const theme = useTheme();
+  const lado = metrics.control;
+  return (
+    <Focusable
+      accessibilityLabel={label}
+      onPress={onPress}
+      nodeRef={nodeRef}
+      nextFocusRight={nextFocusRight}
+      nextFocusDown={nextFocusDown}
+      containerStyle={{ alignSelf: 'flex-start', marginVertical: esTv() ? 0 : metrics.gap / 2 }}
+      style={{ width: lado, minHeight: lado, paddingHorizontal: 0, flexGrow: 0 }}
+    >
+      <Icon name={icon} size={0.45 * lado} color={theme.accent} />
+    </Focusable>
+  );
+}
