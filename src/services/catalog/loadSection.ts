@@ -1,0 +1,379 @@
+// Brings one section of a profile from the provider into the catalogue store without ever showing
+// a half-loaded list: a new generation per load, items written in batches while the list streams,
+// the categories, then one commit. One load runs per store, profile and section; others join it.
+import type { Category } from '@/services/provider/records';
+import type { XtreamTransport } from '@/services/provider/transport';
+import { XtreamClient } from '@/services/provider/XtreamClient';
+import type { CatalogGeneration, CatalogSection, CatalogStore, SectionRecords } from '@/storage/CatalogStore';
+
+export type { CatalogSection } from '@/storage/CatalogStore';
+
+/** The order in which sections are reloaded and listed. */
+export const RELOAD_ORDER: readonly CatalogSection[] = ['live', 'movies', 'series'];
+
+/** Items written by one write of items. */
+export const BATCH_SIZE = 1000;
+
+/**
+ * Batches formed but not yet written before the download is held back: when storage is slower
+ * than the network, memory stays bounded whatever the size of the list.
+ */
+export const LOTES_EN_ESPERA = 2;
+
+/** Progress of one section load. */
+export interface LoadProgress {
+  section: CatalogSection;
+  phase: 'downloading' | 'saving';
+  /** Items written. */
+  done: number;
+  /** Items to write; known once the download has ended. */
+  total: number;
+  /** Bytes of the list received so far in this download attempt (byte reports only). */
+  bytes?: number;
+}
+
+export type SectionOutcome = 'pending' | 'updated' | 'failed' | 'cancelled';
+
+/** Per section: not attempted ("pending"), "updated", "failed" or "cancelled". */
+export type ReloadResult = Record<CatalogSection, SectionOutcome>;
+
+type AnyRecord = SectionRecords[CatalogSection];
+
+/** What the loader needs of the profile's Xtream client. */
+export interface CatalogSource {
+  getLiveCategories(options: { signal?: AbortSignal }): Promise<Category[]>;
+  getMovieCategories(options: { signal?: AbortSignal }): Promise<Category[]>;
+  getSeriesCategories(options: { signal?: AbortSignal }): Promise<Category[]>;
+  /** Streams the section's list: every valid record in list order; `alReiniciar` is awaited before each retry. */
+  getSeccionPorTrozos(
+    section: CatalogSection,
+    alItem: (item: AnyRecord) => void,
+    options: { signal?: AbortSignal; onBytes?: (bytes: number) => void; alReiniciar?: () => Promise<void> },
+  ): Promise<void>;
+}
+
+export interface LoadOptions {
+  signal?: AbortSignal;
+  onProgress?: (progress: LoadProgress) => void;
+}
+
+export interface ReloadOptions extends LoadOptions {
+  /** Called after each attempted section. */
+  onSectionDone?: (section: CatalogSection, outcome: SectionOutcome) => void;
+  /** Only these sections (still in `RELOAD_ORDER`). */
+  sections?: readonly CatalogSection[];
+}
+
+type Listener = (progress: LoadProgress) => void;
+
+interface EnVuelo {
+  promise: Promise<void>;
+  listeners: Set<Listener>;
+  /** The signal of the caller that started the load. */
+  signal: AbortSignal | undefined;
+}
+
+interface Tabla {
+  loads: Map<string, EnVuelo>;
+  /** Told when a load starts on this store (quiet waits). */
+  alIniciar: Set<() => void>;
+}
+
+const tablas = new WeakMap<CatalogStore, Tabla>();
+
+function tablaDe(store: CatalogStore): Tabla {
+  let t = tablas.get(store);
+  if (t === undefined) {
+    t = { loads: new Map(), alIniciar: new Set() };
+    tablas.set(store, t);
+  }
+  return t;
+}
+
+/** The error a cancellation ends with: the signal's reason, or "Cancelado" when it carries none. */
+export function cancelacion(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('Cancelado');
+}
+
+/** `promise`, or the cancellation of `signal` if that comes first. */
+function hastaCancelar<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (signal === undefined) return promise;
+  if (signal.aborted) return Promise.reject(cancelacion(signal));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(cancelacion(signal));
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/** Waits `ms` of calm; ends early with false when a load starts on the store meanwhile. */
+function calma(tabla: Tabla, ms: number, signal: AbortSignal | undefined): Promise<boolean> {
+  let salir = () => {};
+  const wait = new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(true), ms);
+    const onStart = () => resolve(false);
+    tabla.alIniciar.add(onStart);
+    salir = () => {
+      clearTimeout(timer);
+      tabla.alIniciar.delete(onStart);
+    };
+  });
+  return hastaCancelar(wait, signal).finally(salir);
+}
+
+/** Loads one section of a profile; joins the load already running for it. */
+export async function loadSection(
+  source: CatalogSource,
+  store: CatalogStore,
+  profileId: string,
+  section: CatalogSection,
+  options: LoadOptions = {},
+): Promise<void> {
+  const { signal, onProgress } = options;
+  const tabla = tablaDe(store);
+  const key = `${profileId}\u0000${section}`;
+  for (;;) {
+    if (signal?.aborted) throw cancelacion(signal);
+    const running = tabla.loads.get(key);
+    if (running !== undefined) {
+      // A wrapper of our own, so the same function given by two joiners counts twice and leaves once.
+      const listener: Listener | undefined = onProgress && ((p) => onProgress(p));
+      if (listener) running.listeners.add(listener);
+      try {
+        await hastaCancelar(running.promise, signal);
+        return;
+      } catch (error) {
+        if (signal?.aborted || !running.signal?.aborted) throw error;
+        // Its starter cancelled it and we still want the section: start again.
+      } finally {
+        if (listener) running.listeners.delete(listener);
+      }
+      continue;
+    }
+
+    const listeners = new Set<Listener>();
+    if (onProgress) listeners.add((p) => onProgress(p));
+    const report = (p: LoadProgress) => {
+      for (const l of [...listeners]) l(p);
+    };
+    const entry: EnVuelo = { promise: Promise.resolve(), listeners, signal };
+    // Deferred one step so the entry is in the table before the load's first line runs.
+    entry.promise = Promise.resolve()
+      .then(() => cargar(source, store, profileId, section, signal, report))
+      .finally(() => {
+        if (tabla.loads.get(key) === entry) tabla.loads.delete(key);
+      });
+    tabla.loads.set(key, entry);
+    for (const avisar of [...tabla.alIniciar]) avisar();
+    await entry.promise;
+    return;
+  }
+}
+
+async function pedirCategorias(source: CatalogSource, section: CatalogSection, signal: AbortSignal): Promise<Category[]> {
+  if (section === 'live') return source.getLiveCategories({ signal });
+  if (section === 'movies') return source.getMovieCategories({ signal });
+  return source.getSeriesCategories({ signal });
+}
+
+/**
+ * The source whose list download waits while `freno` holds: for an Xtream client, the same client
+ * over a transport that holds back the body between pieces. Other sources are taken as they are.
+ */
+export function conFreno(source: CatalogSource, freno: () => Promise<void> | undefined): CatalogSource {
+  if (!(source instanceof XtreamClient)) return source;
+  const inner = source.fetchImpl;
+  const fetchImpl: XtreamTransport = async (address, options) => {
+    const res = await inner(address, options);
+    const trozos = res.trozos;
+    if (trozos === undefined) return res;
+    return {
+      ok: res.ok,
+      status: res.status,
+      headers: res.headers,
+      text: () => res.text(),
+      json: () => res.json(),
+      trozos: (sink) =>
+        trozos.call(res, async (piece) => {
+          await sink(piece);
+          // Silence while held counts for the idle watchdog; a batch write takes far less.
+          await freno();
+        }),
+    };
+  };
+  return new XtreamClient({
+    credentials: source.credentials,
+    ...(source.userAgent === undefined ? {} : { userAgent: source.userAgent }),
+    ...(source.timeoutMs === undefined ? {} : { timeoutMs: source.timeoutMs }),
+    reintentos: source.reintentos,
+    fetchImpl,
+    avisaProgreso: source.avisaProgreso,
+    inactividadMs: source.inactividadMs,
+    cabecerasMs: source.cabecerasMs,
+  });
+}
+
+/** One load: a generation, the categories beside the streamed list, batches, then the commit. */
+async function cargar(
+  source: CatalogSource,
+  store: CatalogStore,
+  profileId: string,
+  section: CatalogSection,
+  signal: AbortSignal | undefined,
+  report: (p: LoadProgress) => void,
+): Promise<void> {
+  report({ section, phase: 'downloading', done: 0, total: 0 });
+  const propio = new AbortController();
+  const reenviar = () => propio.abort(signal?.reason);
+  if (signal?.aborted) reenviar();
+  else signal?.addEventListener('abort', reenviar, { once: true });
+
+  let fallo: { error: unknown } | undefined;
+  let terminada = false;
+  const registrar = (error: unknown) => {
+    if (fallo !== undefined || terminada) return;
+    fallo = { error };
+    propio.abort(error);
+  };
+
+  let enEspera = 0;
+  const huecos: (() => void)[] = [];
+  const soltarHuecos = () => {
+    for (const r of huecos.splice(0)) r();
+  };
+
+  try {
+    let gen = (await store.beginGeneration(profileId, section)) as CatalogGeneration<CatalogSection>;
+    let buffer: AnyRecord[] = [];
+    let recibidos = 0;
+    let escritos = 0;
+    let cadena: Promise<void> = Promise.resolve();
+
+    const encolar = (lote: AnyRecord[], destino: CatalogGeneration<CatalogSection>) => {
+      enEspera++;
+      cadena = cadena.then(async () => {
+        try {
+          if (fallo !== undefined) return;
+          await destino.putItems(lote);
+          escritos += lote.length;
+        } catch (error) {
+          registrar(error);
+        } finally {
+          enEspera--;
+          if (enEspera < LOTES_EN_ESPERA) soltarHuecos();
+        }
+      });
+    };
+    const freno = () => (enEspera < LOTES_EN_ESPERA ? undefined : new Promise<void>((r) => huecos.push(r)));
+
+    try {
+      const categorias = pedirCategorias(source, section, propio.signal).then(
+        (list) => ({ list }),
+        (error: unknown) => {
+          registrar(error);
+          return { error };
+        },
+      );
+
+      await conFreno(source, freno).getSeccionPorTrozos(
+        section,
+        (item) => {
+          if (fallo !== undefined) return;
+          buffer.push(item);
+          recibidos++;
+          if (buffer.length >= BATCH_SIZE) {
+            encolar(buffer, gen);
+            buffer = [];
+          }
+        },
+        {
+          signal: propio.signal,
+          onBytes: (bytes) => report({ section, phase: 'downloading', done: 0, total: 0, bytes }),
+          alReiniciar: async () => {
+            await cadena;
+            buffer = [];
+            recibidos = 0;
+            escritos = 0;
+            const vieja = gen;
+            await vieja.discard().catch(() => {});
+            gen = (await store.beginGeneration(profileId, section)) as CatalogGeneration<CatalogSection>;
+          },
+        },
+      );
+
+      const total = recibidos;
+      if (buffer.length > 0) {
+        encolar(buffer, gen);
+        buffer = [];
+      }
+      report({ section, phase: 'saving', done: escritos, total });
+      const cats = await categorias;
+      if ('error' in cats) throw cats.error;
+      await cadena;
+      if (fallo !== undefined) throw fallo.error;
+      if (signal?.aborted) throw cancelacion(signal);
+      await gen.putCategories(cats.list);
+      report({ section, phase: 'saving', done: total, total });
+      if (signal?.aborted) throw cancelacion(signal);
+      await gen.commit();
+    } catch (error) {
+      await cadena;
+      await gen.discard().catch(() => {});
+      if (signal?.aborted) throw error;
+      throw fallo !== undefined ? fallo.error : error;
+    }
+  } finally {
+    terminada = true;
+    signal?.removeEventListener('abort', reenviar);
+    // Whatever is still running for this load (a category request after a failed list) is let go.
+    propio.abort();
+    soltarHuecos();
+  }
+}
+
+/** Loads the sections one after another; a failed section keeps its old list and the next still load. Never fails. */
+export async function reloadCatalog(source: CatalogSource, store: CatalogStore, profileId: string, options: ReloadOptions = {}): Promise<ReloadResult> {
+  const { signal, onProgress, onSectionDone, sections } = options;
+  const result: ReloadResult = { live: 'pending', movies: 'pending', series: 'pending' };
+  for (const section of RELOAD_ORDER) {
+    if (sections !== undefined && !sections.includes(section)) continue;
+    if (signal?.aborted) break;
+    let outcome: SectionOutcome;
+    try {
+      await loadSection(source, store, profileId, section, { ...(signal && { signal }), ...(onProgress && { onProgress }) });
+      outcome = 'updated';
+    } catch {
+      outcome = signal?.aborted ? 'cancelled' : 'failed';
+    }
+    result[section] = outcome;
+    onSectionDone?.(section, outcome);
+    if (outcome === 'cancelled') break;
+  }
+  return result;
+}
+
+/** True when all three sections were updated (a reload of fewer sections never is). */
+export function reloadSucceeded(result: ReloadResult): boolean {
+  return RELOAD_ORDER.every((s) => result[s] === 'updated');
+}
+
+/**
+ * Ends once no section load runs on the store and none has started for `calmaMs` since the last
+ * one settled; at once when none was running. Fails only with the caller's cancellation.
+ */
+export async function catalogoEnCalma(store: CatalogStore, options: { signal?: AbortSignal; calmaMs?: number } = {}): Promise<void> {
+  const { signal, calmaMs = 3000 } = options;
+  const tabla = tablaDe(store);
+  let huboCarga = false;
+  for (;;) {
+    if (signal?.aborted) throw cancelacion(signal);
+    if (tabla.loads.size > 0) {
+      huboCarga = true;
+      await hastaCancelar(Promise.allSettled([...tabla.loads.values()].map((e) => e.promise)), signal);
+      continue;
+    }
+    if (!huboCarga) return;
+    // A load that starts during the calm, even one that ends at once, starts the calm again.
+    if (await calma(tabla, calmaMs, signal)) return;
+  }
+}
