@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
+import { loadSection, type CatalogSource } from '@/services/catalog';
 import type { LiveChannel } from '@/services/provider/records';
 import { XtreamError, type XtreamErrorKind } from '@/services/provider/XtreamError';
 import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';
@@ -209,5 +210,28 @@ describe('refreshEpg', () => {
     // Attempted in this run: only renewing or forcing runs it again.
     await expect(refreshEpg(opciones({ source }))).resolves.toBe('skipped');
     await expect(refreshEpg(opciones({ source, forzar: true }))).resolves.toBe('updated');
+  });
+
+  it('waits for a running section load to settle, then 3000 ms of calm, before it downloads', async () => {
+    vi.useFakeTimers({ now: NOW });
+    let soltar!: () => void;
+    const seccion: CatalogSource = {
+      getLiveCategories: async () => [],
+      getMovieCategories: async () => [],
+      getSeriesCategories: async () => [],
+      getSeccionPorTrozos: () => new Promise<void>((r) => (soltar = r)),
+    };
+    const load = loadSection(seccion, catalog, profileId, 'movies');
+    const source = fuente();
+    const run = refreshEpg(opciones({ source }));
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(source.llamadas).toBe(0);
+    soltar();
+    await load;
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(source.llamadas).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(run).resolves.toBe('updated');
+    expect(source.llamadas).toBe(1);
   });
 });

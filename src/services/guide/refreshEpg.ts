@@ -1,5 +1,6 @@
 // Full-guide refresh of a profile: decides between the short guide and the provider's XMLTV
 // document and, when the document is needed and due, streams it into the stored guide.
+import { catalogoEnCalma } from '@/services/catalog';
 import type { LiveChannel } from '@/services/provider/records';
 import { isXtreamError } from '@/services/provider/XtreamError';
 import type { CatalogStore } from '@/storage/CatalogStore';
@@ -53,8 +54,6 @@ export interface RefreshEpgOptions {
 // One refresh per profile at a time, across every caller of the process.
 const enCurso = new Map<string, Promise<EpgRefreshResult>>();
 
-// Until the section loader's quiet wait is there, a guide download does not wait for section loads.
-const catalogoEnCalma = async (_catalog: CatalogStore, _options: { signal?: AbortSignal }): Promise<void> => {};
 
 /** Refreshes the profile's full guide when it is needed and due; never fails. */
 export function refreshEpg(options: RefreshEpgOptions): Promise<EpgRefreshResult> {
