@@ -7,8 +7,9 @@ export const TROZO_CARACTERES = 65536;
 export const CARACTERES_POR_TURNO = 524288;
 /** Slices of a whole text handed over between two turns. */
 export const TROZOS_POR_TURNO = 8;
-/** Pieces queued ahead of the consumer before delivery is held back (memory stays bounded). */
-const COLA_MAXIMA_CARACTERES = 4 * TROZO_CARACTERES * 8;
+/** Pieces queued ahead of the consumer before delivery is held back; kept small so queued
+ * pieces die young instead of reaching the old heap on long guides. */
+const COLA_MAXIMA_CARACTERES = 2 * TROZO_CARACTERES;
 
 /** What `leerPorTrozos` can read. */
 export interface RespuestaLegible {
