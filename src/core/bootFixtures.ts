@@ -1,0 +1,46 @@
+// Shared by the boot and session tests: store sets over memory backends, with write faults.
+import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
+import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore.ts';
+import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage/index.ts';
+
+/** A normal store whose writes fail while `fallar` is set. */
+export class NormalConFallos extends MemoryKeyValueStore {
+  fallar = false;
+  override async set(key: string, text: string): Promise<void> {
+    if (this.fallar) throw new Error(`escritura rechazada (${key})`);
+    return super.set(key, text);
+  }
+  override async remove(key: string): Promise<void> {
+    if (this.fallar) throw new Error(`borrado rechazado (${key})`);
+    return super.remove(key);
+  }
+}
+
+export function almacen(): { storage: Storage; normal: NormalConFallos } {
+  const normal = new NormalConFallos();
+  let n = 0;
+  const storage = createStorage({
+    secure: new MemoryKeyValueStore(),
+    normal,
+    collections: new MemoryCollectionStore(),
+    catalog: new MemoryCatalogStore(),
+    newToken: () => `tok${++n}`,
+  });
+  return { storage, normal };
+}
+
+export const configuracion = (resellerId: number, over: Partial<ProviderConfiguration> = {}): ProviderConfiguration => ({
+  resellerId,
+  name: `Proveedor ${resellerId}`,
+  active: true,
+  logoUrl: `https://logos.example/${resellerId}.png`,
+  theme: { palette: 'azul', accent: '#1E90FF', titles: '#FFEEDD', focusText: '#000000' },
+  accessMethods: 'ambos',
+  defaultFormat: { android: 'ts', ios: 'hls' },
+  forceFormat: false,
+  principal: false,
+  providerActive: true,
+  globalMessage: null,
+  allowsNewProfiles: true,
+  ...over,
+});

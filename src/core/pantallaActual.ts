@@ -1,0 +1,56 @@
+// The process-wide current route name: the root navigator writes it, the landscape lock reads it.
+import { useSyncExternalStore } from 'react';
+import type { PantallaActualFuente } from '@/rules/useBloqueoHorizontal.ts';
+
+/** The access screens, on which a touch device may rotate freely. */
+export const PANTALLAS_DE_ACCESO: readonly string[] = Object.freeze(['Conexion', 'UrlLogin', 'Mac']);
+
+/** A current-route store of its own; the app uses `pantallaActual`. */
+export function crearPantallaActual() {
+  let nombre: string | undefined;
+  const oyentes = new Set<() => void>();
+  return {
+    actual: (): string | undefined => nombre,
+    suscribir(aviso: () => void): () => void {
+      // A wrapper per subscription, so one listener may be subscribed twice.
+      const propio = () => aviso();
+      oyentes.add(propio);
+      return () => void oyentes.delete(propio);
+    },
+    /** Stores the name and tells every listener, only when it differs from the stored one. */
+    avisar(ruta: string | undefined): void {
+      if (ruta === nombre) return;
+      nombre = ruta;
+      for (const o of [...oyentes]) o();
+    },
+  } satisfies PantallaActualFuente & { avisar(ruta: string | undefined): void };
+}
+
+export const pantallaActual = crearPantallaActual();
+
+/** Called by the root navigator when it is ready and after every state change. */
+export function avisarPantalla(ruta: string | undefined): void {
+  pantallaActual.avisar(ruta);
+}
+
+/** The current route name; the caller is refreshed when it changes. */
+export function usePantallaActual(): string | undefined {
+  return useSyncExternalStore(pantallaActual.suscribir, pantallaActual.actual, pantallaActual.actual);
+}
+
+/** The screen may rotate freely on this route. */
+export function giraLibre(ruta: string | undefined): boolean {
+  return ruta !== undefined && PANTALLAS_DE_ACCESO.includes(ruta);
+}
+
+let arranqueListo = false;
+
+/** The splash screen calls it when it hands over to the first screen. */
+export function marcarArranqueListo(): void {
+  arranqueListo = true;
+}
+
+/** Whether the splash has handed over to the first screen in this run. */
+export function estaArranqueListo(): boolean {
+  return arranqueListo;
+}
