@@ -2,6 +2,8 @@
 // first failure wins, cancellation, the three-section reload and the quiet wait.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Category, Movie } from '@/services/provider/records';
+import type { XtreamResponse, XtreamTransport } from '@/services/provider/transport';
+import { XtreamClient } from '@/services/provider/XtreamClient';
 import type { CatalogGeneration, CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import {
@@ -307,6 +309,84 @@ describe('loadSection', () => {
     // Already aborted: nothing starts.
     await expect(loadSection(source, store, 'p1', 'movies', { signal: controller.signal })).rejects.toBe(reason);
     expect(source.calls).toBe(1);
+  });
+});
+
+describe('loadSection with the real client under fake timers', () => {
+  const wire = (i: number, attempt: number) => JSON.stringify({ stream_id: `${attempt}-${i}`, name: `Peli ${i}`, category_id: '1' });
+  const response = (trozos: XtreamResponse['trozos'], whole = ''): XtreamResponse => ({
+    ok: true,
+    status: 200,
+    headers: { get: () => null },
+    text: async () => whole,
+    json: async () => JSON.parse(whole),
+    ...(trozos && { trozos }),
+  });
+
+  /** The list goes silent after 1500 elements on the first attempt and comes whole (2200) on the second. */
+  function silentThenWhole() {
+    let attempts = 0;
+    const fetchImpl: XtreamTransport = async (address, { signal, onProgress }) => {
+      if (!address.includes('get_vod_streams')) return response(undefined, JSON.stringify([{ category_id: '1', category_name: 'Uno' }]));
+      const attempt = attempts++;
+      return response(
+        (sink) =>
+          new Promise<void>((resolve, reject) => {
+            signal?.addEventListener('abort', () => reject(signal.reason), { once: true });
+            const count = attempt === 0 ? 1500 : 2200;
+            const text = `[${Array.from({ length: count }, (_, i) => wire(i, attempt)).join(',')}`;
+            onProgress?.(text.length);
+            void Promise.resolve(sink(text)).then(async () => {
+              if (attempt === 0) return; // silent from here on
+              await sink(']');
+              resolve();
+            });
+          }),
+      );
+    };
+    return new XtreamClient({ credentials: { serverUrl: 'http://proveedor.test', username: 'u', password: 'p' }, fetchImpl, avisaProgreso: true });
+  }
+
+  it('the idle watchdog, then the 2000 ms wait, then the discard: the old list is read all along until the commit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const { store, events, base } = spiedStore();
+    await committedOld(base);
+    const load = loadSection(silentThenWhole(), store, 'p1', 'movies');
+    await vi.advanceTimersByTimeAsync(20_500);
+    expect(events).toEqual([{ begin: 1 }, { put: [1, 1000] }]);
+    await vi.advanceTimersByTimeAsync(1000); // the watchdog has fired; the retry waits 2000 ms
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(events).not.toContainEqual({ discard: 1 });
+    expect(await countMovies(store)).toBe(3);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(events.slice(2, 4)).toEqual([{ discard: 1 }, { begin: 2 }]);
+    await load;
+    expect(events.at(-1)).toEqual({ commit: 2 });
+    expect(await countMovies(store)).toBe(2200);
+  });
+});
+
+describe('loadSection and clearing', () => {
+  it('a clear of the profile during a load refuses the rest of it; nothing comes back', async () => {
+    const store = new MemoryCatalogStore();
+    await committedOld(store);
+    const source = new ScriptedSource([{ items: 5000 }]);
+    const load = loadSection(source, store, 'p1', 'movies', {
+      onProgress: (p) => p.bytes === 1500 * 100 && void store.clearProfile('p1'),
+    });
+    await expect(load).rejects.toMatchObject({ name: 'GeneracionCerrada', kind: 'anulada' });
+    expect(await store.info('p1', 'movies')).toBeUndefined();
+    expect(await countMovies(store)).toBe(0);
+  });
+
+  it('a progress callback that throws does not break the load', async () => {
+    const store = new MemoryCatalogStore();
+    await loadSection(new ScriptedSource([{ items: 1200 }]), store, 'p1', 'movies', {
+      onProgress: () => {
+        throw new Error('pantalla rota');
+      },
+    });
+    expect(await countMovies(store)).toBe(1200);
   });
 });
 

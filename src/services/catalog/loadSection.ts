@@ -154,7 +154,13 @@ export async function loadSection(
     const listeners = new Set<Listener>();
     if (onProgress) listeners.add((p) => onProgress(p));
     const report = (p: LoadProgress) => {
-      for (const l of [...listeners]) l(p);
+      for (const l of [...listeners]) {
+        try {
+          l(p);
+        } catch {
+          // One caller's broken progress display must not fail a load others share.
+        }
+      }
     };
     const entry: EnVuelo = { promise: Promise.resolve(), listeners, signal };
     // Deferred one step so the entry is in the table before the load's first line runs.
@@ -180,7 +186,7 @@ async function pedirCategorias(source: CatalogSource, section: CatalogSection, s
  * The source whose list download waits while `freno` holds: for an Xtream client, the same client
  * over a transport that holds back the body between pieces. Other sources are taken as they are.
  */
-export function conFreno(source: CatalogSource, freno: () => Promise<void> | undefined): CatalogSource {
+function conFreno(source: CatalogSource, freno: () => Promise<void> | undefined): CatalogSource {
   if (!(source instanceof XtreamClient)) return source;
   const inner = source.fetchImpl;
   const fetchImpl: XtreamTransport = async (address, options) => {
