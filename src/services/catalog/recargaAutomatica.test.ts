@@ -1,6 +1,6 @@
 // The reload check over the real loader, the in-memory store and a scheduler of its own, with a
 // scripted provider, under fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { crearPlanificador, type Planificador } from '@/core/scheduler';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import type { SeriesInfo } from '@/services/provider/records';
@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
 import { ProfileStore } from '@/storage/ProfileStore';
 import { SettingsStore, type AutoReload } from '@/storage/SettingsStore';
 import type { CatalogSource } from './loadSection';
-import { crearRecargaAutomatica, type RecargaAutomatica, type SesionRecarga } from './recargaAutomatica';
+import { crearRecargaAutomatica, type PedirVuelta, type RecargaAutomatica, type SesionRecarga } from './recargaAutomatica';
 
 const H = 3600000;
 const NOW = Date.UTC(2026, 2, 1, 12);
@@ -47,7 +47,7 @@ let provider: ScriptedProvider;
 let seriesCache: SeriesDetailCache;
 let session: SesionRecarga;
 let plan: Planificador;
-let pedirVuelta: ReturnType<typeof vi.fn>;
+let pedirVuelta: Mock<PedirVuelta<SesionRecarga>>;
 let recarga: RecargaAutomatica<SesionRecarga>;
 let profileId: string;
 
@@ -77,7 +77,7 @@ async function montar(setting: AutoReload = 'every12h') {
   seriesCache = new SeriesDetailCache();
   session = { storage: { catalog, profiles, settings }, openXtream: vi.fn(async () => provider), seriesCache };
   plan = crearPlanificador();
-  pedirVuelta = vi.fn();
+  pedirVuelta = vi.fn<PedirVuelta<SesionRecarga>>();
   recarga = crearRecargaAutomatica({ planificador: plan, pedirVuelta });
 }
 
