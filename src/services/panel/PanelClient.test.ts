@@ -223,23 +223,34 @@ describe('against the fake panel over HTTPS', () => {
     echo('/url-validar.php', { permitida: true });
   });
 
-  it('writes the request bodies of the account operations in wire order', async () => {
-    for (const p of ['/resolver.php', '/mac.php', '/progreso.php', '/favoritos.php', '/version.php']) echo(p, { p });
+  it('writes the request bodies of the account operations in wire order and maps their replies', async () => {
+    echo('/resolver.php', { estado: 'activo', url: 'http://s.example', expira: '2027-01-31', dias_restantes: 30 });
+    echo('/mac.php', { mac: 'aa:bb', perfiles: [] });
+    echo('/progreso.php', { registros: [{ id: 'movie:1', actualizado: 5, borrado: true }], rev: 9 });
+    echo('/favoritos.php', { registros: [], rev: 3 });
+    echo('/version.php', { actualizacion: null });
     const bodyOf = () => JSON.stringify(panel.requests.at(-1)!.body);
 
-    expect(await client.resolveCredentials({ resellerId: 12, username: 'ana', password: 's3' })).toEqual({ p: '/resolver.php' });
+    expect(await client.resolveCredentials({ resellerId: 12, username: 'ana', password: 's3' })).toEqual({
+      status: 'activo',
+      serverUrl: 'http://s.example',
+      expiresAt: Date.UTC(2027, 0, 31),
+      daysRemaining: 30,
+    });
     expect(bodyOf()).toBe('{"reseller_id":12,"usuario":"ana","password":"s3"}');
     await client.resolveCredentials({ resellerId: 12, username: 'ana', password: 's3', probarEnAparato: true });
     expect(bodyOf()).toBe('{"reseller_id":12,"usuario":"ana","password":"s3","probar_en_aparato":true}');
 
-    await client.syncMac({
-      key: 'AA:BB',
-      profiles: [
-        { localId: 'l1', pending: false, name: 'Casa', serverUrl: 'http://s.example', username: 'u', password: '' },
-        { localId: 'l2', id: 7, pending: true, name: 'Bar', serverUrl: 'http://t.example', resellerId: 12, username: 'v', password: 'p' },
-      ],
-      deleted: [3],
-    });
+    expect(
+      await client.syncMac({
+        key: 'AA:BB',
+        profiles: [
+          { localId: 'l1', pending: false, name: 'Casa', serverUrl: 'http://s.example', username: 'u', password: '' },
+          { localId: 'l2', id: 7, pending: true, name: 'Bar', serverUrl: 'http://t.example', resellerId: 12, username: 'v', password: 'p' },
+        ],
+        deleted: [3],
+      }),
+    ).toEqual({ mac: 'AA:BB', activationUrl: null, profiles: [] });
     expect(bodyOf()).toBe(
       '{"clave":"AA:BB","perfiles":[' +
         '{"local_id":"l1","pendiente":false,"nombre":"Casa","servidor":"http://s.example","usuario":"u","password":""},' +
@@ -247,11 +258,21 @@ describe('against the fake panel over HTTPS', () => {
         '],"borrados":[3]}',
     );
 
-    expect(await client.syncProgress({ account: 'c1', since: 4, changes: [{ id: 'movie:1' }] })).toEqual({ p: '/progreso.php' });
-    expect(bodyOf()).toBe('{"cuenta":"c1","desde":4,"cambios":[{"id":"movie:1"}]}');
-    expect(await client.syncFavorites({ account: 'c1', since: 0, changes: [] })).toEqual({ p: '/favoritos.php' });
-    expect(bodyOf()).toBe('{"cuenta":"c1","desde":0,"cambios":[]}');
-    expect(await client.checkUpdate(140)).toEqual({ p: '/version.php' });
+    const progress = await client.syncProgress({
+      account: 'c1',
+      since: 4,
+      changes: [{ id: 'movie:1', updatedAtMs: 10.5, deleted: false, positionMs: 1234.5, durationMs: 5000, seen: false, title: 'Uno' }],
+    });
+    expect(progress).toEqual({ rev: 9, records: [{ id: 'movie:1', updatedAtMs: 5, deleted: true }] });
+    expect(bodyOf()).toBe(
+      '{"cuenta":"c1","desde":4,"cambios":[{"id":"movie:1","actualizado":11,"posicion_ms":1235,"duracion_ms":5000,"visto":false,"titulo":"Uno"}]}',
+    );
+    expect(await client.syncFavorites({ account: 'c1', since: 0, changes: [{ id: 'live:7', updatedAtMs: 8, deleted: true }] })).toEqual({
+      rev: 3,
+      records: [],
+    });
+    expect(bodyOf()).toBe('{"cuenta":"c1","desde":0,"cambios":[{"id":"live:7","actualizado":8,"borrado":true}]}');
+    expect(await client.checkUpdate(140)).toBeUndefined();
     expect(bodyOf()).toBe('{"compilacion":140}');
   });
 

@@ -4,6 +4,19 @@ import { canonicalJson } from './canonicalJson.ts';
 import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError.ts';
 import { toConfiguration, toProvider, toStartup, type PanelStartup, type Provider, type ProviderConfiguration } from './providerRecords.ts';
 import { fetchTransport, type PanelTransport } from './transport.ts';
+import { toResolvedAccount, type ResolvedAccount } from './accountRecords.ts';
+import { toMacSync, type MacSyncReply } from './macRecords.ts';
+import {
+  fromRemoteFavorite,
+  fromRemoteProgress,
+  toFavoritesSync,
+  toProgressSync,
+  type FavoritesSyncReply,
+  type ProgressSyncReply,
+  type RemoteFavorite,
+  type RemoteProgress,
+} from './syncRecords.ts';
+import { toAppUpdate, type AppUpdate } from './updateRecords.ts';
 
 /** Time allowed for one exchange (connecting, headers and whole body) when the caller gives none. */
 export const PANEL_TIMEOUT_MS = 15000;
@@ -57,12 +70,12 @@ export type MacSyncRequest = {
   deleted: readonly number[];
 };
 
-export type SyncRequest<Change = unknown> = {
+export type SyncRequest<Change> = {
   /** The sync account id. */
   account: string;
   /** Revision the device already holds. */
   since: number;
-  /** Changes in their wire form. */
+  /** Local changes; written in the path's wire form. */
   changes: readonly Change[];
 };
 
@@ -134,11 +147,10 @@ export class PanelClient {
     return toStartup(await this.post('/configuracion.php', {}, signal));
   }
 
-  /** Gives the verified payload; the account records map it. */
-  async resolveCredentials(request: ResolveRequest, signal?: AbortSignal): Promise<unknown> {
+  async resolveCredentials(request: ResolveRequest, signal?: AbortSignal): Promise<ResolvedAccount> {
     const body: Json = { reseller_id: request.resellerId, usuario: request.username, password: request.password };
     if (request.probarEnAparato === true) body.probar_en_aparato = true;
-    return this.post('/resolver.php', body, signal);
+    return toResolvedAccount(await this.post('/resolver.php', body, signal), request);
   }
 
   /** Resolves when the panel allows the server address. */
@@ -148,24 +160,25 @@ export class PanelClient {
     if (data.permitida !== true) throw faltaCampo('permitida');
   }
 
-  /** Gives the verified payload; the MAC records map it. */
-  async syncMac(request: MacSyncRequest, signal?: AbortSignal): Promise<unknown> {
-    return this.post('/mac.php', { clave: request.key, perfiles: request.profiles.map(macProfileWire), borrados: request.deleted }, signal);
+  async syncMac(request: MacSyncRequest, signal?: AbortSignal): Promise<MacSyncReply> {
+    return toMacSync(
+      await this.post('/mac.php', { clave: request.key, perfiles: request.profiles.map(macProfileWire), borrados: request.deleted }, signal),
+    );
   }
 
-  /** Gives the verified payload; the progress records map it. */
-  async syncProgress(request: SyncRequest, signal?: AbortSignal): Promise<unknown> {
-    return this.post('/progreso.php', { cuenta: request.account, desde: request.since, cambios: request.changes }, signal);
+  async syncProgress(request: SyncRequest<RemoteProgress>, signal?: AbortSignal): Promise<ProgressSyncReply> {
+    const body = { cuenta: request.account, desde: request.since, cambios: request.changes.map(fromRemoteProgress) };
+    return toProgressSync(await this.post('/progreso.php', body, signal));
   }
 
-  /** Gives the verified payload; the update record maps it. */
-  async checkUpdate(build: number, signal?: AbortSignal): Promise<unknown> {
-    return this.post('/version.php', { compilacion: build }, signal);
+  /** Nothing when no update is offered. */
+  async checkUpdate(build: number, signal?: AbortSignal): Promise<AppUpdate | undefined> {
+    return toAppUpdate(await this.post('/version.php', { compilacion: build }, signal));
   }
 
-  /** Gives the verified payload; the favourite records map it. */
-  async syncFavorites(request: SyncRequest, signal?: AbortSignal): Promise<unknown> {
-    return this.post('/favoritos.php', { cuenta: request.account, desde: request.since, cambios: request.changes }, signal);
+  async syncFavorites(request: SyncRequest<RemoteFavorite>, signal?: AbortSignal): Promise<FavoritesSyncReply> {
+    const body = { cuenta: request.account, desde: request.since, cambios: request.changes.map(fromRemoteFavorite) };
+    return toFavoritesSync(await this.post('/favoritos.php', body, signal));
   }
 
   /** One exchange and the check of its envelope; gives the verified `data`. */

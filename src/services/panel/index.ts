@@ -45,3 +45,19 @@ export {
   type IntroDescriptor,
 } from '@/rules/panelVocabulary.ts';
 export type { PanelTheme } from '@/rules/theme.ts';
+export { MAX_DNS_APARATO, hostDeInternet, servidoresParaAparato, toResolvedAccount, type ResolvedAccount } from './accountRecords.ts';
+export { toMacProfile, toMacSync, type MacProfile, type MacSyncReply } from './macRecords.ts';
+export {
+  fromRemoteFavorite,
+  fromRemoteProgress,
+  toFavoritesSync,
+  toProgressSync,
+  toRemoteFavorite,
+  toRemoteProgress,
+  type FavoritesSyncReply,
+  type ProgressSyncReply,
+  type RemoteFavorite,
+  type RemoteProgress,
+  type SyncReply,
+} from './syncRecords.ts';
+export { toAppUpdate, type AppUpdate } from './updateRecords.ts';
