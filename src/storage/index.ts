@@ -53,4 +53,5 @@ export { SCHEMA_VERSION } from './envelope.ts';
 export { KEY_INSTALL_MARKER } from './keys.ts';
 
 export type { CatalogStore, CatalogGeneration, CatalogSection, VodSection, VodItem, VodOrder, SearchPage, Programme, SectionInfo } from './CatalogStore.ts';
+export { MemoryCatalogStore } from './MemoryCatalogStore.ts';
 export { compareVodItems, mismoTitulo, searchMatches, searchRank, titleSortKey } from './titleKeys.ts';
