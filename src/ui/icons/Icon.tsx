@@ -23,7 +23,7 @@ function dibujar(f: Forma, i: number, color: string) {
 export function Icon({ name, size, color }: IconProps) {
   const formas = esIcono(name) ? ICONOS[name] : [];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       {formas.map((f, i) => dibujar(f, i, color))}
     </Svg>
   );

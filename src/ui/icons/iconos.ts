@@ -23,7 +23,7 @@ const ESTRELLA = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6
 const CORAZON = 'M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 8 2.6c0 5.7-8 10.6-8 10.6z';
 const OJO = 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z';
 // "10" drawn with lines, centred under the arrow.
-const DIEZ = 'M9 10l1-1v6M13 9h2v6h-2z';
+const DIEZ = 'M8.5 10.5l1.5-1v5M13.75 9.5a1.75 1.75 0 0 1 1.75 1.75v1.5a1.75 1.75 0 0 1-3.5 0v-1.5a1.75 1.75 0 0 1 1.75-1.75z';
 
 export const ICONOS: Record<IconName, readonly Forma[]> = {
   live: [r(2, 7, 20, 14), p('M8 2l4 5 4-5')],

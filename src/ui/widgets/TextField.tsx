@@ -78,7 +78,7 @@ export function TextField(props: TextFieldProps) {
       }}
       onBlur={() => setFoco(false)}
       style={[
-        { color: theme.text, fontSize: t.letra, paddingHorizontal: relleno, outlineStyle: 'none' } as object,
+        { color: theme.text, fontSize: t.letra, paddingHorizontal: relleno, minWidth: 0, outlineStyle: 'none' } as object,
         ojo ? { flex: 1, minWidth: 0, alignSelf: 'stretch' } : [caja, { flex: 1, marginVertical: margen }],
       ]}
     />
