@@ -170,6 +170,27 @@ describe('forms on a phone', () => {
     });
   });
 
+  it('scrolls a focused field near the bottom into view with a margin', async () => {
+    await withPage('touch', { width: 915, height: 412 }, async ({ page }) => {
+      await open(page, 'plano', '&extra=2');
+      await page.getByLabel('Nota 2').focus();
+      await page.waitForTimeout(800);
+      const r = await page.evaluate(() => {
+        const input = document.querySelector('input[aria-label="Nota 2"]')!;
+        const field = input.parentElement!.parentElement!;
+        let area = field.parentElement!;
+        while (getComputedStyle(area).overflowY !== 'auto' && getComputedStyle(area).overflowY !== 'scroll') area = area.parentElement!;
+        const f = field.getBoundingClientRect();
+        const a = area.getBoundingClientRect();
+        return { scrolled: area.scrollTop, below: a.bottom - f.bottom, above: f.top - a.top };
+      });
+      expect(r.scrolled).toBeGreaterThan(0);
+      // 2 × gap (28) of room below the field, unless the area is too short for it.
+      expect(r.below).toBeGreaterThanOrEqual(27);
+      expect(r.above).toBeGreaterThan(0);
+    });
+  });
+
   it('tightens at a small height', async () => {
     await withPage('touch', { width: 412, height: 640 }, async ({ page }) => {
       await open(page, 'plano', '&extra=2');

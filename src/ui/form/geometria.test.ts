@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTvMode } from '@/core/metrics';
-import { altoPortada, chromeOculto, decidir, desplazamientoParaCampo, insetsPanel, panelLogin, tarjetaLogin, type EntradaInsets } from './geometria.ts';
+import { altoPortada, chromeOculto, cubiertoPorTeclado, tecladoCuenta, decidir, desplazamientoParaCampo, insetsPanel, panelLogin, tarjetaLogin, type EntradaInsets } from './geometria.ts';
 
 const TV = { width: 1920, height: 1080 };
 const modo = (tv: boolean, w: number, h: number) => setTvMode(tv, { width: w, height: h });
@@ -88,4 +88,18 @@ describe('field reveal', () => {
     modo(false, 400, 800); // gap 14
     expect(desplazamientoParaCampo(y, alto, 400, actual)).toBe(want);
   });
+});
+
+describe('keyboard', () => {
+  it.each([
+    [80, false],
+    [100, false],
+    [101, true],
+    [320, true],
+  ])('a keyboard %d high counts as up: %s', (h, up) => expect(tecladoCuenta(h)).toBe(up));
+
+  it.each([
+    { y: 100, h: 600, top: 500, want: 200 },
+    { y: 100, h: 300, top: 500, want: 0 },
+  ])('covers $want of a view from $y, $h high, under a keyboard at $top', ({ y, h, top, want }) => expect(cubiertoPorTeclado(y, h, top)).toBe(want));
 });

@@ -114,3 +114,13 @@ export function desplazamientoParaCampo(y: number, alto: number, vista: number, 
   if (arriba < actual) return Math.max(0, arriba);
   return null;
 }
+
+/** A keyboard at most 100 high (a hardware keyboard's strip) does not count as up. */
+export function tecladoCuenta(height: number): boolean {
+  return height > TECLADO_MINIMO_PX;
+}
+
+/** How much of a view (window y and height) the keyboard covers. */
+export function cubiertoPorTeclado(y: number, height: number, tecladoY: number): number {
+  return Math.max(0, y + height - tecladoY);
+}
