@@ -1,27 +1,23 @@
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+// The root tree, outermost first; the alerts and the navigator exist once the session does.
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { APP_DISPLAY_NAME } from './registration';
+import { AlertProvider } from './AlertProvider.tsx';
+import { RootNavigator } from './RootNavigator.tsx';
+import { SessionProvider } from './SessionProvider.tsx';
 
-/** Outer layers of the root tree; the session and navigator mount inside. */
-export function AppRoot() {
+export function App() {
   return (
     <SafeAreaProvider style={styles.fill}>
       <StatusBar barStyle="light-content" />
-      <BootView />
+      <SessionProvider>
+        <AlertProvider>
+          <RootNavigator />
+        </AlertProvider>
+      </SessionProvider>
     </SafeAreaProvider>
-  );
-}
-
-function BootView() {
-  return (
-    <View style={styles.boot} accessibilityRole="progressbar" accessibilityLabel={APP_DISPLAY_NAME}>
-      <Text style={styles.brand}>{APP_DISPLAY_NAME}</Text>
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  boot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0b0f1a' },
-  brand: { color: '#ffffff', fontSize: 48, fontWeight: '700', letterSpacing: 4 },
 });

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Text } from 'react-native';
+import { remoteKeys } from '@/platform/keys';
+import { arrancar } from './arrancar.ts';
+import { almacen } from './bootFixtures.ts';
+import { fijarIdioma, idiomaActual } from './idioma.ts';
+import { pantallaActual } from './pantallaActual.ts';
+import { RootNavigator } from './RootNavigator.tsx';
+import { navigationRef, ROUTE_NAMES } from './routes.ts';
+import { createSessionController } from './sessionController.ts';
+import { SessionProvider, useSession } from './SessionProvider.tsx';
+
+const IDIOMA_INICIAL = idiomaActual();
+afterEach(() => fijarIdioma(IDIOMA_INICIAL));
+
+async function montar() {
+  const { storage } = almacen();
+  const tv: boolean[] = [];
+  const controller = createSessionController({
+    detectedInputMode: 'remote',
+    setTvMode: (on) => tv.push(on),
+    abrirAparato: async () => storage,
+    arrancar: (abrir) => arrancar(abrir, { readEnv: () => undefined }),
+  });
+  let session!: ReturnType<typeof useSession>;
+  function Espia() {
+    session = useSession();
+    return null;
+  }
+  const rutas: (string | undefined)[] = [];
+  const quitar = pantallaActual.suscribir(() => rutas.push(pantallaActual.actual()));
+  const view = render(
+    <SessionProvider controller={controller}>
+      <Espia />
+      <RootNavigator />
+    </SessionProvider>,
+  );
+  await screen.findByText('Splash');
+  return { view, rutas, quitar, session: () => session, tv };
+}
+
+describe('RootNavigator', () => {
+  it('starts on "Splash" with the 21 routes registered in order, and reports it first', async () => {
+    const t = await montar();
+    expect(navigationRef.getRootState().routeNames).toEqual([...ROUTE_NAMES]);
+    expect(ROUTE_NAMES).toHaveLength(21);
+    expect(t.rutas[0]).toBe('Splash');
+    t.quitar();
+    t.view.unmount();
+  });
+
+  it('a change of language rebuilds the screens and brings back the same stack', async () => {
+    const t = await montar();
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home', params: { profileId: 'p1' } }] }));
+    act(() => navigationRef.navigate('Settings', { profileId: 'p1' }));
+    await screen.findByText('Settings');
+    const before = screen.getByText('Settings');
+    await act(() => t.session().setIdioma(t.session().idioma === 'it' ? 'fr' : 'it'));
+    const after = await screen.findByText('Settings');
+    expect(after).not.toBe(before);
+    const state = navigationRef.getRootState();
+    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Home', { profileId: 'p1' }],
+      ['Settings', { profileId: 'p1' }],
+    ]);
+    expect(pantallaActual.actual()).toBe('Settings');
+    // The unconsumed back key goes back one screen.
+    act(() => void remoteKeys.back());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    t.quitar();
+    t.view.unmount();
+  });
+
+  it('a change of input mode rebuilds the container with the same stack and switches TV mode', async () => {
+    const t = await montar();
+    act(() => navigationRef.navigate('Privacy'));
+    const before = await screen.findByText('Privacy');
+    await act(() => t.session().setInputMode('touch'));
+    expect(await screen.findByText('Privacy')).not.toBe(before);
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Splash', 'Privacy']);
+    expect(t.tv.at(-1)).toBe(false);
+    t.quitar();
+    t.view.unmount();
+  });
+});
+
+describe('SessionProvider', () => {
+  it('useSession outside the provider says so', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Suelto() {
+      useSession();
+      return <Text>nunca</Text>;
+    }
+    expect(() => render(<Suelto />)).toThrow('useSession fuera de <SessionProvider>');
+    vi.restoreAllMocks();
+  });
+});

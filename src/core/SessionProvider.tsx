@@ -1,0 +1,78 @@
+// The composition root: boots the session, shows the boot views meanwhile, then provides the
+// `Session` and the painted theme to everything below.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { prepararNativeAppInfo } from '@/platform/native';
+import { ThemeProvider } from '@/rules/ThemeProvider';
+import { BloqueoHorizontal } from '@/rules/useBloqueoHorizontal';
+import { openAppStorage } from '@/storage/appStorage';
+import { FormScreen } from '@/ui/form/FormScreen';
+import { Button } from '@/ui/widgets/Button';
+import { Body, Title } from '@/ui/widgets/Texts';
+import { appInfo } from './appInfo.ts';
+import { APP_VERSION } from './buildConfig.ts';
+import { setTvMode } from './metrics.ts';
+import { giraLibre, pantallaActual } from './pantallaActual.ts';
+import { detectedInputMode } from './platformFacts.ts';
+import { createSessionController, type Session, type SessionController } from './sessionController.ts';
+import { SplashView } from './SplashView.tsx';
+import { strings } from './strings.ts';
+
+export type { Session } from './sessionController.ts';
+
+/** Carries the `Session`; views that must also work outside the provider read it directly. */
+export const SessionContext = createContext<Session | undefined>(undefined);
+
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession fuera de <SessionProvider>');
+  return session;
+}
+
+// The device key and the stored intro are loaded before anything reads them.
+async function abrirAparato() {
+  await prepararNativeAppInfo();
+  return openAppStorage();
+}
+
+function controladorDeLaApp(): SessionController {
+  return createSessionController({ detectedInputMode: detectedInputMode(), setTvMode, abrirAparato });
+}
+
+export function SessionProvider({ children, controller }: { children?: ReactNode; /** Tests pass their own. */ controller?: SessionController }) {
+  const [ctrl] = useState(() => controller ?? controladorDeLaApp());
+  const estado = useSyncExternalStore(ctrl.suscribir, ctrl.estado, ctrl.estado);
+
+  useEffect(() => {
+    ctrl.arrancar();
+    return () => ctrl.detener();
+  }, [ctrl]);
+
+  const session = estado.fase === 'lista' ? estado.session : undefined;
+  const bloqueo = useMemo(() => (session ? { inputMode: session.inputMode, ui: session.ui, look: session.look } : undefined), [session?.inputMode, session?.ui, session?.look]);
+
+  if (!session) {
+    return (
+      <ThemeProvider theme={ctrl.tema()}>
+        {estado.fase === 'fallido' ? <FalloDeArranque reintentar={() => ctrl.arrancar()} /> : <SplashView version={strings.splash.version(APP_VERSION)} versionOculta />}
+      </ThemeProvider>
+    );
+  }
+  return (
+    <SessionContext.Provider value={session}>
+      <ThemeProvider theme={session.theme}>
+        <BloqueoHorizontal session={bloqueo} pantallas={pantallaActual} giraLibre={giraLibre} appInfo={appInfo} />
+        {children}
+      </ThemeProvider>
+    </SessionContext.Provider>
+  );
+}
+
+function FalloDeArranque({ reintentar }: { reintentar: () => void }) {
+  return (
+    <FormScreen>
+      <Title>{strings.arranque.titulo}</Title>
+      <Body muted>{strings.arranque.texto}</Body>
+      <Button label={strings.conexion.reintentar} onPress={reintentar} primary autoFocus />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,28 @@
+// The screen drawn for each route. A subsystem that builds a screen puts it in here.
+import type { ComponentType } from 'react';
+import { PantallaPendiente } from './PantallaPendiente.tsx';
+import type { RouteName } from './routes.ts';
+
+export const PANTALLAS: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
+  Splash: PantallaPendiente,
+  Conexion: PantallaPendiente,
+  UrlLogin: PantallaPendiente,
+  Profiles: PantallaPendiente,
+  Mac: PantallaPendiente,
+  Expired: PantallaPendiente,
+  Home: PantallaPendiente,
+  Live: PantallaPendiente,
+  Vod: PantallaPendiente,
+  MovieDetail: PantallaPendiente,
+  SeriesDetail: PantallaPendiente,
+  Player: PantallaPendiente,
+  Reload: PantallaPendiente,
+  Search: PantallaPendiente,
+  Favorites: PantallaPendiente,
+  Multiview: PantallaPendiente,
+  Settings: PantallaPendiente,
+  BlockedCategories: PantallaPendiente,
+  Privacy: PantallaPendiente,
+  Licenses: PantallaPendiente,
+  Velocidad: PantallaPendiente,
+});

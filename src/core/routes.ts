@@ -1,0 +1,91 @@
+// The route table: every navigation in the app uses these names and parameters.
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** Why the connection screen is shown; absent for the plain connection problem. */
+export type ConnectionReason = { tipo: 'reloj' } | { tipo: 'error'; codigo?: string };
+
+/** A channel to play at once; each value is acted on once, so `at` tells two requests apart. */
+export interface PlayRequest {
+  channelId: string;
+  /** Epoch ms of the request. */
+  at: number;
+  fullscreen: true;
+}
+
+export interface LiveRouteParams {
+  profileId: string;
+  play?: PlayRequest;
+  /** Server category id. */
+  categoria?: string;
+  /** The sports variant. */
+  deportes?: 'general';
+}
+
+export interface MultiviewRouteParams {
+  profileId: string;
+  channelId?: string;
+  /** Opened from the sports variant. */
+  deportes?: true;
+}
+
+export type PlayerMedia = { kind: 'movie'; movieId: string } | { kind: 'episode'; seriesId: string; episodeId: string };
+
+type ConPerfil = { profileId: string };
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Conexion: { motivo?: ConnectionReason } | undefined;
+  /** With `profileId` edits that profile; without, adds one. */
+  UrlLogin: { profileId?: string } | undefined;
+  Profiles: undefined;
+  Mac: { desdeAjustes?: true } | undefined;
+  /** `expiresAt`: ISO date-time of the expiry, null when unknown. */
+  Expired: { expiresAt: string | null; profileId?: string };
+  Home: ConPerfil;
+  Live: LiveRouteParams;
+  Vod: ConPerfil & { section: 'movies' | 'series'; categoria?: string };
+  MovieDetail: ConPerfil & { movieId: string };
+  SeriesDetail: ConPerfil & { seriesId: string };
+  /** `resume`: start from the saved position. */
+  Player: ConPerfil & { media: PlayerMedia; resume: boolean };
+  Reload: ConPerfil;
+  Search: ConPerfil;
+  Favorites: ConPerfil;
+  Multiview: MultiviewRouteParams;
+  Settings: ConPerfil;
+  /** Works on every profile; callers pass theirs anyway. */
+  BlockedCategories: { profileId?: string } | undefined;
+  Privacy: undefined;
+  Licenses: undefined;
+  Velocidad: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Registration order. */
+export const ROUTE_NAMES = Object.freeze([
+  'Splash',
+  'Conexion',
+  'UrlLogin',
+  'Profiles',
+  'Mac',
+  'Expired',
+  'Home',
+  'Live',
+  'Vod',
+  'MovieDetail',
+  'SeriesDetail',
+  'Player',
+  'Reload',
+  'Search',
+  'Favorites',
+  'Multiview',
+  'Settings',
+  'BlockedCategories',
+  'Privacy',
+  'Licenses',
+  'Velocidad',
+] as const satisfies readonly RouteName[]);
+
+/** The process-wide handle of the navigation container; `RootNavigator` binds it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
