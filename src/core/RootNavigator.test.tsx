@@ -43,7 +43,7 @@ async function montar() {
 describe('RootNavigator', () => {
   it('starts on "Splash" with the 21 routes registered in order, and reports it first', async () => {
     const t = await montar();
-    expect(navigationRef.getRootState().routeNames).toEqual([...ROUTE_NAMES]);
+    expect(navigationRef.getRootState()!.routeNames).toEqual([...ROUTE_NAMES]);
     expect(ROUTE_NAMES).toHaveLength(21);
     expect(t.rutas[0]).toBe('Splash');
     t.quitar();
@@ -59,7 +59,7 @@ describe('RootNavigator', () => {
     await act(() => t.session().setIdioma(t.session().idioma === 'it' ? 'fr' : 'it'));
     const after = await screen.findByText('Settings');
     expect(after).not.toBe(before);
-    const state = navigationRef.getRootState();
+    const state = navigationRef.getRootState()!;
     expect(state.routes.map((r) => [r.name, r.params])).toEqual([
       ['Home', { profileId: 'p1' }],
       ['Settings', { profileId: 'p1' }],
@@ -78,7 +78,7 @@ describe('RootNavigator', () => {
     const before = await screen.findByText('Privacy');
     await act(() => t.session().setInputMode('touch'));
     expect(await screen.findByText('Privacy')).not.toBe(before);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Splash', 'Privacy']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Splash', 'Privacy']);
     expect(t.tv.at(-1)).toBe(false);
     t.quitar();
     t.view.unmount();
