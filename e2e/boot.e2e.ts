@@ -7,16 +7,61 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
+const MEMORIA = '[arranque] sin almacenamiento del aparato, sigue en memoria:';
+
 describe('the app', () => {
-  it.each<Mode>(['tv', 'touch'])('boots in %s mode under its security policy with no console error', async (mode) => {
+  it.each<Mode>(['tv', 'touch'])('boots in %s mode to "Splash" under its security policy with no console error', async (mode) => {
     const session = await openBrowser(mode);
+    const warnings: string[] = [];
+    session.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     try {
       const response = await session.page.goto(stack.host.url);
       expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
-      await session.page.getByText('ZARELO').waitFor();
+      await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
       const config = await session.page.evaluate(() => (globalThis as { __BUILD_CONFIG__?: unknown }).__BUILD_CONFIG__);
       expect(config).toEqual({ APP_VERSION: '1.0.0' });
+      // Booted on the device stores: the install marker and the device id were written.
+      const keys = await session.page.evaluate(() => Object.keys(localStorage).sort());
+      expect(keys).toEqual(expect.arrayContaining(['v1:device_id', 'v1:install_marker']));
       await screenshot(session.page, `boot-${mode}`);
+      expect(warnings.filter((w) => w.startsWith('[arranque]'))).toEqual([]);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('with IndexedDB unavailable it still reaches "Splash"', async () => {
+    const session = await openBrowser('tv');
+    try {
+      await session.page.addInitScript(() => {
+        Object.defineProperty(globalThis, 'indexedDB', { get: () => undefined, configurable: true });
+      });
+      await session.page.goto(stack.host.url);
+      await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('with the device key-value store failing it warns and reaches "Splash" on memory stores', async () => {
+    const session = await openBrowser('tv');
+    const warnings: string[] = [];
+    session.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    try {
+      await session.page.addInitScript(() => {
+        Object.defineProperty(globalThis, 'localStorage', {
+          get: () => {
+            throw new DOMException('El almacenamiento está desactivado', 'SecurityError');
+          },
+          configurable: true,
+        });
+      });
+      await session.page.goto(stack.host.url);
+      await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
+      expect(warnings.filter((w) => w.startsWith('[arranque]')).map((w) => w.slice(0, MEMORIA.length))).toEqual([MEMORIA]);
+      await screenshot(session.page, 'boot-memory');
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();
