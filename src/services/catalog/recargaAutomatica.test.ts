@@ -8,8 +8,9 @@ import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';
 import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
-import { ProfileStore } from '@/storage/ProfileStore';
-import { SettingsStore, type AutoReload } from '@/storage/SettingsStore';
+import { createStorage } from '@/storage/createStorage';
+import type { ProfileStore } from '@/storage/ProfileStore';
+import type { AutoReload, SettingsStore } from '@/storage/SettingsStore';
 import type { CatalogSource } from './loadSection';
 import { crearRecargaAutomatica, type PedirVuelta, type RecargaAutomatica, type SesionRecarga } from './recargaAutomatica';
 
@@ -47,8 +48,8 @@ let provider: ScriptedProvider;
 let seriesCache: SeriesDetailCache;
 let session: SesionRecarga;
 let plan: Planificador;
-let pedirVuelta: Mock<PedirVuelta<SesionRecarga>>;
-let recarga: RecargaAutomatica<SesionRecarga>;
+let pedirVuelta: Mock<PedirVuelta>;
+let recarga: RecargaAutomatica;
 let profileId: string;
 
 /** Commits the section as loaded `hace` ms before now. */
@@ -62,22 +63,21 @@ async function cargadaHace(section: CatalogSection, hace: number) {
 
 async function montar(setting: AutoReload = 'every12h') {
   catalog = new MemoryCatalogStore();
-  profiles = new ProfileStore({
+  const storage = createStorage({
     secure: new MemoryKeyValueStore(),
     normal: new MemoryKeyValueStore(),
     collections: new MemoryCollectionStore(),
     catalog,
-    newId: () => 'perfil-1',
-    now: Date.now,
+    newToken: () => 'perfil-1',
   });
-  settings = new SettingsStore(new MemoryKeyValueStore());
+  ({ profiles, settings } = storage);
   profileId = (await profiles.create({ name: 'Casa', serverUrl: 'http://127.0.0.1:1', username: 'u', password: 'p' })).id;
   await settings.update(profileId, { autoReload: setting });
   provider = new ScriptedProvider();
   seriesCache = new SeriesDetailCache();
-  session = { storage: { catalog, profiles, settings }, openXtream: vi.fn(async () => provider), seriesCache };
+  session = { storage, createPanel: () => undefined, openXtream: vi.fn(async () => provider), seriesCache };
   plan = crearPlanificador();
-  pedirVuelta = vi.fn<PedirVuelta<SesionRecarga>>();
+  pedirVuelta = vi.fn<PedirVuelta>();
   recarga = crearRecargaAutomatica({ planificador: plan, pedirVuelta });
 }
 
@@ -113,6 +113,18 @@ describe('automatic reload check', () => {
     expect(await catalog.liveChannels(profileId)).toEqual([{ id: 'live-1', name: 'Nuevo' }]);
     expect(pedirVuelta).toHaveBeenCalledExactlyOnceWith(session, profileId, 'recarga');
     expect(check.onDone).toHaveBeenCalledOnce();
+  });
+
+  it('asks the app’s account round by default: the round opens its panel client right after the reload', async () => {
+    await cargadaHace('live', 13 * H);
+    const createPanel = vi.fn(() => undefined);
+    session = { ...session, createPanel };
+    recarga = crearRecargaAutomatica({ planificador: plan });
+    const check = comprobar();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(check.onDone).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(createPanel).toHaveBeenCalledExactlyOnceWith(10000);
   });
 
   it('backs a failing section off for an hour, then two, and clears the entry on success', async () => {

@@ -8,6 +8,7 @@ import {
   type Planificador,
 } from '@/core/scheduler';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
+import { pedirVuelta as pedirVueltaDeLaApp, type SyncContext } from '@/services/sync';
 import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import type { AutoReload } from '@/storage/SettingsStore';
@@ -19,9 +20,9 @@ export const CALMA_DIRECTO_MS = 5000;
 /** Calm period of the movies-and-series batch. */
 export const CALMA_VOD_MS = 20000;
 
-/** What the reload takes from the session. */
-export interface SesionRecarga {
-  storage: {
+/** What the reload takes from the session; the account round after it takes the rest. */
+export interface SesionRecarga extends SyncContext {
+  storage: SyncContext['storage'] & {
     settings: { get(profileId: string): Promise<{ autoReload: AutoReload }> };
     profiles: { get(profileId: string): Promise<Profile | undefined> };
     catalog: CatalogStore;
@@ -31,25 +32,27 @@ export interface SesionRecarga {
 }
 
 /** Asks for an account round of the profile after a reload. */
-export type PedirVuelta<S> = (session: S, profileId: string, reason: 'recarga') => void;
+export type PedirVuelta = (session: SesionRecarga, profileId: string, reason: 'recarga') => void;
 
-export interface RecargaDeps<S extends SesionRecarga> {
+export interface RecargaDeps {
   recargar?: typeof reloadCatalog;
   planificador?: Pick<Planificador, 'enFondo' | 'hayDescargaEnPrimerPlano' | 'alCambiarDescargas'>;
-  pedirVuelta?: PedirVuelta<S>;
+  /** The app's account rounds by default. */
+  pedirVuelta?: PedirVuelta;
   ahora?: () => number;
 }
 
-export interface RecargaAutomatica<S extends SesionRecarga> {
+export interface RecargaAutomatica {
   /** One check of the profile; never fails. `onDone` runs after a check that had something due. */
-  comprobar(session: S, profileId: string, signal: AbortSignal, onDone: () => void): Promise<void>;
+  comprobar(session: SesionRecarga, profileId: string, signal: AbortSignal, onDone: () => void): Promise<void>;
   /** The back-off entry of a section, if it failed last time. */
   falloDe(profileId: string, section: CatalogSection): FalloRecarga | undefined;
 }
 
 /** Reloads with their own running set and failure table; the app uses the single one below. */
-export function crearRecargaAutomatica<S extends SesionRecarga>(deps: RecargaDeps<S> = {}): RecargaAutomatica<S> {
+export function crearRecargaAutomatica(deps: RecargaDeps = {}): RecargaAutomatica {
   const recargar = deps.recargar ?? reloadCatalog;
+  const pedirVuelta = deps.pedirVuelta ?? pedirVueltaDeLaApp;
   const planificador = deps.planificador ?? {
     enFondo: enFondoDeLaApp,
     hayDescargaEnPrimerPlano: hayDescargaDeLaApp,
@@ -60,7 +63,7 @@ export function crearRecargaAutomatica<S extends SesionRecarga>(deps: RecargaDep
   const fallos = new Map<string, FalloRecarga>();
   const clave = (profileId: string, s: CatalogSection) => `${profileId}:${s}`;
 
-  async function comprobar(session: S, profileId: string, signal: AbortSignal, onDone: () => void): Promise<void> {
+  async function comprobar(session: SesionRecarga, profileId: string, signal: AbortSignal, onDone: () => void): Promise<void> {
     if (corriendo.has(profileId)) return;
     corriendo.add(profileId);
     try {
@@ -126,7 +129,7 @@ export function crearRecargaAutomatica<S extends SesionRecarga>(deps: RecargaDep
       }
 
       if (signal.aborted) return;
-      if (recargadas.size > 0) deps.pedirVuelta?.(session, profileId, 'recarga');
+      if (recargadas.size > 0) pedirVuelta(session, profileId, 'recarga');
       onDone();
     } catch {
       // Any failure of a check only waits for the next trigger.
@@ -138,8 +141,8 @@ export function crearRecargaAutomatica<S extends SesionRecarga>(deps: RecargaDep
   return { comprobar, falloDe: (profileId, s) => fallos.get(clave(profileId, s)) };
 }
 
-export interface VigilanciaOpciones<S extends SesionRecarga> {
-  recarga?: RecargaAutomatica<S>;
+export interface VigilanciaOpciones {
+  recarga?: RecargaAutomatica;
   appState?: AppStateLayer;
 }
 
@@ -154,13 +157,13 @@ export interface Vigilancia {
  * Checks the profile every `RELOJ_MS` unless the app is in the background, and on each return to
  * the foreground; the screen adds its focus events through `alEnfocar`.
  */
-export function vigilarRecarga<S extends SesionRecarga>(
-  session: S,
+export function vigilarRecarga(
+  session: SesionRecarga,
   profileId: string,
   onDone: () => void,
-  opciones: VigilanciaOpciones<S> = {},
+  opciones: VigilanciaOpciones = {},
 ): Vigilancia {
-  const recarga = opciones.recarga ?? (recargaDeLaApp as unknown as RecargaAutomatica<S>);
+  const recarga = opciones.recarga ?? recargaAutomatica;
   const appState = opciones.appState ?? appStateDeLaApp;
   const corte = new AbortController();
   const comprobar = () => {
@@ -194,7 +197,5 @@ export function vigilarRecarga<S extends SesionRecarga>(
   };
 }
 
-const recargaDeLaApp = crearRecargaAutomatica<SesionRecarga>();
-
 /** The app's reload state, shared by every mounted screen. */
-export const recargaAutomatica: RecargaAutomatica<SesionRecarga> = recargaDeLaApp;
+export const recargaAutomatica: RecargaAutomatica = crearRecargaAutomatica();

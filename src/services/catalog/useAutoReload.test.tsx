@@ -3,24 +3,29 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAppState } from '@/platform/net/appState';
+import { createStorage } from '@/storage/createStorage';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
+import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';
+import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
 import type { RecargaAutomatica, SesionRecarga } from './recargaAutomatica';
 import { RELOJ_MS } from './seccionesVencidas';
 import { useAutoReload } from './useAutoReload';
 
 const session: SesionRecarga = {
-  storage: {
+  storage: createStorage({
+    secure: new MemoryKeyValueStore(),
+    normal: new MemoryKeyValueStore(),
+    collections: new MemoryCollectionStore(),
     catalog: new MemoryCatalogStore(),
-    settings: { get: async () => ({ autoReload: 'every12h' }) },
-    profiles: { get: async () => undefined },
-  },
+  }),
+  createPanel: () => undefined,
   openXtream: async () => {
     throw new Error('sin red');
   },
   seriesCache: { forget: () => {} },
 };
 
-let recarga: RecargaAutomatica<SesionRecarga> & { comprobar: ReturnType<typeof vi.fn> };
+let recarga: RecargaAutomatica & { comprobar: ReturnType<typeof vi.fn> };
 let appState: ReturnType<typeof memoryAppState>;
 
 beforeEach(() => {

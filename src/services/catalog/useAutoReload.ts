@@ -2,14 +2,14 @@
 import { useEffect, useRef } from 'react';
 import { vigilarRecarga, type SesionRecarga, type Vigilancia, type VigilanciaOpciones } from './recargaAutomatica';
 
-export interface AutoReloadOpciones<S extends SesionRecarga> extends VigilanciaOpciones<S> {
-  session: S;
+export interface AutoReloadOpciones extends VigilanciaOpciones {
+  session: SesionRecarga;
   /** Whether the screen has focus; each gain of focus (the first one after mounting too) checks. */
   enfocada: boolean;
 }
 
 /** `onDone` runs after a check that had sections due (the home screen refreshes its account badge). */
-export function useAutoReload<S extends SesionRecarga>(profileId: string, onDone: () => void, opciones: AutoReloadOpciones<S>): void {
+export function useAutoReload(profileId: string, onDone: () => void, opciones: AutoReloadOpciones): void {
   const { session, enfocada, recarga, appState } = opciones;
   const alTerminar = useRef(onDone);
   alTerminar.current = onDone;
