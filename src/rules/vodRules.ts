@@ -1,5 +1,6 @@
 // The VOD and playback rules in one place for the movie and series screens, the home rows and the
-// players, with the shared records they work on (re-exported from their owners).
+// players, with the shared records they work on and the progress and favourites sync (re-exported
+// from their owners).
 export {
   AUTO_NEXT_SECONDS,
   SAVE_EVERY_MS,
@@ -50,3 +51,4 @@ export type { VodItem } from '@/storage/CatalogStore';
 export { compareVodItems } from '@/storage/titleKeys';
 export { latestPerSeries } from '@/storage/ProgressStore';
 export type { WatchProgress } from '@/storage/syncJournal';
+export { CAMBIOS_POR_VUELTA, progressAccount, syncFavorites, syncProgress } from '@/services/sync';
