@@ -103,6 +103,7 @@ describe('automatic reload check', () => {
   it('reloads only the due live section after its calm period, then asks a round and calls back', async () => {
     await cargadaHace('live', 13 * H);
     await cargadaHace('movies', 2 * H);
+    const enFondo = vi.spyOn(plan, 'enFondo');
     const check = comprobar();
     await vi.advanceTimersByTimeAsync(4999);
     expect(provider.pedidas).toEqual([]);
@@ -113,6 +114,27 @@ describe('automatic reload check', () => {
     expect(await catalog.liveChannels(profileId)).toEqual([{ id: 'live-1', name: 'Nuevo' }]);
     expect(pedirVuelta).toHaveBeenCalledExactlyOnceWith(session, profileId, 'recarga');
     expect(check.onDone).toHaveBeenCalledOnce();
+    expect(enFondo).toHaveBeenCalledOnce();
+    expect(enFondo.mock.calls[0]![1]).toMatchObject({ calmaMs: 5000, cede: false, insiste: false });
+  });
+
+  it('the live batch gives way to a loading player once, runs again, and ends at the second time unrecorded', async () => {
+    await cargadaHace('live', 13 * H);
+    const player = {};
+    const check = comprobar();
+    await vi.advanceTimersByTimeAsync(5500);
+    plan.avisarReproduccion(player, 'loading');
+    await vi.advanceTimersByTimeAsync(0);
+    plan.avisarReproduccion(player, 'playing');
+    // Runs again once playback has been steady for 20 s.
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(provider.pedidas).toEqual(['live', 'live']);
+    plan.avisarReproduccion(player, 'buffering');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(check.terminada).toBe(true);
+    expect(recarga.falloDe(profileId, 'live')).toBeUndefined();
+    expect(await actualizada('live')).toBe(NOW - 13 * H);
+    expect(pedirVuelta).not.toHaveBeenCalled();
   });
 
   it('asks the app’s account round by default: the round opens its panel client right after the reload', async () => {
