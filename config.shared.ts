@@ -7,6 +7,8 @@ export const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx',
 
 export const alias = [
   { find: /^react-native$/, replacement: here('./src/platform/reactNative/index.ts') },
+  // react-native-svg's web build asks for the asset registry that react-native no longer ships.
+  { find: /^@react-native\/assets-registry\/registry$/, replacement: here('./node_modules/react-native-web/dist/modules/AssetRegistry/index.js') },
   { find: /^@\//, replacement: here('./src/') },
 ];
 

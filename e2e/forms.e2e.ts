@@ -1,33 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ROOT } from '../host/build.ts';
-import { buildConfigFromEnv } from '../host/buildConfig.ts';
-import { startHost, type RunningHost } from '../host/server.ts';
-import { focused, openBrowser, pressKey, screenshot, type Mode, type Session } from './harness.ts';
+import { focused, openBrowser, pressKey, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
-// react-native-svg's web build imports the packager's asset registry, which this install
-// lacks; until the shared build config maps it, this page is built here with that mapping.
-let out: string;
-let host: RunningHost;
+let stack: Stack;
+let host: Stack['host'];
 
 beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), 'formularios-'));
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'warn',
-    resolve: { alias: [{ find: /^@react-native\/assets-registry\/registry$/, replacement: join(ROOT, 'node_modules/react-native-web/dist/modules/AssetRegistry/index.js') }] },
-    build: { outDir: out, emptyOutDir: true, rolldownOptions: { input: { forms: join(ROOT, 'e2e/pages/forms.html') } } },
-  });
-  host = await startHost({ distDir: out, config: buildConfigFromEnv({}), testPages: true });
+  stack = await startStack(undefined, { testPages: true });
+  host = stack.host;
 });
 afterAll(async () => {
-  await host?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
+  await stack?.close();
 });
 
 type FormInfo = { apretado: number; compact: boolean; columnaLogo: boolean; lateralCompacto: boolean; enPanel: boolean; availableHeight: number | null };

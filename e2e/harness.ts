@@ -27,10 +27,23 @@ export function chromiumPath(): string {
 
 export type Stack = { host: RunningHost; fixtures: Fixtures; close: () => Promise<void> };
 
-/** The app's host (with the given build settings) and the fixture servers. */
-export async function startStack(config: HostBuildConfig = buildConfigFromEnv({}), options: { testPages?: boolean } = {}): Promise<Stack> {
+/**
+ * The app's host and the fixture servers. The build settings may be computed from the
+ * fixtures (e.g. `panelBuildConfig(f.panel)` to start the app with the fake panel).
+ */
+export async function startStack(
+  config: HostBuildConfig | ((f: Fixtures) => HostBuildConfig) = buildConfigFromEnv({}),
+  options: { testPages?: boolean } = {},
+): Promise<Stack> {
   const fixtures = await startFixtures();
-  const host = await startHost({ distDir: DIST, config, testPages: options.testPages ?? false });
+  const settings = typeof config === 'function' ? config(fixtures) : config;
+  // The forwarder trusts the fake panel's own certificate, as a staging host would.
+  const host = await startHost({
+    distDir: DIST,
+    config: settings,
+    testPages: options.testPages ?? false,
+    forwarder: { ca: [fixtures.panel.cert] },
+  });
   return {
     host,
     fixtures,

@@ -35,8 +35,10 @@ let stack: Stack;
 let session: Session;
 let code: string;
 
+// A same-origin page that runs no app code: the app's own boot would wipe the secure
+// store of what looks like a fresh install and hide what these layers do.
 async function load(page: Page): Promise<void> {
-  await page.goto(stack.host.url);
+  await page.goto(`${stack.host.url}/e2e/pages/blank.html`);
   await page.evaluate(code);
 }
 
@@ -75,7 +77,7 @@ async function dump(page: Page): Promise<{ local: string; cookies: string; idb: 
 }
 
 beforeAll(async () => {
-  [stack, code] = await Promise.all([startStack(), bundle()]);
+  [stack, code] = await Promise.all([startStack(undefined, { testPages: true }), bundle()]);
   // The bundle is evaluated by hand, as the forwarder tests do with the players.
   session = await openBrowser('tv', { bypassCSP: true });
 });

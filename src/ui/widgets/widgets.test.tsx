@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // react-native-svg's web build needs the packager's asset registry, which the test build does
 // not map; the icons are checked in the browser test.
-vi.mock('../icons/Icon.tsx', () => ({ Icon: () => null }));
 import { setTvMode } from '@/core/metrics';
 import { FormLayoutContext, type FormLayout } from '../form/FormLayout.ts';
 import { Button } from './Button.tsx';
