@@ -11,6 +11,9 @@ export const CUENTA_DE_PRUEBA: ProfileInput = { name: 'Casa', serverUrl: 'http:/
 /** Epoch seconds of the test account's creation. */
 export const CREADA_EN = 1_600_000_000;
 
+// Profile ids stay unique across a test file: the rounds keep process-wide state per profile.
+let ids = 0;
+
 export interface TestDevice {
   storage: Storage;
   profile: Profile;
@@ -21,10 +24,17 @@ export interface TestDevice {
 
 export async function testDevice(
   panel: FakePanel | undefined,
-  options: { deviceId?: string; start?: number; createdAt?: number | null; input?: ProfileInput } = {},
+  options: {
+    deviceId?: string;
+    start?: number;
+    /** The account's creation time (epoch s); null: the record has none. */
+    createdAt?: number | null;
+    /** false: no account record is stored. */
+    account?: boolean;
+    input?: ProfileInput;
+  } = {},
 ): Promise<TestDevice> {
   const reloj = { ahora: options.start ?? 1_700_000_000_000 };
-  let ids = 0;
   const storage = createStorage({
     secure: new MemoryKeyValueStore(),
     normal: new MemoryKeyValueStore(),
@@ -35,7 +45,9 @@ export async function testDevice(
   });
   const profile = await storage.profiles.create(options.input ?? CUENTA_DE_PRUEBA);
   const createdAt = options.createdAt === undefined ? CREADA_EN : options.createdAt;
-  await storage.profiles.setAccount(profile.id, { status: 'active', expiresAt: null, ...(createdAt !== null && { createdAt }) });
+  if (options.account !== false) {
+    await storage.profiles.setAccount(profile.id, { status: 'active', expiresAt: null, ...(createdAt !== null && { createdAt }) });
+  }
   const context: SyncContext = {
     storage,
     createPanel: (timeoutMs) =>
