@@ -15,3 +15,28 @@ export {
   type ReloadResult,
   type SectionOutcome,
 } from './loadSection.ts';
+
+// The first-run download gate and its screen companions.
+export {
+  AVISO_BYTES_MS,
+  ORDEN_VISTA,
+  avanceDe,
+  crearPuertaDescarga,
+  ensureSections,
+  entrarYa,
+  lineasAvance,
+  puedeEntrarYa,
+  puertaDescarga,
+  seccionesBajando,
+  terminadasTrasEntrar,
+  type AvanceDescarga,
+  type PuertaDescarga,
+  type SectionProgress,
+  type SesionDescarga,
+} from './ensureSections.ts';
+export { useAvanceDescarga, useTerminadasTrasEntrar } from './useAvanceDescarga.ts';
+
+// The automatic reload.
+export { AUTO_RELOAD_MS, RELOJ_MS, enEspera, esperaTrasFallos, seccionesVencidas } from './seccionesVencidas.ts';
+export { CALMA_DIRECTO_MS, CALMA_VOD_MS, crearRecargaAutomatica, recargaAutomatica, vigilarRecarga, type SesionRecarga } from './recargaAutomatica.ts';
+export { useAutoReload } from './useAutoReload.ts';
