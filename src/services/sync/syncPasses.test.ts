@@ -120,6 +120,15 @@ describe('passes of one account', () => {
     expect(later.map((b) => (b.cuenta === current ? 'current' : 'old'))).toEqual(['current']);
   });
 
+  it('an old-account pass moves on past what it already sent, though the journal keeps it', async () => {
+    const d = await testDevice(panel, { createdAt: null });
+    await runProgress(d, null);
+    await saveMovies(d, 150);
+    const migration = await requestsDuring('/progreso.php', () => runProgress(d));
+    expect(migration.map((b) => b.cambios.length)).toEqual([100, 50, 100, 50]);
+    expect(new Set(migration.slice(0, 2).flatMap((b) => b.cambios.map((c) => c.id))).size).toBe(150);
+  });
+
   it('ignores received records it cannot name and applies the rest', async () => {
     const d = await testDevice(panel);
     const account = await progressAccount(d.profile, CREADA_EN);
