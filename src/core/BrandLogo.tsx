@@ -32,7 +32,7 @@ export function BrandLogo({ name, logoUrl, size = 'form' }: BrandLogoProps) {
   if (cabecera && layout?.lateralCompacto) alto = Math.min(alto, LOGO_CABECERA_COMPACTA_PX);
   if (layout) alto = alturaApretada(alto, layout.apretado);
   const alFinal = cabecera || columna;
-  const ancho = kind === 'bar' ? anchoLogoBarra() : (medido ?? window.width - 2 * MARGEN_TACTIL);
+  const ancho = kind === 'bar' ? anchoLogoBarra() : Math.max(0, medido ?? window.width - 2 * MARGEN_TACTIL);
 
   const contenido = logoUrl ? (
     <ProviderLogo uri={logoUrl} name={name} maxHeight={alto} ancho={ancho} />

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
 import { AlertProvider, useAlert, type AlertButton } from './AlertProvider.tsx';
 import { arrancar, type StorageOpener } from './arrancar.ts';
 import { almacen } from './bootFixtures.ts';
+import { FormLayoutContext, type FormLayout } from '@/ui/form/FormLayout';
 import { BrandLogo } from './BrandLogo.tsx';
-import { metrics } from './metrics.ts';
+import { esTv, metrics } from './metrics.ts';
 import { createSessionController } from './sessionController.ts';
 import { SessionProvider } from './SessionProvider.tsx';
 import { SplashView } from './SplashView.tsx';
@@ -68,6 +69,54 @@ describe('SplashView', () => {
     const style = getComputedStyle(screen.getByText('Mi TV'));
     expect(style.fontSize).toBe(`${metrics.title * 1.5}px`);
     expect(style.textAlign).toBe('center');
+  });
+});
+
+describe('BrandLogo in a form', () => {
+  // jsdom lays nothing out: give the window a size the toolkit can read.
+  beforeAll(() => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: 1280, configurable: true });
+    Object.defineProperty(document.documentElement, 'clientHeight', { value: 720, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(document.documentElement, 'clientWidth');
+    Reflect.deleteProperty(document.documentElement, 'clientHeight');
+    window.dispatchEvent(new Event('resize'));
+  });
+  const layout = (over: Partial<FormLayout>): FormLayout => ({
+    availableHeight: 600,
+    reveal: () => {},
+    densos: false,
+    compact: false,
+    columnaLogo: false,
+    logoEnCabecera: false,
+    lateralCompacto: false,
+    avisaMac: () => {},
+    anchoContenido: 400,
+    enPanel: false,
+    conPestanas: false,
+    apretado: 0,
+    ...over,
+  });
+  const alto = (over: Partial<FormLayout>) => {
+    const view = render(
+      <FormLayoutContext.Provider value={layout(over)}>
+        <BrandLogo name="Mi TV" logoUrl="https://logos.example/a.png" />
+      </FormLayoutContext.Provider>,
+    );
+    const h = parseFloat(getComputedStyle(screen.getByLabelText('Mi TV')).height);
+    view.unmount();
+    return h;
+  };
+
+  it.each([
+    { name: 'a plain form: its share of the measured height', over: {}, tv: 84, touch: 120 },
+    { name: 'a header logo in a compact side panel: at most 22', over: { logoEnCabecera: true, lateralCompacto: true }, tv: 22, touch: 22 },
+    { name: 'a logo column', over: { columnaLogo: true }, tv: 96, touch: 96 },
+    { name: 'a form tightened to level 2', over: { apretado: 2 as const }, tv: 50, touch: 72 },
+  ])('$name', ({ over, tv, touch }) => {
+    expect(alto(over)).toBe(esTv() ? tv : touch);
   });
 });
 
