@@ -10,7 +10,7 @@ export interface KeyboardFrame {
 export interface KeyboardLayer {
   /** The keyboard now, or null while it is down. */
   current(): KeyboardFrame | null;
-  /** Called with a frame when the keyboard comes up or moves, null when it goes down; returns the unsubscribe step. */
+  /** Called on each change only (a frame when the keyboard comes up or moves, null when it goes down); returns the unsubscribe step. */
   subscribe(listener: (frame: KeyboardFrame | null) => void): () => void;
 }
 

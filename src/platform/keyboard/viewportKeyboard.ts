@@ -105,8 +105,9 @@ export function createViewportKeyboard(win: KeyboardWindow, options: ViewportKey
     vv!.addEventListener('scroll', onViewport);
     win.document.addEventListener('focusin', onFocusIn);
     win.document.addEventListener('focusout', onFocusOut);
-    state = null;
-    onViewport();
+    // The keyboard as it is now, told to nobody: a subscriber hears changes only.
+    const r = read();
+    state = r && detectKeyboard(null, r, isTextEntry(win.document.activeElement), minShrink);
   };
   const stop = () => {
     vv!.removeEventListener('resize', onViewport);

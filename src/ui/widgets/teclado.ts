@@ -1,6 +1,6 @@
-// The on-screen keyboard as the toolkit reports it: shown (with its height and top) and hidden.
+// The on-screen keyboard as the platform reports it: shown (with its height and top) and hidden.
 import { useEffect, useRef } from 'react';
-import { Keyboard } from 'react-native';
+import { keyboard, type KeyboardLayer } from '@/platform/keyboard';
 export { cubiertoPorTeclado, tecladoCuenta } from '../form/geometria.ts';
 
 export interface TecladoVisto {
@@ -9,21 +9,16 @@ export interface TecladoVisto {
   screenY: number;
 }
 
-type EventoTeclado = { endCoordinates?: { height?: number; screenY?: number } };
-
 /** Subscribes for the owner's life; the latest handlers are always called. */
-export function useTeclado(alMostrar: (k: TecladoVisto) => void, alOcultar: () => void): void {
+export function useTeclado(alMostrar: (k: TecladoVisto) => void, alOcultar: () => void, fuente: KeyboardLayer = keyboard()): void {
   const latest = useRef({ alMostrar, alOcultar });
   latest.current = { alMostrar, alOcultar };
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e: EventoTeclado) => {
-      const height = e?.endCoordinates?.height ?? 0;
-      latest.current.alMostrar({ height, screenY: e?.endCoordinates?.screenY ?? Number.POSITIVE_INFINITY });
-    });
-    const hide = Keyboard.addListener('keyboardDidHide', () => latest.current.alOcultar());
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
+  useEffect(
+    () =>
+      fuente.subscribe((k) => {
+        if (k) latest.current.alMostrar({ height: k.height, screenY: k.top });
+        else latest.current.alOcultar();
+      }),
+    [fuente],
+  );
 }
