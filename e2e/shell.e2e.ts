@@ -122,6 +122,8 @@ describe('the shell in the browser', () => {
     await screenshot(page, 'alert-stacked');
     await pressKey(page, 'Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // It fades out, then leaves the page.
+    await page.locator('[role=dialog]').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (globalThis as unknown as ShellWindow).pulsado)).toEqual(['cancelar']);
     expect(session.errors).toEqual([]);
   });

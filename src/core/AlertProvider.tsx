@@ -2,7 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Alert, Animated, StyleSheet, View } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
-import { FocusLayer } from '@/ui/focus/FocusLayer';
+import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
 import { Dialog, type DialogAction } from './Dialog.tsx';
 import { strings } from './strings.ts';
 
@@ -35,25 +35,35 @@ export function useAlert(): AlertFn {
 
 export function AlertProvider({ children }: { children?: ReactNode }) {
   const [pending, setPending] = useState<PendingAlert | null>(null);
+  // The closed alert, fading out; it takes no keys, touches or focus.
+  const [saliendo, setSaliendo] = useState<PendingAlert | null>(null);
   const contador = useRef(0);
 
   const alert = useCallback<AlertFn>((title, message, buttons) => {
     const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: strings.comun.aceptar }];
     const id = ++contador.current;
+    setSaliendo(null);
     setPending(message === undefined ? { id, title, buttons: list } : { id, title, message, buttons: list });
   }, []);
+
+  const cerrar = useCallback((a: PendingAlert) => {
+    setSaliendo(a);
+    setPending((p) => (p === a ? null : p));
+  }, []);
+  const terminado = useCallback(() => setSaliendo(null), []);
 
   return (
     <AlertContext.Provider value={alert}>
       <View style={styles.fill}>
         {children}
-        {pending ? <CapaDeAlerta key={pending.id} alerta={pending} cerrar={() => setPending(null)} /> : null}
+        {saliendo && !pending ? <AlertaSaliendo key={saliendo.id} alerta={saliendo} terminado={terminado} /> : null}
+        {pending ? <CapaDeAlerta key={pending.id} alerta={pending} cerrar={cerrar} /> : null}
       </View>
     </AlertContext.Provider>
   );
 }
 
-function CapaDeAlerta({ alerta, cerrar }: { alerta: PendingAlert; cerrar: () => void }) {
+function CapaDeAlerta({ alerta, cerrar }: { alerta: PendingAlert; cerrar: (a: PendingAlert) => void }) {
   const opacity = useRef(new Animated.Value(0)).current;
   const hecho = useRef(false);
   const latest = useRef({ alerta, cerrar });
@@ -63,7 +73,7 @@ function CapaDeAlerta({ alerta, cerrar }: { alerta: PendingAlert; cerrar: () => 
   const terminar = useCallback((accion?: () => void) => {
     if (hecho.current) return;
     hecho.current = true;
-    latest.current.cerrar();
+    latest.current.cerrar(latest.current.alerta);
     accion?.();
   }, []);
 
@@ -89,6 +99,25 @@ function CapaDeAlerta({ alerta, cerrar }: { alerta: PendingAlert; cerrar: () => 
       <FocusLayer style={styles.fill}>
         <Dialog title={alerta.title} message={alerta.message} actions={actions} stacked={alerta.buttons.length > 2} />
       </FocusLayer>
+    </Animated.View>
+  );
+}
+
+const sinAccion = () => {};
+
+function AlertaSaliendo({ alerta, terminado }: { alerta: PendingAlert; terminado: () => void }) {
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const anim = Animated.timing(opacity, { toValue: 0, duration: FUNDIDO_MS, useNativeDriver: false });
+    anim.start(({ finished }) => finished && terminado());
+    return () => anim.stop();
+  }, [opacity, terminado]);
+  const actions = useMemo<DialogAction[]>(() => alerta.buttons.map((b) => ({ label: b.text, destructive: b.style === 'destructive', onPress: sinAccion })), [alerta]);
+  return (
+    <Animated.View pointerEvents="none" aria-hidden style={[StyleSheet.absoluteFill, styles.capa, { opacity }]}>
+      <FocusScope active={false} style={styles.fill}>
+        <Dialog title={alerta.title} message={alerta.message} actions={actions} stacked={alerta.buttons.length > 2} />
+      </FocusScope>
     </Animated.View>
   );
 }

@@ -153,19 +153,26 @@ describe('alerts', () => {
     expect(remoteKeys.back()).toBe(false);
   });
 
-  it('three buttons are stacked; a press closes the alert before its action runs', () => {
-    let abiertoAlPulsar: boolean | undefined;
-    const b = (text: string): AlertButton => ({ text, onPress: () => (abiertoAlPulsar = screen.queryByRole('dialog') !== null) });
+  it('three buttons are stacked; a press closes the alert, then runs its action, which may open another', () => {
+    function Encadenada() {
+      const alert = useAlert();
+      const b = (text: string): AlertButton => ({ text, onPress: () => alert(`Después de ${text}`) });
+      return (
+        <Pressable accessibilityRole="button" aria-label="abrir" onPress={() => alert('Elija', undefined, [b('Uno'), b('Dos'), b('Tres')])}>
+          <Text>abrir</Text>
+        </Pressable>
+      );
+    }
     render(
       <AlertProvider>
-        <Disparador title="Elija" buttons={[b('Uno'), b('Dos'), b('Tres')]} />
+        <Encadenada />
       </AlertProvider>,
     );
     abrir();
     expect(direccion()).toBe('column');
     fireEvent.click(button('Dos'));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(abiertoAlPulsar).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'Después de Dos' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Elija' })).toBeNull();
   });
 
   it('without buttons: one "Aceptar" that only closes; back with no cancel button only closes', () => {
