@@ -21,6 +21,8 @@ export default defineConfig({
         forms: fileURLToPath(new URL('./e2e/pages/forms.html', import.meta.url)),
         // A same-origin page that runs no app code, for tests of the platform layers alone.
         blank: fileURLToPath(new URL('./e2e/pages/blank.html', import.meta.url)),
+        // The SQLite driver and catalogue store alone, with the Worker built as the app builds it.
+        sqlite: fileURLToPath(new URL('./e2e/pages/sqlite.html', import.meta.url)),
       },
     },
   },

@@ -2,6 +2,7 @@
 // Dedicated Worker holding the catalogue database on the "opfs-sahpool" VFS, which persists in the
 // origin-private file system and needs no cross-origin isolation headers.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { whilePoolBusy } from './poolBusy';
 import { wasmConnection } from './wasmConnection';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './workerProtocol';
 
@@ -12,7 +13,12 @@ let connection: ReturnType<typeof wasmConnection> | undefined;
 async function open(name: string) {
   const sqlite3 = await sqlite3InitModule();
   // Room for the database, its rollback journal and the temporary files of VACUUM and big sorts.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 });
+  // A failed opening must leave the files alone: by default the pool deletes its whole directory
+  // then, which wipes the catalogue if the other holder lets go of the files in the meantime.
+  // Trying again in this Worker needs `forceReinitIfPreviouslyFailed` (read at run time, missing
+  // from the typings), or the pool gives back its first failure.
+  const options = { initialCapacity: 8, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const pool = await whilePoolBusy(() => sqlite3.installOpfsSAHPoolVfs(options));
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   // A load commits one transaction per 1000 rows; with a rollback journal each one writes its pages
   // twice to OPFS. WAL needs shared memory unless the connection locks the file exclusively, which
