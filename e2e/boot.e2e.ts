@@ -31,14 +31,17 @@ describe('the app', () => {
     }
   });
 
-  it('with IndexedDB unavailable it still reaches "Splash"', async () => {
+  it('with IndexedDB unavailable it warns and reaches "Splash" on memory stores', async () => {
     const session = await openBrowser('tv');
+    const warnings: string[] = [];
+    session.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     try {
       await session.page.addInitScript(() => {
         Object.defineProperty(globalThis, 'indexedDB', { get: () => undefined, configurable: true });
       });
       await session.page.goto(stack.host.url);
       await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
+      expect(warnings.filter((w) => w.startsWith('[arranque]')).map((w) => w.slice(0, MEMORIA.length))).toEqual([MEMORIA]);
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();

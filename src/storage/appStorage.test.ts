@@ -55,6 +55,17 @@ describe('openAppStorage', () => {
     expect(d.kv.items.has(KEY_INSTALL_MARKER)).toBe(false);
   });
 
+  it.each([
+    ['a fresh install', false],
+    ['a known install', true],
+  ])('fails on %s when the secure store cannot answer, so the boot runs on memory stores', async (_case, installed) => {
+    const d = device();
+    if (installed) d.kv.items.set(KEY_INSTALL_MARKER, '2025-05-01T00:00:00.000Z');
+    d.secure.failing.list = () => true;
+    await expect(openAppStorage(d)).rejects.toThrow();
+    expect(d.kv.items.get(KEY_INSTALL_MARKER)).toBe(installed ? '2025-05-01T00:00:00.000Z' : undefined);
+  });
+
   it('hands the stores working device backends', async () => {
     const d = device();
     const storage = await openAppStorage(d);

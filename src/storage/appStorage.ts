@@ -46,7 +46,11 @@ export interface AppStorageOptions {
 /** Any failure rejects; the boot then runs over memory stores and the next start tries again. */
 export async function openAppStorage(options: AppStorageOptions = {}): Promise<Storage> {
   const kv = options.kv ?? localStorageKv();
-  const secure = new KeychainKeyValueStore(options.secure ?? indexedDbSecureStore());
+  const platformSecure = options.secure ?? indexedDbSecureStore();
+  // A secure store that cannot even list its entries would lose every profile written to it
+  // while the boot looked fine: count it as a failed device store instead.
+  await platformSecure.listServices();
+  const secure = new KeychainKeyValueStore(platformSecure);
   const normal = new AsyncKeyValueStore(kv);
   await prepareInstall(normal, secure, options.now);
   return createStorage({
