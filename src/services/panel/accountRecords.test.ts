@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { hostDeInternet, servidoresParaAparato, toResolvedAccount } from './accountRecords.ts';
-import { PanelError } from './PanelError.ts';
+import type { PanelError } from './PanelError.ts';
+import { expectFailsNaming, failure } from './recordFailures.ts';
 
-function failure(run: () => unknown): PanelError {
-  try {
-    run();
-  } catch (err) {
-    expect(err).toBeInstanceOf(PanelError);
-    return err as PanelError;
-  }
-  throw new Error('no falló');
-}
-
-const naming = (name: string) => ({ kind: 'malformed', code: undefined, message: `El panel no mandó \`${name}\` con la forma que el contrato exige` });
 const shape = (e: PanelError) => ({ kind: e.kind, code: e.code, message: e.message, ...('httpStatus' in e && { httpStatus: e.httpStatus }) });
 
 const ask = { resellerId: 12, username: 'ana', password: 's3' };
@@ -55,10 +45,7 @@ describe('toResolvedAccount', () => {
     ['trial without reseller', trialReply({ reseller_id: '12' }), trial, 'reseller_id'],
     ['trial with si_falla E-204', trialReply({ si_falla: 'E-204' }), trial, 'si_falla'],
     ['trial without list', trialReply({ dns: 'http://1.2.3.4' }), trial, 'dns'],
-  ])('%s fails naming the field', (_name, data, request, name) => {
-    const err = failure(() => toResolvedAccount(data, request));
-    expect(shape(err)).toStrictEqual(naming(name));
-  });
+  ])('%s fails naming the field', (_name, data, request, name) => expectFailsNaming(() => toResolvedAccount(data, request), name));
 
   it('a trial for another provider is refused as a signature failure, whatever else it holds', () => {
     const err = failure(() => toResolvedAccount(trialReply({ reseller_id: 13 }), trial));

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toMacProfile, toMacSync } from './macRecords.ts';
-import { PanelError } from './PanelError.ts';
-
-function failsNaming(run: () => unknown, name: string) {
-  let err: unknown;
-  try {
-    run();
-  } catch (e) {
-    err = e;
-  }
-  expect(err).toBeInstanceOf(PanelError);
-  expect((err as PanelError).kind).toBe('malformed');
-  expect((err as PanelError).message).toBe(`El panel no mandó \`${name}\` con la forma que el contrato exige`);
-}
+import { expectFailsNaming } from './recordFailures.ts';
 
 const element = (over: Record<string, unknown> = {}) => ({
   id: 7,
@@ -53,7 +41,7 @@ describe('toMacProfile', () => {
     ['empty nombre', element({ nombre: '' }), 'nombre'],
     ['servidor missing', element({ servidor: null }), 'servidor'],
     ['empty usuario', element({ usuario: '' }), 'usuario'],
-  ])('%s fails', (_name, value, name) => failsNaming(() => toMacProfile(value), name));
+  ])('%s fails', (_name, value, name) => expectFailsNaming(() => toMacProfile(value), name));
 });
 
 describe('toMacSync', () => {
@@ -76,5 +64,5 @@ describe('toMacSync', () => {
     ['mac', { mac: '', perfiles: [] }],
     ['perfiles', { mac: 'aa' }],
     ['usuario', { mac: 'aa', perfiles: [element(), element({ usuario: '' })] }],
-  ])('fails naming %s', (name, data) => failsNaming(() => toMacSync(data), name));
+  ])('fails naming %s', (name, data) => expectFailsNaming(() => toMacSync(data), name));
 });

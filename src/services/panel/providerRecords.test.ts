@@ -2,28 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { PANEL_SAMPLES } from '../../../test/fixtures/panel.ts';
 import { UI_DEFAULTS } from '@/rules/panelVocabulary.ts';
 import { toUi } from '@/rules/panelVocabulary.ts';
-import { PanelError } from './PanelError.ts';
+import { expectFailsNaming } from './recordFailures.ts';
 import { toConfiguration, toDefaultFormat, toProvider, toStartup, toUiSettings } from './providerRecords.ts';
 
 type Rec = Record<string, unknown>;
-
-function failure(run: () => unknown): PanelError {
-  try {
-    run();
-  } catch (err) {
-    expect(err).toBeInstanceOf(PanelError);
-    return err as PanelError;
-  }
-  throw new Error('no falló');
-}
-
-function expectFailsNaming(run: () => unknown, wireName: string) {
-  const err = failure(run);
-  expect(err.kind).toBe('malformed');
-  expect(err.message).toBe(`El panel no mandó \`${wireName}\` con la forma que el contrato exige`);
-  expect(err.code).toBeUndefined();
-  expect('httpStatus' in err).toBe(false);
-}
 
 const provider = (over: Rec = {}): Rec => ({ ...structuredClone(PANEL_SAMPLES.provider), ...over });
 const withTema = (over: Rec): Rec => provider({ tema: { ...PANEL_SAMPLES.provider.tema, ...over } });

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PanelError } from './PanelError.ts';
+import { expectFailsNaming } from './recordFailures.ts';
 import { fromRemoteFavorite, fromRemoteProgress, toFavoritesSync, toProgressSync, toRemoteFavorite, toRemoteProgress } from './syncRecords.ts';
-
-function failsNaming(run: () => unknown, name: string) {
-  let err: unknown;
-  try {
-    run();
-  } catch (e) {
-    err = e;
-  }
-  expect(err).toBeInstanceOf(PanelError);
-  expect((err as PanelError).message).toBe(`El panel no mandó \`${name}\` con la forma que el contrato exige`);
-}
 
 describe('toRemoteProgress', () => {
   it.each([
@@ -37,7 +26,7 @@ describe('toRemoteProgress', () => {
     ['posicion_ms', { id: 'movie:1', actualizado: 5, borrado: false, duracion_ms: 1, visto: true }],
     ['duracion_ms', { id: 'movie:1', actualizado: 5, posicion_ms: 1, visto: true }],
     ['visto', { id: 'movie:1', actualizado: 5, posicion_ms: 1, duracion_ms: 1, visto: 'true' }],
-  ])('fails naming %s', (name, element) => failsNaming(() => toRemoteProgress(element), name));
+  ])('fails naming %s', (name, element) => expectFailsNaming(() => toRemoteProgress(element), name));
 });
 
 describe('wire forms of the changes sent', () => {
@@ -83,9 +72,9 @@ describe('sync replies', () => {
     ['rev', { registros: [], rev: '1' }],
     ['registros', { registros: [{ id: 'live:1', actualizado: 1 }, null], rev: 1 }],
     ['actualizado', { registros: [{ id: 'live:1' }], rev: 1 }],
-  ])('favourites reply fails naming %s', (name, data) => failsNaming(() => toFavoritesSync(data), name));
+  ])('favourites reply fails naming %s', (name, data) => expectFailsNaming(() => toFavoritesSync(data), name));
 
-  it('one bad progress record fails the whole reply', () => failsNaming(() => toProgressSync({ rev: 1, registros: [{ id: 'movie:1', actualizado: 1, borrado: true }, { id: 'movie:2', actualizado: 1 }] }), 'posicion_ms'));
+  it('one bad progress record fails the whole reply', () => expectFailsNaming(() => toProgressSync({ rev: 1, registros: [{ id: 'movie:1', actualizado: 1, borrado: true }, { id: 'movie:2', actualizado: 1 }] }), 'posicion_ms'));
 
-  it('toRemoteFavorite needs an id', () => failsNaming(() => toRemoteFavorite({ actualizado: 1 }), 'id'));
+  it('toRemoteFavorite needs an id', () => expectFailsNaming(() => toRemoteFavorite({ actualizado: 1 }), 'id'));
 });

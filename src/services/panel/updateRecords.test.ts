@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PanelError } from './PanelError.ts';
+import { expectFailsNaming } from './recordFailures.ts';
 import { toAppUpdate } from './updateRecords.ts';
 
 const HASH = 'ABCDEF0123456789abcdef0123456789ABCDEF0123456789abcdef0123456789';
 const offer = (over: Record<string, unknown> = {}) => ({ actualizacion: { url: 'https://cdn.example/app.apk', sha256: HASH, compilacion: 141, version: '1.5.0', ...over } });
-
-function failsNaming(run: () => unknown, name: string) {
-  let err: unknown;
-  try {
-    run();
-  } catch (e) {
-    err = e;
-  }
-  expect(err).toBeInstanceOf(PanelError);
-  expect((err as PanelError).kind).toBe('malformed');
-  expect((err as PanelError).message).toBe(`El panel no mandó \`${name}\` con la forma que el contrato exige`);
-}
 
 describe('toAppUpdate', () => {
   it('gives the fields in order, the hash in lower case', () => {
@@ -61,10 +49,10 @@ describe('toAppUpdate', () => {
     ['an empty url', { url: '' }, 'url'],
     ['compilacion as text', { compilacion: '141' }, 'compilacion'],
     ['empty version', { version: '' }, 'version'],
-  ])('refuses %s', (_name, over, name) => failsNaming(() => toAppUpdate(offer(over)), name));
+  ])('refuses %s', (_name, over, name) => expectFailsNaming(() => toAppUpdate(offer(over)), name));
 
   it.each([
     ['data', 'x'],
     ['actualizacion', { actualizacion: [] }],
-  ])('fails naming %s', (name, data) => failsNaming(() => toAppUpdate(data), name));
+  ])('fails naming %s', (name, data) => expectFailsNaming(() => toAppUpdate(data), name));
 });

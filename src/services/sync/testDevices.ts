@@ -1,7 +1,8 @@
 // Test-only: simulated devices (a store set in memory, a profile with its account record and a
 // sync context) that talk to the fake panel over real HTTPS.
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { FakePanel } from '../../../test/fixtures/panel.ts';
-import { PANEL_TEST_APP_KEY } from '../../../test/fixtures/panel.ts';
+import { PANEL_TEST_APP_KEY, startFakePanel } from '../../../test/fixtures/panel.ts';
 import { PanelClient } from '@/services/panel/index.ts';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore.ts';
 import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Profile, type ProfileInput, type Storage } from '@/storage/index.ts';
@@ -13,6 +14,23 @@ export const CREADA_EN = 1_600_000_000;
 
 // Profile ids stay unique across a test file: the rounds keep process-wide state per profile.
 let ids = 0;
+
+/** One fake panel for the test file; every test starts with no sync state and no fault on progress. */
+export function useFakePanel(): () => FakePanel {
+  let panel: FakePanel | undefined;
+  beforeAll(async () => {
+    panel = await startFakePanel();
+  });
+  afterAll(() => panel?.close());
+  afterEach(() => {
+    panel?.resetSync();
+    panel?.setFault(undefined, '/progreso.php');
+  });
+  return () => {
+    if (!panel) throw new Error('el panel de prueba aún no arrancó');
+    return panel;
+  };
+}
 
 export interface TestDevice {
   storage: Storage;

@@ -1,23 +1,14 @@
 // Two devices with their own store sets sync favourites and progress through the fake panel over HTTPS.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startFakePanel, type FakePanel } from '../../../test/fixtures/panel.ts';
+import { describe, expect, it } from 'vitest';
 import { escucharCuenta, pedirVuelta, sincronizarCuenta, type AccountSyncResult } from './accountRounds.ts';
-import { testDevice, type TestDevice } from './testDevices.ts';
+import { testDevice, type TestDevice, useFakePanel } from './testDevices.ts';
 
-let panel: FakePanel;
-beforeAll(async () => {
-  panel = await startFakePanel();
-});
-afterAll(() => panel.close());
-afterEach(() => {
-  panel.resetSync();
-  panel.setFault(undefined, '/progreso.php');
-});
+const panel = useFakePanel();
 
 const T = 1_700_000_000_000;
 
 async function pair(): Promise<[TestDevice, TestDevice]> {
-  return [await testDevice(panel, { deviceId: 'tele-salon', start: T }), await testDevice(panel, { deviceId: 'tele-cuarto', start: T })];
+  return [await testDevice(panel(), { deviceId: 'tele-salon', start: T }), await testDevice(panel(), { deviceId: 'tele-cuarto', start: T })];
 }
 
 const round = (d: TestDevice) => sincronizarCuenta(d.context, d.profile.id);
@@ -104,7 +95,7 @@ describe('two devices through the panel', () => {
     await a.storage.favorites.add(a.profile.id, 'live', '9');
     await a.storage.progress.save(a.profile.id, { kind: 'movie', itemId: '1', positionMs: 600000, durationMs: 5400000 });
     await round(a);
-    panel.setFault({ kind: 'badSignature' }, '/progreso.php');
+    panel().setFault({ kind: 'badSignature' }, '/progreso.php');
     const told = new Promise<AccountSyncResult>((resolve) => escucharCuenta(b.profile.id, resolve));
     pedirVuelta(b.context, b.profile.id, 'recarga');
     expect(await told).toEqual({ progreso: false, favoritos: true });
