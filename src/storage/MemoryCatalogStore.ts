@@ -20,6 +20,7 @@ import {
   type VodSection,
 } from './CatalogStore.ts';
 import { emitiendo, primeroDesde } from './emitiendo.ts';
+import { GeneracionesAbiertas } from './openGenerations.ts';
 import { compareCodePoints, compareVodItems, searchMatches, type SearchEntry } from './titleKeys.ts';
 import { titleSortKey } from './titleKeys.ts';
 import { ultimasAnadidas } from './ultimasAnadidas.ts';
@@ -106,33 +107,24 @@ export class MemoryCatalogStore implements CatalogStore {
   private readonly sections = new Map<string, SectionRecord>();
   private readonly derivados = new WeakMap<readonly AnyItem[], Derivados>();
   private readonly epg = new Map<string, Guide>();
-  private readonly abiertas = new Set<MemoryGeneration<CatalogSection>>();
+  private readonly abiertas = new GeneracionesAbiertas<MemoryGeneration<CatalogSection>>();
 
   constructor(readonly now: () => number = Date.now) {}
 
   /** Records a committed generation, replacing the section's previous record whole. */
   guardar(handle: MemoryGeneration<CatalogSection>, section: CatalogSection, record: SectionRecord): void {
-    this.abiertas.delete(handle);
+    this.abiertas.soltar(handle);
     this.sections.set(sectionKey(handle.profileId, section), record);
   }
 
   soltar(handle: MemoryGeneration<CatalogSection>): void {
-    this.abiertas.delete(handle);
-  }
-
-  private anular(profileId?: string): void {
-    for (const g of this.abiertas) {
-      if (profileId === undefined || g.profileId === profileId) {
-        g.anular();
-        this.abiertas.delete(g);
-      }
-    }
+    this.abiertas.soltar(handle);
   }
 
   async beginGeneration<S extends CatalogSection>(profileId: string, section: S): Promise<CatalogGeneration<S>> {
     if (!SECTIONS.includes(section)) throw new Error(`Sección de catálogo desconocida: ${String(section)}`);
     const handle = new MemoryGeneration(this, profileId, section);
-    this.abiertas.add(handle as MemoryGeneration<CatalogSection>);
+    this.abiertas.abrir(handle as MemoryGeneration<CatalogSection>);
     return handle;
   }
 
@@ -323,7 +315,7 @@ export class MemoryCatalogStore implements CatalogStore {
   }
 
   async clearProfile(profileId: string): Promise<void> {
-    this.anular(profileId);
+    this.abiertas.anular(profileId);
     for (const section of SECTIONS) this.sections.delete(sectionKey(profileId, section));
     this.epg.delete(profileId);
   }
@@ -338,7 +330,7 @@ export class MemoryCatalogStore implements CatalogStore {
   }
 
   async clearAll(): Promise<void> {
-    this.anular();
+    this.abiertas.anular();
     this.sections.clear();
     this.epg.clear();
   }

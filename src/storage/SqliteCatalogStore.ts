@@ -33,6 +33,7 @@ import {
   queryVodSearch,
   writeReplaceEpg,
 } from './catalogQueries';
+import { GeneracionesAbiertas } from './openGenerations';
 import { titleSortKey } from './titleKeys';
 
 const nullable = (v: string | number | undefined): SqlValue => v ?? null;
@@ -138,7 +139,7 @@ class SqliteGeneration<S extends CatalogSection> implements CatalogGeneration<S>
 export class SqliteCatalogStore implements CatalogStore {
   private listo: Promise<void> | undefined;
   private siguienteGeneracion = 1;
-  private readonly abiertas = new Set<SqliteGeneration<CatalogSection>>();
+  private readonly abiertas = new GeneracionesAbiertas<SqliteGeneration<CatalogSection>>();
 
   constructor(
     readonly db: SqlDriver,
@@ -168,17 +169,7 @@ export class SqliteCatalogStore implements CatalogStore {
 
   /** Forgets a handle that has been committed or discarded. */
   soltar(handle: SqliteGeneration<CatalogSection>): void {
-    this.abiertas.delete(handle);
-  }
-
-  /** Closes the open generations a clear removes the rows of, so their later writes and commit fail. */
-  private anular(profileId?: string): void {
-    for (const g of this.abiertas) {
-      if (profileId === undefined || g.profileId === profileId) {
-        g.anular();
-        this.abiertas.delete(g);
-      }
-    }
+    this.abiertas.soltar(handle);
   }
 
   async beginGeneration<S extends CatalogSection>(profileId: string, section: S): Promise<CatalogGeneration<S>> {
@@ -186,7 +177,7 @@ export class SqliteCatalogStore implements CatalogStore {
     await this.preparar();
     const g = this.siguienteGeneracion++;
     const handle = new SqliteGeneration(this, profileId, section, g);
-    this.abiertas.add(handle as SqliteGeneration<CatalogSection>);
+    this.abiertas.abrir(handle as SqliteGeneration<CatalogSection>);
     return handle;
   }
 
@@ -265,7 +256,7 @@ export class SqliteCatalogStore implements CatalogStore {
 
   async clearProfile(profileId: string): Promise<void> {
     await this.preparar();
-    this.anular(profileId);
+    this.abiertas.anular(profileId);
     await this.db.batch(CATALOG_TABLES.map((t) => ({ sql: `DELETE FROM ${t} WHERE profile_id = ?`, params: [profileId] })));
   }
 
@@ -281,7 +272,7 @@ export class SqliteCatalogStore implements CatalogStore {
 
   async clearAll(): Promise<void> {
     await this.preparar();
-    this.anular();
+    this.abiertas.anular();
     await this.db.batch(CATALOG_TABLES.map((t) => ({ sql: `DELETE FROM ${t}` })));
     // VACUUM cannot run inside a transaction, so it goes on its own.
     await this.db.query('VACUUM');
