@@ -2,8 +2,7 @@
 // a half-loaded list: a new generation per load, items written in batches while the list streams,
 // the categories, then one commit. One load runs per store, profile and section; others join it.
 import type { Category } from '@/services/provider/records';
-import type { XtreamTransport } from '@/services/provider/transport';
-import { XtreamClient } from '@/services/provider/XtreamClient';
+import type { Frenar } from '@/services/provider/leerPorTrozos';
 import type { CatalogGeneration, CatalogSection, CatalogStore, SectionRecords } from '@/storage/CatalogStore';
 
 export type { CatalogSection } from '@/storage/CatalogStore';
@@ -44,11 +43,14 @@ export interface CatalogSource {
   getLiveCategories(options: { signal?: AbortSignal }): Promise<Category[]>;
   getMovieCategories(options: { signal?: AbortSignal }): Promise<Category[]>;
   getSeriesCategories(options: { signal?: AbortSignal }): Promise<Category[]>;
-  /** Streams the section's list: every valid record in list order; `alReiniciar` is awaited before each retry. */
+  /**
+   * Streams the section's list: every valid record in list order; `alReiniciar` is awaited before each retry.
+   * A source may honour `frenar` (the Xtream client does, over a transport that gives the body in pieces).
+   */
   getSeccionPorTrozos(
     section: CatalogSection,
     alItem: (item: AnyRecord) => void,
-    options: { signal?: AbortSignal; onBytes?: (bytes: number) => void; alReiniciar?: () => Promise<void> },
+    options: { signal?: AbortSignal; onBytes?: (bytes: number) => void; alReiniciar?: () => Promise<void>; frenar?: Frenar },
   ): Promise<void>;
 }
 
@@ -182,43 +184,6 @@ async function pedirCategorias(source: CatalogSource, section: CatalogSection, s
   return source.getSeriesCategories({ signal });
 }
 
-/**
- * The source whose list download waits while `freno` holds: for an Xtream client, the same client
- * over a transport that holds back the body between pieces. Other sources are taken as they are.
- */
-function conFreno(source: CatalogSource, freno: () => Promise<void> | undefined): CatalogSource {
-  if (!(source instanceof XtreamClient)) return source;
-  const inner = source.fetchImpl;
-  const fetchImpl: XtreamTransport = async (address, options) => {
-    const res = await inner(address, options);
-    const trozos = res.trozos;
-    if (trozos === undefined) return res;
-    return {
-      ok: res.ok,
-      status: res.status,
-      headers: res.headers,
-      text: () => res.text(),
-      json: () => res.json(),
-      trozos: (sink) =>
-        trozos.call(res, async (piece) => {
-          await sink(piece);
-          // Silence while held counts for the idle watchdog; a batch write takes far less.
-          await freno();
-        }),
-    };
-  };
-  return new XtreamClient({
-    credentials: source.credentials,
-    ...(source.userAgent === undefined ? {} : { userAgent: source.userAgent }),
-    ...(source.timeoutMs === undefined ? {} : { timeoutMs: source.timeoutMs }),
-    reintentos: source.reintentos,
-    fetchImpl,
-    avisaProgreso: source.avisaProgreso,
-    inactividadMs: source.inactividadMs,
-    cabecerasMs: source.cabecerasMs,
-  });
-}
-
 /** One load: a generation, the categories beside the streamed list, batches, then the commit. */
 async function cargar(
   source: CatalogSource,
@@ -281,7 +246,7 @@ async function cargar(
         },
       );
 
-      await conFreno(source, freno).getSeccionPorTrozos(
+      await source.getSeccionPorTrozos(
         section,
         (item) => {
           if (fallo !== undefined) return;
@@ -294,6 +259,8 @@ async function cargar(
         },
         {
           signal: propio.signal,
+          // The download waits while too many batches do; a batch write takes far less than the idle watchdog.
+          frenar: freno,
           onBytes: (bytes) => report({ section, phase: 'downloading', done: 0, total: 0, bytes }),
           alReiniciar: async () => {
             await cadena;

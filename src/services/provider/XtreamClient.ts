@@ -4,7 +4,7 @@
 import type { CatalogSection } from '@/storage/CatalogStore.ts';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses.ts';
 import { LectorListaJson } from './LectorListaJson.ts';
-import { leerPorTrozos } from './leerPorTrozos.ts';
+import { leerPorTrozos, type Frenar } from './leerPorTrozos.ts';
 import {
   asBoolean,
   asRecord,
@@ -79,6 +79,11 @@ export interface XtreamCallOptions {
   onBytes?: (bytes: number) => void;
   /** List sections: awaited before each new attempt, after the wait; discard what the failed one handed over. */
   alReiniciar?: () => Promise<void> | void;
+  /**
+   * List sections: holds back a body that comes in pieces (`trozos`) while its promise is pending.
+   * Silence while held counts for the idle watchdog.
+   */
+  frenar?: Frenar;
   /** Guide document: the size cap in bytes. */
   maxBytes?: number;
   /** Short guide: entries asked for. */
@@ -202,7 +207,7 @@ export class XtreamClient {
         const item = mapper(element);
         if (item) alItem(item as T);
       });
-      await leerPorTrozos(res, (slice) => lector.meter(slice));
+      await leerPorTrozos(res, (slice) => lector.meter(slice), undefined, options.frenar);
       lector.terminar();
     };
     await this.conReintentos(address, options, true, leer, options.alReiniciar);

@@ -69,6 +69,22 @@ describe('leerPorTrozos', () => {
     expect(seen).toHaveLength(32);
     expect(firstTurn(seen, 8)).toBe(true);
   });
+  it('holds a body in pieces back after each piece while the brake holds', async () => {
+    const r = manual();
+    const seen: string[] = [];
+    let soltar: (() => void) | undefined;
+    const frenar = () => new Promise<void>((res) => (soltar = res));
+    const reading = leerPorTrozos({ text: () => Promise.reject(new Error('no')), trozos: r.trozos }, (s) => void seen.push(s), undefined, frenar);
+    let released = false;
+    const held = Promise.resolve(r.push('a')).then(() => (released = true));
+    await new Promise((res) => setTimeout(res, 0));
+    expect(seen).toEqual(['a']);
+    expect(released).toBe(false);
+    soltar!();
+    await held;
+    r.end();
+    await reading;
+  });
 });
 
 describe('porCola', () => {

@@ -37,9 +37,24 @@ export function ceder(): Promise<void> {
 type Parar = () => boolean;
 const nunca: Parar = () => false;
 
+/** Called after each piece of a body that comes in pieces; while its promise is pending the next piece waits. */
+export type Frenar = () => Promise<void> | undefined;
+
 /** Hands the body to `sink` in slices; ends early, without failure, once `parar` answers true. */
-export async function leerPorTrozos(res: RespuestaLegible, sink: (slice: string) => void, parar: Parar = nunca): Promise<void> {
-  if (res.trozos) return porCola(res.trozos.bind(res), sink, parar);
+export async function leerPorTrozos(res: RespuestaLegible, sink: (slice: string) => void, parar: Parar = nunca, frenar?: Frenar): Promise<void> {
+  if (res.trozos) {
+    const trozos = res.trozos.bind(res);
+    if (!frenar) return porCola(trozos, sink, parar);
+    return porCola(
+      (entregar) =>
+        trozos(async (piece) => {
+          await entregar(piece);
+          await frenar();
+        }),
+      sink,
+      parar,
+    );
+  }
   if (res.body && typeof res.body.getReader === 'function' && typeof TextDecoder !== 'undefined') return porFlujo(res.body, sink, parar);
   const text = await res.text();
   let slices = 0;
