@@ -2,6 +2,7 @@
 import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore.ts';
 import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage/index.ts';
+import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
 /** A normal store whose writes fail while `fallar` is set. */
 export class NormalConFallos extends MemoryKeyValueStore {
@@ -29,18 +30,6 @@ export function almacen(): { storage: Storage; normal: NormalConFallos } {
   return { storage, normal };
 }
 
-export const configuracion = (resellerId: number, over: Partial<ProviderConfiguration> = {}): ProviderConfiguration => ({
-  resellerId,
-  name: `Proveedor ${resellerId}`,
-  active: true,
-  logoUrl: `https://logos.example/${resellerId}.png`,
-  theme: { palette: 'azul', accent: '#1E90FF', titles: '#FFEEDD', focusText: '#000000' },
-  accessMethods: 'ambos',
-  defaultFormat: { android: 'ts', ios: 'hls' },
-  forceFormat: false,
-  principal: false,
-  providerActive: true,
-  globalMessage: null,
-  allowsNewProfiles: true,
-  ...over,
-});
+/** A provider with a logo, which the brand the session paints carries. */
+export const configuracion = (resellerId: number, over: Partial<ProviderConfiguration> = {}): ProviderConfiguration =>
+  providerConfiguration(resellerId, { logoUrl: `https://logos.example/${resellerId}.png`, ...over });

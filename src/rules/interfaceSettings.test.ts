@@ -2,21 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
 import { interfazDe } from './interfaceSettings.ts';
 import { SECCIONES_DE_FABRICA, UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
+import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
-const config = (tmdbKey?: string): ProviderConfiguration => ({
-  resellerId: 5,
-  name: 'Proveedor',
-  active: true,
-  theme: { palette: 'neutra', accent: '#FFFFFF', titles: '#FFFFFF', focusText: '#0A0A0A' },
-  accessMethods: 'ambos',
-  defaultFormat: { android: 'ts', ios: 'hls' },
-  forceFormat: false,
-  principal: false,
-  providerActive: true,
-  globalMessage: null,
-  allowsNewProfiles: true,
-  ...(tmdbKey ? { tmdbKey } : {}),
-});
+const config = (tmdbKey?: string): ProviderConfiguration => providerConfiguration(5, tmdbKey ? { tmdbKey } : {});
 
 const ui = (extra: Partial<UiSettings>): UiSettings => ({ ...UI_DEFAULTS, ...extra });
 
@@ -44,44 +32,31 @@ describe('interfazDe', () => {
   });
 
   it('carries the panel values through', () => {
-    const sections = { ...SECCIONES_DE_FABRICA, kids: false, sportsWords: ['LIGA'] };
-    const intro = { url: 'https://x.test/intro.mp4', version: 'v1' };
-    const got = interfazDe(
-      ui({
-        menuTheme: 12,
-        loginStyle: 4,
-        clientCanCustomize: false,
-        showWelcome: false,
-        showExpiry: false,
-        showReloadTip: false,
-        glassTmdb: false,
-        tmdbKey: 'panel-key',
-        sectionBackground: 'https://x.test/fondo.jpg',
-        intro,
-        sections,
-        labels: { events: 'Eventos' },
-        buttonStyle: 2,
-        clientCanChooseButtons: true,
-      }),
-      { menuTheme: 3 },
-      config(),
-      20000,
-    );
-    expect(got).toMatchObject({
-      menuTheme: 12,
-      panelMenuTheme: 12,
+    // Given by the panel and given back as they are.
+    const asGiven: Partial<UiSettings> = {
       loginStyle: 4,
-      clientCanChooseTheme: false,
-      clientCanChooseColor: false,
       showWelcome: false,
       showExpiry: false,
       showReloadTip: false,
       glassTmdb: false,
       tmdbKey: 'panel-key',
       sectionBackground: 'https://x.test/fondo.jpg',
-      intro,
-      sections,
+      intro: { url: 'https://x.test/intro.mp4', version: 'v1' },
+      sections: { ...SECCIONES_DE_FABRICA, kids: false, sportsWords: ['LIGA'] },
       labels: { events: 'Eventos' },
+    };
+    const got = interfazDe(
+      ui({ ...asGiven, menuTheme: 12, clientCanCustomize: false, buttonStyle: 2, clientCanChooseButtons: true }),
+      { menuTheme: 3 },
+      config(),
+      20000,
+    );
+    expect(got).toMatchObject({
+      ...asGiven,
+      menuTheme: 12,
+      panelMenuTheme: 12,
+      clientCanChooseTheme: false,
+      clientCanChooseColor: false,
       buttonStyle: 5,
       panelButtonStyle: 5,
       clientCanChooseButtons: false,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords.ts';
+import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords.ts';
 import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
 import {
   destinoDeEntrada,
@@ -9,20 +9,9 @@ import {
   type DestinoDeEntrada,
   type OfertaDeAcceso,
 } from './loginDestination.ts';
+import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
-const principal: ProviderConfiguration = {
-  resellerId: 5,
-  name: 'Proveedor',
-  active: true,
-  theme: { palette: 'neutra', accent: '#FFFFFF', titles: '#FFFFFF', focusText: '#0A0A0A' },
-  accessMethods: 'ambos',
-  defaultFormat: { android: 'ts', ios: 'hls' },
-  forceFormat: false,
-  principal: true,
-  providerActive: true,
-  globalMessage: null,
-  allowsNewProfiles: true,
-};
+const principal = providerConfiguration(5, { principal: true });
 
 function startup(loginStyle: number, methods: Partial<LoginMethods> = {}, ui: Partial<UiSettings> = {}): PanelStartup {
   return {

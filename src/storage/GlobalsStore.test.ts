@@ -19,23 +19,11 @@ import {
   keyConfigFor,
 } from './keys.ts';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore.ts';
+import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
 const T0 = Date.UTC(2026, 0, 10, 12);
 
-const config = (resellerId: number, over: Partial<ProviderConfiguration> = {}): ProviderConfiguration => ({
-  resellerId,
-  name: `R${resellerId}`,
-  active: true,
-  theme: { palette: 'azul', accent: '#112233', titles: '#FFFFFF', focusText: '#000000' },
-  accessMethods: 'ambos',
-  defaultFormat: { android: 'ts', ios: 'hls' },
-  forceFormat: false,
-  principal: false,
-  providerActive: true,
-  globalMessage: null,
-  allowsNewProfiles: true,
-  ...over,
-});
+const config = providerConfiguration;
 
 function setup() {
   const normal = new MemoryKeyValueStore();
