@@ -6,6 +6,7 @@ import { AlertProvider, useAlert, type AlertButton } from './AlertProvider.tsx';
 import { arrancar, type StorageOpener } from './arrancar.ts';
 import { almacen } from './bootFixtures.ts';
 import { FormLayoutContext, type FormLayout } from '@/ui/form/FormLayout';
+import { formLayout } from '../../test/fixtures/formLayout.ts';
 import { BrandLogo } from './BrandLogo.tsx';
 import { esTv, metrics } from './metrics.ts';
 import { createSessionController } from './sessionController.ts';
@@ -84,21 +85,7 @@ describe('BrandLogo in a form', () => {
     Reflect.deleteProperty(document.documentElement, 'clientHeight');
     window.dispatchEvent(new Event('resize'));
   });
-  const layout = (over: Partial<FormLayout>): FormLayout => ({
-    availableHeight: 600,
-    reveal: () => {},
-    densos: false,
-    compact: false,
-    columnaLogo: false,
-    logoEnCabecera: false,
-    lateralCompacto: false,
-    avisaMac: () => {},
-    anchoContenido: 400,
-    enPanel: false,
-    conPestanas: false,
-    apretado: 0,
-    ...over,
-  });
+  const layout = (over: Partial<FormLayout>) => formLayout({ anchoContenido: 400, ...over });
   const alto = (over: Partial<FormLayout>) => {
     const view = render(
       <FormLayoutContext.Provider value={layout(over)}>

@@ -1,22 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTvMode } from '@/core/metrics';
 import { conjuntoDe, tallaAviso, tallaBoton } from '../widgets/tallas.ts';
-import { cromoChico, formChico, type FormLayout } from './FormLayout.ts';
+import { formLayout } from '../../../test/fixtures/formLayout.ts';
+import { cromoChico, formChico } from './FormLayout.ts';
 
-const base: FormLayout = {
-  availableHeight: 600,
-  reveal: () => {},
-  densos: false,
-  compact: false,
-  columnaLogo: false,
-  logoEnCabecera: false,
-  lateralCompacto: false,
-  avisaMac: () => {},
-  anchoContenido: 520,
-  enPanel: false,
-  conPestanas: false,
-  apretado: 0,
-};
+const base = formLayout();
 const touch = { width: 400, height: 800 };
 
 afterEach(() => setTvMode(true, { width: 1920, height: 1080 }));

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // react-native-svg's web build needs the packager's asset registry, which the test build does
 // not map; the icons are checked in the browser test.
 import { setTvMode } from '@/core/metrics';
+import { formLayout } from '../../../test/fixtures/formLayout.ts';
 import { FormLayoutContext, type FormLayout } from '../form/FormLayout.ts';
 import { Button } from './Button.tsx';
 import { ButtonPair } from './ButtonPair.tsx';
@@ -14,20 +15,7 @@ import { PasswordField, TextField } from './TextField.tsx';
 import { Title } from './Texts.tsx';
 import { useTrasEspera } from './useTrasEspera.ts';
 
-const form: FormLayout = {
-  availableHeight: 600,
-  reveal: () => {},
-  densos: false,
-  compact: false,
-  columnaLogo: false,
-  logoEnCabecera: false,
-  lateralCompacto: false,
-  avisaMac: () => {},
-  anchoContenido: 520,
-  enPanel: false,
-  conPestanas: false,
-  apretado: 0,
-};
+const form = formLayout();
 const dentro = (layout: FormLayout) => ({ children }: { children?: ReactNode }) => <FormLayoutContext.Provider value={layout}>{children}</FormLayoutContext.Provider>;
 
 afterEach(() => {
