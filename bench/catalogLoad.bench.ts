@@ -2,15 +2,10 @@
 // heap figures are the loader's own) → Xtream client → section loader → SQLite, for 100,000 and
 // 200,000 movies and 30,000 live channels; beside the two stages it is made of, in the same run:
 // reading the list alone (client, no store) and writing the same records into SQLite alone.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { constants, PerformanceObserver } from 'node:perf_hooks';
-import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { BATCH_SIZE, loadSection } from '@/services/catalog/loadSection';
@@ -20,55 +15,17 @@ import { XtreamClient } from '@/services/provider/XtreamClient';
 import type { CatalogSection, SectionRecords } from '@/storage/CatalogStore';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { catalogueElement } from '../test/fixtures/catalogue.ts';
+import { medirHeap, proveedorEnHijo, type Servidor } from './loopback';
 import { mib, ms } from './timing';
 
 export const name = 'catalogue section load (loopback → client → loader → SQLite)';
 
 type Sizes = { live: number; movies: number };
-type Servidor = { url: string; username: string; password: string; close: () => void };
-
-async function servidor(sizes: Sizes): Promise<Servidor> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url)], {
-    env: { ...process.env, CARGA_BENCH_SERVIDOR: JSON.stringify(sizes) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const line = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`el proveedor falso terminó (${code})`)));
-  });
-  return { ...(JSON.parse(line) as Omit<Servidor, 'close'>), close: () => child.kill() };
-}
-
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
 /** Runs `fn` sampling the heap; gives its time, the peak above the start and the live peak after full collections. */
 async function medir(fn: (tick: () => void) => Promise<number>) {
-  gc();
-  const base = process.memoryUsage().heapUsed;
-  let peak = base;
-  const tick = () => {
-    const h = process.memoryUsage().heapUsed;
-    if (h > peak) peak = h;
-  };
-  let live = base;
-  const gcs = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if ((e as PerformanceEntry & { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MAJOR) live = Math.max(live, process.memoryUsage().heapUsed);
-    }
-  });
-  gcs.observe({ entryTypes: ['gc'] });
-  const timer = setInterval(tick, 5);
-  const t0 = performance.now();
-  let items = 0;
-  try {
-    items = await fn(tick);
-  } finally {
-    clearInterval(timer);
-    gcs.disconnect();
-  }
-  const elapsed = performance.now() - t0;
-  return { elapsed, items, rate: items / (elapsed / 1000), peak: peak - base, live: live - base };
+  const { value: items, elapsed, peak, live } = await medirHeap(fn);
+  return { elapsed, items, rate: items / (elapsed / 1000), peak, live: Math.max(0, live ?? 0) };
 }
 
 const clientOf = (s: Servidor) =>
@@ -123,7 +80,8 @@ const endToEnd = (s: Servidor, store: SqliteCatalogStore, section: CatalogSectio
 const rate = (r: number) => `${Math.round(r)} items/s`;
 
 async function caso(dir: string, section: 'live' | 'movies', count: number) {
-  const server = await servidor({ live: section === 'live' ? count : 1, movies: section === 'movies' ? count : 1 });
+  const sizes: Sizes = { live: section === 'live' ? count : 1, movies: section === 'movies' ? count : 1 };
+  const server = await proveedorEnHijo(fileURLToPath(import.meta.url), { CARGA_BENCH_SERVIDOR: JSON.stringify(sizes) });
   try {
     const store = new SqliteCatalogStore(sqliteDriver(join(dir, `${section}-${count}.db`), openNodeDatabase));
     await store.preparar();

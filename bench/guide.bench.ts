@@ -2,14 +2,9 @@
 // the fake provider over loopback, side by side with saxes (a well-known streaming XML parser)
 // doing only the parsing of the same download. The provider runs in a child process so that the
 // heap figures are the reader's own.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PerformanceObserver, constants } from 'node:perf_hooks';
-import { createInterface } from 'node:readline';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import { nodeHttp } from '@/platform/http';
@@ -22,6 +17,7 @@ import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/t
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { claveCanal, programasEnVentana, type GuiaXmltv } from '../test/fixtures/xmltvGuide.ts';
+import { medirHeap, proveedorEnHijo, type Servidor } from './loopback';
 import { mib, ms } from './timing';
 
 export const name = 'programme guide (XMLTV, 100 MB over loopback)';
@@ -30,53 +26,11 @@ const DAY = 86400000;
 // 1000 channels × 7 days × 72 programmes of 20 minutes = 504,000 programmes, about 100 MB.
 const GUIDE = (desdeMs: number): GuiaXmltv => ({ canales: 1000, desdeMs, dias: 7, minutos: 20, relleno: 24 });
 
-type Servidor = { url: string; username: string; password: string; close: () => void };
-
-async function servidor(desdeMs: number): Promise<Servidor> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url)], {
-    env: { ...process.env, GUIA_BENCH_SERVIDOR: String(desdeMs) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const line = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`el proveedor falso terminó (${code})`)));
-  });
-  return { ...(JSON.parse(line) as Omit<Servidor, 'close'>), close: () => child.kill() };
-}
-
-// A full collection on demand, so that every pass starts from the same clean baseline.
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
-
 /** Samples the heap while `fn` runs; gives its duration, the bytes read and the peak above the start. */
 async function medir(fn: (onBytes: (n: number) => void, tick: () => void) => Promise<void>) {
-  gc();
-  const base = process.memoryUsage().heapUsed;
-  let peak = base;
   let bytes = 0;
-  const tick = () => {
-    const h = process.memoryUsage().heapUsed;
-    if (h > peak) peak = h;
-  };
-  // Right after each full collection the heap holds only what is alive: its peak is the memory
-  // the reading really keeps; `peak` also counts garbage waiting for the next collection.
-  let live: number | undefined;
-  const gcs = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if ((e as PerformanceEntry & { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MAJOR) live = Math.max(live ?? 0, process.memoryUsage().heapUsed);
-    }
-  });
-  gcs.observe({ entryTypes: ['gc'] });
-  const timer = setInterval(tick, 5);
-  const t0 = performance.now();
-  try {
-    await fn((n) => (bytes = n), tick);
-  } finally {
-    clearInterval(timer);
-    gcs.disconnect();
-  }
-  const elapsed = performance.now() - t0;
-  return { elapsed, bytes, peak: peak - base, live: live === undefined ? 'no full collection' : mib(live - base), rate: `${(bytes / 1048576 / (elapsed / 1000)).toFixed(1)} MB/s` };
+  const { elapsed, peak, live } = await medirHeap((tick) => fn((n) => (bytes = n), tick));
+  return { elapsed, bytes, peak, live: live === undefined ? 'no full collection' : mib(live), rate: `${(bytes / 1048576 / (elapsed / 1000)).toFixed(1)} MB/s` };
 }
 
 async function saxesPass(url: string) {
@@ -143,7 +97,7 @@ export async function run(): Promise<Record<string, string | number>> {
   // The guide runs from three days ago (on a whole minute: XMLTV dates carry seconds), so the
   // refresh window (now) falls in its middle.
   const desdeMs = Math.floor((Date.now() - 3 * DAY) / 60000) * 60000;
-  const server = await servidor(desdeMs);
+  const server = await proveedorEnHijo(fileURLToPath(import.meta.url), { GUIA_BENCH_SERVIDOR: String(desdeMs) });
   const dir = mkdtempSync(join(tmpdir(), 'guide-bench-'));
   try {
     const url = xmltvUrl({ serverUrl: server.url, username: server.username, password: server.password });

@@ -1,20 +1,16 @@
 // Streamed list reading: a 100,000-movie list from the fake provider over loopback through
 // transporteXtream + LectorListaJson, side by side with downloading the whole body and one
 // JSON.parse; then LectorListaJson alone over a generated 200,000-element list fed in slices.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { catalogueTexts } from '../test/fixtures/catalogue.ts';
 import { startFakeProvider } from '../test/fixtures/provider.ts';
 import { playerApiUrl } from '@/services/provider/addresses';
 import { LectorListaJson } from '@/services/provider/LectorListaJson';
 import { leerPorTrozos, TROZO_CARACTERES } from '@/services/provider/leerPorTrozos';
 import { transporteXtream } from '@/services/provider/transport';
+import { gc } from './loopback';
 import { mib } from './timing';
 
 export const name = 'JSON list reading (100,000 movies over loopback, 200,000 elements in memory)';
-
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
 type Sample = () => void;
 
