@@ -40,3 +40,4 @@ export { useAvanceDescarga, useTerminadasTrasEntrar } from './useAvanceDescarga.
 export { AUTO_RELOAD_MS, RELOJ_MS, enEspera, esperaTrasFallos, seccionesVencidas } from './seccionesVencidas.ts';
 export { CALMA_DIRECTO_MS, CALMA_VOD_MS, crearRecargaAutomatica, recargaAutomatica, vigilarRecarga, type SesionRecarga } from './recargaAutomatica.ts';
 export { useAutoReload } from './useAutoReload.ts';
+export { mientrasEnPrimerPlano } from './mientrasEnPrimerPlano.ts';

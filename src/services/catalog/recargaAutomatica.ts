@@ -13,6 +13,7 @@ import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import type { AutoReload } from '@/storage/SettingsStore';
 import { RELOAD_ORDER, reloadCatalog, type CatalogSource } from './loadSection';
+import { mientrasEnPrimerPlano } from './mientrasEnPrimerPlano';
 import { enEspera, RELOJ_MS, seccionesVencidas, type FalloRecarga } from './seccionesVencidas';
 
 /** Calm period of the live batch. */
@@ -169,28 +170,10 @@ export function vigilarRecarga(
   const comprobar = () => {
     if (!corte.signal.aborted) void recarga.comprobar(session, profileId, corte.signal, onDone);
   };
-  const enSegundoPlano = () => {
-    try {
-      return appState.current() === 'background';
-    } catch {
-      return false;
-    }
-  };
-  const reloj = setInterval(() => {
-    if (!enSegundoPlano()) comprobar();
-  }, RELOJ_MS);
-  let quitar = () => {};
-  try {
-    quitar = appState.subscribe((state) => {
-      if (state === 'active') comprobar();
-    });
-  } catch {
-    // Without app-state events the timer and focus still check.
-  }
+  const quitar = mientrasEnPrimerPlano(appState, RELOJ_MS, comprobar);
   return {
     alEnfocar: comprobar,
     parar() {
-      clearInterval(reloj);
       quitar();
       corte.abort(new Error('Cancelado'));
     },

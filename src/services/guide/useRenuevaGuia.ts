@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { enFondo as enFondoDeLaApp, type Planificador } from '@/core/scheduler';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
+import { mientrasEnPrimerPlano } from '@/services/catalog';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import { probarCortaCon, type FuenteCorta } from './GuiaCorta';
@@ -60,27 +61,9 @@ export function renovarGuia(session: SesionGuia, profileId: string, options: Ren
     }
   };
 
-  const enSegundoPlano = () => {
-    try {
-      return appState.current() === 'background';
-    } catch {
-      return false;
-    }
-  };
-  const timer = setInterval(() => {
-    if (!enSegundoPlano()) void renovar();
-  }, RENUEVA_MS);
-  let quitar = () => {};
-  try {
-    quitar = appState.subscribe((state) => {
-      if (state === 'active') void renovar();
-    });
-  } catch {
-    // Without app-state events only the timer renews.
-  }
+  const quitar = mientrasEnPrimerPlano(appState, RENUEVA_MS, () => void renovar());
   return () => {
     montado = false;
-    clearInterval(timer);
     quitar();
   };
 }
