@@ -1,8 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { buildConfigFromEnv } from './buildConfig.ts';
 import { DIST, ensureBuild } from './build.ts';
 import { startHost } from './server.ts';
-import { readFileSync } from 'node:fs';
-
 
 ensureBuild();
 // A panel with a certificate of its own (a staging or test panel) can be trusted by file.
