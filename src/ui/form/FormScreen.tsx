@@ -1,7 +1,7 @@
 // The frame of every form: plain, with a logo column, as a side panel or as a centred card.
 // It keeps the focused field in view above the keyboard and tightens itself when it does not fit.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView as ScrollViewInstance } from 'react-native';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 import { FocusScrollView } from '../scroll/FocusScrollView.tsx';

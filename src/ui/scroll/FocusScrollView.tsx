@@ -1,6 +1,6 @@
 // A scroll view that scrolls itself to the focused element.
 import { useCallback, useRef, type Ref } from 'react';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance, type ScrollViewProps } from 'react-native';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { esTv } from '@/core/metrics';
 import { FocusScrollProvider } from './FocusScrollProvider.tsx';
 import { useCentrador } from './useCentrador.ts';
@@ -8,11 +8,11 @@ import { useCentrador } from './useCentrador.ts';
 export interface FocusScrollViewProps extends ScrollViewProps {
   /** Offset to open at, taken when the view is created. */
   desplazamientoInicial?: number;
-  scrollRef?: Ref<ScrollViewInstance>;
+  scrollRef?: Ref<ScrollView>;
 }
 
 export function FocusScrollView({ desplazamientoInicial, onScroll, onContentSizeChange, horizontal, scrollRef, children, ...rest }: FocusScrollViewProps) {
-  const view = useRef<ScrollViewInstance | null>(null);
+  const view = useRef<ScrollView | null>(null);
   const inicial = useRef(desplazamientoInicial);
   const axis = !!horizontal;
   const { scroller, onScroll: seguir } = useCentrador(
@@ -21,10 +21,10 @@ export function FocusScrollView({ desplazamientoInicial, onScroll, onContentSize
     (o) => view.current?.scrollTo(axis ? { x: o, animated: true } : { y: o, animated: true }),
   );
   const setRef = useCallback(
-    (v: ScrollViewInstance | null) => {
+    (v: ScrollView | null) => {
       view.current = v;
       if (typeof scrollRef === 'function') scrollRef(v);
-      else if (scrollRef) (scrollRef as { current: ScrollViewInstance | null }).current = v;
+      else if (scrollRef) (scrollRef as { current: ScrollView | null }).current = v;
     },
     [scrollRef],
   );

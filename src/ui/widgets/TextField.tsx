@@ -1,7 +1,7 @@
 // Text and password fields: label, input (with an optional trailing element or eye toggle)
 // and the reveal inside a form.
 import { useRef, useState, type ReactNode, type Ref } from 'react';
-import { Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
+import { Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInput as TextInputInstance } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 import { Focusable } from '../focus/Focusable.tsx';
