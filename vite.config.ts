@@ -23,6 +23,8 @@ export default defineConfig({
         blank: fileURLToPath(new URL('./e2e/pages/blank.html', import.meta.url)),
         // The SQLite driver and catalogue store alone, with the Worker built as the app builds it.
         sqlite: fileURLToPath(new URL('./e2e/pages/sqlite.html', import.meta.url)),
+        // The video surface and view over the fixture streams.
+        video: fileURLToPath(new URL('./e2e/pages/video.html', import.meta.url)),
       },
     },
   },
