@@ -2,7 +2,8 @@
 // and fake providers, fake clocks that leave sockets real, and a recording navigator.
 import { vi } from 'vitest';
 import { almacenEnMemoria, arrancar, type BootBase } from '@/core/arrancar.ts';
-import { transporteXtream, type XtreamTransport } from '@/services/provider/transport.ts';
+import { nodeHttp } from '@/platform/http/index.ts';
+import { crearTransporteXtream, type XtreamTransport } from '@/services/provider/transport.ts';
 import { PANEL_TEST_APP_KEY, type FakePanel } from '../../test/fixtures/panel.ts';
 import type { EstadoDeRaiz, NavegadorDeAcceso } from './navegador.ts';
 
@@ -11,6 +12,8 @@ import type { EstadoDeRaiz, NavegadorDeAcceso } from './navegador.ts';
  * device trial names them) to fake providers on loopback.
  */
 export async function arranqueDePrueba(panel: FakePanel | undefined, hosts: Map<string, string> = new Map()): Promise<BootBase> {
+  // Node's HTTP even under jsdom, where the app's layer would go through the host's forwarder.
+  const transporteXtream = crearTransporteXtream(nodeHttp);
   const xtreamTransport: XtreamTransport = (address, options) => {
     for (const [from, to] of hosts) if (address.startsWith(`${from}/`)) return transporteXtream(to + address.slice(from.length), options);
     return transporteXtream(address, options);
