@@ -259,7 +259,7 @@ async function cargar(
         },
         {
           signal: propio.signal,
-          // The download waits while too many batches do; a batch write takes far less than the idle watchdog.
+          // The download waits while too many batches do; the client does not count that wait as silence.
           frenar: freno,
           onBytes: (bytes) => report({ section, phase: 'downloading', done: 0, total: 0, bytes }),
           alReiniciar: async () => {

@@ -81,7 +81,7 @@ export interface XtreamCallOptions {
   alReiniciar?: () => Promise<void> | void;
   /**
    * List sections: holds back a body that comes in pieces (`trozos`) while its promise is pending.
-   * Silence while held counts for the idle watchdog.
+   * Time held back counts neither for the idle watchdog nor for the call's time limit.
    */
   frenar?: Frenar;
   /** Guide document: the size cap in bytes. */
@@ -323,14 +323,15 @@ export class XtreamClient {
     let agotado = false;
     let watchdog = false;
     const abortar = () => controller.abort();
-    const limite = setTimeout(
-      () => {
-        agotado = true;
-        watchdog = false;
-        abortar();
-      },
-      this.timeoutMs ?? (masiva ? XTREAM_LIMITES.masivaMs : XTREAM_LIMITES.unaRespuestaMs),
-    );
+    // The limit counts only time spent waiting on the network: it stops while the caller holds the body back.
+    let restante = this.timeoutMs ?? (masiva ? XTREAM_LIMITES.masivaMs : XTREAM_LIMITES.unaRespuestaMs);
+    let desde = Date.now();
+    const agotar = () => {
+      agotado = true;
+      watchdog = false;
+      abortar();
+    };
+    let limite: ReturnType<typeof setTimeout> | undefined = setTimeout(agotar, restante);
     const reenviar = () => controller.abort(signal?.reason);
     signal?.addEventListener('abort', reenviar, { once: true });
     const vigilar = masiva && this.avisaProgreso && this.timeoutMs === undefined;
@@ -342,6 +343,18 @@ export class XtreamClient {
     };
     let cabeceras = vigilar ? setTimeout(perro, this.cabecerasMs) : undefined;
     let inactividad: ReturnType<typeof setInterval> | undefined;
+    let retenido = 0;
+    const retener = () => {
+      if (retenido++ > 0 || limite === undefined) return;
+      clearTimeout(limite);
+      limite = undefined;
+      restante -= Date.now() - desde;
+    };
+    const soltar = () => {
+      if (--retenido > 0 || agotado || controller.signal.aborted) return;
+      actividad = desde = Date.now();
+      limite = setTimeout(agotar, Math.max(0, restante));
+    };
     try {
       let res: XtreamResponse;
       try {
@@ -364,12 +377,12 @@ export class XtreamClient {
         actividad = Date.now();
         const cada = Math.max(10, Math.min(1000, this.inactividadMs / 4));
         inactividad = setInterval(() => {
-          if (Date.now() - actividad > this.inactividadMs) perro();
+          if (retenido === 0 && Date.now() - actividad > this.inactividadMs) perro();
         }, cada);
       }
       if (!res.ok) throw new XtreamError('http', `El servidor respondió ${res.status}: ${masked}`, res.status);
       try {
-        return await leer(res, abortar);
+        return await leer(retenible(res, retener, soltar), abortar);
       } catch (error) {
         if (error instanceof XtreamError || signal?.aborted) throw error;
         if (agotado) throw this.sinRespuesta(`Sin respuesta completa: ${masked}`, watchdog);
@@ -415,6 +428,30 @@ export class XtreamClient {
   private conAgente(urls: VodUrls): VodUrls {
     return this.userAgent ? { ...urls, userAgent: this.userAgent } : urls;
   }
+}
+
+/**
+ * The response with its pieces watched: while the reader's sink holds delivery back (a pending
+ * promise), `retener` has been called; `soltar` once it settles.
+ */
+function retenible(res: XtreamResponse, retener: () => void, soltar: () => void): XtreamResponse {
+  const { trozos } = res;
+  if (!trozos) return res;
+  return {
+    ok: res.ok,
+    status: res.status,
+    headers: res.headers,
+    text: () => res.text(),
+    json: () => res.json(),
+    ...(res.body !== undefined && { body: res.body }),
+    trozos: (sink) =>
+      trozos.call(res, (piece) => {
+        const held = sink(piece);
+        if (held === undefined) return undefined;
+        retener();
+        return held.finally(soltar);
+      }),
+  };
 }
 
 function excede(res: XtreamResponse, maxBytes: number): boolean {
