@@ -208,15 +208,26 @@ describe('list sections', () => {
   });
 
   it.each<[string, string]>([
-    ['an object', '{"user_info":{"auth":0}}'],
     ['null', 'null'],
-  ])('fails a list reply that is %s with "malformed" instead of an empty list', async (_name, text) => {
+    ['an empty object', ' { } '],
+    ['an empty body', ''],
+    ['white space only', ' \n '],
+  ])('reads a list reply of %s as an empty section', async (_name, text) => {
     provider.fail('get_vod_streams', { kind: 'body', text });
     const items: unknown[] = [];
-    const error = await failure(client().getSeccionPorTrozos('movies', (m) => items.push(m)));
-    expect(error.kind).toBe('malformed');
-    expect(error.message.startsWith('Respuesta no es JSON: ')).toBe(true);
+    await client().getSeccionPorTrozos('movies', (m) => items.push(m));
     expect([items.length, provider.count('get_vod_streams')]).toEqual([0, 1]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the provider\'s refusal', '{"user_info":{"auth":0,"status":"Disabled"}}', 'auth', 'Credenciales rechazadas por el servidor'],
+    ['any other object', '{"user_info":{"auth":1},"error":"busy"}', 'malformed', 'Respuesta no es JSON: '],
+    ['a text', '"sin datos"', 'malformed', 'Respuesta no es JSON: '],
+    ['an object cut short', '{"user_info":', 'malformed', 'Respuesta no es JSON: '],
+  ])('fails a list reply that is %s, without retry', async (_name, text, kind, message) => {
+    provider.fail('get_vod_streams', { kind: 'body', text });
+    const error = await failure(client().getSeccionPorTrozos('movies', () => {}));
+    expect([error.kind, error.message.startsWith(message), provider.count('get_vod_streams')]).toEqual([kind, true, 1]);
   });
 
   it('completes a real empty list with nothing', async () => {

@@ -3,7 +3,7 @@
 // guide streamed under a size cap, and the stream addresses the players load.
 import type { CatalogSection } from '@/storage/CatalogStore.ts';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses.ts';
-import { LectorListaJson } from './LectorListaJson.ts';
+import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson.ts';
 import { leerPorTrozos, type Frenar } from './leerPorTrozos.ts';
 import {
   asBoolean,
@@ -156,7 +156,7 @@ export class XtreamClient {
     const reply = await this.getJson(playerApiUrl(this.credentials), options);
     const account = toAccountInfo(reply);
     if (!account) throw new XtreamError('malformed', 'Respuesta de cuenta ilegible');
-    if (asBoolean(asRecord(asRecord(reply)?.user_info)?.auth) === false) throw new XtreamError('auth', 'Credenciales rechazadas por el servidor');
+    if (rechazada(reply)) throw rechazo();
     return account;
   }
 
@@ -208,7 +208,8 @@ export class XtreamClient {
         if (item) alItem(item as T);
       });
       await leerPorTrozos(res, (slice) => lector.meter(slice), undefined, options.frenar);
-      lector.terminar();
+      const otro = lector.terminar();
+      if (otro !== undefined) sinLista(otro);
     };
     await this.conReintentos(address, options, true, leer, options.alReiniciar);
   }
@@ -428,6 +429,18 @@ export class XtreamClient {
   private conAgente(urls: VodUrls): VodUrls {
     return this.userAgent ? { ...urls, userAgent: this.userAgent } : urls;
   }
+}
+
+/** The provider's refusal: `user_info.auth` reads false; an absent or unreadable `auth` is none. */
+const rechazada = (reply: unknown) => asBoolean(asRecord(asRecord(reply)?.user_info)?.auth) === false;
+const rechazo = () => new XtreamError('auth', 'Credenciales rechazadas por el servidor');
+
+/** A list reply that is no list: null or an empty object is an empty section; any other value fails. */
+function sinLista(reply: unknown): void {
+  const record = asRecord(reply);
+  if (reply === null || (record !== undefined && Object.keys(record).length === 0)) return;
+  if (rechazada(reply)) throw rechazo();
+  throw new SyntaxError(MENSAJE_NO_ES_LISTA);
 }
 
 /**
