@@ -4,7 +4,8 @@
 import type { CatalogSection } from '@/storage/CatalogStore.ts';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses.ts';
 import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson.ts';
-import { leerPorTrozos, type Frenar } from './leerPorTrozos.ts';
+import { charsetDe, DecodificadorXml } from './DecodificadorXml.ts';
+import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos.ts';
 import {
   asBoolean,
   asRecord,
@@ -27,7 +28,7 @@ import {
   type SeriesInfo,
   type ShortEpgEntry,
 } from './records.ts';
-import { transporteXtream, type XtreamResponse, type XtreamTransport } from './transport.ts';
+import { transporteXtream, type SumideroBytes, type SumideroTrozos, type XtreamResponse, type XtreamTransport } from './transport.ts';
 import { XtreamError } from './XtreamError.ts';
 
 /** Time limits, watchdogs and retry waits of every Xtream request, in ms. */
@@ -261,7 +262,7 @@ export class XtreamClient {
       let marcado = false;
       try {
         await leerPorTrozos(
-          res,
+          textoXml(res),
           (piece) => {
             if (cortado || !piece) return;
             caracteres += piece.length;
@@ -444,12 +445,20 @@ function sinLista(reply: unknown): void {
 }
 
 /**
- * The response with its pieces watched: while the reader's sink holds delivery back (a pending
+ * The response with its deliveries watched: while the reader's sink holds delivery back (a pending
  * promise), `retener` has been called; `soltar` once it settles.
  */
 function retenible(res: XtreamResponse, retener: () => void, soltar: () => void): XtreamResponse {
-  const { trozos } = res;
-  if (!trozos) return res;
+  const { trozos, bytes } = res;
+  if (!trozos && !bytes) return res;
+  const vigilado =
+    <T>(sink: (value: T) => void | Promise<void>) =>
+    (value: T): void | Promise<void> => {
+      const held = sink(value);
+      if (held === undefined) return undefined;
+      retener();
+      return held.finally(soltar);
+    };
   return {
     ok: res.ok,
     status: res.status,
@@ -457,13 +466,41 @@ function retenible(res: XtreamResponse, retener: () => void, soltar: () => void)
     text: () => res.text(),
     json: () => res.json(),
     ...(res.body !== undefined && { body: res.body }),
-    trozos: (sink) =>
-      trozos.call(res, (piece) => {
-        const held = sink(piece);
-        if (held === undefined) return undefined;
-        retener();
-        return held.finally(soltar);
-      }),
+    ...(trozos && { trozos: (sink: SumideroTrozos) => trozos.call(res, vigilado(sink)) }),
+    ...(bytes && { bytes: (sink: SumideroBytes) => bytes.call(res, vigilado(sink)) }),
+  };
+}
+
+/**
+ * An XML body as text pieces decoded by the encoding it declares, when the response gives its
+ * bytes; otherwise the response as it is (its text is then UTF-8).
+ */
+function textoXml(res: XtreamResponse): RespuestaLegible {
+  const fuente = res.bytes?.bind(res) ?? (res.body && typeof res.body.getReader === 'function' ? porFlujoDe(res.body) : undefined);
+  if (!fuente) return res;
+  return {
+    text: () => res.text(),
+    trozos: async (sink) => {
+      const decodificador = new DecodificadorXml(charsetDe(res.headers.get('content-type')));
+      await fuente((chunk) => {
+        const text = decodificador.decodificar(chunk);
+        return text ? sink(text) : undefined;
+      });
+      const rest = decodificador.terminar();
+      if (rest) await sink(rest);
+    },
+  };
+}
+
+/** A byte stream read chunk by chunk into a sink that may hold it back. */
+function porFlujoDe(body: ReadableStream<Uint8Array>): (sink: SumideroBytes) => Promise<void> {
+  return async (sink) => {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      await sink(value);
+    }
   };
 }
 
