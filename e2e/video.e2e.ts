@@ -176,6 +176,37 @@ describe('errors', () => {
   });
 });
 
+describe('load retries of the view', () => {
+  const channel = () => {
+    const { username, password } = stack.fixtures.provider.credentials;
+    return at(`/live/${username}/${password}/7.ts`);
+  };
+
+  it('a stream dropped three times is retried by the view and plays, with no error reported', async () => {
+    stack.fixtures.provider.fail('stream', { kind: 'cut', afterBytes: 2000 }, { kind: 'cut', afterBytes: 2000 }, { kind: 'cut', afterBytes: 2000 });
+    await load({ uri: channel(), kind: 'live', format: 'ts' });
+    await waitFor('firstFrame');
+    expect(stack.fixtures.provider.count('stream')).toBe(4);
+    expect(await events('error')).toEqual([]);
+  });
+
+  it('a fourth drop is reported, with the credentials masked', async () => {
+    stack.fixtures.provider.fail('stream', ...Array.from({ length: 4 }, () => ({ kind: 'cut' as const, afterBytes: 2000 })));
+    await load({ uri: channel(), kind: 'live', format: 'ts' });
+    const error = await waitFor('error');
+    expect(error.payload).toMatchObject({ kind: 'network', recoverable: true, code: '22001' });
+    expect(JSON.stringify(error.payload)).not.toContain(stack.fixtures.provider.credentials.password);
+    expect(stack.fixtures.provider.count('stream')).toBe(4);
+  });
+
+  it('a refused stream is reported at once, without retries', async () => {
+    stack.fixtures.provider.fail('stream', { kind: 'status', status: 403 });
+    await load({ uri: channel(), kind: 'live', format: 'ts' });
+    expect((await waitFor('error')).payload).toMatchObject({ kind: 'source', httpStatus: 403 });
+    expect(stack.fixtures.provider.count('stream')).toBe(1);
+  });
+});
+
 describe('remounting and several surfaces', () => {
   it('reload mounts a fresh view that plays again', async () => {
     await load({ uri: at('/media/live.ts'), kind: 'live', format: 'ts' });
