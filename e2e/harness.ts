@@ -42,7 +42,7 @@ export async function startStack(
     distDir: DIST,
     config: settings,
     testPages: options.testPages ?? false,
-    forwarder: { ca: [fixtures.panel.cert] },
+    forwarder: { ca: [fixtures.panel.cert], caHost: new URL(fixtures.panel.url).host },
   });
   return {
     host,
@@ -85,14 +85,15 @@ const LAUNCH_ARGS = [
  * A browser in `mode`. Off the record unless `profileDir` names a profile folder, which
  * the browser then keeps as a user's browser does (caches, storage).
  */
-export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; profileDir?: string } = {}): Promise<Session> {
+export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; /** More Chromium switches. */ args?: string[]; profileDir?: string } = {}): Promise<Session> {
   const contextOptions = { ...MODES[mode], bypassCSP: options.bypassCSP ?? false, locale: 'es-ES' };
+  const args = [...LAUNCH_ARGS, ...(options.args ?? [])];
   let browser: Browser | null = null;
   let context: BrowserContext;
   if (options.profileDir) {
-    context = await chromium.launchPersistentContext(options.profileDir, { executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS, ...contextOptions });
+    context = await chromium.launchPersistentContext(options.profileDir, { executablePath: chromiumPath(), headless: true, args, ...contextOptions });
   } else {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
     context = await browser.newContext(contextOptions);
   }
   const page = context.pages()[0] ?? (await context.newPage());

@@ -9,6 +9,7 @@ import { useTheme } from '@/rules/ThemeProvider';
 import type { Theme } from '@/rules/theme';
 import { FocusScope } from '@/ui/focus/FocusLayer';
 import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
+import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
 import { avisarPantalla } from './pantallaActual.ts';
 import { PANTALLAS } from './pantallas.tsx';
 import { navigationRef, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes.ts';
@@ -89,7 +90,8 @@ export function RootNavigator() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        {/* The offline strip, then the intro layer, go here above every screen. */}
+        {/* The intro layer goes here too; the strip's stacking level keeps it above. */}
+        <OfflineBanner />
       </PausaFocoInicial>
     </View>
   );

@@ -2,7 +2,7 @@ import type { HttpClient } from './HttpClient.ts';
 import { browserHttp } from './browserHttp.ts';
 import { nodeHttp } from './nodeHttp.ts';
 
-export type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient.ts';
+export type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient.ts';
 export { createFetchHttp, abortError, type FetchFn, type Route } from './fetchHttp.ts';
 export { createBrowserHttp, browserHttp, type BrowserHttpDeps } from './browserHttp.ts';
 export { nodeHttp } from './nodeHttp.ts';
@@ -12,3 +12,4 @@ const inPage = typeof window !== 'undefined' && typeof window.location?.origin =
 
 /** The layer of this run: through the forwarder in a page, Node's fetch elsewhere. */
 export const http: HttpClient = inPage ? browserHttp : nodeHttp;
+export { imageAddress, direccionDeImagen } from './imageAddress.ts';
