@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { crearAppInfo } from '@/core/appInfo.ts';
-import { DEVICE_KEY_SEED_DEFAULT } from '@/core/buildConfig.ts';
-import { memoryNativeAppInfo } from '@/platform/native/memoryNativeAppInfo.ts';
-import { arranqueDePrueba } from './acceso.testkit.ts';
-import { claveAparato } from './claveAparato.ts';
+import { crearAppInfo } from '@/core/appInfo';
+import { DEVICE_KEY_SEED_DEFAULT } from '@/core/buildConfig';
+import { memoryNativeAppInfo } from '@/platform/native/memoryNativeAppInfo';
+import { arranqueDePrueba } from './acceso.testkit';
+import { claveAparato } from './claveAparato';
 
 const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 

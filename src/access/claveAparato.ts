@@ -1,8 +1,8 @@
 // The device key sent in the MAC exchange.
-import { appInfo as appInfoDeLaApp, type AppInfo } from '@/core/appInfo.ts';
-import { semillaDeClave } from '@/core/buildConfig.ts';
-import { sha256Hex } from '@/platform/crypto/index.ts';
-import type { Storage } from '@/storage/index.ts';
+import { appInfo as appInfoDeLaApp, type AppInfo } from '@/core/appInfo';
+import { semillaDeClave } from '@/core/buildConfig';
+import { sha256Hex } from '@/platform/crypto';
+import type { Storage } from '@/storage';
 
 export interface OpcionesDeClave {
   appInfo?: Pick<AppInfo, 'deviceKey'>;

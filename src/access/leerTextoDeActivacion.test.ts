@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerTextoDeActivacion, type ActivationText } from './leerTextoDeActivacion.ts';
+import { leerTextoDeActivacion, type ActivationText } from './leerTextoDeActivacion';
 
 describe('leerTextoDeActivacion', () => {
   it.each<[string | null | undefined, ActivationText | undefined]>([

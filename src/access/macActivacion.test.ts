@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BootBase } from '@/core/arrancar.ts';
-import { SeriesDetailCache } from '@/rules/SeriesDetailCache.ts';
-import { toStartup } from '@/services/panel/providerRecords.ts';
+import type { BootBase } from '@/core/arrancar';
+import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
+import { toStartup } from '@/services/panel/providerRecords';
 import { addMacPlaylist, PANEL_SAMPLES, startFakePanel, type FakePanel, type PanelMacDevice } from '../../test/fixtures/panel.ts';
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../test/fixtures/provider.ts';
-import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit.ts';
-import { claveAparato } from './claveAparato.ts';
-import { crearMacActivacion, MAC_CADA_MS, type ControlMacActivacion } from './macActivacion.ts';
-import { homeAsRoot } from './routeAfterCheck.ts';
+import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit';
+import { claveAparato } from './claveAparato';
+import { crearMacActivacion, MAC_CADA_MS, type ControlMacActivacion } from './macActivacion';
+import { homeAsRoot } from './routeAfterCheck';
 
 let panel: FakePanel;
 let provider: FakeProvider;

@@ -1,11 +1,11 @@
 // The activation polling of the MAC screen and the MAC band, outside React: one MAC sync every
 // five seconds while the screen has focus, and the automatic entry once playlists arrive.
-import type { Session } from '@/core/sessionController.ts';
-import type { StoredMac } from '@/storage/index.ts';
-import { enterProfile } from './enterProfile.ts';
-import { PERFILES_COMO_RAIZ, type NavegadorDeAcceso } from './navegador.ts';
-import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck.ts';
-import { sincronizarMac, type SesionMac } from './sincronizarMac.ts';
+import type { Session } from '@/core/sessionController';
+import type { StoredMac } from '@/storage';
+import { enterProfile } from './enterProfile';
+import { PERFILES_COMO_RAIZ, type NavegadorDeAcceso } from './navegador';
+import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
+import { sincronizarMac, type SesionMac } from './sincronizarMac';
 
 /** Polling period, and the panel time-out of a sync that a poll starts. */
 export const MAC_CADA_MS = 5000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MacProfile } from '@/services/panel/macRecords.ts';
-import type { Profile } from '@/storage/index.ts';
-import { cambiosDeMac, reconcileMac, type MacPlan } from './reconcileMac.ts';
+import type { MacProfile } from '@/services/panel/macRecords';
+import type { Profile } from '@/storage';
+import { cambiosDeMac, reconcileMac, type MacPlan } from './reconcileMac';
 
 const stored = (id: string, mac?: Profile['mac'], over: Partial<Profile> = {}): Profile => ({
   id,

@@ -1,7 +1,7 @@
 // The plan that brings the stored profiles in line with the panel's MAC list.
-import type { MacProfile } from '@/services/panel/macRecords.ts';
-import { normalizeServerUrl } from '@/services/provider/addresses.ts';
-import type { Profile, ProfileInput } from '@/storage/index.ts';
+import type { MacProfile } from '@/services/panel/macRecords';
+import { normalizeServerUrl } from '@/services/provider/addresses';
+import type { Profile, ProfileInput } from '@/storage';
 
 /** The profile fields one panel profile sets; `resellerId` absent when the panel gives none. */
 export type MacChanges = ProfileInput & { mac: NonNullable<Profile['mac']> };

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrancar, almacenEnMemoria, type BootBase } from '@/core/arrancar.ts';
-import { toStartup } from '@/services/panel/providerRecords.ts';
-import { SeriesDetailCache } from '@/rules/SeriesDetailCache.ts';
-import type { SeriesInfo } from '@/services/provider/records.ts';
+import { arrancar, almacenEnMemoria, type BootBase } from '@/core/arrancar';
+import { toStartup } from '@/services/panel/providerRecords';
+import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
+import type { SeriesInfo } from '@/services/provider/records';
 import { addMacPlaylist, PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
-import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit.ts';
-import { claveAparato } from './claveAparato.ts';
-import { sincronizarMac, type SesionMac } from './sincronizarMac.ts';
+import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
+import { claveAparato } from './claveAparato';
+import { sincronizarMac, type SesionMac } from './sincronizarMac';
 
 let panel: FakePanel;
 let base: BootBase;

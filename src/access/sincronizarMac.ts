@@ -1,8 +1,8 @@
 // The app's one way into the MAC exchange: one at a time for the whole application, every caller
 // that arrives meanwhile shares the running one.
-import type { Session } from '@/core/sessionController.ts';
-import { claveAparato } from './claveAparato.ts';
-import { syncMac, type MacSyncResult } from './syncMac.ts';
+import type { Session } from '@/core/sessionController';
+import { claveAparato } from './claveAparato';
+import { syncMac, type MacSyncResult } from './syncMac';
 
 /** What the exchange takes of the session. */
 export type SesionMac = Pick<Session, 'storage' | 'createPanel' | 'epgAttempted' | 'seriesCache'>;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BootBase } from '@/core/arrancar.ts';
-import type { PanelClient } from '@/services/panel/PanelClient.ts';
-import type { MacLink, ProfileInput } from '@/storage/index.ts';
+import type { BootBase } from '@/core/arrancar';
+import type { PanelClient } from '@/services/panel/PanelClient';
+import type { MacLink, ProfileInput } from '@/storage';
 import { addMacPlaylist, startFakePanel, type FakePanel, type PanelMacDevice } from '../../test/fixtures/panel.ts';
-import { arranqueDePrueba } from './acceso.testkit.ts';
-import { edicionBloqueada } from './edicionBloqueada.ts';
-import { syncMac } from './syncMac.ts';
+import { arranqueDePrueba } from './acceso.testkit';
+import { edicionBloqueada } from './edicionBloqueada';
+import { syncMac } from './syncMac';
 
 let panel: FakePanel;
 let base: BootBase;

@@ -1,9 +1,9 @@
 // One MAC exchange with the panel: the device sends its profiles and deletions, stores the MAC
 // record the panel answers with and reconciles its profiles with the panel's list.
-import type { LocalMacProfile, PanelClient } from '@/services/panel/PanelClient.ts';
-import { normalizeServerUrl } from '@/services/provider/addresses.ts';
-import { isStorageError, type Profile, type ProfilePatch, type Storage, type StoredMac } from '@/storage/index.ts';
-import { datosCambian, reconcileMac } from './reconcileMac.ts';
+import type { LocalMacProfile, PanelClient } from '@/services/panel/PanelClient';
+import { normalizeServerUrl } from '@/services/provider/addresses';
+import { isStorageError, type Profile, type ProfilePatch, type Storage, type StoredMac } from '@/storage';
+import { datosCambian, reconcileMac } from './reconcileMac';
 
 export interface MacSyncResult {
   /** Null when the panel names no MAC for this device. */

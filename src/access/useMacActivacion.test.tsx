@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SessionContext, type Session } from '@/core/SessionProvider.tsx';
-import { SeriesDetailCache } from '@/rules/SeriesDetailCache.ts';
-import { toStartup } from '@/services/panel/providerRecords.ts';
+import { SessionContext, type Session } from '@/core/SessionProvider';
+import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
+import { toStartup } from '@/services/panel/providerRecords';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
-import { arranqueDePrueba, navegadorDePrueba } from './acceso.testkit.ts';
-import { useMacActivacion } from './useMacActivacion.ts';
+import { arranqueDePrueba, navegadorDePrueba } from './acceso.testkit';
+import { useMacActivacion } from './useMacActivacion';
 
 let panel: FakePanel;
 beforeAll(async () => {
