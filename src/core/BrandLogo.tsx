@@ -7,8 +7,8 @@ import { useFormLayout } from '@/ui/form/FormLayout';
 import { alturaApretada, cajaDelLogo, LOGO_CABECERA_COMPACTA_PX, logoMaxHeight, type LogoKind } from './logoSize.ts';
 
 export interface BrandLogoProps {
-  name?: string;
-  logoUrl?: string;
+  name?: string | undefined;
+  logoUrl?: string | undefined;
   size?: 'splash' | 'form' | 'bar';
 }
 
@@ -61,7 +61,7 @@ export function BrandLogo({ name, logoUrl, size = 'form' }: BrandLogoProps) {
   );
 }
 
-function ProviderLogo({ uri, name, maxHeight, ancho }: { uri: string; name?: string; maxHeight: number; ancho: number }) {
+function ProviderLogo({ uri, name, maxHeight, ancho }: { uri: string; name?: string | undefined; maxHeight: number; ancho: number }) {
   const [ratio, setRatio] = useState(1);
   useEffect(() => setRatio(1), [uri]);
   const onLoad = (e: ImageLoadEvent) => {

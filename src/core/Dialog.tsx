@@ -18,7 +18,7 @@ export interface DialogAction {
 
 export interface DialogProps {
   title: string;
-  message?: string;
+  message?: string | undefined;
   actions: readonly DialogAction[];
   /** The buttons in a column. */
   stacked?: boolean;

@@ -78,7 +78,7 @@ export function RootNavigator() {
           key={inputMode}
           ref={navigationRef}
           theme={navTheme}
-          initialState={guardado.current}
+          {...(guardado.current ? { initialState: guardado.current } : {})}
           onReady={reportar}
           onStateChange={alCambiar}
           documentTitle={sinTitulo}

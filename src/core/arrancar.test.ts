@@ -102,7 +102,8 @@ describe('arrancar', () => {
       const client = await r.base.openXtream(profile);
       expect(client.userAgent).toBe('Agente-Cuatro/2');
       expect(client.avisaProgreso).toBe(true);
-      expect((await r.base.openXtream({ ...profile, resellerId: undefined } as Profile)).userAgent).toBeUndefined();
+      const { resellerId: _sinRevendedor, ...sinRevendedor } = profile;
+      expect((await r.base.openXtream(sinRevendedor)).userAgent).toBeUndefined();
     });
   });
 });

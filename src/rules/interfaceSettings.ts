@@ -52,9 +52,9 @@ export type InterfaceSettings = {
 
 /** What the interface record is made of; the `Session` carries these members. */
 export type FuentesDeInterfaz = {
-  ui?: UiSettings;
+  ui?: UiSettings | undefined;
   look: LookChoices;
-  config?: ProviderConfiguration;
+  config?: ProviderConfiguration | undefined;
 };
 
 export function interfazDe(ui: UiSettings | undefined, look: LookChoices, config: ProviderConfiguration | undefined, dia: number): InterfaceSettings {

@@ -10,7 +10,7 @@ export type EntradaDeBloqueo = {
   ruta: string | undefined;
   /** Whether the screen may rotate freely on a route. */
   giraLibre: (ruta: string | undefined) => boolean;
-  ui?: UiSettings;
+  ui?: UiSettings | undefined;
   look: LookChoices;
   dia: number;
 };

@@ -46,8 +46,9 @@ export function methodRoute(options: OfertaDeAcceso): DestinoDeEntrada {
   if (options.direct) offered.push('direct');
   if (options.code) offered.push('code');
   if (options.url) offered.push('url');
-  if (offered.length === 1) return offered[0];
-  if (offered.length > 1) return 'method';
+  const [solo, ...otros] = offered;
+  if (solo && otros.length === 0) return solo;
+  if (solo) return 'method';
   return options.mac ? 'mac' : 'url';
 }
 

@@ -6,7 +6,7 @@ import { useDiaLocal, type FuentesDeDia } from './useDiaLocal.ts';
 /** What the login design reads of the session: its store set and interface settings. */
 export type FuentesDeEstiloLogin = {
   storage: AlmacenDeEstiloLogin;
-  ui?: UiSettings;
+  ui?: UiSettings | undefined;
 };
 
 /**

@@ -11,7 +11,7 @@ import { ParentalStore, isCategoryBlocked, pinHash } from './ParentalStore.ts';
 function setup(factoryPin?: string) {
   const device = new MemoryPlatformKv();
   let n = 0;
-  const store = new ParentalStore({ normal: new AsyncKeyValueStore(device), newToken: () => `salt${++n}`, factoryPin });
+  const store = new ParentalStore({ normal: new AsyncKeyValueStore(device), newToken: () => `salt${++n}`, ...(factoryPin === undefined ? {} : { factoryPin }) });
   return { device, store };
 }
 

@@ -226,7 +226,8 @@ describe('ProfileStore records', () => {
     await store.create({ ...INPUT, resellerId: 4 });
     const expected = { serverUrl: INPUT.serverUrl, username: INPUT.username, password: INPUT.password, resellerId: 4 };
     expect(await store.setAccount('p1', INFO, { ...expected, password: 'old' })).toBeUndefined();
-    expect(await store.setAccount('p1', INFO, { ...expected, resellerId: undefined })).toBeUndefined();
+    const { resellerId: _sinRevendedor, ...sinRevendedor } = expected;
+    expect(await store.setAccount('p1', INFO, sinRevendedor)).toBeUndefined();
     expect(await store.setAccount('gone', INFO, expected)).toBeUndefined();
     expect(device.items.size).toBe(0);
     expect(await store.setAccount('p1', INFO, expected)).toBeDefined();

@@ -187,7 +187,8 @@ describe('continue watching', () => {
     await store.save('p1', episode('a3', 'sa', 2, 0));
     clock.t = T0 + 20;
     await store.save('p1', { itemId: 'm2', kind: 'movie', positionMs: 600000, durationMs: HOUR });
-    await store.save('p1', { ...movie(600000), itemId: 'm3', title: undefined });
+    const { title: _sinTitulo, ...sinTitulo } = movie(600000);
+    await store.save('p1', { ...sinTitulo, itemId: 'm3' });
     clock.t = T0 + 5;
     await store.save('p1', episode('b1', 'sb', 1, 1));
     expect((await store.continueWatching('p1')).map((p) => p.itemId)).toEqual(['a2', 'b1', 'm1']);

@@ -9,10 +9,10 @@ export type { Direction, Rect } from './geometry.ts';
 export type NodeHandle = number;
 
 export interface Neighbours {
-  up?: NodeHandle | null;
-  down?: NodeHandle | null;
-  left?: NodeHandle | null;
-  right?: NodeHandle | null;
+  up?: NodeHandle | null | undefined;
+  down?: NodeHandle | null | undefined;
+  left?: NodeHandle | null | undefined;
+  right?: NodeHandle | null | undefined;
 }
 
 /** What a key move did: focus moved, stayed on an edge stop, or found nowhere to go. */

@@ -11,7 +11,7 @@ const CUTS = [2, 5, 9, 11];
 let server: http.Server;
 let base = '';
 let release: () => void = () => {};
-let seen: { method?: string; type?: string; ua?: string; body: string } | undefined;
+let seen: { method?: string | undefined; type?: string | undefined; ua?: string | undefined; body: string } | undefined;
 
 const until = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

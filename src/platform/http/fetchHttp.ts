@@ -79,7 +79,7 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
     const target = route(url, headers);
     let res: Response;
     try {
-      res = await fetchFn(target.url, { method, headers: { ...target.headers }, body, signal, redirect: 'follow' });
+      res = await fetchFn(target.url, { method, headers: { ...target.headers }, body: body ?? null, signal: signal ?? null, redirect: 'follow' });
     } catch (error) {
       throw failure(error, signal);
     }

@@ -14,7 +14,7 @@ type SealedEntry = { service: string; user: string; iv: Uint8Array; sealed: Arra
 
 export type IndexedDbSecureStoreOptions = {
   /** Database name; tests use their own. */
-  dbName?: string;
+  dbName?: string | undefined;
   indexedDB?: IDBFactory;
 };
 

@@ -34,7 +34,7 @@ export type PanelClientOptions = {
   /** "android" on this build. */
   platform: string;
   deviceId: string;
-  timeoutMs?: number;
+  timeoutMs?: number | undefined;
   transport?: PanelTransport;
   /** Epoch milliseconds. */
   now?: () => number;

@@ -8,7 +8,7 @@ import { fetchTransport } from './transport.ts';
 describe('fetchTransport', () => {
   let server: http.Server;
   let base = '';
-  let seen: { method?: string; headers: string[]; body: string } | undefined;
+  let seen: { method?: string | undefined; headers: string[]; body: string } | undefined;
   let midBody: () => void = () => {};
 
   beforeAll(async () => {

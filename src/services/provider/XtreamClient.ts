@@ -74,9 +74,9 @@ export interface XtreamClientOptions {
 }
 
 export interface XtreamCallOptions {
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
   /** Body bytes received so far in the current attempt. */
-  onBytes?: (bytes: number) => void;
+  onBytes?: ((bytes: number) => void) | undefined;
   /** List sections: awaited before each new attempt, after the wait; discard what the failed one handed over. */
   alReiniciar?: () => Promise<void> | void;
   /**

@@ -257,7 +257,7 @@ describe('actions', () => {
     const d = await device();
     await episodes(d, [2900000]);
     // Seen episodes are kept at position 0.
-    expect((await d.storage.progress.list(d.profile.id))[0].positionMs).toBe(0);
+    expect((await d.storage.progress.list(d.profile.id))[0]?.positionMs).toBe(0);
     await quitarDeContinuar(d.context, d.profile.id, 'series', 's1');
     await vi.advanceTimersByTimeAsync(5000);
     expect(d.starts).toEqual([]);

@@ -63,7 +63,7 @@ describe('passes of one account', () => {
     expect(await pendingCount(d, 'favorites', account)).toBe(200);
     const next = await requestsDuring('/favoritos.php', () => runFavorites(d));
     expect(next.map((b) => b.cambios.length)).toEqual([100, 100]);
-    expect(next[0].cambios[0].id).toBe('live:1000');
+    expect(next[0]?.cambios[0]?.id).toBe('live:1000');
     expect(panel().syncAccount('/favoritos.php', account).records.size).toBe(1200);
   });
 

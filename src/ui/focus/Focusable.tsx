@@ -16,9 +16,9 @@ export interface FocusableProps {
   children?: ReactNode;
   onPress: () => void;
   onLongPress?: () => void;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   /** In TV mode, and while `PausaFocoInicial` is false, claims the initial focus. */
-  autoFocus?: boolean;
+  autoFocus?: boolean | undefined;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -27,11 +27,11 @@ export interface FocusableProps {
   onFocus?: () => void;
   onBlur?: () => void;
   /** Given the body (the natively focusable view) when attached, null when detached. */
-  nodeRef?: ReceptorElemento;
-  nextFocusUp?: NodeHandle | null;
-  nextFocusDown?: NodeHandle | null;
-  nextFocusLeft?: NodeHandle | null;
-  nextFocusRight?: NodeHandle | null;
+  nodeRef?: ReceptorElemento | undefined;
+  nextFocusUp?: NodeHandle | null | undefined;
+  nextFocusDown?: NodeHandle | null | undefined;
+  nextFocusLeft?: NodeHandle | null | undefined;
+  nextFocusRight?: NodeHandle | null | undefined;
   /** Accepted for older callers; no effect. */
   focoWeb?: unknown;
   testID?: string;

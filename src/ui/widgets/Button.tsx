@@ -13,14 +13,14 @@ export interface ButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  primary?: boolean;
+  primary?: boolean | undefined;
   autoFocus?: boolean;
-  busy?: boolean;
+  busy?: boolean | undefined;
   /** Does not grow to fill its row; the label is centred. */
   fit?: boolean;
   /** May shrink below its content; the label keeps to one line. */
   compact?: boolean;
-  destructive?: boolean;
+  destructive?: boolean | undefined;
   nextFocusUp?: NodeHandle | null;
   nextFocusDown?: NodeHandle | null;
   nextFocusLeft?: NodeHandle | null;

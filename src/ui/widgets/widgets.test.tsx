@@ -117,7 +117,7 @@ describe('widgets', () => {
     render(<TextField label="Usuario" value="" onChangeText={() => {}} />, { wrapper: dentro({ ...form, reveal }) });
     fireEvent.focus(screen.getByLabelText('Usuario'));
     expect(reveal).toHaveBeenCalledTimes(1);
-    expect((reveal.mock.calls[0][0] as HTMLElement).textContent).toBe('Usuario');
+    expect((reveal.mock.calls[0]?.[0] as HTMLElement | undefined)?.textContent).toBe('Usuario');
   });
 
   it('returnKeyType "next" submits and keeps focus in the field', () => {
@@ -141,8 +141,8 @@ describe('ButtonPair', () => {
   const sideBySide = () => screen.getByRole('button', { name: 'Uno' }).closest('[style*="flex-direction: row"]') != null;
 
   it.each([
-    { name: 'a phone in touch mode', tv: false, window: [400, 800], layout: form, juntos: true },
-    { name: 'a tablet in touch mode, even in a panel', tv: false, window: [768, 1024], layout: { ...form, enPanel: true }, juntos: false },
+    { name: 'a phone in touch mode', tv: false, window: [400, 800] as const, layout: form, juntos: true },
+    { name: 'a tablet in touch mode, even in a panel', tv: false, window: [768, 1024] as const, layout: { ...form, enPanel: true }, juntos: false },
     { name: 'a plain untightened TV form', tv: true, layout: form, juntos: false },
     { name: 'a TV side panel', tv: true, layout: { ...form, enPanel: true }, juntos: true },
     { name: 'a tightened TV form', tv: true, layout: { ...form, apretado: 1 as const }, juntos: true },
