@@ -1,10 +1,10 @@
 // The provider's logo (or its name) on the splash, in the sign-in forms and in the home header.
 import { useEffect, useState } from 'react';
 import { Image, Text, useWindowDimensions, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
-import { esTv, MARGEN_TACTIL, metrics, tvPx } from '@/core/metrics';
+import { esTv, MARGEN_TACTIL, metrics, tvPx } from './metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
-import { alturaApretada, cajaDelLogo, LOGO_CABECERA_COMPACTA_PX, logoMaxHeight, type LogoKind } from './logoSize.ts';
+import { alturaApretada, cajaDelLogo, LOGO_CABECERA_COMPACTA_PX, logoMaxHeight, type LogoKind } from './logoSize';
 
 export interface BrandLogoProps {
   name?: string | undefined;

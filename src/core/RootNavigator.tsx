@@ -1,6 +1,6 @@
 // The application's one stack of screens, rebuilt (with its stack kept) on a change of
 // language or input mode, with the app-wide layers above every screen.
-import { DarkTheme, NavigationContainer, useIsFocused, type NavigationState, type Theme as NavigationTheme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, useIsFocused, type InitialState, type NavigationState, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,10 +9,10 @@ import { useTheme } from '@/rules/ThemeProvider';
 import type { Theme } from '@/rules/theme';
 import { FocusScope } from '@/ui/focus/FocusLayer';
 import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
-import { avisarPantalla } from './pantallaActual.ts';
-import { PANTALLAS } from './pantallas.tsx';
-import { navigationRef, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes.ts';
-import { useSession } from './SessionProvider.tsx';
+import { avisarPantalla } from './pantallaActual';
+import { PANTALLAS, type Pantallas } from './pantallas';
+import { navigationRef, ROUTE_NAMES, type AnyRoute, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
+import { useSession } from './SessionProvider';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,12 +27,12 @@ export function navigationTheme(theme: Theme): NavigationTheme {
 
 // A screen below the top one stays in the page: its scope keeps focus out of it and gives
 // its last focused element back when it is on top again.
-function enAlcance(Pantalla: ComponentType): ComponentType {
-  function ConAlcance() {
+function enAlcance<R extends RouteName>(Pantalla: ComponentType<ScreenProps<R>>): ComponentType<ScreenProps<R>> {
+  function ConAlcance(props: ScreenProps<R>) {
     const activa = useIsFocused();
     return (
       <FocusScope active={activa} style={styles.fill}>
-        <Pantalla />
+        <Pantalla {...props} />
       </FocusScope>
     );
   }
@@ -40,7 +40,12 @@ function enAlcance(Pantalla: ComponentType): ComponentType {
   return ConAlcance;
 }
 
-const EN_ALCANCE = Object.fromEntries(ROUTE_NAMES.map((name) => [name, enAlcance(PANTALLAS[name])])) as Record<RouteName, ComponentType>;
+const conAlcanceDe = <R extends RouteName>(name: R) => enAlcance<R>(PANTALLAS[name]);
+const EN_ALCANCE = Object.fromEntries(ROUTE_NAMES.map((name) => [name, conAlcanceDe(name)])) as unknown as Pantallas;
+
+function pantalla<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={EN_ALCANCE[name]} />;
+}
 
 const sinTitulo = { enabled: false };
 
@@ -48,12 +53,17 @@ function reportar(): void {
   avisarPantalla(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 }
 
-export function RootNavigator() {
+export interface RootNavigatorProps {
+  /** The stack to start with, bottom first; the app starts on "Splash". Screen tests pass theirs. */
+  pila?: readonly AnyRoute[] | undefined;
+}
+
+export function RootNavigator({ pila }: RootNavigatorProps = {}) {
   const theme = useTheme();
   const { inputMode, idioma } = useSession();
   // Nothing plays an intro yet; the intro layer's companion feeds this.
   const introEnCurso = false;
-  const guardado = useRef<NavigationState | undefined>(undefined);
+  const guardado = useRef<InitialState | NavigationState | undefined>(pila && pila.length > 0 ? { index: pila.length - 1, routes: [...pila] } : undefined);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(() => ({ headerShown: false, cardStyle: { backgroundColor: theme.background }, animation: 'fade' as const }), [theme.background]);
 
@@ -84,9 +94,7 @@ export function RootNavigator() {
           documentTitle={sinTitulo}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={EN_ALCANCE[name]} />
-            ))}
+            {ROUTE_NAMES.map(pantalla)}
           </Stack.Navigator>
         </NavigationContainer>
         {/* The offline strip, then the intro layer, go here above every screen. */}

@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PanelClient, PanelError } from '@/services/panel/index.ts';
-import { BASE_THEME, buildTheme } from '@/rules/theme.ts';
-import type { Profile } from '@/storage/index.ts';
-import { almacenEnMemoria, arrancar, PANEL_FUERA_DE_LINEA } from './arrancar.ts';
-import { almacen, configuracion } from './bootFixtures.ts';
+import { PanelClient, PanelError } from '@/services/panel';
+import { BASE_THEME, buildTheme } from '@/rules/theme';
+import type { Profile } from '@/storage';
+import { almacenEnMemoria, arrancar, PANEL_FUERA_DE_LINEA } from './arrancar';
+import { almacen, configuracion } from './bootFixtures.testkit';
 
 const BUILD = { panelUrl: 'https://panel.example/api', appKey: 'clave-app', hmacSecret: 'secreto-de-prueba', appVersion: '2.0.0' };
 

@@ -1,4 +1,4 @@
-import { idiomaActual, type CodigoIdioma } from '@/core/idioma';
+import { idiomaActual, type CodigoIdioma } from './idioma';
 
 interface Formato {
   readonly grupos: string;

@@ -1,6 +1,6 @@
 // The theme every screen draws with, the colour arithmetic used to derive tones, and the
 // rules that pick the home design, login design and accent in force. All pure.
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
 
 export type Theme = {
   /** The provider's palette name, carried; no colour depends on it. */

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { MemorySecureStore } from '@/platform/secure/MemorySecureStore.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import { decode, encode } from './envelope.ts';
-import { KeychainKeyValueStore } from './KeychainKeyValueStore.ts';
-import * as K from './keys.ts';
-import { toAccount, type ProfileInput } from './profileRecords.ts';
-import { MAX_PROFILES, ProfileStore } from './ProfileStore.ts';
-import { StorageError } from './StorageError.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { MemorySecureStore } from '@/platform/secure/MemorySecureStore';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import { decode, encode } from './envelope';
+import { KeychainKeyValueStore } from './KeychainKeyValueStore';
+import * as K from './keys';
+import { toAccount, type ProfileInput } from './profileRecords';
+import { MAX_PROFILES, ProfileStore } from './ProfileStore';
+import { StorageError } from './StorageError';
 
 const NOW = Date.UTC(2025, 0, 15, 10, 0, 0);
 const INPUT: ProfileInput = { name: 'Casa', serverUrl: 'http://tv.example:8080', username: 'ana', password: 's3cr3t' };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { decode, encode } from './envelope.ts';
-import { collectionProgress, collectionProgressSync } from './keys.ts';
-import { MemoryCollectionStore } from './MemoryCollectionStore.ts';
-import { MIN_RESUME_MS, ProgressStore, isSeen, latestPerSeries, type ProgressSave } from './ProgressStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { decode, encode } from './envelope';
+import { collectionProgress, collectionProgressSync } from './keys';
+import { MemoryCollectionStore } from './MemoryCollectionStore';
+import { MIN_RESUME_MS, ProgressStore, isSeen, latestPerSeries, type ProgressSave } from './ProgressStore';
 
 const HOUR = 3600000;
 const T0 = Date.UTC(2026, 0, 10, 12);

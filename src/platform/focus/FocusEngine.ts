@@ -1,9 +1,9 @@
 // The TV focus engine: handles, explicit neighbours, geometric moves, preferred claims,
 // modal layers and screen scopes. It runs over a host that knows the node tree; the
 // browser host works on DOM elements, the memory host on plain records for tests.
-import { centreDistance, rankCandidates, type Direction, type Rect } from './geometry.ts';
+import { centreDistance, rankCandidates, type Direction, type Rect } from './geometry';
 
-export type { Direction, Rect } from './geometry.ts';
+export type { Direction, Rect } from './geometry';
 
 /** Opaque whole number naming a focusable view. */
 export type NodeHandle = number;

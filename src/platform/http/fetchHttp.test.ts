@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeHttp } from './nodeHttp.ts';
+import { nodeHttp } from './nodeHttp';
 
 // "Añoño 📺" in UTF-8, cut inside the "ñ" and inside the emoji.
 const TEXT = 'Añoño 📺 fin';

@@ -1,7 +1,7 @@
 // Secure store of the browser: IndexedDB entries whose secrets are sealed with AES-GCM under a
 // non-extractable key that is generated on first use and itself kept in IndexedDB, so no
 // script (ours included) can ever read the raw key, and nothing sits in the clear on disk.
-import type { SecureStore } from './SecureStore.ts';
+import type { SecureStore } from './SecureStore';
 
 const DB_VERSION = 1;
 const KEYS = 'keys';

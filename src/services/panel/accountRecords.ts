@@ -1,9 +1,9 @@
 // The login resolution of "/resolver.php": an account on the provider's server, or a short list
 // of server addresses that the device tries itself with the credentials.
-import type { PanelErrorCode } from './PanelError.ts';
-import { PanelError, faltaCampo } from './PanelError.ts';
-import type { ResolveRequest } from './PanelClient.ts';
-import { get, integer, list, objectOr, text } from './wireFields.ts';
+import type { PanelErrorCode } from './PanelError';
+import { PanelError, faltaCampo } from './PanelError';
+import type { ResolveRequest } from './PanelClient';
+import { get, integer, list, objectOr, text } from './wireFields';
 
 /** Most server addresses a device tries itself for one login. */
 export const MAX_DNS_APARATO = 5;

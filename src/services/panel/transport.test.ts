@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchTransport } from './transport.ts';
+import { fetchTransport } from './transport';
 
 // The default transport knows nothing of the https rule (the client enforces it), so a plain
 // loopback server shows what it sends and how it reads.

@@ -1,10 +1,10 @@
 // The only way the app talks to an IPTV provider: small JSON replies with a time limit and
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
-import type { CatalogSection } from '@/storage/CatalogStore.ts';
-import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses.ts';
-import { LectorListaJson } from './LectorListaJson.ts';
-import { leerPorTrozos, type Frenar } from './leerPorTrozos.ts';
+import type { CatalogSection } from '@/storage/CatalogStore';
+import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
+import { LectorListaJson } from './LectorListaJson';
+import { leerPorTrozos, type Frenar } from './leerPorTrozos';
 import {
   asBoolean,
   asRecord,
@@ -26,9 +26,9 @@ import {
   type Series,
   type SeriesInfo,
   type ShortEpgEntry,
-} from './records.ts';
-import { transporteXtream, type XtreamResponse, type XtreamTransport } from './transport.ts';
-import { XtreamError } from './XtreamError.ts';
+} from './records';
+import { transporteXtream, type XtreamResponse, type XtreamTransport } from './transport';
+import { XtreamError } from './XtreamError';
 
 /** Time limits, watchdogs and retry waits of every Xtream request, in ms. */
 export const XTREAM_LIMITES = {
@@ -106,7 +106,8 @@ export function reintentable(error: unknown, masiva: boolean, intento: number): 
       return !masiva || (deWatchdog.has(error) && intento === 0);
     case 'http':
       return (error.httpStatus ?? 0) >= 500;
-    default:
+    case 'auth':
+    case 'malformed':
       return false;
   }
 }

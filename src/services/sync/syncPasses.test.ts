@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PanelError } from '@/services/panel/index.ts';
-import { progressAccount } from './syncAccount.ts';
-import { porMandar, syncFavorites, syncProgress } from './syncPasses.ts';
-import { CREADA_EN, testDevice, type TestDevice, useFakePanel } from './testDevices.ts';
+import { PanelError } from '@/services/panel';
+import { progressAccount } from './syncAccount';
+import { porMandar, syncFavorites, syncProgress } from './syncPasses';
+import { CREADA_EN, testDevice, type TestDevice, useFakePanel } from './testDevices.testkit';
 
 const panel = useFakePanel();
 

@@ -6,11 +6,11 @@ import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
-import { useFocusScroller } from '../scroll/FocusScrollProvider.tsx';
-import { pasarElemento, type ReceptorElemento } from './companions.ts';
-import { crecimientoFoco, geometriaAnillo } from './growth.ts';
-import { crearPresionLarga } from './longPress.ts';
-import { usePausaFocoInicial } from './PausaFocoInicial.tsx';
+import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
+import { pasarElemento, type ReceptorElemento } from './companions';
+import { crecimientoFoco, geometriaAnillo } from './growth';
+import { crearPresionLarga } from './longPress';
+import { usePausaFocoInicial } from './PausaFocoInicial';
 
 export interface FocusableProps {
   children?: ReactNode;

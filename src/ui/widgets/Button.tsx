@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Focusable } from '../focus/Focusable.tsx';
-import type { ReceptorElemento } from '../focus/companions.ts';
-import { useFormLayout } from '../form/FormLayout.ts';
-import { Cargando } from './Cargando.tsx';
-import { conjuntoDe, tallaBoton } from './tallas.ts';
+import { Focusable } from '@/ui/focus/Focusable';
+import type { ReceptorElemento } from '@/ui/focus/companions';
+import { useFormLayout } from '@/ui/form/FormLayout';
+import { Cargando } from './Cargando';
+import { conjuntoDe, tallaBoton } from './tallas';
 
 export interface ButtonProps {
   label: string;
