@@ -43,7 +43,7 @@ export async function startStack(
     distDir: DIST,
     config: settings,
     testPages: options.testPages ?? false,
-    forwarder: { ca: [fixtures.panel.cert] },
+    forwarder: { ca: [fixtures.panel.cert], caHost: new URL(fixtures.panel.url).host },
   });
   return {
     host,
@@ -73,7 +73,7 @@ const MODES: Record<Mode, Parameters<Browser['newContext']>[0]> = {
   touch: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
 };
 
-export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean } = {}): Promise<Session> {
+export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; /** More Chromium switches. */ args?: string[] } = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -85,6 +85,7 @@ export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean } =
       '--no-first-run',
       '--disable-gpu',
       '--autoplay-policy=no-user-gesture-required',
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({ ...MODES[mode], bypassCSP: options.bypassCSP ?? false, locale: 'es-ES' });

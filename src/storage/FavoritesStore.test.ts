@@ -62,4 +62,12 @@ describe('FavoritesStore', () => {
     await Promise.all([store.add('p1', 'live', '1'), store.add('p1', 'live', '2')]);
     expect((await store.list('p1')).map((f) => f.itemId)).toEqual(['1', '2']);
   });
+
+  it('two quick toggles cancel out, and the journal holds the last change', async () => {
+    const { store, journal } = setup();
+    const results = await Promise.all([store.toggle('p1', 'movie', '42'), store.toggle('p1', 'movie', '42')]);
+    expect(results).toEqual([true, false]);
+    expect(await store.todos('p1')).toEqual(new Map());
+    expect(journal()).toEqual({ 'p:movie:42': T0 + 1 });
+  });
 });

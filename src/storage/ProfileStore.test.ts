@@ -87,6 +87,18 @@ describe('ProfileStore create and list', () => {
   });
 });
 
+describe('ProfileStore changes of the id list', () => {
+  it('lists both of two parallel creates, and removes both of two parallel removes', async () => {
+    const { store, keychain, secureValue } = setup();
+    const [a, b] = await Promise.all([store.create(INPUT), store.create({ ...INPUT, name: 'Playa' })]);
+    expect(secureValue(K.KEY_PROFILE_IDS)).toEqual([a.id, b.id]);
+    await store.create(INPUT);
+    await Promise.all([store.remove(a.id), store.remove(b.id)]);
+    expect(await store.ids()).toEqual(['p3']);
+    expect([...keychain.entries.keys()].filter((k) => k.startsWith(K.keyProfile('')))).toEqual([K.keyProfile('p3')]);
+  });
+});
+
 describe('ProfileStore update', () => {
   const LINK = { id: 9, rev: 4, pending: false, origen: 'panel' as const };
 

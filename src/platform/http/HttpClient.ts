@@ -16,6 +16,9 @@ export interface HttpRequestOptions {
 /** Receives each body piece once, in order; a returned promise holds back further reading until it settles. */
 export type PieceSink = (piece: string) => void | Promise<void>;
 
+/** Receives each raw body chunk once, in order; a returned promise holds back further reading until it settles. */
+export type ByteSink = (chunk: Uint8Array) => void | Promise<void>;
+
 export interface HttpResponse {
   /** Status 200 to 299. */
   readonly ok: boolean;
@@ -30,6 +33,8 @@ export interface HttpResponse {
    * nothing of it is kept once handed over. Completes after the last piece.
    */
   trozos(sink: PieceSink): Promise<void>;
+  /** The body as raw byte chunks, for a reader that decodes by the document's own encoding; nothing kept. */
+  bytes(sink: ByteSink): Promise<void>;
 }
 
 /** A response is read one way only: `text()`, `json()` or `trozos()`, once. */

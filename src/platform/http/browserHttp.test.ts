@@ -26,7 +26,7 @@ const page = () =>
     origin: () => host.url,
     fetch: (input, init) => {
       sent.push(input);
-      return fetch(input, { ...init, headers: { ...(init.headers as Record<string, string>), 'sec-fetch-site': 'same-origin' } });
+      return fetch(input, { ...init, headers: { ...(init.headers as Record<string, string>), 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty' } });
     },
   });
 

@@ -84,6 +84,40 @@ describe('LectorXmltv', () => {
     expect(got.map((p) => p.title)).not.toContain('Canal en blanco');
   });
 
+  it('takes the next start on the same channel as the stop of a programme without one; the last of a channel is dropped', () => {
+    const at = (hhmm: string) => `20260110${hhmm}00`;
+    const doc = `<tv>
+  <programme start="${at('0900')}" channel="la1.es"><title>Antes de la ventana</title></programme>
+  <programme start="${at('1030')}" channel="tv3.cat"><title>Primero de tv3</title></programme>
+  <programme start="${at('1000')}" channel="la1.es"><title>Noticias</title></programme>
+  <programme start="${at('1100')}" channel="tv3.cat"/>
+  <programme start="${at('1130')}" channel="la1.es" stop="${at('1200')}"><title>Con fin</title></programme>
+  <programme start="${at('1200')}" channel="la1.es"><title>Último de la1</title></programme>
+  <programme start="${at('1200')}" channel="tv3.cat"><title>Último de tv3</title></programme>
+</tv>`;
+    const want = [
+      ['la1.es', '1000', '1130', 'Noticias'],
+      ['la1.es', '1130', '1200', 'Con fin'],
+      ['tv3.cat', '1030', '1100', 'Primero de tv3'],
+    ].map(([epgId, start, stop, title]) => ({ epgId, startMs: utc(`2026-01-10T${start!.slice(0, 2)}:${start!.slice(2)}:00`), stopMs: utc(`2026-01-10T${stop!.slice(0, 2)}:${stop!.slice(2)}:00`), title }));
+    for (const pieces of [[doc], [...doc]]) {
+      const got = leer(pieces);
+      expect([...got].sort((a, b) => a.epgId.localeCompare(b.epgId) || a.startMs - b.startMs)).toEqual(want);
+    }
+  });
+
+  it('holds at most one programme without a stop per channel while streaming', () => {
+    const lector = new LectorXmltv({ fromMs: FROM, toMs: TO });
+    let held = 0;
+    for (let i = 0; i < 600; i++) {
+      const start = new Date(FROM + (i >> 1) * 60000).toISOString().replace(/\D/g, '').slice(0, 14);
+      lector.meter(`<programme start="${start}" channel="c${i % 2}"><title>P${i}</title></programme>`);
+      held = Math.max(held, (lector as unknown as { sinFin: Map<string, unknown> }).sinFin.size);
+    }
+    expect(held).toBe(2);
+    expect(lector.terminar()).toHaveLength(2 * 180);
+  });
+
   it('fails on a programme element that never closes, instead of growing with every piece', () => {
     const lector = new LectorXmltv({ epgKeys: KEYS, fromMs: FROM, toMs: TO });
     lector.meter('<tv><programme start="20260110110000" stop="20260110120000" channel="tv3.cat"><title>x</title>');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   episodeUrl,
+  esDireccionDeServidor,
   liveUrl,
   movieUrl,
   normalizeServerUrl,
@@ -76,6 +77,26 @@ describe('normalizeServerUrl', () => {
     ['', ''],
   ])('%j gives %j', (text, expected) => {
     expect(normalizeServerUrl(text)).toBe(expected);
+  });
+});
+
+describe('esDireccionDeServidor', () => {
+  it.each<[string, boolean]>([
+    ['http://iptv.example.com:8080', true],
+    ['HTTPS://iptv.example.com', true],
+    ['http://10.0.0.5/panel', true],
+    ['http://[2001:db8::1]:80', true],
+    ['iptv.example.com:8080', false],
+    ['ftp://iptv.example.com', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['http://ana:s3@iptv.example.com', false],
+    ['http://iptv.example.com/?x=1', false],
+    ['http://iptv.example.com/#top', false],
+    ['http:// iptv.example.com', false],
+    ['http://', false],
+  ])('%s: %s', (text, ok) => {
+    expect(esDireccionDeServidor(text)).toBe(ok);
   });
 });
 

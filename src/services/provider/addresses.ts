@@ -77,6 +77,16 @@ export function normalizeServerUrl(text: string): string {
   return t.replace(/^[a-z][a-z0-9+.-]*:\/\//i, (scheme) => scheme.toLowerCase());
 }
 
+const SERVER_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#@:[\]]+)(:\d{1,5})?(\/[^\s?#]*)?$/i;
+
+/**
+ * Whether a server address may be handed to the client: "http" or "https", a host without user
+ * info, an optional port and path, no query or fragment (the client appends its own path and query).
+ */
+export function esDireccionDeServidor(text: string): boolean {
+  return SERVER_ADDRESS.test(text);
+}
+
 const PLAYLIST_LINK = /^(https?:\/\/[^/?#\s]+)\/(?:get|player_api)\.php\?(\S*)$/i;
 
 function decodePart(text: string): string | undefined {
