@@ -9,6 +9,7 @@ import { useTheme } from '@/rules/ThemeProvider';
 import type { Theme } from '@/rules/theme';
 import { FocusScope } from '@/ui/focus/FocusLayer';
 import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
+import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
 import { avisarPantalla } from './pantallaActual';
 import { PANTALLAS, type Pantallas } from './pantallas';
 import { navigationRef, ROUTE_NAMES, type AnyRoute, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
@@ -97,7 +98,8 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
             {ROUTE_NAMES.map(pantalla)}
           </Stack.Navigator>
         </NavigationContainer>
-        {/* The offline strip, then the intro layer, go here above every screen. */}
+        {/* The intro layer goes here too; the strip's stacking level keeps it above. */}
+        <OfflineBanner />
       </PausaFocoInicial>
     </View>
   );

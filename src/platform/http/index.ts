@@ -12,3 +12,4 @@ const inPage = typeof window !== 'undefined' && typeof window.location?.origin =
 
 /** The layer of this run: through the forwarder in a page, Node's fetch elsewhere. */
 export const http: HttpClient = inPage ? browserHttp : nodeHttp;
+export { imageAddress, direccionDeImagen } from './imageAddress';

@@ -52,7 +52,7 @@ export function Focusable(props: FocusableProps) {
   const scale = useMemo(() => Animated.add(1, Animated.multiply(lit, grow)), [lit, grow]);
   const container = useRef<unknown>(null);
   const body = useRef<unknown>(null);
-  const marks = useRef({ focused: false, pressed: false });
+  const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
   const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
   presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => latest.current.onLongPress?.() });
 
@@ -133,17 +133,29 @@ export function Focusable(props: FocusableProps) {
         onBlur={onBlur}
         onPressIn={() => {
           marks.current.pressed = true;
+          marks.current.longInThisTouch = false;
           light();
         }}
-        onPressOut={() => {
+        onPressOut={(e) => {
           marks.current.pressed = false;
+          // Lifting the finger after a long press must not click what the long press opened
+          // under it (the browser sends a click to whatever lies under the finger now).
+          if (marks.current.longInThisTouch) e.preventDefault();
+          marks.current.longInThisTouch = false;
           presion.current?.alSoltar();
           light();
         }}
         onPress={() => {
           if (presion.current?.consumirClic()) latest.current.onPress();
         }}
-        onLongPress={props.onLongPress ? () => presion.current?.desdePressable() : undefined}
+        onLongPress={
+          props.onLongPress
+            ? () => {
+                marks.current.longInThisTouch = true;
+                presion.current?.desdePressable();
+              }
+            : undefined
+        }
         style={[
           styles.body,
           {
