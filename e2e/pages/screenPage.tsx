@@ -1,9 +1,16 @@
 // The app's own tree (device stores, the host's build settings) started on the stack given in
 // "?pila=" (JSON, bottom first), with a probe that hands the test the session and the navigator.
-import { AppRegistry } from 'react-native';
-import { App } from '@/core/AppRoot';
-import { navigationRef, type AnyRoute } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
+import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
+import type { AnyRoute } from '@/core/routes';
+
+// As the app's entry does: the build settings before any module that reads them.
+await loadBrowserBuildConfig();
+const [{ AppRegistry }, { App }, { navigationRef }, { useSession }] = await Promise.all([
+  import('react-native'),
+  import('@/core/AppRoot'),
+  import('@/core/routes'),
+  import('@/core/SessionProvider'),
+]);
 
 const pila = JSON.parse(new URLSearchParams(location.search).get('pila') ?? '[]') as AnyRoute[];
 

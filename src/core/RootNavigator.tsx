@@ -38,6 +38,9 @@ function enAlcance<R extends RouteName>(Pantalla: ComponentType<ScreenProps<R>>)
     );
   }
   ConAlcance.displayName = `EnAlcance(${Pantalla.displayName ?? Pantalla.name})`;
+  // The navigator warns of a screen component whose name is not capitalised, which a minified
+  // build's names never are.
+  Object.defineProperty(ConAlcance, 'name', { value: ConAlcance.displayName });
   return ConAlcance;
 }
 
