@@ -58,7 +58,8 @@ export async function startStack(
 export type Mode = 'tv' | 'touch';
 
 export type Session = {
-  browser: Browser;
+  /** Null for a persistent profile, whose context is the browser. */
+  browser: Browser | null;
   context: BrowserContext;
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -73,23 +74,32 @@ const MODES: Record<Mode, Parameters<Browser['newContext']>[0]> = {
   touch: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
 };
 
-export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; /** More Chromium switches. */ args?: string[] } = {}): Promise<Session> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(options.args ?? []),
-    ],
-  });
-  const context = await browser.newContext({ ...MODES[mode], bypassCSP: options.bypassCSP ?? false, locale: 'es-ES' });
-  const page = await context.newPage();
+const LAUNCH_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/**
+ * A browser in `mode`. Off the record unless `profileDir` names a profile folder, which
+ * the browser then keeps as a user's browser does (caches, storage).
+ */
+export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; /** More Chromium switches. */ args?: string[]; profileDir?: string } = {}): Promise<Session> {
+  const contextOptions = { ...MODES[mode], bypassCSP: options.bypassCSP ?? false, locale: 'es-ES' };
+  const args = [...LAUNCH_ARGS, ...(options.args ?? [])];
+  let browser: Browser | null = null;
+  let context: BrowserContext;
+  if (options.profileDir) {
+    context = await chromium.launchPersistentContext(options.profileDir, { executablePath: chromiumPath(), headless: true, args, ...contextOptions });
+  } else {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+    context = await browser.newContext(contextOptions);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   const warnings: string[] = [];
   page.on('console', (msg) => {
@@ -97,7 +107,7 @@ export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; /*
     if (msg.type() === 'warning') warnings.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  return { browser, context, page, errors, warnings, close: () => browser.close() };
+  return { browser, context, page, errors, warnings, close: () => (browser ? browser.close() : context.close()) };
 }
 
 /**

@@ -25,6 +25,14 @@ describe('icon set', () => {
     }
   });
 
+  it('draws the film strip of "movies" with its middle line across the whole square', () => {
+    const [frame, ...rest] = ICONOS.movies;
+    expect(frame).toMatchObject({ t: 'rect', x: 3, y: 3, w: 18, h: 18 });
+    // Horizontal strokes written as "M x y h dx": the middle one runs from edge to edge.
+    const across = rest.flatMap((f) => (f.t === 'path' ? [...f.d.matchAll(/M(-?[\d.]+) (-?[\d.]+)h(-?[\d.]+)/g)] : [])).map((m) => ({ y: Number(m[2]), from: Number(m[1]), to: Number(m[1]) + Number(m[3]) }));
+    expect(across.filter((l) => l.y === 12)).toEqual([{ y: 12, from: 3, to: 21 }]);
+  });
+
   it('knows nothing outside the set', () => {
     expect(esIcono('toString')).toBe(false);
     expect(esIcono('nada')).toBe(false);

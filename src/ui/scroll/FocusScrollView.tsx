@@ -18,7 +18,7 @@ export function FocusScrollView({ desplazamientoInicial, onScroll, onContentSize
   const { scroller, onScroll: seguir } = useCentrador(
     axis,
     () => view.current,
-    (o) => view.current?.scrollTo(axis ? { x: o, animated: true } : { y: o, animated: true }),
+    (o, animated) => view.current?.scrollTo(axis ? { x: o, animated } : { y: o, animated }),
   );
   const setRef = useCallback(
     (v: ScrollView | null) => {

@@ -88,7 +88,8 @@ export function TextField(props: TextFieldProps) {
       <Text style={{ color: theme.textMuted, fontSize: t.etiqueta, marginBottom: t.etiquetaMargen }}>{label}</Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: metrics.gap / 2 }}>
         {ojo ? (
-          <View style={[caja, { flex: 1, flexDirection: 'row', alignItems: 'stretch', marginVertical: margen, overflow: 'hidden' }]}>
+          // Nothing clips the pill: the eye button's focus ring stands outside it.
+          <View style={[caja, { flex: 1, flexDirection: 'row', alignItems: 'stretch', marginVertical: margen }]}>
             {input}
             <BotonOjo ojo={ojo} />
           </View>
