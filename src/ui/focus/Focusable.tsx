@@ -180,7 +180,7 @@ export function Focusable(props: FocusableProps) {
 }
 
 /** The body margins a caller's style sets, side by side; unset sides keep the default. */
-function margenesDe(style: StyleProp<ViewStyle>): Partial<Margenes> {
+function margenesDe(style: StyleProp<ViewStyle>): { [K in keyof Margenes]?: number | undefined } {
   const f = StyleSheet.flatten(style) ?? {};
   const num = (...vs: unknown[]) => vs.find((v): v is number => typeof v === 'number');
   return {
