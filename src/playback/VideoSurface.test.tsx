@@ -39,7 +39,9 @@ describe('VideoSurface', () => {
     const c = new VideoController();
     const { spinner } = show(c);
     expect(views.mounts).toEqual([]);
-    act(() => vi.advanceTimersByTime(ESPERA_ARRANQUE_MS));
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_ARRANQUE_MS);
+    });
     expect(spinner()).toBe(false);
     expect(hayPrimerPlano()).toBe(false);
   });
@@ -177,14 +179,20 @@ describe('ArranqueLento', () => {
     const c = new VideoController();
     const { spinner } = show(c);
     act(() => void c.load(LIVE));
-    act(() => vi.advanceTimersByTime(ESPERA_ARRANQUE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_ARRANQUE_MS - 1);
+    });
     expect(spinner()).toBe(false);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(spinner()).toBe(true);
     act(() => views.current()!.reports.onReadyForDisplay());
     expect(spinner()).toBe(false);
     act(() => void c.reload());
-    act(() => vi.advanceTimersByTime(ESPERA_ARRANQUE_MS));
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_ARRANQUE_MS);
+    });
     expect(spinner()).toBe(true);
   });
 
@@ -193,7 +201,9 @@ describe('ArranqueLento', () => {
     const { spinner } = show(c);
     act(() => void c.load(LIVE));
     act(() => void c.pause());
-    act(() => vi.advanceTimersByTime(ESPERA_ARRANQUE_MS));
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_ARRANQUE_MS);
+    });
     expect(spinner()).toBe(false);
     act(() => views.current()!.reports.onBuffer(true));
     expect(spinner()).toBe(true);
@@ -205,7 +215,9 @@ describe('ArranqueLento', () => {
     const c = new VideoController();
     const { spinner } = show(c);
     act(() => void c.load(VOD));
-    act(() => vi.advanceTimersByTime(10 * ESPERA_ARRANQUE_MS));
+    act(() => {
+      vi.advanceTimersByTime(10 * ESPERA_ARRANQUE_MS);
+    });
     expect(spinner()).toBe(false);
   });
 });
