@@ -11,7 +11,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Source maps only when asked (SOURCE_MAPS=1): a production build serves none.
+    sourcemap: process.env.SOURCE_MAPS === '1',
     target: 'es2022',
     // The test pages are built alongside; the host serves them only when started with `testPages`.
     rolldownOptions: {

@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { alias } from './config.shared.ts';
 
 process.env.TZ = 'Europe/Madrid';
 
 // Browser tests: the built app behind the real host, fixtures on 127.0.0.1, Debian's Chromium.
 export default defineConfig({
+  // Tests may read the app's own modules (its text tables, for one).
+  resolve: { alias },
   test: {
     name: 'e2e',
     globals: true,

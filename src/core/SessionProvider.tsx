@@ -12,7 +12,7 @@ import { appInfo } from './appInfo.ts';
 import { APP_VERSION } from './buildConfig.ts';
 import { setTvMode } from './metrics.ts';
 import { giraLibre, pantallaActual } from './pantallaActual.ts';
-import { detectedInputMode } from './platformFacts.ts';
+import { contextoSeguro, detectedInputMode } from './platformFacts.ts';
 import { createSessionController, type Session, type SessionController } from './sessionController.ts';
 import { SplashView } from './SplashView.tsx';
 import { strings } from './strings.ts';
@@ -38,14 +38,35 @@ function controladorDeLaApp(): SessionController {
   return createSessionController({ detectedInputMode: detectedInputMode(), setTvMode, abrirAparato });
 }
 
-export function SessionProvider({ children, controller }: { children?: ReactNode; /** Tests pass their own. */ controller?: SessionController }) {
+export function SessionProvider({
+  children,
+  controller,
+  seguro: seguroDado,
+}: {
+  children?: ReactNode;
+  /** Tests pass their own. */
+  controller?: SessionController;
+  /** Whether the page may keep secrets; read from the platform unless given. */
+  seguro?: boolean;
+}) {
   const [ctrl] = useState(() => controller ?? controladorDeLaApp());
+  const [seguro] = useState(() => seguroDado ?? contextoSeguro());
   const estado = useSyncExternalStore(ctrl.suscribir, ctrl.estado, ctrl.estado);
 
   useEffect(() => {
+    // Without WebCrypto the device stores cannot open: say why instead of waiting on them.
+    if (!seguro) return undefined;
     ctrl.arrancar();
     return () => ctrl.detener();
-  }, [ctrl]);
+  }, [ctrl, seguro]);
+
+  if (!seguro) {
+    return (
+      <ThemeProvider theme={ctrl.tema()}>
+        <SinContextoSeguro />
+      </ThemeProvider>
+    );
+  }
 
   const session = estado.fase === 'lista' ? estado.session : undefined;
   const bloqueo = useMemo(() => (session ? { inputMode: session.inputMode, ui: session.ui, look: session.look } : undefined), [session?.inputMode, session?.ui, session?.look]);
@@ -73,6 +94,15 @@ function FalloDeArranque({ reintentar }: { reintentar: () => void }) {
       <Title>{strings.arranque.titulo}</Title>
       <Body muted>{strings.arranque.texto}</Body>
       <Button label={strings.conexion.reintentar} onPress={reintentar} primary autoFocus />
+    </FormScreen>
+  );
+}
+
+function SinContextoSeguro() {
+  return (
+    <FormScreen>
+      <Title>{strings.arranque.inseguro.titulo}</Title>
+      <Body muted>{strings.arranque.inseguro.texto}</Body>
     </FormScreen>
   );
 }
