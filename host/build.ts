@@ -32,10 +32,12 @@ export function buildIsStale(): boolean {
 
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const BUILD_ARGS = [VITE, 'build', '--logLevel', 'warn'];
+// Always React's production build: a test runner's NODE_ENV=test would bundle the development one.
+const BUILD_OPTIONS = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, NODE_ENV: 'production' } };
 
 export function ensureBuild(): void {
   if (!buildIsStale()) return;
-  const run = spawnSync(process.execPath, BUILD_ARGS, { cwd: ROOT, stdio: 'inherit' });
+  const run = spawnSync(process.execPath, BUILD_ARGS, BUILD_OPTIONS);
   if (run.status !== 0) throw new Error('The app build failed');
 }
 
@@ -45,7 +47,7 @@ export function ensureBuild(): void {
  */
 export async function ensureBuildAsync(onChild: (child: ChildProcess | undefined) => void = () => {}): Promise<void> {
   if (!buildIsStale()) return;
-  const child = spawn(process.execPath, BUILD_ARGS, { cwd: ROOT, stdio: 'inherit' });
+  const child = spawn(process.execPath, BUILD_ARGS, BUILD_OPTIONS);
   onChild(child);
   const code = await new Promise<number | null>((resolve, reject) => {
     child.once('error', reject);
