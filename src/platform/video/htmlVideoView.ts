@@ -97,7 +97,7 @@ interface Session {
   closed: boolean;
   buffering: boolean;
   retryTimer?: ReturnType<typeof setTimeout>;
-  soundCheck?: ReturnType<typeof setTimeout>;
+  soundCheck?: ReturnType<typeof setTimeout> | undefined;
   sniffed?: boolean;
   /** Where to go once the metadata is in: the start position, or the position before a retry. */
   seekOnLoad?: number;
