@@ -15,11 +15,15 @@ describe('the app', () => {
     const warnings: string[] = [];
     session.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     try {
+      const fetched: string[] = [];
+      session.page.on('requestfinished', (r) => void (r.url().endsWith('/build-config.json') && fetched.push(r.resourceType())));
       const response = await session.page.goto(stack.host.url);
-      expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(response?.headers()['content-security-policy']).toContain(`script-src ${stack.host.url}/assets/ 'wasm-unsafe-eval'`);
       await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
-      const config = await session.page.evaluate(() => (globalThis as { __BUILD_CONFIG__?: unknown }).__BUILD_CONFIG__);
-      expect(config).toEqual({ APP_VERSION: '1.0.0' });
+      // The page fetched its build configuration (no script hands it over any more).
+      expect(fetched).toEqual(['fetch']);
+      const config = await session.page.evaluate(async () => (await fetch('/build-config.json')).json());
+      expect(config).toEqual({ APP_VERSION: '1.0.0', FORWARD_TOKEN: stack.host.forwardToken });
       // Booted on the device stores: the install marker and the device id were written.
       const keys = await session.page.evaluate(() => Object.keys(localStorage).sort());
       expect(keys).toEqual(expect.arrayContaining(['v1:device_id', 'v1:install_marker']));

@@ -60,7 +60,7 @@ async function load(page: Page): Promise<void> {
     }),
   );
   const response = await page.goto(url);
-  expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+  expect(response?.headers()['content-security-policy']).toContain(`script-src ${stack.host.url}/assets/`);
   await page.evaluate(code);
   await page.getByRole('heading', { name: 'Splash' }).waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
     throw new Error(`${String(e)}\n${session.errors.join('\n')}\n${(await page.content()).slice(0, 2000)}`);

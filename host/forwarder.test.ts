@@ -53,7 +53,11 @@ beforeAll(async () => {
   });
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
-  host = await startHost({ distDir: dist, config: { PANEL_URL: 'https://panel.test/api', APP_KEY: 'k' }, forwarder: { headersTimeoutMs: 300, ca: [panel.cert] } });
+  host = await startHost({
+    distDir: dist,
+    config: { PANEL_URL: `${panel.url}/api`, APP_KEY: 'k' },
+    forwarder: { headersTimeoutMs: 300, ca: [panel.cert], caHost: new URL(panel.url).host },
+  });
 });
 
 afterAll(async () => {
@@ -62,11 +66,14 @@ afterAll(async () => {
 });
 
 const via = (target: string, ua?: string) => `${host.url}${forwardPath(target, ua)}`;
+/** A request as the app's page makes it: same-origin, for data. */
+const fromApp = (input: string, init: RequestInit = {}) =>
+  fetch(input, { ...init, headers: { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty', ...(init.headers as Record<string, string> | undefined) } });
 
 describe('forwarder', () => {
   it('sets the User-Agent the app asks for and forwards no cookies', async () => {
     const { username, password } = provider.credentials;
-    const res = await fetch(via(`${provider.url}/player_api.php?username=${username}&password=${password}`, 'ZARELO/1.0 (Linux; Android 11)'), {
+    const res = await fromApp(via(`${provider.url}/player_api.php?username=${username}&password=${password}`, 'ZARELO/1.0 (Linux; Android 11)'), {
       headers: { cookie: 'session=secret', 'user-agent': 'browser' },
     });
     expect(res.status).toBe(200);
@@ -78,16 +85,16 @@ describe('forwarder', () => {
   });
 
   it.each(['cross-site', 'same-site'])('refuses requests the browser marks %s', async (site) => {
-    const res = await fetch(via(`${provider.url}/player_api.php`), { headers: { 'sec-fetch-site': site } });
+    const res = await fromApp(via(`${provider.url}/player_api.php`), { headers: { 'sec-fetch-site': site } });
     expect(res.status).toBe(403);
     expect(provider.requests.some((r) => r.headers['sec-fetch-site'] === site)).toBe(false);
   });
 
   it.each([
-    ['/fwd/file/etc/passwd', /http y https/],
-    ['/fwd/ftp/127.0.0.1/x', /http y https/],
-    ['/fwd/http/exa%20mple:999999/x', /mal formada/],
-    ['/fwd/http/', /servidor/],
+    ['/fwd/file/etc/passwd', /http and https/],
+    ['/fwd/ftp/127.0.0.1/x', /http and https/],
+    ['/fwd/http/exa%20mple:999999/x', /Malformed/],
+    ['/fwd/http/', /server is missing/],
   ])('answers %s with a clear 400', async (path, reason) => {
     const res = await fetch(`${host.url}${path}`);
     expect(res.status).toBe(400);
@@ -95,7 +102,7 @@ describe('forwarder', () => {
   });
 
   it('refuses methods other than GET, HEAD and POST', async () => {
-    const res = await fetch(via(`${provider.url}/player_api.php`), { method: 'DELETE' });
+    const res = await fromApp(via(`${provider.url}/player_api.php`), { method: 'DELETE' });
     expect(res.status).toBe(405);
   });
 
@@ -103,26 +110,26 @@ describe('forwarder', () => {
     const closed = await startFixtureServer(() => {});
     const address = closed.url;
     await closed.close();
-    const res = await fetch(via(`${address}/x`));
+    const res = await fromApp(via(`${address}/x`));
     expect(res.status).toBe(502);
-    expect(await res.text()).toMatch(/No se pudo alcanzar el destino: ECONNREFUSED/);
+    expect(await res.text()).toMatch(/The target could not be reached: ECONNREFUSED/);
   });
 
   it('gives a 502 when the target sends no headers in time', async () => {
-    const res = await fetch(via(`${origin.url}/silent`));
+    const res = await fromApp(via(`${origin.url}/silent`));
     expect(res.status).toBe(502);
-    expect(await res.text()).toMatch(/sin respuesta/);
+    expect(await res.text()).toMatch(/no reply within 300 ms/);
   });
 
   it('passes Range through', async () => {
-    const res = await fetch(via(`${provider.url}/media/clip.mp4`), { headers: { range: 'bytes=0-99' } });
+    const res = await fromApp(via(`${provider.url}/media/clip.mp4`), { headers: { range: 'bytes=0-99' } });
     expect(res.status).toBe(206);
     expect(res.headers.get('content-range')).toMatch(/^bytes 0-99\//);
     expect((await res.arrayBuffer()).byteLength).toBe(100);
   });
 
   it('streams a body: the first bytes arrive before the last are sent, and cookies are dropped', async () => {
-    const res = await fetch(via(`${origin.url}/held`));
+    const res = await fromApp(via(`${origin.url}/held`));
     expect(res.headers.get('set-cookie')).toBeNull();
     const reader = res.body!.getReader();
     const first = await reader.read();
@@ -147,7 +154,7 @@ describe('forwarder', () => {
         controller.enqueue(new Uint8Array(CHUNK));
       },
     });
-    const res = await fetch(via(`${origin.url}/upload`), {
+    const res = await fromApp(via(`${origin.url}/upload`), {
       method: 'POST',
       body,
       headers: { 'content-type': 'application/json', 'x-app-key': 'clave' },
@@ -159,17 +166,19 @@ describe('forwarder', () => {
 
   it('rewrites an HLS playlist so every segment comes back through the forwarder', async () => {
     const { username, password } = provider.credentials;
-    const res = await fetch(via(`${provider.url}/live/${username}/${password}/1.m3u8`, 'UA'));
+    const res = await fromApp(via(`${provider.url}/live/${username}/${password}/1.m3u8`, 'UA'));
     const segments = (await res.text()).split('\n').filter((l) => l && !l.startsWith('#'));
     expect(segments.length).toBeGreaterThan(0);
     for (const s of segments) expect(s).toBe(forwardPath(`${provider.url}/hls/${s.split('/').pop()}`, 'UA'));
-    const seg = await fetch(`${host.url}${segments[0]}`);
+    const seg = await fromApp(`${host.url}${segments[0]}`);
     expect(seg.headers.get('content-type')).toBe('video/mp2t');
-    expect(provider.last('/hls/seg0.ts')?.headers['user-agent']).toBe('UA');
+    // the live playlist slides: look up whichever segment came first
+    const first = segments[0]!.split('/').pop()!.split('?')[0];
+    expect(provider.last(`/hls/${first}`)?.headers['user-agent']).toBe('UA');
   });
 
   it('reaches an https panel whose own certificate it was told to trust, headers and body intact', async () => {
-    const res = await fetch(via(`${panel.url}/proveedor-validar.php`), {
+    const res = await fromApp(via(`${panel.url}/proveedor-validar.php`), {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-app-key': PANEL_TEST_APP_KEY, 'x-platform': 'android' },
       body: JSON.stringify({ codigo: PANEL_TEST_CODE }),
@@ -181,7 +190,7 @@ describe('forwarder', () => {
   });
 
   it('keeps redirects inside the forwarder', async () => {
-    const res = await fetch(via(`${origin.url}/redirect`, 'UA'), { redirect: 'manual' });
+    const res = await fromApp(via(`${origin.url}/redirect`, 'UA'), { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe(forwardPath(`${origin.url}/media/elsewhere?x=1`, 'UA'));
   });
@@ -192,17 +201,20 @@ describe('app pages', () => {
     const res = await fetch(`${host.url}/`);
     expect(res.status).toBe(200);
     const csp = res.headers.get('content-security-policy')!;
-    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    // Scripts and workers only from the build's assets: never from the forwarder.
+    expect(csp).toContain(`script-src ${host.url}/assets/ 'wasm-unsafe-eval'`);
+    expect(csp).toContain(`worker-src ${host.url}/assets/ blob:`);
+    expect(csp).toContain("frame-src 'none'");
     expect(csp).toContain("connect-src 'self'");
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
   });
 
-  it('hand the build configuration to the page', async () => {
-    const text = await (await fetch(`${host.url}/build-config.js`)).text();
-    const sandbox: { __BUILD_CONFIG__?: unknown } = {};
-    new Function('globalThis', text)(sandbox);
-    expect(sandbox.__BUILD_CONFIG__).toEqual({ PANEL_URL: 'https://panel.test/api', APP_KEY: 'k' });
+  it('hand the build configuration to the page as JSON, with the forward token', async () => {
+    const res = await fetch(`${host.url}/build-config.json`);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toEqual({ PANEL_URL: `${panel.url}/api`, APP_KEY: 'k', FORWARD_TOKEN: host.forwardToken });
+    expect(host.forwardToken).toMatch(/^[A-Za-z0-9_-]{32}$/);
   });
 
   it.each(['/../package.json', '/%2e%2e/package.json', '/nope.js'])('do not serve %s', async (path) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPlaylist, rewritePlaylist } from './playlistRewrite.ts';
+import { createPlaylistRewriter, isPlaylist, PlaylistTooLarge, rewritePlaylist } from './playlistRewrite.ts';
 
 const base = new URL('http://cdn.example:8000/live/u/p/7.m3u8?token=1');
 
@@ -48,5 +48,29 @@ describe('isPlaylist', () => {
     ['/x/index.m3u8', 'video/mp2t', false],
   ])('%s served as %s is a playlist: %s', (path, type, want) => {
     expect(isPlaylist(new URL(path, 'http://h'), type)).toBe(want);
+  });
+});
+
+describe('createPlaylistRewriter', () => {
+  const text = '#EXTM3U\r\n#EXT-X-KEY:METHOD=AES-128,URI="k.bin"\r\n#EXTINF:2,\r\nseg0.ts\r\n#EXTINF:2,\r\nseg1.ts';
+
+  it('gives the same text whatever the pieces the playlist arrives in', () => {
+    const whole = rewritePlaylist(text, base, 'UA');
+    for (let size = 1; size <= 9; size++) {
+      const out: string[] = [];
+      const rewriter = createPlaylistRewriter(base, { userAgent: 'UA' }, (t) => out.push(t));
+      for (let i = 0; i < text.length; i += size) rewriter.write(text.slice(i, i + size));
+      rewriter.end();
+      expect(out.join('')).toBe(whole);
+    }
+  });
+
+  it.each([
+    ['too many lines', 'a\n'.repeat(11), { maxLineChars: 100, maxLines: 10, maxOutputBytes: 1e6 }],
+    ['a line too long, even without its end', 'x'.repeat(101), { maxLineChars: 100, maxLines: 10, maxOutputBytes: 1e6 }],
+    ['too much output', 'seg.ts\n'.repeat(5), { maxLineChars: 100, maxLines: 10, maxOutputBytes: 200 }],
+  ])('stops at %s', (_case, input, limits) => {
+    const rewriter = createPlaylistRewriter(base, {}, () => {}, limits);
+    expect(() => rewriter.write(input)).toThrow(PlaylistTooLarge);
   });
 });

@@ -1,11 +1,15 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { extname, join, normalize, posix, sep } from 'node:path';
 import { FORWARD_PREFIX } from '../src/platform/http/forwardPath.ts';
-import { buildConfigScript, type HostBuildConfig } from './buildConfig.ts';
-import { forward, type ForwarderOptions } from './forwarder.ts';
-import { SECURITY_HEADERS } from './securityHeaders.ts';
+import { BUILD_CONFIG_PATH } from '../src/platform/net/buildConfigSource.ts';
+import { buildConfigJson, type HostBuildConfig } from './buildConfig.ts';
+import { createForwarder, forwardTokenRequired, type ForwarderOptions } from './forwarder.ts';
+import { BASE_HEADERS, pageHeaders } from './securityHeaders.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,22 +36,48 @@ export type HostOptions = {
   forwarder?: ForwarderOptions;
   /** Serve the test pages under /e2e/pages/ (browser tests only). */
   testPages?: boolean;
+  /** Names besides the bound address and "localhost" that the host answers to (its name on the network). */
+  allowedHosts?: string[];
+  /** Ask for the forward token on every forwarder address; by default only when bound beyond loopback. */
+  requireForwardToken?: boolean;
+  /** Serve HTTPS with this certificate and key (PEM): a page opened from another machine is then a secure context. */
+  tls?: { cert: string; key: string };
 };
 
-export type RunningHost = { url: string; server: http.Server; close: () => Promise<void> };
+export type RunningHost = {
+  /** The address to open on this machine. */
+  url: string;
+  /** The address and port really bound. */
+  bound: { address: string; port: number };
+  /** The token every forwarder address from the page carries. */
+  forwardToken: string;
+  server: http.Server | https.Server;
+  close: () => Promise<void>;
+};
 
-async function serveFile(distDir: string, pathname: string, res: ServerResponse, head: boolean): Promise<void> {
-  let rel: string;
+function plain(res: ServerResponse, status: number, text: string, extra: http.OutgoingHttpHeaders = {}): void {
+  res.writeHead(status, { ...BASE_HEADERS, 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...extra });
+  res.end(text);
+}
+
+/** The request path decoded and normalised, so every decision below sees what the file system would. */
+function normalisedPath(url: string): string | undefined {
+  const raw = url.split('?')[0]!;
+  let decoded: string;
   try {
-    rel = decodeURIComponent(pathname);
+    decoded = decodeURIComponent(raw);
   } catch {
-    res.writeHead(400).end();
-    return;
+    return undefined;
   }
-  if (rel.endsWith('/')) rel += 'index.html';
+  if (decoded.includes('\0') || !decoded.startsWith('/')) return undefined;
+  return posix.normalize(decoded.replace(/\\/g, '/'));
+}
+
+async function serveFile(distDir: string, path: string, res: ServerResponse, head: boolean, headers: Record<string, string>): Promise<void> {
+  const rel = path.endsWith('/') ? `${path}index.html` : path;
   const file = normalize(join(distDir, rel));
   if (!file.startsWith(normalize(distDir) + sep)) {
-    res.writeHead(404).end();
+    plain(res, 404, 'Not found');
     return;
   }
   let stat;
@@ -57,12 +87,12 @@ async function serveFile(distDir: string, pathname: string, res: ServerResponse,
     stat = undefined;
   }
   if (!stat?.isFile()) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('No encontrado');
+    plain(res, 404, 'Not found');
     return;
   }
   const hashed = rel.startsWith('/assets/');
   res.writeHead(200, {
-    ...SECURITY_HEADERS,
+    ...headers,
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'content-length': stat.size,
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -71,48 +101,121 @@ async function serveFile(distDir: string, pathname: string, res: ServerResponse,
   else createReadStream(file).pipe(res);
 }
 
-export function createHost(options: HostOptions): http.Server {
-  const configScript = buildConfigScript(options.config);
-  return http.createServer((req: IncomingMessage, res: ServerResponse) => {
+function isLoopbackName(hostname: string): boolean {
+  return hostname === 'localhost' || hostname.startsWith('127.') || hostname === '::1';
+}
+
+/**
+ * The names the host answers to: the bound address, "localhost" and the configured names, so
+ * that a name of another site that resolves here (DNS rebinding) is never same-origin with it.
+ */
+function hostCheck(listening: () => AddressInfo | undefined, allowed: string[]): (header: string | undefined) => string | undefined {
+  const names = new Set(allowed.map((n) => n.trim().toLowerCase()).filter(Boolean));
+  return (header) => {
+    if (!header) return undefined;
+    let url: URL;
+    try {
+      url = new URL(`http://${header}`);
+    } catch {
+      return undefined;
+    }
+    if (url.username || url.password || url.pathname !== '/' || url.search || url.hash) return undefined;
+    const name = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
+    const bound = listening()?.address.toLowerCase();
+    if (name === 'localhost' || names.has(name) || name === bound) return url.host;
+    if (bound === '0.0.0.0' || bound === '::') {
+      if (isLoopbackName(name)) return url.host;
+      for (const list of Object.values(networkInterfaces())) for (const info of list ?? []) if (info.address.toLowerCase() === name) return url.host;
+    }
+    return undefined;
+  };
+}
+
+export function createHost(options: HostOptions): { server: http.Server | https.Server; forwardToken: string } {
+  const token = randomBytes(24).toString('base64url');
+  const configJson = buildConfigJson(options.config, token);
+  const listening = () => (server.address() as AddressInfo | null) ?? undefined;
+  const forward = createForwarder(
+    {
+      token,
+      get tokenRequired() {
+        return options.requireForwardToken ?? forwardTokenRequired(listening()?.address ?? '127.0.0.1');
+      },
+      listening,
+    },
+    options.forwarder,
+  );
+  const checkHost = hostCheck(listening, options.allowedHosts ?? []);
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    const host = checkHost(req.headers.host);
+    if (!host) {
+      plain(res, 421, 'This host does not answer to that name');
+      return;
+    }
     const url = req.url ?? '/';
     if (url.startsWith(FORWARD_PREFIX)) {
-      forward(req, res, options.forwarder);
+      forward(req, res);
       return;
     }
-    const pathname = url.split('?')[0]!;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      plain(res, 405, 'Method not allowed', { allow: 'GET, HEAD' });
       return;
     }
-    if (pathname === '/healthz') {
-      res.writeHead(204, { 'cache-control': 'no-store' }).end();
+    const path = normalisedPath(url);
+    if (path === undefined) {
+      plain(res, 400, 'Malformed path');
       return;
     }
-    if (pathname === '/build-config.js') {
-      res.writeHead(200, { ...SECURITY_HEADERS, 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(req.method === 'HEAD' ? undefined : configScript);
+    const head = req.method === 'HEAD';
+    if (path === '/healthz') {
+      res.writeHead(204, { ...BASE_HEADERS, 'cache-control': 'no-store' }).end();
       return;
     }
-    if (pathname.startsWith(TEST_PAGES) && !options.testPages) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('No encontrado');
+    if (path === BUILD_CONFIG_PATH) {
+      res.writeHead(200, { ...BASE_HEADERS, 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(head ? undefined : configJson);
       return;
     }
-    void serveFile(options.distDir, pathname, res, req.method === 'HEAD');
-  });
+    if (path.startsWith(TEST_PAGES) && !options.testPages) {
+      plain(res, 404, 'Not found');
+      return;
+    }
+    const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+    void serveFile(options.distDir, path, res, head, pageHeaders(`${scheme}://${host}`)).catch(() => {
+      if (!res.headersSent) plain(res, 500, 'The file could not be read');
+      else res.destroy();
+    });
+  };
+  // Nothing a request brings may take the host down.
+  const guarded = (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      handle(req, res);
+    } catch {
+      if (!res.headersSent) plain(res, 500, 'The request could not be handled');
+      else res.destroy();
+    }
+  };
+  const server = options.tls ? https.createServer({ cert: options.tls.cert, key: options.tls.key }, guarded) : http.createServer(guarded);
+  return { server, forwardToken: token };
 }
 
 /** Starts the host; port 0 picks a free one. */
 export async function startHost(options: HostOptions & { port?: number; host?: string }): Promise<RunningHost> {
-  const server = createHost(options);
+  const { server, forwardToken } = createHost(options);
   const bind = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, bind, () => resolve());
+    server.listen(options.port ?? 0, bind, () => {
+      server.off('error', reject);
+      resolve();
+    });
   });
-  const { port } = server.address() as AddressInfo;
-  const shown = bind.includes(':') ? `[${bind}]` : bind === '0.0.0.0' ? '127.0.0.1' : bind;
+  const { address, port } = server.address() as AddressInfo;
+  const local = address === '0.0.0.0' ? '127.0.0.1' : address === '::' ? '::1' : address;
   return {
-    url: `http://${shown}:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://${local.includes(':') ? `[${local}]` : local}:${port}`,
+    bound: { address, port },
+    forwardToken,
     server,
     close: () =>
       new Promise<void>((resolve) => {

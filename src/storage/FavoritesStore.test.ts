@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { decode, encode } from './envelope.ts';
-import { FavoritesStore } from './FavoritesStore.ts';
-import { collectionFavorites, collectionFavoritesSync } from './keys.ts';
-import { MemoryCollectionStore } from './MemoryCollectionStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { decode, encode } from './envelope';
+import { FavoritesStore } from './FavoritesStore';
+import { collectionFavorites, collectionFavoritesSync } from './keys';
+import { MemoryCollectionStore } from './MemoryCollectionStore';
 
 const T0 = Date.UTC(2026, 0, 10, 12);
 
@@ -61,5 +61,13 @@ describe('FavoritesStore', () => {
     const store = new FavoritesStore({ collections: new AsyncCollectionStore(new MemoryPlatformKv()), now: () => T0 });
     await Promise.all([store.add('p1', 'live', '1'), store.add('p1', 'live', '2')]);
     expect((await store.list('p1')).map((f) => f.itemId)).toEqual(['1', '2']);
+  });
+
+  it('two quick toggles cancel out, and the journal holds the last change', async () => {
+    const { store, journal } = setup();
+    const results = await Promise.all([store.toggle('p1', 'movie', '42'), store.toggle('p1', 'movie', '42')]);
+    expect(results).toEqual([true, false]);
+    expect(await store.todos('p1')).toEqual(new Map());
+    expect(journal()).toEqual({ 'p:movie:42': T0 + 1 });
   });
 });

@@ -1,10 +1,10 @@
 // Each profile's favourite channels, movies and series, with the change journal the sync
 // rounds read. Changes of one profile run one at a time; reads do not wait for them.
-import type { CollectionStore } from './CollectionStore.ts';
-import { dateFromJson } from './dates.ts';
-import { decode, encode } from './envelope.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
-import { collectionFavorites, collectionFavoritesSync } from './keys.ts';
+import type { CollectionStore } from './CollectionStore';
+import { dateFromJson } from './dates';
+import { decode, encode } from './envelope';
+import { KeyedQueue } from './KeyedQueue';
+import { collectionFavorites, collectionFavoritesSync } from './keys';
 import {
   encodeRecord,
   journalId,
@@ -18,7 +18,7 @@ import {
   type FavoritePendingChange,
   type JournalSpec,
   type SyncState,
-} from './syncJournal.ts';
+} from './syncJournal';
 
 export const FAVORITE_KINDS: readonly FavoriteKind[] = ['live', 'movie', 'series'];
 
@@ -79,33 +79,39 @@ export class FavoritesStore {
   }
 
   add(profileId: string, kind: FavoriteKind, itemId: string): Promise<Favorite> {
-    return this.enFila(profileId, async () => {
-      const at = this.now();
-      const record: Favorite = { kind, itemId, addedAt: new Date(at) };
-      const id = recordId(kind, itemId);
-      await this.collections.put(collectionFavorites(profileId), id, encodeRecord(record));
-      await this.apunta(profileId, id, at);
-      return record;
-    });
+    return this.enFila(profileId, () => this.pon(profileId, kind, itemId));
   }
 
   /** Journalled even when there was no entry, so the removal still reaches other devices. */
   remove(profileId: string, kind: FavoriteKind, itemId: string): Promise<void> {
+    return this.enFila(profileId, () => this.quita(profileId, kind, itemId));
+  }
+
+  /** The new state: true when it is now a favourite. Decided in the queue, so two quick toggles cancel out. */
+  toggle(profileId: string, kind: FavoriteKind, itemId: string): Promise<boolean> {
     return this.enFila(profileId, async () => {
-      const id = recordId(kind, itemId);
-      await this.collections.remove(collectionFavorites(profileId), id);
-      await this.apunta(profileId, id, this.now());
+      if (await this.isFavorite(profileId, kind, itemId)) {
+        await this.quita(profileId, kind, itemId);
+        return false;
+      }
+      await this.pon(profileId, kind, itemId);
+      return true;
     });
   }
 
-  /** The new state: true when it is now a favourite. */
-  async toggle(profileId: string, kind: FavoriteKind, itemId: string): Promise<boolean> {
-    if (await this.isFavorite(profileId, kind, itemId)) {
-      await this.remove(profileId, kind, itemId);
-      return false;
-    }
-    await this.add(profileId, kind, itemId);
-    return true;
+  private async pon(profileId: string, kind: FavoriteKind, itemId: string): Promise<Favorite> {
+    const at = this.now();
+    const record: Favorite = { kind, itemId, addedAt: new Date(at) };
+    const id = recordId(kind, itemId);
+    await this.collections.put(collectionFavorites(profileId), id, encodeRecord(record));
+    await this.apunta(profileId, id, at);
+    return record;
+  }
+
+  private async quita(profileId: string, kind: FavoriteKind, itemId: string): Promise<void> {
+    const id = recordId(kind, itemId);
+    await this.collections.remove(collectionFavorites(profileId), id);
+    await this.apunta(profileId, id, this.now());
   }
 
   /** Writes the journal entry of a record id; call it from inside a queued task. */

@@ -1,9 +1,9 @@
 // The playlists kept on this device, with their credentials in the secure store and everything
 // else under the profile's id in the normal store, the collections and the catalogue.
-import type { CatalogStore } from './CatalogStore.ts';
-import type { CollectionStore } from './CollectionStore.ts';
-import { dateToJson } from './dates.ts';
-import { decode, encode } from './envelope.ts';
+import type { CatalogStore } from './CatalogStore';
+import type { CollectionStore } from './CollectionStore';
+import { dateToJson } from './dates';
+import { decode, encode } from './envelope';
 import {
   KEY_CONFIG,
   KEY_LAST_PROFILE,
@@ -22,8 +22,8 @@ import {
   keyRecents,
   keySettings,
   keyUltimaCategoria,
-} from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+} from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 import {
   toAccount,
   toIdList,
@@ -33,9 +33,10 @@ import {
   type Profile,
   type ProfileInput,
   type ProfilePatch,
-} from './profileRecords.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import { StorageError } from './StorageError.ts';
+} from './profileRecords';
+import type { AccountInfo } from '@/services/provider/records';
+import { KeyedQueue } from './KeyedQueue';
+import { StorageError } from './StorageError';
 
 export const MAX_PROFILES = 10;
 
@@ -65,7 +66,12 @@ async function allSteps(steps: ReadonlyArray<() => Promise<unknown>>): Promise<v
   if (first) throw first.error;
 }
 
+// Every change that reads and rewrites the id list runs in this one queue.
+const LISTA = 'profile_ids';
+
 export class ProfileStore {
+  private readonly cambios = new KeyedQueue();
+
   constructor(private readonly deps: ProfileStoreDeps) {}
 
   async ids(): Promise<string[]> {
@@ -91,7 +97,12 @@ export class ProfileStore {
     return toProfile(id, decode(await this.deps.secure.get(keyProfile(id))));
   }
 
-  async create(input: ProfileInput): Promise<Profile> {
+  /** One at a time with `remove`: two parallel creates would each append to the list they read. */
+  create(input: ProfileInput): Promise<Profile> {
+    return this.cambios.run(LISTA, () => this.crear(input));
+  }
+
+  private async crear(input: ProfileInput): Promise<Profile> {
     const ids = await this.idsToChange();
     if (ids.length >= MAX_PROFILES) throw new StorageError('limit', `No caben más de ${MAX_PROFILES} perfiles.`);
     const id = this.deps.newId();
@@ -121,7 +132,11 @@ export class ProfileStore {
    * that every remaining step runs, above all the id list, so no id is left counting toward
    * the limit without a profile to show or delete; the first failure is then reported.
    */
-  async remove(id: string, options: { fromPanel?: boolean } = {}): Promise<void> {
+  remove(id: string, options: { fromPanel?: boolean } = {}): Promise<void> {
+    return this.cambios.run(LISTA, () => this.quitar(id, options));
+  }
+
+  private async quitar(id: string, options: { fromPanel?: boolean }): Promise<void> {
     const { secure, normal, collections, catalog } = this.deps;
     const profile = toProfile(id, decode(await secure.getStrict(keyProfile(id))));
     if (profile?.mac && options.fromPanel !== true) {

@@ -6,15 +6,18 @@ export type HttpHeaders = Readonly<Record<string, string>>;
 
 export interface HttpRequestOptions {
   /** Request headers; "User-Agent" is honoured even where the browser forbids it (the forwarder sets it). */
-  headers?: HttpHeaders;
+  headers?: HttpHeaders | undefined;
   /** Aborts connecting, the headers and the body alike. */
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
   /** Body bytes received so far on this request (cumulative). */
-  onProgress?: (bytes: number) => void;
+  onProgress?: ((bytes: number) => void) | undefined;
 }
 
 /** Receives each body piece once, in order; a returned promise holds back further reading until it settles. */
 export type PieceSink = (piece: string) => void | Promise<void>;
+
+/** Receives each raw body chunk once, in order; a returned promise holds back further reading until it settles. */
+export type ByteSink = (chunk: Uint8Array) => void | Promise<void>;
 
 export interface HttpResponse {
   /** Status 200 to 299. */
@@ -30,6 +33,8 @@ export interface HttpResponse {
    * nothing of it is kept once handed over. Completes after the last piece.
    */
   trozos(sink: PieceSink): Promise<void>;
+  /** The body as raw byte chunks, for a reader that decodes by the document's own encoding; nothing kept. */
+  bytes(sink: ByteSink): Promise<void>;
 }
 
 /** A response is read one way only: `text()`, `json()` or `trozos()`, once. */

@@ -1,6 +1,6 @@
 // The HTTP layer over a fetch function; the browser and Node layers differ only in how an
 // address and its User-Agent reach the network.
-import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient.ts';
+import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -22,12 +22,11 @@ function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
   let used = false;
   const { signal, onProgress } = options;
 
-  async function read(sink: PieceSink): Promise<void> {
+  async function readBytes(sink: ByteSink, end?: () => Promise<void> | void): Promise<void> {
     if (used) throw new Error('La respuesta ya se leyó: léase entera o por trozos, una sola vez');
     used = true;
     if (!res.body) return;
     const reader = res.body.getReader();
-    const decoder = new TextDecoder('utf-8');
     let bytes = 0;
     const next = async () => {
       try {
@@ -42,16 +41,28 @@ function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
         if (done) break;
         bytes += value.byteLength;
         onProgress?.(bytes);
-        const piece = decoder.decode(value, { stream: true });
-        if (piece) await sink(piece);
+        await sink(value);
       }
-      const rest = decoder.decode();
-      if (rest) await sink(rest);
+      await end?.();
     } catch (error) {
       // The sink's own failures pass unchanged; either way the connection is let go.
       reader.cancel().catch(() => {});
       throw error;
     }
+  }
+
+  function read(sink: PieceSink): Promise<void> {
+    const decoder = new TextDecoder('utf-8');
+    return readBytes(
+      (chunk) => {
+        const piece = decoder.decode(chunk, { stream: true });
+        return piece ? sink(piece) : undefined;
+      },
+      () => {
+        const rest = decoder.decode();
+        return rest ? sink(rest) : undefined;
+      },
+    );
   }
 
   async function text(): Promise<string> {
@@ -67,6 +78,7 @@ function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
     text,
     json: async () => JSON.parse(await text()) as unknown,
     trozos: read,
+    bytes: (sink) => readBytes(sink),
   };
 }
 
@@ -79,7 +91,7 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
     const target = route(url, headers);
     let res: Response;
     try {
-      res = await fetchFn(target.url, { method, headers: { ...target.headers }, body, signal, redirect: 'follow' });
+      res = await fetchFn(target.url, { method, headers: { ...target.headers }, body: body ?? null, signal: signal ?? null, redirect: 'follow' });
     } catch (error) {
       throw failure(error, signal);
     }

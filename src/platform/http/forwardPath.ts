@@ -2,46 +2,76 @@
 // prefix, so relative addresses inside a forwarded document still resolve through it:
 //   /fwd/<scheme>/<host[:port]>/<path>?<query>
 //   /fwd/ua/<encoded user agent>/<scheme>/<host[:port]>/<path>?<query>
+// Either may start with the host's forward token, `/fwd/t/<token>/...`: a host reached from
+// other machines refuses forwarder addresses without it.
+import { browserBuildConfig } from '@/platform/net/buildConfigSource';
 
 export const FORWARD_PREFIX = '/fwd/';
 
-export type ForwardTarget = { target: URL; userAgent?: string };
+/** The build key under which the host hands its forward token to the page. */
+export const FORWARD_TOKEN_KEY = 'FORWARD_TOKEN';
 
-/** The forwarder path for an absolute http(s) address, optionally with the User-Agent to send. */
-export function forwardPath(target: string | URL, userAgent?: string): string {
+const TOKEN = /^[A-Za-z0-9_-]{1,128}$/;
+
+export type ForwardTarget = { target: URL; userAgent?: string; token?: string };
+
+/** The forward token the page was given, when it was given one. */
+export function pageForwardToken(): string | undefined {
+  const value = browserBuildConfig.read(FORWARD_TOKEN_KEY);
+  return typeof value === 'string' && TOKEN.test(value) ? value : undefined;
+}
+
+/**
+ * The forwarder path for an absolute http(s) address, optionally with the User-Agent to send.
+ * In a page the token defaults to the page's own; pass '' for none.
+ */
+export function forwardPath(target: string | URL, userAgent?: string, token: string | undefined = pageForwardToken()): string {
   const url = typeof target === 'string' ? new URL(target) : target;
   const scheme = url.protocol.replace(/:$/, '');
   if (scheme !== 'http' && scheme !== 'https') throw new Error(`Solo se reenvían direcciones http y https: ${scheme}`);
+  if (token && !TOKEN.test(token)) throw new Error('Ficha del reenviador mal formada');
+  const key = token ? `t/${token}/` : '';
   const ua = userAgent ? `ua/${encodeURIComponent(userAgent)}/` : '';
-  return `${FORWARD_PREFIX}${ua}${scheme}/${url.host}${url.pathname}${url.search}`;
+  return `${FORWARD_PREFIX}${key}${ua}${scheme}/${url.host}${url.pathname}${url.search}`;
 }
 
 /** Reads a forwarder path (with its query) back into the target; a reason text when it is not one. */
 export function parseForwardPath(pathAndQuery: string): ForwardTarget | { error: string } {
-  if (!pathAndQuery.startsWith(FORWARD_PREFIX)) return { error: 'No es una dirección del reenviador' };
+  if (!pathAndQuery.startsWith(FORWARD_PREFIX)) return { error: 'Not a forwarder address' };
   let rest = pathAndQuery.slice(FORWARD_PREFIX.length);
+  let token: string | undefined;
+  if (rest.startsWith('t/')) {
+    const end = rest.indexOf('/', 2);
+    token = rest.slice(2, end < 0 ? undefined : end);
+    if (end < 0 || !TOKEN.test(token)) return { error: 'Malformed forward token' };
+    rest = rest.slice(end + 1);
+  }
   let userAgent: string | undefined;
   if (rest.startsWith('ua/')) {
     const end = rest.indexOf('/', 3);
-    if (end < 0) return { error: 'Falta el destino' };
+    if (end < 0) return { error: 'The target is missing' };
     try {
       userAgent = decodeURIComponent(rest.slice(3, end));
     } catch {
-      return { error: 'User-Agent mal codificado' };
+      return { error: 'Malformed User-Agent encoding' };
     }
     rest = rest.slice(end + 1);
   }
   const slash = rest.indexOf('/');
   const scheme = slash < 0 ? rest : rest.slice(0, slash);
-  if (scheme !== 'http' && scheme !== 'https') return { error: `Solo se reenvían direcciones http y https: ${scheme || '(vacío)'}` };
+  if (scheme !== 'http' && scheme !== 'https') return { error: `Only http and https addresses are forwarded, not ${scheme || '(empty)'}` };
   const remainder = slash < 0 ? '' : rest.slice(slash + 1);
-  if (!remainder || remainder.startsWith('/')) return { error: 'Falta el servidor de destino' };
+  if (!remainder || remainder.startsWith('/')) return { error: 'The target server is missing' };
   let target: URL;
   try {
     target = new URL(`${scheme}://${remainder}`);
   } catch {
-    return { error: 'Dirección de destino mal formada' };
+    return { error: 'Malformed target address' };
   }
-  if (!target.hostname || target.username || target.password) return { error: 'Dirección de destino mal formada' };
-  return userAgent === undefined ? { target } : { target, userAgent };
+  if (!target.hostname || target.username || target.password) return { error: 'Malformed target address' };
+  return {
+    target,
+    ...(userAgent === undefined ? {} : { userAgent }),
+    ...(token === undefined ? {} : { token }),
+  };
 }

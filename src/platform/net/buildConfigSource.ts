@@ -1,24 +1,41 @@
-// The host serves /build-config.js, loaded before the app script, which sets
-// globalThis.__BUILD_CONFIG__. Values are read raw; callers validate them.
+// The host serves /build-config.json; the entry fetches it once, before any module that reads
+// the configuration is evaluated. A fetched JSON reply is unreadable to other sites, unlike a
+// script. Values are read raw; callers validate them.
 
 export interface BuildConfigSource {
   /** The raw value of one build key, or undefined when absent. */
   read(key: string): unknown;
 }
 
-declare global {
-  var __BUILD_CONFIG__: Readonly<Record<string, unknown>> | undefined;
+export const BUILD_CONFIG_PATH = '/build-config.json';
+
+let loaded: Readonly<Record<string, unknown>> | undefined;
+
+function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.freeze({ ...(value as Record<string, unknown>) }) : undefined;
+}
+
+/**
+ * Fetches the page's build configuration; a page without one (no host, a failed request,
+ * a body that is not an object) runs with none, as a plain player.
+ */
+export async function loadBrowserBuildConfig(fetchFn: typeof fetch = (input, init) => fetch(input, init)): Promise<void> {
+  try {
+    const res = await fetchFn(BUILD_CONFIG_PATH, { cache: 'no-store', credentials: 'same-origin' });
+    loaded = res.ok ? asRecord(await res.json()) : undefined;
+  } catch {
+    loaded = undefined;
+  }
 }
 
 export const browserBuildConfig = {
   read(key: string): unknown {
-    const config = globalThis.__BUILD_CONFIG__;
-    return config !== null && typeof config === 'object' ? config[key] : undefined;
+    return loaded?.[key];
   },
 } satisfies BuildConfigSource;
 
 export interface MemoryBuildConfigOptions {
-  /** Behave as a page without the configuration script. */
+  /** Behave as a page without the configuration. */
   absent?: boolean;
   /** Every read throws. */
   failing?: boolean;

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/transport';
@@ -210,6 +210,34 @@ describe('loadSection with storage slower than the network', () => {
     expect(await s.store.vodCountAll('p1', 'movies', [])).toBe(expectedIds(count).length);
     // The batches allowed to wait, the buffer and the reader's own bounded queue of text.
     expect(worst / BATCH_SIZE).toBeLessThan(LOTES_EN_ESPERA + 8);
+  });
+});
+
+describe('loadSection with storage slower than the network, under fake timers', () => {
+  afterEach(() => vi.useRealTimers());
+  const turn = () => new Promise<void>((r) => setImmediate(r));
+
+  // Time the loader holds the body back is not network silence: neither the idle watchdog
+  // (20000 ms) nor the whole-attempt limit (300000 ms) may end the download for it.
+  it.each<[string, number, number]>([
+    ['every write takes longer than the idle limit', 4000, 25_000],
+    ['the writes sum past the whole-attempt limit', 30_000, 19_000],
+  ])('%s: the load completes with every row, in one request', async (_name, movies, putDelayMs) => {
+    // Sockets and immediates stay real; the client's clocks and the slow writes run on fake time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    provider.settings.movies = movies;
+    const s = spied(new MemoryCatalogStore(), putDelayMs);
+    let done = false;
+    const load = loadSection(client(), s.store, 'p1', 'movies').finally(() => (done = true));
+    load.catch(() => {});
+    // One fake second at a time, with real turns between for the bytes to arrive.
+    while (!done) {
+      await vi.advanceTimersByTimeAsync(1000);
+      for (let i = 0; i < 20; i++) await turn();
+    }
+    await load;
+    expect(await s.store.vodCountAll('p1', 'movies', [])).toBe(expectedIds(movies).length);
+    expect(provider.count('get_vod_streams')).toBe(1);
   });
 });
 

@@ -400,6 +400,19 @@ describe('reloadCatalog', () => {
     expect(reloadSucceeded(result)).toBe(true);
   });
 
+  it('a throwing onSectionDone neither fails the reload nor stops the next sections', async () => {
+    const store = new MemoryCatalogStore();
+    const done: CatalogSection[] = [];
+    const result = await reloadCatalog(new ScriptedSource([{ items: 2 }]), store, 'p1', {
+      onSectionDone: (s) => {
+        done.push(s);
+        throw new Error('pantalla ya cerrada');
+      },
+    });
+    expect(result).toEqual({ live: 'updated', movies: 'updated', series: 'updated' });
+    expect(done).toEqual(['live', 'movies', 'series']);
+  });
+
   it('a failed section keeps its old list and the next still loads', async () => {
     const { store, base } = spiedStore();
     await committedOld(base);

@@ -79,6 +79,8 @@ interface Tabla {
   loads: Map<string, EnVuelo>;
   /** Told when a load starts on this store (quiet waits). */
   alIniciar: Set<() => void>;
+  /** Keys whose last load failed (not cancelled by its starter); the automatic reload retries them. */
+  fallidas: Set<string>;
 }
 
 const tablas = new WeakMap<CatalogStore, Tabla>();
@@ -86,10 +88,17 @@ const tablas = new WeakMap<CatalogStore, Tabla>();
 function tablaDe(store: CatalogStore): Tabla {
   let t = tablas.get(store);
   if (t === undefined) {
-    t = { loads: new Map(), alIniciar: new Set() };
+    t = { loads: new Map(), alIniciar: new Set(), fallidas: new Set() };
     tablas.set(store, t);
   }
   return t;
+}
+
+const claveDe = (profileId: string, section: CatalogSection) => `${profileId}\u0000${section}`;
+
+/** True when the last load of the section on this store failed, so it may be due though never loaded. */
+export function cargaFallida(store: CatalogStore, profileId: string, section: CatalogSection): boolean {
+  return tablaDe(store).fallidas.has(claveDe(profileId, section));
 }
 
 /** The error a cancellation ends with: the signal's reason, or "Cancelado" when it carries none. */
@@ -133,7 +142,7 @@ export async function loadSection(
 ): Promise<void> {
   const { signal, onProgress } = options;
   const tabla = tablaDe(store);
-  const key = `${profileId}\u0000${section}`;
+  const key = claveDe(profileId, section);
   for (;;) {
     if (signal?.aborted) throw cancelacion(signal);
     const running = tabla.loads.get(key);
@@ -168,6 +177,13 @@ export async function loadSection(
     // Deferred one step so the entry is in the table before the load's first line runs.
     entry.promise = Promise.resolve()
       .then(() => cargar(source, store, profileId, section, signal, report))
+      .then(
+        () => void tabla.fallidas.delete(key),
+        (error: unknown) => {
+          if (!signal?.aborted) tabla.fallidas.add(key);
+          throw error;
+        },
+      )
       .finally(() => {
         if (tabla.loads.get(key) === entry) tabla.loads.delete(key);
       });
@@ -259,7 +275,7 @@ async function cargar(
         },
         {
           signal: propio.signal,
-          // The download waits while too many batches do; a batch write takes far less than the idle watchdog.
+          // The download waits while too many batches do; the client does not count that wait as silence.
           frenar: freno,
           onBytes: (bytes) => report({ section, phase: 'downloading', done: 0, total: 0, bytes }),
           alReiniciar: async () => {
@@ -319,7 +335,11 @@ export async function reloadCatalog(source: CatalogSource, store: CatalogStore, 
       outcome = signal?.aborted ? 'cancelled' : 'failed';
     }
     result[section] = outcome;
-    onSectionDone?.(section, outcome);
+    try {
+      onSectionDone?.(section, outcome);
+    } catch {
+      // A caller's broken display must not lose the outcome or the sections after it.
+    }
     if (outcome === 'cancelled') break;
   }
   return result;
@@ -334,7 +354,7 @@ export function reloadSucceeded(result: ReloadResult): boolean {
  * Ends once no section load runs on the store and none has started for `calmaMs` since the last
  * one settled; at once when none was running. Fails only with the caller's cancellation.
  */
-export async function catalogoEnCalma(store: CatalogStore, options: { signal?: AbortSignal; calmaMs?: number } = {}): Promise<void> {
+export async function catalogoEnCalma(store: CatalogStore, options: { signal?: AbortSignal | undefined; calmaMs?: number } = {}): Promise<void> {
   const { signal, calmaMs = 3000 } = options;
   const tabla = tablaDe(store);
   let huboCarga = false;

@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
 import { createStorage } from '@/storage/createStorage';
 import type { ProfileStore } from '@/storage/ProfileStore';
 import type { AutoReload, SettingsStore } from '@/storage/SettingsStore';
-import type { CatalogSource } from './loadSection';
+import { loadSection, type CatalogSource } from './loadSection';
 import { crearRecargaAutomatica, type PedirVuelta, type RecargaAutomatica, type SesionRecarga } from './recargaAutomatica';
 
 const H = 3600000;
@@ -182,6 +182,42 @@ describe('automatic reload check', () => {
     await vi.advanceTimersByTimeAsync(6000);
     expect(provider.pedidas).toHaveLength(3);
     expect(recarga.falloDe(profileId, 'live')).toBeUndefined();
+  });
+
+  it('retries a section that was never loaded because its load failed, with the same back-off', async () => {
+    provider.respuestas.movies = { ms: 10, falla: true };
+    const gate = loadSection(provider, catalog, profileId, 'movies').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await gate).toEqual(new Error('Servidor caído'));
+    const first = comprobar();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(provider.pedidas).toEqual(['movies', 'movies']);
+    expect(recarga.falloDe(profileId, 'movies')?.veces).toBe(1);
+    expect(first.onDone).toHaveBeenCalledOnce();
+
+    provider.respuestas.movies = { ms: 10 };
+    comprobar();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(provider.pedidas).toHaveLength(2);
+    vi.setSystemTime(recarga.falloDe(profileId, 'movies')!.en + H);
+    const later = comprobar();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(provider.pedidas).toEqual(['movies', 'movies', 'movies']);
+    expect(await actualizada('movies')).toBeDefined();
+    expect(recarga.falloDe(profileId, 'movies')).toBeUndefined();
+    expect(later.onDone).toHaveBeenCalledOnce();
+  });
+
+  it('leaves alone a section never loaded whose load was cancelled', async () => {
+    const corte = new AbortController();
+    const load = loadSection(provider, catalog, profileId, 'series', { signal: corte.signal });
+    await vi.advanceTimersByTimeAsync(0);
+    corte.abort(new Error('Cancelado'));
+    await expect(load).rejects.toThrow('Cancelado');
+    const check = comprobar();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(provider.pedidas).toEqual(['series']);
+    expect(check.onDone).not.toHaveBeenCalled();
   });
 
   it('a check of a profile whose check runs ends at once without reading anything', async () => {

@@ -1,6 +1,7 @@
 // Automatic reload of a profile's loaded sections once they are older than its setting: live
 // first as a non-yielding job that a foreground download cancels, then movies and series as a
-// yielding job. Failed sections wait out a back-off; sections never loaded are left alone.
+// yielding job. Failed sections wait out a back-off; sections never loaded are left alone unless
+// their last load failed.
 import {
   alCambiarDescargas as alCambiarDescargasDeLaApp,
   enFondo as enFondoDeLaApp,
@@ -12,7 +13,7 @@ import { pedirVuelta as pedirVueltaDeLaApp, type SyncContext } from '@/services/
 import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import type { AutoReload } from '@/storage/SettingsStore';
-import { RELOAD_ORDER, reloadCatalog, type CatalogSource } from './loadSection';
+import { cargaFallida, RELOAD_ORDER, reloadCatalog, type CatalogSource } from './loadSection';
 import { mientrasEnPrimerPlano } from './mientrasEnPrimerPlano';
 import { enEspera, RELOJ_MS, seccionesVencidas, type FalloRecarga } from './seccionesVencidas';
 
@@ -81,9 +82,11 @@ export function crearRecargaAutomatica(deps: RecargaDeps = {}): RecargaAutomatic
         if (info !== undefined) actualizadas[s] = info.updatedAt;
       });
       const setting = ajustes.autoReload;
-      const debidas = seccionesVencidas(actualizadas, setting, now).filter(
-        (s) => !enEspera(fallos.get(clave(profileId, s)), setting, now),
-      );
+      const vencidas = seccionesVencidas(actualizadas, setting, now);
+      // A section whose first load failed (the first-run gate, a screen) has no update time, yet is due.
+      const debidas = RELOAD_ORDER.filter(
+        (s) => vencidas.includes(s) || (actualizadas[s] === undefined && cargaFallida(storage.catalog, profileId, s)),
+      ).filter((s) => !enEspera(fallos.get(clave(profileId, s)), setting, now));
       if (perfil === undefined || signal.aborted || debidas.length === 0) return;
 
       const recargadas = new Set<CatalogSection>();

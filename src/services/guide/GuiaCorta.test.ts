@@ -9,7 +9,7 @@ import { frescaHasta, GuiaCorta, guiaCortaDe, probarCortaCon, type CanalCorto, t
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
 const MIN = 60000;
 
-type Llamada = { streamId: string; limit?: number; resolve: (e: ShortEpgEntry[]) => void; reject: (e: unknown) => void };
+type Llamada = { streamId: string; limit?: number | undefined; resolve: (e: ShortEpgEntry[]) => void; reject: (e: unknown) => void };
 
 /** A client whose short-guide requests wait until the test answers them. */
 function fuenteManual() {
@@ -200,6 +200,28 @@ describe('GuiaCorta queue', () => {
     guia.pedir(canales(2));
     await vi.advanceTimersByTimeAsync(300);
     expect(pedidos).toEqual(['1000', '1001', '1000']);
+  });
+
+  it('a source that throws at once counts as a failed answer and frees its slot for the next channels', async () => {
+    const pedidos: string[] = [];
+    const fuente: FuenteCorta = {
+      getShortEpg: (streamId) => {
+        pedidos.push(streamId);
+        if (streamId === '1000' || streamId === '1001') throw new Error('cliente cerrado');
+        return Promise.resolve([enAire(20)]);
+      },
+    };
+    const guia = new GuiaCorta(catalog, 'p1');
+    guia.usar(fuente);
+    guia.pedir(canales(4));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(pedidos).toEqual(['1000', '1001', '1002', '1003']);
+    expect([guia.respuestas, guia.estado]).toEqual([4, 'sirve']);
+    // The failed keys wait out their retry time like any failure.
+    await vi.advanceTimersByTimeAsync(5 * MIN);
+    guia.pedir(canales(4));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(pedidos.slice(4)).toEqual(['1000', '1001']);
   });
 
   it('six answers without programmes while probing set "no-sirve", after which requests are ignored', async () => {

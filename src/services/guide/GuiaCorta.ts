@@ -169,7 +169,8 @@ export class GuiaCorta {
     const fuente = this.fuente;
     if (!fuente) return Promise.resolve();
     const { clave } = pedido;
-    const request = (async () => {
+    // Started one step later, so the key is marked running before a source that throws at once unmarks it.
+    const request = Promise.resolve().then(async () => {
       try {
         const entries = await fuente.getShortEpg(pedido.streamId, { limit: ENTRADAS_CORTA });
         const now = Date.now();
@@ -188,7 +189,7 @@ export class GuiaCorta {
       } finally {
         this.enCurso.delete(clave);
       }
-    })();
+    });
     this.enCurso.set(clave, request);
     void request.then(() => this.bombear());
     return request;

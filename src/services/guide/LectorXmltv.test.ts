@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Programme } from '@/storage/CatalogStore';
 import { decodeEntities } from './decodeEntities';
 import { epgKey } from './epgKey';
-import { LectorXmltv, PROGRAMA_MAX_CHARS } from './LectorXmltv';
+import { LectorXmltv, PROGRAMA_MAX_CHARS, type LectorXmltvOptions } from './LectorXmltv';
 import { parseXmltvDate } from './parseXmltvDate';
 
 const utc = (iso: string) => Date.parse(`${iso}Z`);
@@ -55,7 +55,7 @@ const EXPECTED: Programme[] = [
   { epgId: 'cuatro.es', startMs: utc('2026-01-10T11:30:00'), stopMs: utc('2026-01-10T12:00:00'), title: 'Nombre repetido: gana el último' },
 ];
 
-function leer(pieces: string[], options = { epgKeys: KEYS as ReadonlySet<string> | undefined, fromMs: FROM, toMs: TO }): Programme[] {
+function leer(pieces: string[], options: LectorXmltvOptions = { epgKeys: KEYS, fromMs: FROM, toMs: TO }): Programme[] {
   const lector = new LectorXmltv(options);
   for (const piece of pieces) lector.meter(piece);
   return lector.terminar();
@@ -79,9 +79,43 @@ describe('LectorXmltv', () => {
   });
 
   it('keeps every channel when no key set is given', () => {
-    const got = leer([DOC], { epgKeys: undefined, fromMs: FROM, toMs: TO });
+    const got = leer([DOC], { fromMs: FROM, toMs: TO });
     expect(got.map((p) => p.title)).toContain('Canal desconocido');
     expect(got.map((p) => p.title)).not.toContain('Canal en blanco');
+  });
+
+  it('takes the next start on the same channel as the stop of a programme without one; the last of a channel is dropped', () => {
+    const at = (hhmm: string) => `20260110${hhmm}00`;
+    const doc = `<tv>
+  <programme start="${at('0900')}" channel="la1.es"><title>Antes de la ventana</title></programme>
+  <programme start="${at('1030')}" channel="tv3.cat"><title>Primero de tv3</title></programme>
+  <programme start="${at('1000')}" channel="la1.es"><title>Noticias</title></programme>
+  <programme start="${at('1100')}" channel="tv3.cat"/>
+  <programme start="${at('1130')}" channel="la1.es" stop="${at('1200')}"><title>Con fin</title></programme>
+  <programme start="${at('1200')}" channel="la1.es"><title>Último de la1</title></programme>
+  <programme start="${at('1200')}" channel="tv3.cat"><title>Último de tv3</title></programme>
+</tv>`;
+    const want = [
+      ['la1.es', '1000', '1130', 'Noticias'],
+      ['la1.es', '1130', '1200', 'Con fin'],
+      ['tv3.cat', '1030', '1100', 'Primero de tv3'],
+    ].map(([epgId, start, stop, title]) => ({ epgId, startMs: utc(`2026-01-10T${start!.slice(0, 2)}:${start!.slice(2)}:00`), stopMs: utc(`2026-01-10T${stop!.slice(0, 2)}:${stop!.slice(2)}:00`), title }));
+    for (const pieces of [[doc], [...doc]]) {
+      const got = leer(pieces);
+      expect([...got].sort((a, b) => a.epgId.localeCompare(b.epgId) || a.startMs - b.startMs)).toEqual(want);
+    }
+  });
+
+  it('holds at most one programme without a stop per channel while streaming', () => {
+    const lector = new LectorXmltv({ fromMs: FROM, toMs: TO });
+    let held = 0;
+    for (let i = 0; i < 600; i++) {
+      const start = new Date(FROM + (i >> 1) * 60000).toISOString().replace(/\D/g, '').slice(0, 14);
+      lector.meter(`<programme start="${start}" channel="c${i % 2}"><title>P${i}</title></programme>`);
+      held = Math.max(held, (lector as unknown as { sinFin: Map<string, unknown> }).sinFin.size);
+    }
+    expect(held).toBe(2);
+    expect(lector.terminar()).toHaveLength(2 * 180);
   });
 
   it('fails on a programme element that never closes, instead of growing with every piece', () => {

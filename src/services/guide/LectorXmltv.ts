@@ -45,6 +45,8 @@ export class LectorXmltv {
   /** Where the pending search (">" or "</programme>") goes on in `resto`. */
   private buscaDesde = 0;
   private readonly programas: Programme[] = [];
+  /** Per guide key, its last programme without a stop, waiting for the next start on that channel. */
+  private readonly sinFin = new Map<string, { startMs: number; title: string }>();
 
   constructor(private readonly options: LectorXmltvOptions) {}
 
@@ -99,6 +101,8 @@ export class LectorXmltv {
   terminar(): Programme[] {
     this.resto = '';
     this.abierto = false;
+    // A channel's last programme without a stop has no end to show.
+    this.sinFin.clear();
     return this.programas;
   }
 
@@ -129,16 +133,38 @@ export class LectorXmltv {
       else if (name === 'start') start = value;
       else stop = value;
     }
-    if (channel === undefined || start === undefined || stop === undefined || cierre < 0) return;
+    if (channel === undefined || start === undefined) return;
     const key = epgKey(channel);
     if (key === '' || (this.options.epgKeys !== undefined && !this.options.epgKeys.has(key))) return;
     const startMs = parseXmltvDate(start);
+    if (startMs === undefined) return;
+    // The stop is optional: a programme without one ends where the next one of its channel starts.
+    const previo = this.sinFin.get(key);
+    if (previo !== undefined) {
+      this.sinFin.delete(key);
+      this.guardarPrograma(key, previo.startMs, startMs, previo.title);
+    }
+    if (cierre < 0) return;
+    if (stop === undefined) {
+      if (startMs >= this.options.toMs) return;
+      const title = tituloDe(text, finTag + 1, cierre);
+      if (title !== undefined) this.sinFin.set(key, { startMs, title: propia(title) });
+      return;
+    }
     const stopMs = parseXmltvDate(stop);
-    if (startMs === undefined || stopMs === undefined) return;
-    if (!(stopMs > startMs && stopMs > this.options.fromMs && startMs < this.options.toMs)) return;
+    // The window is checked before the title is read: most programmes of a guide fall outside it.
+    if (stopMs === undefined || !this.enVentana(startMs, stopMs)) return;
     const title = tituloDe(text, finTag + 1, cierre);
-    if (title === undefined) return;
-    this.programas.push({ epgId: propia(key), startMs, stopMs, title: propia(title) });
+    if (title !== undefined) this.programas.push({ epgId: propia(key), startMs, stopMs, title: propia(title) });
+  }
+
+  /** A real span that overlaps the window. */
+  private enVentana(startMs: number, stopMs: number): boolean {
+    return stopMs > startMs && stopMs > this.options.fromMs && startMs < this.options.toMs;
+  }
+
+  private guardarPrograma(key: string, startMs: number, stopMs: number, title: string): void {
+    if (this.enVentana(startMs, stopMs)) this.programas.push({ epgId: propia(key), startMs, stopMs, title });
   }
 }
 

@@ -112,6 +112,19 @@ describe('refreshEpg against the fake provider', () => {
     expect(guardados()).toBe(0);
   });
 
+  it('reads a guide whose programmes carry no stop: each ends where the next one of its channel starts', async () => {
+    const now = Date.now();
+    // No programme starts within 2 minutes of now or of the window's end; the last of each channel lies far beyond it.
+    const guide: GuiaXmltv = { canales: 30, desdeMs: now - 2 * 3600000 - 7 * 60000, dias: 1, minutos: 20, sinStop: true };
+    provider.guias.xmltv = guide;
+    await conCanales(30);
+    await expect(refreshEpg({ source: client(), catalog, profileId, attempted: new Set() })).resolves.toBe('updated');
+    expect(guardados()).toBe(programasEnVentana(guide, now, now + 3 * 3600000, 30));
+    const onAir = await catalog.epgNowDetalle(profileId, now);
+    const canal0 = onAir.get('canal-0.prueba');
+    expect(canal0 && canal0.stopMs - canal0.startMs).toBe(20 * 60000);
+  });
+
   it('gives "empty" when the provider has no guide (404)', async () => {
     await conCanales(3);
     const stamps: number[] = [];

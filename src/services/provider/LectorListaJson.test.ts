@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LectorListaJson, MAX_ELEMENTO_CARACTERES, MENSAJE_ELEMENTO_ABIERTO, MENSAJE_NO_ES_LISTA } from './LectorListaJson.ts';
+import { LectorListaJson, MAX_ELEMENTO_CARACTERES, MENSAJE_ELEMENTO_ABIERTO, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
 
 /** Feeds the pieces; gives the elements seen after each piece and at the end, or the failure. */
 function leer(pieces: string[]): { tras: unknown[][]; final: unknown[]; error?: Error } {
@@ -61,20 +61,29 @@ describe('LectorListaJson', () => {
     expect(final).toEqual([{ id: 1 }, big]);
   });
 
-  it.each<[string, string[]]>([
-    ['an object', ['  {"user_info":{"auth":0}}']],
-    ['null', ['null']],
-    ['an HTML page', ['<html>error</html>']],
-  ])('fails at once on a body that is %s, not a list', (_name, pieces) => {
+  it.each<[string, string[], unknown]>([
+    ['an object, in pieces', ['  {"user_info":', '{"auth":0}}'], { user_info: { auth: 0 } }],
+    ['null', ['nu', 'll'], null],
+    ['an empty body', [], undefined],
+    ['white space only', ['  \n '], undefined],
+  ])('gives the value of a body that is %s, delivering nothing', (_name, pieces, value) => {
     const seen: unknown[] = [];
     const lector = new LectorListaJson((e) => seen.push(e));
-    expect(() => lector.meter(pieces[0]!)).toThrow(MENSAJE_NO_ES_LISTA);
+    for (const p of pieces) lector.meter(p);
+    expect(lector.terminar()).toEqual(value);
     expect(seen).toEqual([]);
   });
 
+  it.each<[string, string]>([
+    ['an HTML page', '<html>error</html>'],
+    ['an object longer than an element may be', `{"a":"${'x'.repeat(MAX_ELEMENTO_CARACTERES)}"}`],
+  ])('fails at once on a body that is %s', (_name, text) => {
+    const lector = new LectorListaJson(() => {});
+    expect(() => lector.meter(text)).toThrow(MENSAJE_NO_ES_LISTA);
+  });
+
   it.each<[string, string[]]>([
-    ['an empty body', []],
-    ['white space only', ['  \n ']],
+    ['an object cut short', ['{"user_info":{']],
     ['a list cut before its "]"', ['[{"id":1},{"id":2},{"id":']],
     ['a list cut inside an element', ['[{"id":1},{"id']],
   ])('fails at the end on %s', (_name, pieces) => {

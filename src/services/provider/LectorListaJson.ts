@@ -5,7 +5,6 @@
 export const MAX_ELEMENTO_CARACTERES = 262144;
 export const MENSAJE_ELEMENTO_ABIERTO = 'Lista JSON rota: un elemento sin cerrar de más de 256 KB';
 export const MENSAJE_NO_ES_LISTA = 'Lista JSON rota: la respuesta no es una lista';
-export const MENSAJE_VACIA = 'Lista JSON rota: respuesta vacía';
 
 type Estado = 'inicio' | 'lista' | 'otro';
 
@@ -31,8 +30,9 @@ export class LectorListaJson {
   }
 
   /**
-   * Feeds the next piece. A body whose first non-blank character is not "[" fails here:
-   * providers answer errors with an object, and that must not read as an empty list.
+   * Feeds the next piece. An object or null is kept for `terminar` (some providers answer an
+   * empty section so, others refuse with an object); a body that begins with anything else,
+   * or an object longer than an element may be, fails here.
    */
   meter(text: string): void {
     if (!text) return;
@@ -45,23 +45,35 @@ export class LectorListaJson {
       }
       if (stripped[0] !== '[') {
         this.#estado = 'otro';
-        this.#resto = '';
-        throw new SyntaxError(MENSAJE_NO_ES_LISTA);
+        this.#resto = stripped;
+        if (stripped[0] !== '{' && stripped[0] !== 'n') this.#noEsLista();
+      } else {
+        this.#estado = 'lista';
+        this.#resto = stripped.slice(1);
+        this.#desde = 0;
       }
-      this.#estado = 'lista';
-      this.#resto = stripped.slice(1);
-      this.#desde = 0;
     }
     if (this.#estado === 'lista') this.#cortar();
+    else if (this.#resto.length > MAX_ELEMENTO_CARACTERES) this.#noEsLista();
   }
 
-  /** End of the body: delivers what is left, or fails on a list cut short or a body that is no JSON. */
-  terminar(): void {
+  /**
+   * End of the body: delivers what is left of a list, or fails on a list cut short or a body that
+   * is no JSON. Gives the value of a body that is not a list; nothing for a list or an empty body.
+   */
+  terminar(): unknown {
     const text = this.#resto.trim();
     this.#resto = '';
-    if (this.#estado !== 'lista') throw new SyntaxError(this.#estado === 'inicio' ? MENSAJE_VACIA : MENSAJE_NO_ES_LISTA);
+    if (this.#estado === 'inicio') return undefined;
+    if (this.#estado === 'otro') return JSON.parse(text) as unknown;
     const value: unknown = JSON.parse(`[${text.startsWith(',') ? text.slice(1) : text}`);
     if (Array.isArray(value)) for (const element of value) this.#alElemento(element);
+    return undefined;
+  }
+
+  #noEsLista(): never {
+    this.#resto = '';
+    throw new SyntaxError(MENSAJE_NO_ES_LISTA);
   }
 
   #cortar(): void {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectedIds } from '../../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../../test/fixtures/provider.ts';
-import type { LiveChannel } from './records.ts';
-import { transporteXtream, transporteAvisaProgreso, type XtreamTransport } from './transport.ts';
-import { reintentable, XtreamClient, type XtreamClientOptions } from './XtreamClient.ts';
-import { XtreamError } from './XtreamError.ts';
+import type { LiveChannel } from './records';
+import { transporteXtream, transporteAvisaProgreso, type XtreamTransport } from './transport';
+import { reintentable, XtreamClient, type XtreamClientOptions } from './XtreamClient';
+import { XtreamError } from './XtreamError';
 
 let provider: FakeProvider;
 const failures: unknown[] = [];
@@ -52,6 +52,12 @@ function track<T>(run: Promise<T>) {
 }
 
 const s503: ProviderFault = { kind: 'status', status: 503 };
+
+/** One byte per character (the text must hold only U+0000 to U+00FF). */
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const FIN_GUIA = '</title></programme></tv>\n';
+const guia = (declaration: string, title: string) =>
+  `<?xml version="1.0"${declaration}?>\n<tv><programme start="20260101000000" stop="20260101010000" channel="a"><title>${title}` + (title.endsWith(' ') ? '' : FIN_GUIA);
 
 describe('reintentable', () => {
   const marked = () => {
@@ -208,15 +214,26 @@ describe('list sections', () => {
   });
 
   it.each<[string, string]>([
-    ['an object', '{"user_info":{"auth":0}}'],
     ['null', 'null'],
-  ])('fails a list reply that is %s with "malformed" instead of an empty list', async (_name, text) => {
+    ['an empty object', ' { } '],
+    ['an empty body', ''],
+    ['white space only', ' \n '],
+  ])('reads a list reply of %s as an empty section', async (_name, text) => {
     provider.fail('get_vod_streams', { kind: 'body', text });
     const items: unknown[] = [];
-    const error = await failure(client().getSeccionPorTrozos('movies', (m) => items.push(m)));
-    expect(error.kind).toBe('malformed');
-    expect(error.message.startsWith('Respuesta no es JSON: ')).toBe(true);
+    await client().getSeccionPorTrozos('movies', (m) => items.push(m));
     expect([items.length, provider.count('get_vod_streams')]).toEqual([0, 1]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the provider\'s refusal', '{"user_info":{"auth":0,"status":"Disabled"}}', 'auth', 'Credenciales rechazadas por el servidor'],
+    ['any other object', '{"user_info":{"auth":1},"error":"busy"}', 'malformed', 'Respuesta no es JSON: '],
+    ['a text', '"sin datos"', 'malformed', 'Respuesta no es JSON: '],
+    ['an object cut short', '{"user_info":', 'malformed', 'Respuesta no es JSON: '],
+  ])('fails a list reply that is %s, without retry', async (_name, text, kind, message) => {
+    provider.fail('get_vod_streams', { kind: 'body', text });
+    const error = await failure(client().getSeccionPorTrozos('movies', () => {}));
+    expect([error.kind, error.message.startsWith(message), provider.count('get_vod_streams')]).toEqual([kind, true, 1]);
   });
 
   it('completes a real empty list with nothing', async () => {
@@ -411,6 +428,21 @@ describe('guide document', () => {
   it('gives false for a complete document without any "<"', async () => {
     provider.fail('xmltv', { kind: 'body', text: 'sin guía', contentType: 'text/plain' });
     expect(await client().getEpgPorTrozos(() => {}, { maxBytes: 1000 })).toBe(false);
+  });
+
+  it.each<[string, number[], string, string]>([
+    ['declared ISO-8859-1 in its XML declaration', [...latin1(guia(' encoding="ISO-8859-1"', 'Café crème'))], 'application/xml', 'Café crème'],
+    ['declared Windows-1252, with its own characters', [...latin1(guia(' encoding="windows-1252"', 'Café ')), 0x96, 0x20, 0x80, ...latin1(FIN_GUIA)], 'text/xml', 'Café – €'],
+    ['named ISO-8859-1 by the reply charset only', [...latin1(guia('', 'Café crème'))], 'text/xml; charset=ISO-8859-1', 'Café crème'],
+    ['declared ISO-8859-1 but written in UTF-8', [...new TextEncoder().encode(guia(' encoding="ISO-8859-1"', 'Café crème 📺'))], 'application/xml', 'Café crème 📺'],
+    ['in UTF-8 with a byte-order mark', [0xef, 0xbb, 0xbf, ...new TextEncoder().encode(guia('', 'Café crème'))], 'text/xml; charset=iso-8859-1', 'Café crème'],
+  ])('decodes a guide %s, streamed in small pieces', async (_name, bytes, contentType, title) => {
+    provider.settings.chunkBytes = 7;
+    provider.fail('xmltv', { kind: 'body', text: Uint8Array.from(bytes), contentType });
+    let text = '';
+    expect(await client().getEpgPorTrozos((t) => (text += t))).toBe(true);
+    expect(text).toContain(`<title>${title}</title>`);
+    expect(text.startsWith('<?xml')).toBe(true);
   });
 
   it('a cut document fails with "Se cortó la descarga"', async () => {

@@ -1,10 +1,11 @@
 // The only way the app talks to an IPTV provider: small JSON replies with a time limit and
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
-import type { CatalogSection } from '@/storage/CatalogStore.ts';
-import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses.ts';
-import { LectorListaJson } from './LectorListaJson.ts';
-import { leerPorTrozos, type Frenar } from './leerPorTrozos.ts';
+import type { CatalogSection } from '@/storage/CatalogStore';
+import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
+import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
+import { charsetDe, DecodificadorXml } from './DecodificadorXml';
+import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos';
 import {
   asBoolean,
   asRecord,
@@ -26,9 +27,9 @@ import {
   type Series,
   type SeriesInfo,
   type ShortEpgEntry,
-} from './records.ts';
-import { transporteXtream, type XtreamResponse, type XtreamTransport } from './transport.ts';
-import { XtreamError } from './XtreamError.ts';
+} from './records';
+import { transporteXtream, type SumideroBytes, type SumideroTrozos, type XtreamResponse, type XtreamTransport } from './transport';
+import { XtreamError } from './XtreamError';
 
 /** Time limits, watchdogs and retry waits of every Xtream request, in ms. */
 export const XTREAM_LIMITES = {
@@ -74,14 +75,14 @@ export interface XtreamClientOptions {
 }
 
 export interface XtreamCallOptions {
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
   /** Body bytes received so far in the current attempt. */
-  onBytes?: (bytes: number) => void;
+  onBytes?: ((bytes: number) => void) | undefined;
   /** List sections: awaited before each new attempt, after the wait; discard what the failed one handed over. */
   alReiniciar?: () => Promise<void> | void;
   /**
    * List sections: holds back a body that comes in pieces (`trozos`) while its promise is pending.
-   * Silence while held counts for the idle watchdog.
+   * Time held back counts neither for the idle watchdog nor for the call's time limit.
    */
   frenar?: Frenar;
   /** Guide document: the size cap in bytes. */
@@ -106,7 +107,8 @@ export function reintentable(error: unknown, masiva: boolean, intento: number): 
       return !masiva || (deWatchdog.has(error) && intento === 0);
     case 'http':
       return (error.httpStatus ?? 0) >= 500;
-    default:
+    case 'auth':
+    case 'malformed':
       return false;
   }
 }
@@ -156,7 +158,7 @@ export class XtreamClient {
     const reply = await this.getJson(playerApiUrl(this.credentials), options);
     const account = toAccountInfo(reply);
     if (!account) throw new XtreamError('malformed', 'Respuesta de cuenta ilegible');
-    if (asBoolean(asRecord(asRecord(reply)?.user_info)?.auth) === false) throw new XtreamError('auth', 'Credenciales rechazadas por el servidor');
+    if (rechazada(reply)) throw rechazo();
     return account;
   }
 
@@ -208,7 +210,8 @@ export class XtreamClient {
         if (item) alItem(item as T);
       });
       await leerPorTrozos(res, (slice) => lector.meter(slice), undefined, options.frenar);
-      lector.terminar();
+      const otro = lector.terminar();
+      if (otro !== undefined) sinLista(otro);
     };
     await this.conReintentos(address, options, true, leer, options.alReiniciar);
   }
@@ -260,7 +263,7 @@ export class XtreamClient {
       let marcado = false;
       try {
         await leerPorTrozos(
-          res,
+          textoXml(res),
           (piece) => {
             if (cortado || !piece) return;
             caracteres += piece.length;
@@ -323,14 +326,15 @@ export class XtreamClient {
     let agotado = false;
     let watchdog = false;
     const abortar = () => controller.abort();
-    const limite = setTimeout(
-      () => {
-        agotado = true;
-        watchdog = false;
-        abortar();
-      },
-      this.timeoutMs ?? (masiva ? XTREAM_LIMITES.masivaMs : XTREAM_LIMITES.unaRespuestaMs),
-    );
+    // The limit counts only time spent waiting on the network: it stops while the caller holds the body back.
+    let restante = this.timeoutMs ?? (masiva ? XTREAM_LIMITES.masivaMs : XTREAM_LIMITES.unaRespuestaMs);
+    let desde = Date.now();
+    const agotar = () => {
+      agotado = true;
+      watchdog = false;
+      abortar();
+    };
+    let limite: ReturnType<typeof setTimeout> | undefined = setTimeout(agotar, restante);
     const reenviar = () => controller.abort(signal?.reason);
     signal?.addEventListener('abort', reenviar, { once: true });
     const vigilar = masiva && this.avisaProgreso && this.timeoutMs === undefined;
@@ -342,6 +346,18 @@ export class XtreamClient {
     };
     let cabeceras = vigilar ? setTimeout(perro, this.cabecerasMs) : undefined;
     let inactividad: ReturnType<typeof setInterval> | undefined;
+    let retenido = 0;
+    const retener = () => {
+      if (retenido++ > 0 || limite === undefined) return;
+      clearTimeout(limite);
+      limite = undefined;
+      restante -= Date.now() - desde;
+    };
+    const soltar = () => {
+      if (--retenido > 0 || agotado || controller.signal.aborted) return;
+      actividad = desde = Date.now();
+      limite = setTimeout(agotar, Math.max(0, restante));
+    };
     try {
       let res: XtreamResponse;
       try {
@@ -364,12 +380,12 @@ export class XtreamClient {
         actividad = Date.now();
         const cada = Math.max(10, Math.min(1000, this.inactividadMs / 4));
         inactividad = setInterval(() => {
-          if (Date.now() - actividad > this.inactividadMs) perro();
+          if (retenido === 0 && Date.now() - actividad > this.inactividadMs) perro();
         }, cada);
       }
       if (!res.ok) throw new XtreamError('http', `El servidor respondió ${res.status}: ${masked}`, res.status);
       try {
-        return await leer(res, abortar);
+        return await leer(retenible(res, retener, soltar), abortar);
       } catch (error) {
         if (error instanceof XtreamError || signal?.aborted) throw error;
         if (agotado) throw this.sinRespuesta(`Sin respuesta completa: ${masked}`, watchdog);
@@ -415,6 +431,78 @@ export class XtreamClient {
   private conAgente(urls: VodUrls): VodUrls {
     return this.userAgent ? { ...urls, userAgent: this.userAgent } : urls;
   }
+}
+
+/** The provider's refusal: `user_info.auth` reads false; an absent or unreadable `auth` is none. */
+const rechazada = (reply: unknown) => asBoolean(asRecord(asRecord(reply)?.user_info)?.auth) === false;
+const rechazo = () => new XtreamError('auth', 'Credenciales rechazadas por el servidor');
+
+/** A list reply that is no list: null or an empty object is an empty section; any other value fails. */
+function sinLista(reply: unknown): void {
+  const record = asRecord(reply);
+  if (reply === null || (record !== undefined && Object.keys(record).length === 0)) return;
+  if (rechazada(reply)) throw rechazo();
+  throw new SyntaxError(MENSAJE_NO_ES_LISTA);
+}
+
+/**
+ * The response with its deliveries watched: while the reader's sink holds delivery back (a pending
+ * promise), `retener` has been called; `soltar` once it settles.
+ */
+function retenible(res: XtreamResponse, retener: () => void, soltar: () => void): XtreamResponse {
+  const { trozos, bytes } = res;
+  if (!trozos && !bytes) return res;
+  const vigilado =
+    <T>(sink: (value: T) => void | Promise<void>) =>
+    (value: T): void | Promise<void> => {
+      const held = sink(value);
+      if (held === undefined) return undefined;
+      retener();
+      return held.finally(soltar);
+    };
+  return {
+    ok: res.ok,
+    status: res.status,
+    headers: res.headers,
+    text: () => res.text(),
+    json: () => res.json(),
+    ...(res.body !== undefined && { body: res.body }),
+    ...(trozos && { trozos: (sink: SumideroTrozos) => trozos.call(res, vigilado(sink)) }),
+    ...(bytes && { bytes: (sink: SumideroBytes) => bytes.call(res, vigilado(sink)) }),
+  };
+}
+
+/**
+ * An XML body as text pieces decoded by the encoding it declares, when the response gives its
+ * bytes; otherwise the response as it is (its text is then UTF-8).
+ */
+function textoXml(res: XtreamResponse): RespuestaLegible {
+  const fuente = res.bytes?.bind(res) ?? (res.body && typeof res.body.getReader === 'function' ? porFlujoDe(res.body) : undefined);
+  if (!fuente) return res;
+  return {
+    text: () => res.text(),
+    trozos: async (sink) => {
+      const decodificador = new DecodificadorXml(charsetDe(res.headers.get('content-type')));
+      await fuente((chunk) => {
+        const text = decodificador.decodificar(chunk);
+        return text ? sink(text) : undefined;
+      });
+      const rest = decodificador.terminar();
+      if (rest) await sink(rest);
+    },
+  };
+}
+
+/** A byte stream read chunk by chunk into a sink that may hold it back. */
+function porFlujoDe(body: ReadableStream<Uint8Array>): (sink: SumideroBytes) => Promise<void> {
+  return async (sink) => {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      await sink(value);
+    }
+  };
 }
 
 function excede(res: XtreamResponse, maxBytes: number): boolean {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   episodeUrl,
+  esDireccionDeServidor,
   liveUrl,
   movieUrl,
   normalizeServerUrl,
@@ -79,6 +80,26 @@ describe('normalizeServerUrl', () => {
   });
 });
 
+describe('esDireccionDeServidor', () => {
+  it.each<[string, boolean]>([
+    ['http://iptv.example.com:8080', true],
+    ['HTTPS://iptv.example.com', true],
+    ['http://10.0.0.5/panel', true],
+    ['http://[2001:db8::1]:80', true],
+    ['iptv.example.com:8080', false],
+    ['ftp://iptv.example.com', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['http://ana:s3@iptv.example.com', false],
+    ['http://iptv.example.com/?x=1', false],
+    ['http://iptv.example.com/#top', false],
+    ['http:// iptv.example.com', false],
+    ['http://', false],
+  ])('%s: %s', (text, ok) => {
+    expect(esDireccionDeServidor(text)).toBe(ok);
+  });
+});
+
 describe('parseXtreamUrl', () => {
   it.each<[string, Credentials | undefined]>([
     ['http://prov.example:8080/get.php?username=ana&password=secret&type=m3u_plus&output=ts', { serverUrl: 'http://prov.example:8080', username: 'ana', password: 'secret' }],
@@ -129,8 +150,8 @@ function readBack(address: string): Credentials {
   if (streamWord >= 0 && segments.length - streamWord === 4) {
     return {
       serverUrl: `${url.origin}/${segments.slice(0, streamWord).join('/')}`.replace(/\/$/, ''),
-      username: decodeURIComponent(segments[streamWord + 1]),
-      password: decodeURIComponent(segments[streamWord + 2]),
+      username: decodeURIComponent(segments[streamWord + 1] ?? ''),
+      password: decodeURIComponent(segments[streamWord + 2] ?? ''),
     };
   }
   return { serverUrl: base, username: url.searchParams.get('username') ?? '', password: url.searchParams.get('password') ?? '' };
@@ -141,7 +162,7 @@ describe('addresses with random credentials', () => {
     const next = mulberry32(20250101);
     for (let round = 0; round < 400; round++) {
       const c: Credentials = {
-        serverUrl: SERVERS[round % SERVERS.length],
+        serverUrl: SERVERS[round % SERVERS.length] ?? '',
         username: randomText(next, 'usr'),
         password: randomText(next, 'pwd'),
       };
@@ -156,7 +177,7 @@ describe('addresses with random credentials', () => {
         `${c.serverUrl}/get.php?username=${encodeURIComponent(c.username)}&password=${encodeURIComponent(c.password)}&type=m3u_plus`,
       ];
       // Playlist links have no path before the file name.
-      if (!c.serverUrl.endsWith('/api')) expect(parseXtreamUrl(addresses[0])).toEqual(c);
+      if (!c.serverUrl.endsWith('/api')) expect(parseXtreamUrl(playerApiUrl(c))).toEqual(c);
       for (const address of addresses) {
         const context = JSON.stringify({ round, address });
         expect(readBack(address), context).toEqual(c);

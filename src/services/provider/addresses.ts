@@ -77,6 +77,16 @@ export function normalizeServerUrl(text: string): string {
   return t.replace(/^[a-z][a-z0-9+.-]*:\/\//i, (scheme) => scheme.toLowerCase());
 }
 
+const SERVER_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#@:[\]]+)(:\d{1,5})?(\/[^\s?#]*)?$/i;
+
+/**
+ * Whether a server address may be handed to the client: "http" or "https", a host without user
+ * info, an optional port and path, no query or fragment (the client appends its own path and query).
+ */
+export function esDireccionDeServidor(text: string): boolean {
+  return SERVER_ADDRESS.test(text);
+}
+
 const PLAYLIST_LINK = /^(https?:\/\/[^/?#\s]+)\/(?:get|player_api)\.php\?(\S*)$/i;
 
 function decodePart(text: string): string | undefined {
@@ -90,7 +100,7 @@ function decodePart(text: string): string | undefined {
 /** Credentials of a "get.php" or "player_api.php" link, or nothing. */
 export function parseXtreamUrl(text: string): Credentials | undefined {
   const m = PLAYLIST_LINK.exec(text.trim());
-  if (!m) return undefined;
+  if (!m || m[1] === undefined || m[2] === undefined) return undefined;
   const query = new Map<string, string>();
   for (const part of m[2].split('&')) {
     if (part === '') continue;

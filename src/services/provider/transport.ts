@@ -1,6 +1,6 @@
 // The transport handed to Xtream clients: a GET over the platform HTTP layer that settles on
 // the response headers, reports byte progress and delivers the body in text pieces.
-import { http, type HttpClient } from '@/platform/http/index.ts';
+import { http, type HttpClient } from '@/platform/http';
 
 export interface XtreamRequestOptions {
   /** The client sends at most "User-Agent". */
@@ -13,8 +13,11 @@ export interface XtreamRequestOptions {
 /** Receives each new piece of body text once, in order; a returned promise holds back delivery. */
 export type SumideroTrozos = (piece: string) => void | Promise<void>;
 
+/** Receives each raw body chunk once, in order; a returned promise holds back delivery. */
+export type SumideroBytes = (chunk: Uint8Array) => void | Promise<void>;
+
 /**
- * A response as the client reads it: whole (`text()`, `json()`) or in pieces (`trozos`),
+ * A response as the client reads it: whole (`text()`, `json()`) or in pieces (`trozos`, `bytes`),
  * one way only. Plain fetch responses fit too: they offer a byte stream (`body`) instead.
  */
 export interface XtreamResponse {
@@ -24,6 +27,8 @@ export interface XtreamResponse {
   text(): Promise<string>;
   json(): Promise<unknown>;
   trozos?: (sink: SumideroTrozos) => Promise<void>;
+  /** The body as raw bytes, for a document decoded by its own declared encoding (the guide). */
+  bytes?: (sink: SumideroBytes) => Promise<void>;
   body?: ReadableStream<Uint8Array> | null;
 }
 
@@ -39,6 +44,7 @@ export function crearTransporteXtream(client: HttpClient): XtreamTransport {
       text: () => res.text(),
       json: () => res.json(),
       trozos: (sink) => res.trozos(sink),
+      bytes: (sink) => res.bytes(sink),
     };
   };
 }

@@ -6,7 +6,12 @@ import { pushFocusLayer, setFocusScopeActive } from '@/platform/focus';
 /** Focus stays inside while mounted; on unmount it goes back to where it was before. */
 export function FocusLayer(props: ViewProps) {
   const ref = useRef<unknown>(null);
-  useLayoutEffect(() => pushFocusLayer(ref.current), []);
+  useLayoutEffect(() => {
+    const close = pushFocusLayer(ref.current);
+    // Closing gives focus back; inside React's commit the toolkit drops that focus event, and
+    // the element would take focus without lighting its ring. So it closes right after.
+    return () => queueMicrotask(close);
+  }, []);
   return <View ref={ref as never} {...props} />;
 }
 

@@ -1,0 +1,167 @@
+// Test page of the shared screen pieces (served only by a host started with test pages):
+// one scene per `?escena=`; picture addresses come from the fixture server in `?fotos=`.
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppRegistry, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { esTv, tvPx } from '@/core/metrics';
+import { strings } from '@/core/strings';
+import { installRemoteInput, remoteKeys } from '@/platform/keys';
+import { BASE_THEME } from '@/rules/theme';
+import { ThemeProvider } from '@/rules/ThemeProvider';
+import { FondoSeccion } from '@/ui/backdrop/FondoSeccion';
+import { Focusable } from '@/ui/focus/Focusable';
+import { accionesDeMantener } from '@/ui/overlays/accionesDeMantener';
+import { ChoicePanel, type Choice } from '@/ui/overlays/ChoicePanel';
+import { MenuAcciones } from '@/ui/overlays/MenuAcciones';
+import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
+import { ActionTile } from '@/ui/tiles/ActionTile';
+
+const params = new URLSearchParams(window.location.search);
+const escena = params.get('escena') ?? 'menu';
+const fotos = params.get('fotos') ?? '';
+installRemoteInput();
+
+const theme = { ...BASE_THEME, accent: '#1E90FF', focusText: '#FFFFFF', titles: '#FFFFFF' };
+const pulsado: string[] = [];
+(window as unknown as { __pulsado: string[] }).__pulsado = pulsado;
+
+const label = { color: '#fff', fontSize: 22 } as const;
+
+function Tarjeta({ name, onPress, onLongPress, autoFocus }: { name: string; onPress: () => void; onLongPress?: () => void; autoFocus?: boolean }) {
+  return (
+    <Focusable
+      accessibilityLabel={name}
+      onPress={onPress}
+      {...(onLongPress && { onLongPress })}
+      autoFocus={autoFocus ?? false}
+      style={{ width: esTv() ? 300 : 160, height: esTv() ? 170 : 100 }}
+      containerStyle={{ alignSelf: 'flex-start' }}
+    >
+      <Text style={label}>{name}</Text>
+    </Focusable>
+  );
+}
+
+const TEMPORADAS: Choice<number>[] = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `Temporada ${i + 1}` }));
+const COLORES: Choice<string>[] = [
+  { value: '#1E90FF', label: 'Azul', swatch: '#1E90FF' },
+  { value: '#E5B93C', label: 'Dorado', swatch: '#E5B93C' },
+  { value: '#22C55E', label: 'Verde', swatch: '#22C55E' },
+  { value: '#EF4444', label: 'Rojo con un nombre bastante largo para dos líneas', swatch: '#EF4444' },
+];
+
+/** Cards with a long-press menu, and a choice panel; `abierto=menu,eleccion` opens them at start. */
+function Menu() {
+  const abierto = (params.get('abierto') ?? '').split(',');
+  const [items, setItems] = useState(['Canal Uno', 'Canal Dos', 'Canal Tres']);
+  const [favoritos, setFavoritos] = useState<ReadonlySet<string>>(new Set());
+  const [mantenido, setMantenido] = useState<string | null>(abierto.includes('menu') ? 'Canal Uno' : null);
+  const [eligiendo, setEligiendo] = useState(abierto.includes('eleccion'));
+  const colores = params.has('colores');
+  const sel = params.get('sel');
+  const [valor, setValor] = useState<string | number | undefined>(sel === 'ninguno' ? 99 : colores ? '#E5B93C' : 3);
+  const { width } = useWindowDimensions();
+
+  // The screen decides what back does while its panel is open.
+  useEffect(() => {
+    if (!eligiendo) return undefined;
+    const sub = remoteKeys.addBackHandler(() => {
+      setEligiendo(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [eligiendo]);
+
+  return (
+    <View style={{ flex: 1, padding: esTv() ? 80 : 20, paddingTop: esTv() ? 120 : 60 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+        {items.map((name, i) => (
+          <Tarjeta key={name} name={name} autoFocus={i === 0} onPress={() => pulsado.push(`abrir ${name}`)} onLongPress={() => setMantenido(name)} />
+        ))}
+        <Tarjeta name="Elegir" onPress={() => setEligiendo(true)} />
+      </View>
+      <Text style={label} aria-label="estado">{`favoritos ${[...favoritos].join('|')} · elegido ${String(valor)}`}</Text>
+      {eligiendo ? (
+        <ChoicePanel<string | number>
+          title={colores ? 'Color de realce' : 'Temporadas'}
+          choices={colores ? COLORES : TEMPORADAS}
+          selected={valor}
+          closeLabel={strings.reproductor.cerrar}
+          width={Math.min(esTv() ? tvPx(480) : 320, Math.round(width * 0.7))}
+          onChoose={(v) => {
+            pulsado.push(`elegir ${v}`);
+            setValor(v);
+          }}
+          onClose={() => setEligiendo(false)}
+        />
+      ) : null}
+      {mantenido !== null ? (
+        <MenuAcciones
+          titulo={mantenido}
+          acciones={accionesDeMantener({
+            favorito: favoritos.has(mantenido),
+            quitarLabel: strings.menuMantener.quitarRecientes,
+            // Stays open: the favourite flips in place.
+            onFavorito: () => {
+              pulsado.push(`favorito ${mantenido}`);
+              setFavoritos((f) => {
+                const next = new Set(f);
+                if (!next.delete(mantenido)) next.add(mantenido);
+                return next;
+              });
+            },
+            onQuitar: () => {
+              pulsado.push(`quitar ${mantenido}`);
+              setItems((list) => list.filter((n) => n !== mantenido));
+              setMantenido(null);
+            },
+          })}
+          closeLabel={strings.menuMantener.cerrar}
+          onClose={() => setMantenido(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Every tile kind and layout over a section background. */
+function Losetas() {
+  const tv = esTv();
+  const s = (n: number) => (tv ? n : Math.round(n * 0.6));
+  const tiles: { key: string; node: ReactNode }[] = [
+    { key: 'hero', node: <ActionTile icon="live" label="En vivo" detail="1.234 canales" kind="hero" box={{ width: s(560), height: s(380) }} autoFocus onPress={() => pulsado.push('En vivo')} /> },
+    { key: 'pel', node: <ActionTile icon="movies" label="Películas" detail="8.000 títulos" box={{ width: s(360), height: s(380) }} onPress={() => pulsado.push('Películas')} /> },
+    { key: 'dos', node: <ActionTile icon="series" label="Mis listas guardadas" box={{ width: s(300), height: s(380) }} onPress={() => pulsado.push('Listas')} /> },
+    { key: 'cen', node: <ActionTile icon="sports" label="Eventos" layout="centered" box={{ width: s(300), height: s(380) }} onPress={() => pulsado.push('Eventos')} /> },
+    { key: 'c1', node: <ActionTile icon="search" label="Buscar" kind="compact" box={{ width: s(260), height: s(120) }} onPress={() => pulsado.push('Buscar')} /> },
+    { key: 'c2', node: <ActionTile icon="favorites" label="Favoritos" kind="compact" box={{ width: s(260), height: s(200) }} onPress={() => pulsado.push('Favoritos')} /> },
+    { key: 'c3', node: <ActionTile icon="multiview" label="Multipantalla" kind="compact" box={{ width: s(180), height: s(90) }} onPress={() => pulsado.push('Multipantalla')} /> },
+    { key: 'row', node: <ActionTile icon="settings" label="Ajustes" detail="Perfil y pantalla" layout="row" box={{ width: s(520), height: s(140) }} onPress={() => pulsado.push('Ajustes')} /> },
+  ];
+  return (
+    <View style={{ flex: 1 }}>
+      <FondoSeccion url={fotos ? `${fotos}/img/seccion.png?c=B4508C&w=320&h=180` : undefined} />
+      <ScrollView contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', padding: tv ? 60 : 12 }}>
+        {tiles.map((t) => (
+          <View key={t.key}>{t.node}</View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const SCENES: Record<string, () => ReactNode> = { menu: Menu, losetas: Losetas };
+
+function Page() {
+  const Scene = SCENES[escena] ?? Menu;
+  return (
+    <ThemeProvider theme={theme}>
+      <View style={{ flex: 1, backgroundColor: theme.background }}>
+        <Scene />
+      </View>
+      <OfflineBanner />
+    </ThemeProvider>
+  );
+}
+
+AppRegistry.registerComponent('PiezasPruebas', () => Page);
+AppRegistry.runApplication('PiezasPruebas', { rootTag: document.getElementById('root') as never, initialProps: {} });
