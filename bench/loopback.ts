@@ -1,8 +1,30 @@
-// Heap measurement around one pass of the benches that read over loopback.
+// Heap measurement around one pass of the benches that read over loopback, and the child process
+// of a bench that has a server mode of its own.
+import { spawn } from 'node:child_process';
 import { constants, PerformanceObserver } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { mib, spread } from './timing';
+
+export type Servidor = { url: string; username: string; password: string; close: () => void };
+
+/**
+ * Runs the bench file `file` again as a child with `env` added; its child mode starts a server
+ * and prints what the parent needs of it as one JSON line. (`servers.ts` does this for the fake
+ * provider and the host.)
+ */
+export async function proveedorEnHijo(file: string, env: Record<string, string>): Promise<Servidor> {
+  const child = spawn(process.execPath, ['--import', 'tsx', file], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const line = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`el proveedor falso terminó (${code})`)));
+  });
+  return { ...(JSON.parse(line) as Omit<Servidor, 'close'>), close: () => child.kill() };
+}
 
 // A full collection on demand, so that every pass starts from the same clean baseline.
 setFlagsFromString('--expose-gc');
