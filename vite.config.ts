@@ -20,6 +20,7 @@ export default defineConfig({
         focus: fileURLToPath(new URL('./e2e/pages/focus.html', import.meta.url)),
         forms: fileURLToPath(new URL('./e2e/pages/forms.html', import.meta.url)),
         qr: fileURLToPath(new URL('./e2e/pages/qr.html', import.meta.url)),
+        estrenos: fileURLToPath(new URL('./e2e/pages/estrenos.html', import.meta.url)),
         piezas: fileURLToPath(new URL('./e2e/pages/piezas.html', import.meta.url)),
         // A same-origin page that runs no app code, for tests of the platform layers alone.
         blank: fileURLToPath(new URL('./e2e/pages/blank.html', import.meta.url)),
