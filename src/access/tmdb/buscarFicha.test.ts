@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTmdb } from '../../../test/fixtures/tmdb.ts';
-import { asentar, hasta, relojesFalsos, seguir } from '../acceso.testkit.ts';
-import { aFicha, buscarFicha } from './buscarFicha.ts';
-import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit.ts';
-import { TOPE_FICHA_MS } from './tmdbRecords.ts';
+import { asentar, hasta, relojesFalsos, seguir } from '@/access/acceso.testkit';
+import { aFicha, buscarFicha } from './buscarFicha';
+import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit';
+import { TOPE_FICHA_MS } from './tmdbRecords';
 
 let tmdb: FakeTmdb & { direcciones: { api: string; imagenes: string } };
 beforeAll(async () => {

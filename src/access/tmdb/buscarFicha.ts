@@ -1,9 +1,9 @@
 // Search of a catalogue title on TMDB: the year search first when the title gives a year, then
 // the plain search; each request under its own cap.
-import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig.ts';
-import { limpiarTitulo } from './limpiarTitulo.ts';
-import { direccionTmdb, esObjeto, imagenTmdb, leerJsonConTope, textoLimpio } from './pedirTmdb.ts';
-import { TAMANO_FONDO, TOPE_FICHA_MS, type FichaTmdb, type PedirTmdb, type TipoTmdb } from './tmdbRecords.ts';
+import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig';
+import { limpiarTitulo } from './limpiarTitulo';
+import { direccionTmdb, esObjeto, imagenTmdb, leerJsonConTope, textoLimpio } from './pedirTmdb';
+import { TAMANO_FONDO, TOPE_FICHA_MS, type FichaTmdb, type PedirTmdb, type TipoTmdb } from './tmdbRecords';
 
 export const esTipoTmdb = (t: unknown): t is TipoTmdb => t === 'movie' || t === 'tv';
 

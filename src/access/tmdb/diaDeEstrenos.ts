@@ -1,7 +1,7 @@
 // The premiere caches' day and the fingerprint that stands for the key in storage.
-import { sha256Hex } from '@/platform/crypto/index.ts';
-import { esObjeto, textoLimpio } from './pedirTmdb.ts';
-import type { Estreno, TipoEstreno } from './tmdbRecords.ts';
+import { sha256Hex } from '@/platform/crypto';
+import { esObjeto, textoLimpio } from './pedirTmdb';
+import type { Estreno, TipoEstreno } from './tmdbRecords';
 
 /** The local date as "2019-1-5": year, month 1-12 and day without leading zeros. */
 export function diaDe(ms: number): string {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTmdb } from '../../../test/fixtures/tmdb.ts';
-import { asentar, hasta, relojesFalsos, seguir } from '../acceso.testkit.ts';
-import { aEstrenos, mezclarEstrenos, oriental, pedirEstrenos, pedirEstrenosInfantiles } from './estrenos.ts';
-import { estreno, pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit.ts';
-import { TOPE_ESTRENOS_MS, type Estreno } from './tmdbRecords.ts';
+import { asentar, hasta, relojesFalsos, seguir } from '@/access/acceso.testkit';
+import { aEstrenos, mezclarEstrenos, oriental, pedirEstrenos, pedirEstrenosInfantiles } from './estrenos';
+import { estreno, pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit';
+import { TOPE_ESTRENOS_MS, type Estreno } from './tmdbRecords';
 
 let tmdb: FakeTmdb & { direcciones: { api: string; imagenes: string } };
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // The premiere lists: three requests under one cap, each reply read into premieres, and the
 // interleave that makes the day's list.
-import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig.ts';
-import { direccionTmdb, esObjeto, imagenTmdb, leerJson, textoLimpio } from './pedirTmdb.ts';
-import { MAX_ESTRENOS, TAMANO_FONDO, TAMANO_POSTER, TOPE_ESTRENOS_MS, type Estreno, type PedirTmdb, type TipoEstreno } from './tmdbRecords.ts';
+import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig';
+import { direccionTmdb, esObjeto, imagenTmdb, leerJson, textoLimpio } from './pedirTmdb';
+import { MAX_ESTRENOS, TAMANO_FONDO, TAMANO_POSTER, TOPE_ESTRENOS_MS, type Estreno, type PedirTmdb, type TipoEstreno } from './tmdbRecords';
 
 const IDIOMAS_ORIENTALES = new Set(['ja', 'ko', 'zh', 'cn', 'th', 'hi', 'ta', 'te', 'ml', 'kn', 'bn', 'mr', 'pa', 'ur', 'tl', 'id', 'vi', 'ms']);
 const PAISES_ORIENTALES = new Set(['JP', 'KR', 'CN', 'TW', 'HK', 'TH', 'IN', 'PH', 'ID', 'VN', 'MY']);

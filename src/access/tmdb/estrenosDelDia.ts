@@ -1,11 +1,11 @@
 // The day caches of the premiere list: one in memory for the whole process (so a screen that
 // mounts again draws the list in its first frame) and one stored record of the general list (so
 // the next start on the same day asks TMDB nothing). Neither keeps an empty list.
-import type { DireccionesTmdb } from '@/core/buildConfig.ts';
-import type { GlobalsStore } from '@/storage/GlobalsStore.ts';
-import { estrenoGuardado, huellaDeClave } from './diaDeEstrenos.ts';
-import { pedirEstrenos, pedirEstrenosInfantiles } from './estrenos.ts';
-import type { Estreno, PedirTmdb } from './tmdbRecords.ts';
+import type { DireccionesTmdb } from '@/core/buildConfig';
+import type { GlobalsStore } from '@/storage/GlobalsStore';
+import { estrenoGuardado, huellaDeClave } from './diaDeEstrenos';
+import { pedirEstrenos, pedirEstrenosInfantiles } from './estrenos';
+import type { Estreno, PedirTmdb } from './tmdbRecords';
 
 export interface PedidoDelDia {
   clave: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { limpiarTitulo } from './limpiarTitulo.ts';
+import { limpiarTitulo } from './limpiarTitulo';
 
 describe('limpiarTitulo', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeTmdb } from '../../../test/fixtures/tmdb.ts';
-import { aDetalle, pedirDetalle } from './pedirDetalle.ts';
-import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit.ts';
+import { aDetalle, pedirDetalle } from './pedirDetalle';
+import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit';
 
 let tmdb: FakeTmdb & { direcciones: { api: string; imagenes: string } };
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // Details of a catalogue title: its TMDB id (given, or found by search), then one detail request
 // with the credits appended.
-import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig.ts';
-import { buscarEnTmdb, esTipoTmdb } from './buscarFicha.ts';
-import { direccionTmdb, esObjeto, imagenTmdb, leerJsonConTope, textoLimpio } from './pedirTmdb.ts';
+import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig';
+import { buscarEnTmdb, esTipoTmdb } from './buscarFicha';
+import { direccionTmdb, esObjeto, imagenTmdb, leerJsonConTope, textoLimpio } from './pedirTmdb';
 import {
   MAX_GENEROS,
   MAX_REPARTO,
@@ -14,7 +14,7 @@ import {
   type PedirTmdb,
   type ResumenTmdb,
   type TipoTmdb,
-} from './tmdbRecords.ts';
+} from './tmdbRecords';
 
 export interface TituloDelCatalogo {
   /** The TMDB id when the catalogue knows it. */

@@ -1,9 +1,9 @@
 // How a TMDB address is written and read. Only an OK reply with a JSON body counts; anything
 // else (status, transport failure, cancellation, unreadable body) reads as no data, never as
 // an error. Addresses carry the key: they go into no message or log (`redactUrl` masks it).
-import type { HttpClient } from '@/platform/http/HttpClient.ts';
-import { enc } from '@/services/provider/addresses.ts';
-import type { PedirTmdb } from './tmdbRecords.ts';
+import type { HttpClient } from '@/platform/http/HttpClient';
+import { enc } from '@/services/provider/addresses';
+import type { PedirTmdb } from './tmdbRecords';
 
 /** The request function over an HTTP client of the app. */
 export function pedirCon(http: HttpClient): PedirTmdb {

@@ -1,8 +1,8 @@
 // Shared by the TMDB tests: the fake TMDB with the app's request function over Node's HTTP.
-import { nodeHttp } from '@/platform/http/index.ts';
+import { nodeHttp } from '@/platform/http';
 import { startFakeTmdb, type FakeTmdb } from '../../../test/fixtures/tmdb.ts';
-import { pedirCon } from './pedirTmdb.ts';
-import type { Estreno, TipoEstreno } from './tmdbRecords.ts';
+import { pedirCon } from './pedirTmdb';
+import type { Estreno, TipoEstreno } from './tmdbRecords';
 
 export { TMDB_TEST_KEY } from '../../../test/fixtures/tmdb.ts';
 

@@ -1,18 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma.ts';
-import { SessionContext, type Session } from '@/core/SessionProvider.tsx';
-import { sha256Hex } from '@/platform/crypto/index.ts';
-import { createStorage, MemoryCatalogStore, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage/index.ts';
-import { KEY_TMDB_ESTRENOS } from '@/storage/keys.ts';
+import { fijarIdioma } from '@/core/idioma';
+import { SessionContext, type Session } from '@/core/SessionProvider';
+import { sha256Hex } from '@/platform/crypto';
+import { createStorage, MemoryCatalogStore, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage';
+import { KEY_TMDB_ESTRENOS } from '@/storage/keys';
 import type { FakeTmdb } from '../../../test/fixtures/tmdb.ts';
-import { asentar as asentarFuera } from '../acceso.testkit.ts';
-import { EstrenosInfantiles } from './EstrenosInfantiles.ts';
-import { olvidarEstrenosEnMemoria } from './estrenosDelDia.ts';
-import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit.ts';
-import type { Estreno } from './tmdbRecords.ts';
-import { useEstrenos } from './useEstrenos.ts';
+import { asentar as asentarFuera } from '@/access/acceso.testkit';
+import { EstrenosInfantiles } from './EstrenosInfantiles';
+import { olvidarEstrenosEnMemoria } from './estrenosDelDia';
+import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit';
+import type { Estreno } from './tmdbRecords';
+import { useEstrenos } from './useEstrenos';
 
 let tmdb: FakeTmdb & { direcciones: { api: string; imagenes: string } };
 beforeAll(async () => {

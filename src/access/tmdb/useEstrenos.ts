@@ -1,17 +1,17 @@
 // Companion of the screens that show premieres: today's list for the TMDB key, language and
 // kids flag in force, from the memory cache in the first frame when it has it.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig.ts';
-import { idiomaTmdb } from '@/core/format.ts';
-import { useInterfaz } from '@/core/interfaz.ts';
-import { useSession } from '@/core/SessionProvider.tsx';
-import { http } from '@/platform/http/index.ts';
-import type { Storage } from '@/storage/index.ts';
-import { diaDe } from './diaDeEstrenos.ts';
-import { EstrenosInfantiles } from './EstrenosInfantiles.ts';
-import { cargarEstrenos, estrenosEnMemoria } from './estrenosDelDia.ts';
-import { pedirCon } from './pedirTmdb.ts';
-import type { Estreno, PedirTmdb } from './tmdbRecords.ts';
+import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig';
+import { idiomaTmdb } from '@/core/format';
+import { useInterfaz } from '@/core/interfaz';
+import { useSession } from '@/core/SessionProvider';
+import { http } from '@/platform/http';
+import type { Storage } from '@/storage';
+import { diaDe } from './diaDeEstrenos';
+import { EstrenosInfantiles } from './EstrenosInfantiles';
+import { cargarEstrenos, estrenosEnMemoria } from './estrenosDelDia';
+import { pedirCon } from './pedirTmdb';
+import type { Estreno, PedirTmdb } from './tmdbRecords';
 
 /** Where the list comes from; screens pass nothing, tests point it at the fake TMDB. */
 export interface OpcionesDeEstrenos {

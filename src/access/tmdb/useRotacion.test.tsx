@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navegadorDePrueba } from '../acceso.testkit.ts';
-import { useEnPantalla } from './useEnPantalla.ts';
-import { useRotacion } from './useRotacion.ts';
+import { navegadorDePrueba } from '@/access/acceso.testkit';
+import { useEnPantalla } from './useEnPantalla';
+import { useRotacion } from './useRotacion';
 
 afterEach(() => vi.useRealTimers());
 
@@ -22,20 +22,20 @@ describe('useRotacion', () => {
     const { nav, wrapper } = enPantalla(true);
     const { result } = renderHook(() => useRotacion(3, 7000), { wrapper });
     expect(result.current).toBe(0);
-    act(() => vi.advanceTimersByTime(6999));
+    act(() => void vi.advanceTimersByTime(6999));
     expect(result.current).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(result.current).toBe(1);
     act(() => nav.desenfocar());
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => void vi.advanceTimersByTime(30_000));
     expect(result.current).toBe(1);
     act(() => nav.enfocar());
     // The period starts again at focus.
-    act(() => vi.advanceTimersByTime(6999));
+    act(() => void vi.advanceTimersByTime(6999));
     expect(result.current).toBe(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(result.current).toBe(2);
-    act(() => vi.advanceTimersByTime(7000));
+    act(() => void vi.advanceTimersByTime(7000));
     expect(result.current).toBe(0);
   });
 
@@ -43,10 +43,10 @@ describe('useRotacion', () => {
     vi.useFakeTimers();
     const { nav, wrapper } = enPantalla(false);
     const { result, unmount } = renderHook(() => useRotacion(3, 1000), { wrapper });
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => void vi.advanceTimersByTime(5000));
     expect(result.current).toBe(0);
     act(() => nav.enfocar());
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(result.current).toBe(1);
     unmount();
     expect(nav.oyentes()).toBe(0);
@@ -56,7 +56,7 @@ describe('useRotacion', () => {
   it('always runs outside a navigation screen', () => {
     vi.useFakeTimers();
     const { result } = renderHook(() => useRotacion(2, 8000));
-    act(() => vi.advanceTimersByTime(8000));
+    act(() => void vi.advanceTimersByTime(8000));
     expect(result.current).toBe(1);
   });
 
@@ -70,13 +70,13 @@ describe('useRotacion', () => {
   it('a new count or period restarts the timer and keeps the index', () => {
     vi.useFakeTimers();
     const { result, rerender } = renderHook(({ n, ms }) => useRotacion(n, ms), { initialProps: { n: 5, ms: 1000 } });
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     expect(result.current).toBe(3);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     rerender({ n: 5, ms: 2000 });
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => void vi.advanceTimersByTime(1999));
     expect(result.current).toBe(3);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(result.current).toBe(4);
     // Fewer items: the value is the index modulo the new count.
     rerender({ n: 3, ms: 2000 });

@@ -1,7 +1,7 @@
 // An index that advances every `periodoMs` while the caller's screen has focus (backdrop
 // slideshows). It keeps its value across blur and focus and across a change of count or period.
 import { useEffect, useState } from 'react';
-import { useEnPantalla } from './useEnPantalla.ts';
+import { useEnPantalla } from './useEnPantalla';
 
 export function useRotacion(cuenta: number, periodoMs: number): number {
   const enPantalla = useEnPantalla();
