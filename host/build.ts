@@ -33,6 +33,9 @@ export function buildIsStale(): boolean {
 export function ensureBuild(): void {
   if (!buildIsStale()) return;
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  // Always the production build users get: under a test runner NODE_ENV is "test", which would
+  // give React's development build and react-native-web's animation stand-ins (nothing animates).
+  const env = { ...process.env, NODE_ENV: 'production' };
+  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env });
   if (run.status !== 0) throw new Error('La compilación de la aplicación falló');
 }
