@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AttemptGate } from './AttemptGate.ts';
+import { AttemptGate } from './AttemptGate';
 
 describe('AttemptGate', () => {
   it('lets four failures pass without a wait and closes at the fifth until reset', () => {

@@ -1,11 +1,11 @@
 // Shared by the access tests: the real boot wiring over memory stores, pointed at the fake panel
 // and fake providers, fake clocks that leave sockets real, and a recording navigator.
 import { vi } from 'vitest';
-import { almacenEnMemoria, arrancar, type BootBase } from '@/core/arrancar.ts';
-import { nodeHttp } from '@/platform/http/index.ts';
-import { crearTransporteXtream, type XtreamTransport } from '@/services/provider/transport.ts';
+import { almacenEnMemoria, arrancar, type BootBase } from '@/core/arrancar';
+import { nodeHttp } from '@/platform/http';
+import { crearTransporteXtream, type XtreamTransport } from '@/services/provider/transport';
 import { PANEL_TEST_APP_KEY, type FakePanel } from '../../test/fixtures/panel.ts';
-import type { EstadoDeRaiz, NavegadorDeAcceso } from './navegador.ts';
+import type { EstadoDeRaiz, NavegadorDeAcceso } from './navegador';
 
 /**
  * Boots as the app does, over memory stores. `hosts` maps public server addresses (as a panel's

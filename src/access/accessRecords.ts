@@ -1,7 +1,7 @@
 // The outcomes of the sign-in flows and the account checks, as every caller reads them.
-import type { PanelErrorCode } from '@/services/panel/PanelError.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import type { Profile } from '@/storage/index.ts';
+import type { PanelErrorCode } from '@/services/panel/PanelError';
+import type { AccountInfo } from '@/services/provider/records';
+import type { Profile } from '@/storage';
 
 /** Keys of the `errores` text group; the screens show them through `mensajeDeFallo`. */
 export type FailureReasonKey = 'credentials' | 'connection' | 'code_unknown' | 'provider_off' | 'too_many' | 'limit' | 'generic';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import type { AccountBadge } from './accessRecords.ts';
-import { accountBadge, cuentaVigente } from './accountBadge.ts';
+import type { AccountInfo } from '@/services/provider/records';
+import type { AccountBadge } from './accessRecords';
+import { accountBadge, cuentaVigente } from './accountBadge';
 
 const NOW = Date.UTC(2026, 2, 1, 12, 0, 0);
 const DAY = 86400000;

@@ -1,8 +1,8 @@
 // The days-left badge of a profile and whether a stored account still counts as valid.
-import { daysRemaining } from '@/services/provider/mappers.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import type { AccountRecord } from '@/storage/index.ts';
-import type { AccountBadge } from './accessRecords.ts';
+import { daysRemaining } from '@/services/provider/mappers';
+import type { AccountInfo } from '@/services/provider/records';
+import type { AccountRecord } from '@/storage';
+import type { AccountBadge } from './accessRecords';
 
 /** Below this many days left the badge warns. */
 export const ALERT_DAYS = 7;

@@ -1,9 +1,9 @@
 // Whether an own server address may be used: the panel approves it when the provider restricts addresses.
-import type { SessionDeps } from '@/core/arrancar.ts';
-import { displayCode, PanelError } from '@/services/panel/PanelError.ts';
-import { esDireccionDeServidor, normalizeServerUrl } from '@/services/provider/addresses.ts';
-import type { FailureReason } from './accessRecords.ts';
-import { FALLO_DE_CONEXION } from './failureReasons.ts';
+import type { SessionDeps } from '@/core/arrancar';
+import { displayCode, PanelError } from '@/services/panel/PanelError';
+import { esDireccionDeServidor, normalizeServerUrl } from '@/services/provider/addresses';
+import type { FailureReason } from './accessRecords';
+import { FALLO_DE_CONEXION } from './failureReasons';
 
 /** Nothing when the address may be used, else why not. */
 export async function allowServerUrl(deps: Pick<SessionDeps, 'storage' | 'panel'>, serverUrl: string): Promise<FailureReason | undefined> {

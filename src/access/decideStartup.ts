@@ -1,4 +1,4 @@
-import type { StartupDecision } from './accessRecords.ts';
+import type { StartupDecision } from './accessRecords';
 
 /**
  * The first decision of the splash: login without profiles; the kids profile (when it is still

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BootBase } from '@/core/arrancar.ts';
-import type { Profile } from '@/storage/index.ts';
+import type { BootBase } from '@/core/arrancar';
+import type { Profile } from '@/storage';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
-import type { EntryCheck } from './accessRecords.ts';
-import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit.ts';
-import { enterProfile, refreshAccount } from './enterProfile.ts';
-import { routeAfterCheck } from './routeAfterCheck.ts';
+import type { EntryCheck } from './accessRecords';
+import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
+import { enterProfile, refreshAccount } from './enterProfile';
+import { routeAfterCheck } from './routeAfterCheck';
 
 let provider: FakeProvider;
 let base: BootBase;

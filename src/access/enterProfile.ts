@@ -1,11 +1,11 @@
 // The account check of a profile: on entry (with an optional wait cap and the stored-account
 // shortcut) and as a plain refresh.
-import type { SessionDeps } from '@/core/arrancar.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import { isXtreamError } from '@/services/provider/XtreamError.ts';
-import type { Profile } from '@/storage/index.ts';
-import type { EntryCheck } from './accessRecords.ts';
-import { cuentaVigente } from './accountBadge.ts';
+import type { SessionDeps } from '@/core/arrancar';
+import type { AccountInfo } from '@/services/provider/records';
+import { isXtreamError } from '@/services/provider/XtreamError';
+import type { Profile } from '@/storage';
+import type { EntryCheck } from './accessRecords';
+import { cuentaVigente } from './accountBadge';
 
 export interface OpcionesDeEntrada {
   /** Wait cap in ms; past it the check goes on as `pendiente`. */

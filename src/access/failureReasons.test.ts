@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PanelError } from '@/services/panel/PanelError.ts';
-import { XtreamError } from '@/services/provider/XtreamError.ts';
-import type { FailureReason } from './accessRecords.ts';
-import { fallaDelPanel, fallaDelProveedor } from './failureReasons.ts';
+import { PanelError } from '@/services/panel/PanelError';
+import { XtreamError } from '@/services/provider/XtreamError';
+import type { FailureReason } from './accessRecords';
+import { fallaDelPanel, fallaDelProveedor } from './failureReasons';
 
 describe('fallaDelPanel', () => {
   it.each<[string, unknown, FailureReason]>([

@@ -1,7 +1,7 @@
 // Panel and provider failures as the reason and code the sign-in screens show.
-import { displayCode, PanelError } from '@/services/panel/PanelError.ts';
-import { XtreamError } from '@/services/provider/XtreamError.ts';
-import type { FailureReason, FailureReasonKey } from './accessRecords.ts';
+import { displayCode, PanelError } from '@/services/panel/PanelError';
+import { XtreamError } from '@/services/provider/XtreamError';
+import type { FailureReason, FailureReasonKey } from './accessRecords';
 
 const POR_CODIGO: Readonly<Partial<Record<string, FailureReasonKey>>> = {
   'E-201': 'code_unknown',

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BootBase } from '@/core/arrancar.ts';
+import type { BootBase } from '@/core/arrancar';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../test/fixtures/provider.ts';
-import type { SignInResult } from './accessRecords.ts';
-import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit.ts';
-import { loginWithProvider, type ProviderLogin } from './loginWithProvider.ts';
+import type { SignInResult } from './accessRecords';
+import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
+import { loginWithProvider, type ProviderLogin } from './loginWithProvider';
 
 const RESELLER = PANEL_SAMPLES.provider.reseller_id;
 const RESOLVER_EXPIRY = Date.UTC(2026, 5, 30);

@@ -1,14 +1,14 @@
 // Sign-in through the main provider: the panel resolves the login against the reseller's servers,
 // or hands the choice of server to the device.
-import type { SessionDeps } from '@/core/arrancar.ts';
-import type { ResolvedAccount } from '@/services/panel/accountRecords.ts';
-import { PanelError } from '@/services/panel/PanelError.ts';
-import { normalizeServerUrl } from '@/services/provider/addresses.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import type { SignInResult } from './accessRecords.ts';
-import { fallaDelPanel } from './failureReasons.ts';
-import { persist } from './persist.ts';
-import { ESPERA_APARATO_MS, probarDnsDesdeElAparato } from './probarDnsDesdeElAparato.ts';
+import type { SessionDeps } from '@/core/arrancar';
+import type { ResolvedAccount } from '@/services/panel/accountRecords';
+import { PanelError } from '@/services/panel/PanelError';
+import { normalizeServerUrl } from '@/services/provider/addresses';
+import type { AccountInfo } from '@/services/provider/records';
+import type { SignInResult } from './accessRecords';
+import { fallaDelPanel } from './failureReasons';
+import { persist } from './persist';
+import { ESPERA_APARATO_MS, probarDnsDesdeElAparato } from './probarDnsDesdeElAparato';
 
 /** Cap of the account read after the panel resolved the login. */
 export const ESPERA_ALTA_MS = 5000;

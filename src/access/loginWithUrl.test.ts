@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BootBase } from '@/core/arrancar.ts';
-import { toStartup } from '@/services/panel/providerRecords.ts';
+import type { BootBase } from '@/core/arrancar';
+import { toStartup } from '@/services/panel/providerRecords';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
-import type { SignInResult } from './accessRecords.ts';
-import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit.ts';
-import { allowServerUrl } from './allowServerUrl.ts';
-import { enterProfile } from './enterProfile.ts';
-import { loginWithProvider } from './loginWithProvider.ts';
-import { loginWithUrl, type UrlLogin } from './loginWithUrl.ts';
+import type { SignInResult } from './accessRecords';
+import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
+import { allowServerUrl } from './allowServerUrl';
+import { enterProfile } from './enterProfile';
+import { loginWithProvider } from './loginWithProvider';
+import { loginWithUrl, type UrlLogin } from './loginWithUrl';
 
 let panel: FakePanel;
 let provider: FakeProvider;

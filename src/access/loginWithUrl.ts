@@ -1,11 +1,11 @@
 // Sign-in with an own server address.
-import { PANEL_FUERA_DE_LINEA, type SessionDeps } from '@/core/arrancar.ts';
-import { normalizeServerUrl } from '@/services/provider/addresses.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import type { SignInResult } from './accessRecords.ts';
-import { allowServerUrl } from './allowServerUrl.ts';
-import { FALLO_DE_CONEXION, fallaDelProveedor } from './failureReasons.ts';
-import { persist } from './persist.ts';
+import { PANEL_FUERA_DE_LINEA, type SessionDeps } from '@/core/arrancar';
+import { normalizeServerUrl } from '@/services/provider/addresses';
+import type { AccountInfo } from '@/services/provider/records';
+import type { SignInResult } from './accessRecords';
+import { allowServerUrl } from './allowServerUrl';
+import { FALLO_DE_CONEXION, fallaDelProveedor } from './failureReasons';
+import { persist } from './persist';
 
 export interface UrlLogin {
   name: string;

@@ -1,6 +1,6 @@
 // What the access companions need of a screen's navigation object. A React Navigation stack
 // screen's `navigation` fits as it is; tests pass a recording one.
-import type { RootStackParamList } from '@/core/routes.ts';
+import type { RootStackParamList } from '@/core/routes';
 
 /** The navigator states these companions reset to. */
 export type EstadoDeRaiz =

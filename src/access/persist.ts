@@ -1,8 +1,8 @@
 // The last step of every successful sign-in: the new profile, its account and the last-used mark.
-import type { SessionDeps } from '@/core/arrancar.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import { isStorageError, type ProfileInput } from '@/storage/index.ts';
-import type { SignInResult } from './accessRecords.ts';
+import type { SessionDeps } from '@/core/arrancar';
+import type { AccountInfo } from '@/services/provider/records';
+import { isStorageError, type ProfileInput } from '@/storage';
+import type { SignInResult } from './accessRecords';
 
 /** Creates the profile; a full store ends with the reason "limit", other storage failures propagate. */
 export async function persist(deps: Pick<SessionDeps, 'storage'>, input: ProfileInput, account: AccountInfo): Promise<SignInResult> {

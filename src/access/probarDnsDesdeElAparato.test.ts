@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BootBase } from '@/core/arrancar.ts';
+import type { BootBase } from '@/core/arrancar';
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../test/fixtures/provider.ts';
-import type { DeviceRaceResult } from './accessRecords.ts';
-import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit.ts';
-import { probarDnsDesdeElAparato, type AbrirLector } from './probarDnsDesdeElAparato.ts';
+import type { DeviceRaceResult } from './accessRecords';
+import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
+import { probarDnsDesdeElAparato, type AbrirLector } from './probarDnsDesdeElAparato';
 
 let servers: FakeProvider[];
 let base: BootBase;

@@ -1,8 +1,8 @@
 // The device race: the provider's servers are asked at once and the first usable one wins,
 // with a head start for the servers the panel listed first.
-import type { AccountInfo, Credentials } from '@/services/provider/records.ts';
-import { isXtreamError } from '@/services/provider/XtreamError.ts';
-import type { DeviceRaceResult } from './accessRecords.ts';
+import type { AccountInfo, Credentials } from '@/services/provider/records';
+import { isXtreamError } from '@/services/provider/XtreamError';
+import type { DeviceRaceResult } from './accessRecords';
 
 /** Cap of the race and time-out of each of its requests. */
 export const ESPERA_APARATO_MS = 8000;

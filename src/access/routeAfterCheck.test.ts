@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EntryCheck } from './accessRecords.ts';
-import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck.ts';
+import type { EntryCheck } from './accessRecords';
+import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 
 const activa = (expiresAt: number | null) => ({ status: 'active' as const, expiresAt });
 

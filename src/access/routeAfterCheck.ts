@@ -1,5 +1,5 @@
 // Where a screen goes after an account check, and the navigation state that opens a profile.
-import type { EntryCheck } from './accessRecords.ts';
+import type { EntryCheck } from './accessRecords';
 
 /** Only an answer that the account is not active leads away from home. */
 export function routeAfterCheck(check: EntryCheck): 'home' | 'expired' {

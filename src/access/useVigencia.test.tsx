@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SessionContext, type Session } from '@/core/SessionProvider.tsx';
+import { SessionContext, type Session } from '@/core/SessionProvider';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
-import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit.ts';
-import { useVigencia } from './useVigencia.ts';
-import { REVISION_MS, type CheckAlcanzado } from './vigencia.ts';
+import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit';
+import { useVigencia } from './useVigencia';
+import { REVISION_MS, type CheckAlcanzado } from './vigencia';
 
 let provider: FakeProvider;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // Companion of the home screen: the account validity polling while it is mounted, focused or not.
 import { useEffect, useRef } from 'react';
-import { useSession } from '@/core/SessionProvider.tsx';
-import type { FocoDePantalla } from './navegador.ts';
-import { vigilarVigencia, type CheckAlcanzado } from './vigencia.ts';
+import { useSession } from '@/core/SessionProvider';
+import type { FocoDePantalla } from './navegador';
+import { vigilarVigencia, type CheckAlcanzado } from './vigencia';
 
 /** Calls `alResultado` with every reachable check it obtains; the latest callback is the one called. */
 export function useVigencia(profileId: string, alResultado: (check: CheckAlcanzado) => void, navigation: FocoDePantalla): void {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BootBase } from '@/core/arrancar.ts';
-import { memoryAppState } from '@/platform/net/appState.ts';
-import type { Profile } from '@/storage/index.ts';
+import type { BootBase } from '@/core/arrancar';
+import { memoryAppState } from '@/platform/net/appState';
+import type { Profile } from '@/storage';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
-import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit.ts';
-import { REVISION_MS, vigilarVigencia, type CheckAlcanzado } from './vigencia.ts';
+import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit';
+import { REVISION_MS, vigilarVigencia, type CheckAlcanzado } from './vigencia';
 
 const MIN = 60000;
 let provider: FakeProvider;
@@ -127,7 +127,9 @@ describe('vigilarVigencia', () => {
     provider.fail('account', { kind: 'status', status: 404 });
     const { reports } = mount();
     await advance(REVISION_MS);
-    expect([checks(), reports.length]).toEqual([1, 0]);
+    await hasta(() => checks() === 1, 'the attempt');
+    await advance(0);
+    expect(reports).toEqual([]);
     expect(await base.storage.profiles.getAccount(profile.id)).toEqual(before);
     await advance(2 * REVISION_MS);
     expect(checks()).toBe(1);
@@ -141,7 +143,7 @@ describe('vigilarVigencia', () => {
     provider.fail('account', { kind: 'delay', ms: 1000 });
     const { reports, foco, stop } = mount();
     await advance(REVISION_MS);
-    expect(checks()).toBe(1);
+    await hasta(() => checks() === 1, 'the attempt');
     stop();
     expect(foco.oyentes()).toBe(0);
     const checkedAt = (await base.storage.profiles.getAccount(profile.id))?.checkedAt;

@@ -1,10 +1,10 @@
 // Account validity polling of the home screen: every five minutes, on return to the foreground
 // and on each regained focus, a profile whose stored check is old gets its account refreshed.
-import type { SessionDeps } from '@/core/arrancar.ts';
-import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net/index.ts';
-import type { EntryCheck } from './accessRecords.ts';
-import { refreshAccount } from './enterProfile.ts';
-import type { FocoDePantalla } from './navegador.ts';
+import type { SessionDeps } from '@/core/arrancar';
+import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
+import type { EntryCheck } from './accessRecords';
+import { refreshAccount } from './enterProfile';
+import type { FocoDePantalla } from './navegador';
 
 /** Polling period. */
 export const REVISION_MS = 300000;

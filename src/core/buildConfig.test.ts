@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryBuildConfig } from '@/platform/net/buildConfigSource';
 import { version as PACKAGE_VERSION } from '../../package.json';
-import { readEnv, versionDeLaApp } from './buildConfig';
+import { DEVICE_KEY_SEED_DEFAULT, readEnv, semillaDeClave, versionDeLaApp } from './buildConfig';
 
 const completos = { PANEL_URL: 'https://panel.example/api', APP_KEY: 'clave', HMAC_SECRET: 'secreto' };
 
@@ -42,5 +42,16 @@ describe('APP_VERSION', () => {
     [{}, PACKAGE_VERSION],
   ])('from %j gives %s', (values, esperado) => {
     expect(versionDeLaApp(memoryBuildConfig(values))).toBe(esperado);
+  });
+});
+
+describe('semillaDeClave', () => {
+  it.each<[string, ReturnType<typeof memoryBuildConfig>, string]>([
+    ['the setting, trimmed', memoryBuildConfig({ DEVICE_KEY_SEED: ' otra-semilla ' }), 'otra-semilla'],
+    ['blank', memoryBuildConfig({ DEVICE_KEY_SEED: '  ' }), DEVICE_KEY_SEED_DEFAULT],
+    ['absent', memoryBuildConfig({}), DEVICE_KEY_SEED_DEFAULT],
+    ['unreadable', memoryBuildConfig({ DEVICE_KEY_SEED: 'x' }, { failing: true }), DEVICE_KEY_SEED_DEFAULT],
+  ])('%s', (_name, source, seed) => {
+    expect(semillaDeClave(source)).toBe(seed);
   });
 });

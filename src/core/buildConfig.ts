@@ -40,3 +40,14 @@ export function readEnv(source: BuildConfigSource = buildConfigSource, appVersio
   if (panelUrl === undefined || appKey === undefined || hmacSecret === undefined) return undefined;
   return { panelUrl, appKey, hmacSecret, appVersion };
 }
+
+/**
+ * The fixed text put before the device id when the native module gives no device key. It is the
+ * same on every device of a build, so it is a build setting (DEVICE_KEY_SEED), not a text in the code.
+ */
+export const DEVICE_KEY_SEED_DEFAULT = 'kst-clave';
+
+/** The build key DEVICE_KEY_SEED when not blank, else the default; read at every call. */
+export function semillaDeClave(source: BuildConfigSource = buildConfigSource): string {
+  return texto(source, 'DEVICE_KEY_SEED') ?? DEVICE_KEY_SEED_DEFAULT;
+}

@@ -1,5 +1,5 @@
 // The page's `prefers-reduced-motion` media query.
-import type { ReduceMotionLayer } from './ReduceMotion.ts';
+import type { ReduceMotionLayer } from './ReduceMotion';
 
 export const REDUCE_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
 

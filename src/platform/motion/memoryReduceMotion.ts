@@ -1,6 +1,6 @@
 // A reduce-motion setting driven by the test: `set` sends the change event; with `held`
 // the answers to the question wait until `answer` releases them, in order.
-import type { ReduceMotionLayer } from './ReduceMotion.ts';
+import type { ReduceMotionLayer } from './ReduceMotion';
 
 export interface MemoryReduceMotionOptions {
   /** The question rejects. */

@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 import { SessionContext } from '@/core/SessionProvider';
 import { useTheme } from '@/rules/ThemeProvider';
 import { avatarColor } from '@/rules/theme';
-import { Imagen } from './Imagen.tsx';
-import { iniciales } from './iniciales.ts';
+import { Imagen } from './Imagen';
+import { iniciales } from './iniciales';
 
 export interface ChannelLogoProps {
   /** For the initials and their colour. */

@@ -1,8 +1,8 @@
 // Places the profile's missing-poster fetcher above a screen's cards.
 import { createContext, type ReactNode } from 'react';
 import { useSession } from '@/core/SessionProvider';
-import type { PortadasFaltantes } from './PortadasFaltantes.ts';
-import { portadasDe } from './portadasDe.ts';
+import type { PortadasFaltantes } from './PortadasFaltantes';
+import { portadasDe } from './portadasDe';
 
 export const PortadasContext = createContext<PortadasFaltantes | null>(null);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAXIMO, PortadasFaltantes, SIN_PORTADA_MS, type PortadasDeps, type PosterEntry, type PosterKind } from './PortadasFaltantes.ts';
+import { MAXIMO, PortadasFaltantes, SIN_PORTADA_MS, type PortadasDeps, type PosterEntry, type PosterKind } from './PortadasFaltantes';
 
 const DIA = 86_400_000;
 const NOW = Date.UTC(2025, 2, 1, 12);

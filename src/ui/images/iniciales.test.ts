@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iniciales } from './iniciales.ts';
+import { iniciales } from './iniciales';
 
 describe('iniciales', () => {
   it.each([

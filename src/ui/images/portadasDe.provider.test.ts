@@ -7,7 +7,7 @@ import { XtreamClient } from '@/services/provider/XtreamClient';
 import type { Storage } from '@/storage';
 import { movieDetail, seriesDetail } from '../../../test/fixtures/catalogue';
 import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/provider';
-import { pedirPortada, portadasDe } from './portadasDe.ts';
+import { pedirPortada, portadasDe } from './portadasDe';
 
 let provider: FakeProvider;
 let storage: Storage;

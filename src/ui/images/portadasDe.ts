@@ -2,7 +2,7 @@
 // use of a pair makes it, later ones reuse it with the newest session.
 import type { Session } from '@/core/sessionController';
 import type { Storage } from '@/storage';
-import { PortadasFaltantes, type PosterKind } from './PortadasFaltantes.ts';
+import { PortadasFaltantes, type PosterKind } from './PortadasFaltantes';
 
 interface Entrada {
   fetcher: PortadasFaltantes;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PortadasContext } from './PortadasDelPerfil.tsx';
-import { PortadasFaltantes, type PosterKind } from './PortadasFaltantes.ts';
-import { usePortada } from './usePortada.ts';
+import { PortadasContext } from './PortadasDelPerfil';
+import { PortadasFaltantes, type PosterKind } from './PortadasFaltantes';
+import { usePortada } from './usePortada';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
-import { PortadasContext } from './PortadasDelPerfil.tsx';
-import type { PosterKind } from './PortadasFaltantes.ts';
+import { PortadasContext } from './PortadasDelPerfil';
+import type { PosterKind } from './PortadasFaltantes';
 
 /**
  * A card's poster: its own when it has one (and then nothing is looked up), else what the

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryReduceMotion } from '@/platform/motion';
-import { crearVigiaMovimiento } from './vigiaMovimiento.ts';
+import { crearVigiaMovimiento } from './vigiaMovimiento';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,9 +3,9 @@
 // reduce-motion setting is known to be off, its owner and its screen's track allow it.
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { useMenosMovimiento } from '../motion/useMenosMovimiento.ts';
-import { FilaDeNombres, PistaDeNombres } from './PistaDeNombres.ts';
-import { ANCHO_MEDIDA, decidirMovimiento, pasada, type PasoPasada } from './movimiento.ts';
+import { useMenosMovimiento } from '@/ui/motion/useMenosMovimiento';
+import { FilaDeNombres, PistaDeNombres } from './PistaDeNombres';
+import { ANCHO_MEDIDA, decidirMovimiento, pasada, type PasoPasada } from './movimiento';
 
 export interface NombreQueCorreProps {
   texto: string;

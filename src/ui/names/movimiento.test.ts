@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { crearPista } from './MarqueeTrack.ts';
-import { decidirMovimiento, distanciaDeslizar, duracionPasada, pasada, type EntradaMovimiento } from './movimiento.ts';
+import { crearPista } from './MarqueeTrack';
+import { decidirMovimiento, distanciaDeslizar, duracionPasada, pasada, type EntradaMovimiento } from './movimiento';
 
 const base: EntradaMovimiento = { natural: 160, ancho: 100, lineasQuieto: 1, menosMovimiento: false, pista: true, activo: true };
 
