@@ -10,6 +10,7 @@ type PageApi = {
   load(i: number, s: PlaybackSource): Promise<void>;
   reload(i: number): Promise<void>;
   stop(i: number): Promise<void>;
+  play(i: number): Promise<void>;
   selectAudio(i: number, id: string): Promise<void>;
   selectText(i: number, id: string | null): Promise<void>;
   setSubtitleScale(i: number, s: number): void;
@@ -165,6 +166,8 @@ describe('errors', () => {
     ['garbage as a playlist', 'vod', '/media/garbage.m3u8', { kind: 'format', recoverable: false, badContainer: true }],
     ['HEVC in MPEG-TS', 'live', '/media/hevc.ts', { kind: 'format', recoverable: false, decoder: true }],
     ['HEVC in MP4', 'vod', '/media/hevc.mp4', { kind: 'format', recoverable: false, decoder: true }],
+    ['AC-3 sound in MPEG-TS', 'live', '/media/ac3.ts', { kind: 'format', recoverable: false, decoder: true }],
+    ['AC-3 sound in MP4', 'vod', '/media/ac3.mp4', { kind: 'format', recoverable: false, decoder: true }],
   ])('%s', async (name, kind, path, expected) => {
     await load({ uri: at(path), kind });
     const error = await waitFor('error');
@@ -173,6 +176,27 @@ describe('errors', () => {
     // nothing plays on after a failure, not even the sound of a stream without a picture
     expect(await element()).toMatchObject({ hasSource: false });
     await screenshot(page, `video-error-${name.replace(/\W+/g, '-')}`);
+  });
+});
+
+describe('leaving the page', () => {
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  it('the view pauses itself in the background, and play after that self-pause resumes it', async () => {
+    await load({ uri: at('/media/live.ts'), kind: 'live', format: 'ts' });
+    await waitFor('firstFrame');
+    await setVisibility('hidden');
+    await expect.poll(async () => (await element())?.paused).toBe(true);
+    expect((await events('statusChange')).at(-1)?.payload).toEqual({ status: 'paused', cause: 'engine' });
+    await setVisibility('visible');
+    await page.evaluate(() => window.__video.play(0));
+    await expect.poll(async () => (await element())?.paused).toBe(false);
+    const time = (await element())!.time;
+    await expect.poll(async () => (await element())!.time, { timeout: 10_000 }).toBeGreaterThan(time + 1);
   });
 });
 

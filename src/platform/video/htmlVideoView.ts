@@ -79,6 +79,8 @@ export interface HtmlVideoView {
 
 const RETRY_BASE_MS = 1000;
 const PROBE_TIMEOUT_MS = 5000;
+/** How long a file plays before a missing sound is looked into. */
+const SOUND_CHECK_MS = 1500;
 /** Bytes read from the start of a file to look for its codecs. */
 const SNIFF_BYTES = 256 * 1024;
 
@@ -95,6 +97,8 @@ interface Session {
   closed: boolean;
   buffering: boolean;
   retryTimer?: ReturnType<typeof setTimeout>;
+  soundCheck?: ReturnType<typeof setTimeout> | undefined;
+  sniffed?: boolean;
   /** Where to go once the metadata is in: the start position, or the position before a retry. */
   seekOnLoad?: number;
 }
@@ -126,6 +130,7 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
     if (!s) return;
     s.closed = true;
     if (s.retryTimer !== undefined) clearTimeout(s.retryTimer);
+    if (s.soundCheck !== undefined) clearTimeout(s.soundCheck);
     try {
       s.hls?.destroy();
     } catch {
@@ -366,13 +371,15 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
     }
   }
 
-  /** A file that plays with no picture: look in its header for a codec this browser cannot decode. */
+  /** A file that plays with no picture or no sound: look in its header for a codec this browser cannot decode. */
   async function sniff(s: Session): Promise<void> {
+    if (s.sniffed) return;
+    s.sniffed = true;
     try {
       const res = await deps.fetch(s.address, { headers: { Range: `bytes=0-${SNIFF_BYTES - 1}` }, signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
       const bytes = new Uint8Array(await res.arrayBuffer());
       const codec = undecodableCodecIn(bytes.subarray(0, SNIFF_BYTES));
-      if (codec && video.videoWidth === 0) fail(s, undecodableReport(codec, 'file'));
+      if (codec) fail(s, undecodableReport(codec, 'file'));
     } catch {
       // the file could not be read again: let it play as it is
     }
@@ -406,9 +413,18 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
   };
   listen('canplay', endBuffering);
   listen('playing', () => {
-    if (!session || session.failed) return;
+    const s = session;
+    if (!s || s.failed) return;
     endBuffering();
     reports().onPlaybackStateChanged(true);
+    // the element plays a file whose sound it cannot decode in silence, with no error
+    if (s.engine === 'element' && !s.sniffed && s.soundCheck === undefined && 'webkitAudioDecodedByteCount' in video) {
+      s.soundCheck = setTimeout(() => {
+        s.soundCheck = undefined;
+        const decoded = (video as HTMLVideoElement & { webkitAudioDecodedByteCount: number }).webkitAudioDecodedByteCount;
+        if (s === session && !video.paused && decoded === 0) void sniff(s);
+      }, SOUND_CHECK_MS);
+    }
   });
   listen('pause', () => {
     // the end of media pauses the element too; "ended" tells that
