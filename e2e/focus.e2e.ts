@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { focused, openBrowser, pressKey, screenshot, startStack, type Session, type Stack } from './harness.ts';
+import { PRESION_LARGA_TV_MS, TRAGAR_TRAS_DISPARO_MS } from '../src/ui/focus/longPress.ts';
+import { focused, focusOn, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
 let stack: Stack;
 let session: Session;
@@ -44,7 +45,7 @@ async function rects(scrollTestId: string) {
   }, scrollTestId);
 }
 
-const settle = () => session.page.waitForTimeout(700);
+const settle = () => settled(session.page);
 
 describe('focus moves with real keys at 1920x1080', () => {
   it('moves in a grid, across rows of different lengths, into a vertical list and back', async () => {
@@ -94,16 +95,28 @@ describe('focus moves with real keys at 1920x1080', () => {
   });
 
   it('fires one long press for a held select and swallows the press of its release', async () => {
-    await open('presion');
-    await session.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Mantener');
-    const counts = session.page.getByLabel('cuentas');
-    await pressKey(session.page, 'Enter', { holdMs: 1000 });
-    await session.page.waitForTimeout(100);
-    expect(await counts.innerText()).toBe('largas 1 pulsaciones 0');
-    await session.page.waitForTimeout(700);
-    await pressKey(session.page, 'Enter');
-    await session.page.waitForTimeout(100);
-    expect(await counts.innerText()).toBe('largas 1 pulsaciones 1');
+    // The page's clock is driven by the test, so the hold and the swallow window are exact.
+    const s = await openBrowser('tv');
+    try {
+      const { page } = s;
+      await page.clock.install();
+      await page.goto(`${stack.host.url}/e2e/pages/focus.html?escena=presion`);
+      await focusOn(page, 'Mantener');
+      const counts = page.getByLabel('cuentas');
+      await page.keyboard.down('Enter');
+      await page.clock.runFor(PRESION_LARGA_TV_MS);
+      await page.keyboard.down('Enter'); // the key repeats while held
+      await page.clock.runFor(400);
+      await page.keyboard.up('Enter');
+      await expect.poll(() => counts.innerText()).toBe('largas 1 pulsaciones 0');
+      // A press once the swallow window has passed is a press of its own.
+      await page.clock.runFor(TRAGAR_TRAS_DISPARO_MS);
+      await pressKey(page, 'Enter');
+      await expect.poll(() => counts.innerText()).toBe('largas 1 pulsaciones 1');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
   });
 
   it('reveals the focused element in nested lists with the least scroll', async () => {
@@ -138,12 +151,43 @@ describe('focus moves with real keys at 1920x1080', () => {
     await settle();
     const before = await rects('pagina');
     expect(before.el.bottom).toBeLessThanOrEqual(before.view.bottom + 2);
+    const top = () => session.page.evaluate(() => document.querySelector('[data-testid="pagina"]')!.scrollTop);
+    const parado = await top();
     await pressKey(session.page, 'ArrowDown');
-    await session.page.waitForTimeout(100);
+    // The second move comes while the first one's scroll is under way.
+    await expect.poll(top).not.toBe(parado);
     await pressKey(session.page, 'ArrowDown');
     await settle();
     const r = await rects('pagina');
     expect(Math.abs(r.el.bottom - r.view.bottom)).toBeLessThanOrEqual(2);
+  });
+
+  it('a held Down moves one row per key repeat down a windowed list of 10,000 rows, the focused row in view', async () => {
+    await open('larga');
+    await session.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Fila 1');
+    // At each key down, whether the row that the previous key focused is on screen by now.
+    await session.page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { __enVista: boolean[] }).__enVista = seen;
+      const list = document.querySelector('[data-testid="larga"]')!;
+      let before = document.activeElement!;
+      window.addEventListener('keydown', () => {
+        const r = before.getBoundingClientRect();
+        const v = list.getBoundingClientRect();
+        seen.push(before.isConnected && r.bottom > v.top && r.top < v.bottom);
+        before = document.activeElement!;
+      });
+    });
+    // 60 key downs: the first and 59 repeats, 50 ms apart.
+    await pressKey(session.page, 'ArrowDown', { holdMs: 59 * 50 });
+    await expect.poll(label).toBe('Fila 61');
+    const enVista = await session.page.evaluate(() => (window as unknown as { __enVista: boolean[] }).__enVista);
+    expect(enVista).toHaveLength(60);
+    expect(enVista.flatMap((v, i) => (v ? [] : [`after key ${i}`]))).toEqual([]);
+    // Still windowed: a few screens of rows are drawn, not the list.
+    expect(await session.page.locator('[role="button"]').count()).toBeLessThan(100);
+    await screenshot(session.page, 'focus-long-list-held');
+    expect(session.errors).toEqual([]);
   });
 
   it('restores focus on the screen it returns to after going back', async () => {
@@ -165,8 +209,7 @@ describe('focus moves with real keys at 1920x1080', () => {
     expect(await walk(['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowDown'])).toEqual(['Menú', 'Quitar 1', 'Quitar 2', 'Quitar 3']);
     await pressKey(session.page, 'Enter');
     await session.page.getByLabel('Quitar 3').waitFor({ state: 'detached' });
-    await session.page.waitForTimeout(50);
-    expect(['Quitar 2', 'Quitar 4']).toContain(await label());
+    await expect.poll(label).toMatch(/^Quitar [24]$/);
   });
 
   it.each([
@@ -174,7 +217,8 @@ describe('focus moves with real keys at 1920x1080', () => {
     ['&pausa=1', null],
   ])('autoFocus with pause "%s" gives initial focus to %s', async (extra, expected) => {
     await open('pausa', extra);
-    await session.page.waitForTimeout(200);
+    if (expected) await focusOn(session.page, expected);
+    await settle();
     expect(await label()).toBe(expected);
   });
 });
@@ -186,16 +230,111 @@ describe('lighting', () => {
   it('lights the ring of the focused element in TV mode and not on touch', async () => {
     await open('rejilla');
     await pressKey(session.page, 'ArrowRight');
-    await session.page.waitForTimeout(300);
-    expect(await ringOpacity(session)).toBe('1');
+    await expect.poll(() => ringOpacity(session)).toBe('1');
     const touch = await openBrowser('touch');
     try {
       await touch.page.goto(`${stack.host.url}/e2e/pages/focus.html?escena=rejilla`);
       await touch.page.getByLabel('A1').focus();
-      await touch.page.waitForTimeout(300);
+      await settled(touch.page);
       expect(await ringOpacity(touch)).toBe('0');
     } finally {
       await touch.close();
+    }
+  });
+});
+
+describe('lighting on the compositor', () => {
+  type Look = { ring: string; glow: string; scale: string; transitions: string[] };
+  /** Ring and glow opacity, container transform and the transitions of the three layers of an element. */
+  const look = (name: string) =>
+    session.page.evaluate((n) => {
+      const body = document.querySelector(`[aria-label="${n}"]`)!;
+      const box = body.parentElement!;
+      const [glow, ring] = [box.children[0]!, box.children[1]!].map((e) => getComputedStyle(e));
+      const c = getComputedStyle(box);
+      const t = (s: CSSStyleDeclaration) => `${s.transitionProperty} ${s.transitionDuration} ${s.transitionTimingFunction}`;
+      return { ring: ring!.opacity, glow: glow!.opacity, scale: c.transform, transitions: [t(c), t(glow!), t(ring!)] };
+    }, name) as Promise<Look>;
+
+  it('animates the ring, glow and growth as CSS transitions, with no script frame once focus has landed', async () => {
+    await open('rejilla');
+    await pressKey(session.page, 'ArrowRight');
+    await expect.poll(async () => (await look('A1')).ring).toBe('1');
+    // Count the animation frames the page asks for from here on.
+    await session.page.evaluate(() => {
+      const w = window as unknown as { __frames: number };
+      w.__frames = 0;
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => {
+        w.__frames++;
+        return request(cb);
+      };
+    });
+    await pressKey(session.page, 'ArrowRight');
+    expect(await label()).toBe('A2');
+    // 200 x 120 body, 228 wide with its margins: the growth is the full 5 %.
+    await expect.poll(() => look('A2')).toEqual({
+      ring: '1',
+      glow: '1',
+      scale: 'matrix(1.05, 0, 0, 1.05, 0, 0)',
+      transitions: ['transform 0.15s ease-in-out', 'opacity 0.15s ease-in-out', 'opacity 0.15s ease-in-out'],
+    });
+    await expect.poll(() => look('A1')).toMatchObject({ ring: '0', glow: '0', scale: 'matrix(1, 0, 0, 1, 0, 0)' });
+    expect(await session.page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
+  });
+});
+
+describe('widgets on screen', () => {
+  it("draws the eye button's focus ring whole around it, outside the field and clipped by nothing", async () => {
+    await open('piezas');
+    const eye = session.page.getByLabel('Mostrar contraseña');
+    await eye.focus();
+    const geometry = () =>
+      session.page.evaluate(() => {
+        const body = document.activeElement!;
+        const ring = body.parentElement!.children[1]!;
+        const r = ring.getBoundingClientRect();
+        const b = body.getBoundingClientRect();
+        const clipped: string[] = [];
+        for (let p = ring.parentElement; p; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          if (r.left < c.left || r.top < c.top || r.right > c.right || r.bottom > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
+        }
+        return { opacity: getComputedStyle(ring).opacity, around: r.left < b.left && r.top < b.top && r.right > b.right && r.bottom > b.bottom, clipped };
+      });
+    await expect.poll(geometry).toEqual({ opacity: '1', around: true, clipped: [] });
+    await screenshot(session.page, 'widgets-eye-ring');
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each<Mode>(['tv', 'touch'])('shrinks compact button labels in %s mode down to 0.7 of their size before cutting them', async (mode) => {
+    const s = mode === 'tv' ? session : await openBrowser(mode);
+    try {
+      await s.page.goto(`${stack.host.url}/e2e/pages/focus.html?escena=piezas`);
+      await s.page.locator('[role="button"]').first().waitFor();
+      /** Each compact label: its full size (the hidden measuring copy), shown size and whether it is cut. */
+      const labels = () =>
+        s.page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="par"] [role="button"]')].map((button) => {
+            const texts = [...button.querySelectorAll('div')].filter((d) => d.childElementCount === 0 && d.textContent);
+            const shown = texts.find((d) => !d.closest('[aria-hidden="true"]'))!;
+            const copy = texts.find((d) => d.closest('[aria-hidden="true"]'))!;
+            const full = parseFloat(getComputedStyle(copy).fontSize);
+            return { label: shown.textContent, scale: Math.round((parseFloat(getComputedStyle(shown).fontSize) / full) * 100) / 100, cut: shown.scrollWidth > shown.clientWidth };
+          }),
+        );
+      await expect.poll(async () => (await labels()).find((l) => l.label === 'Configuración avanzada de la cuenta')?.scale).toBe(0.7);
+      const all = await labels();
+      expect(all.filter((l) => l.cut).map((l) => l.label)).toEqual(['Configuración avanzada de la cuenta']);
+      for (const l of all) expect(l.scale, l.label ?? '').toBeGreaterThanOrEqual(0.7);
+      expect(all.find((l) => l.label === 'Entrar')?.scale).toBe(1);
+      if (mode === 'touch') await s.page.getByLabel('Volver').first().tap();
+      await screenshot(s.page, `widgets-compact-labels-${mode}`);
+      expect(s.errors).toEqual([]);
+    } finally {
+      if (s !== session) await s.close();
     }
   });
 });
@@ -231,12 +370,23 @@ describe('opening offset', () => {
     await session.page.getByLabel('Crece 1', { exact: true }).focus();
     await pressKey(session.page, 'Enter');
     await session.page.getByLabel('Crece 25', { exact: true }).waitFor();
-    await session.page.waitForTimeout(200);
+    await settle();
     expect(await top()).toBe(0);
   });
 });
 
 describe('test pages', () => {
+  it("run React's production build, as users get it", async () => {
+    await open('rejilla');
+    // Development fibers carry their owner for warnings; production ones do not.
+    const development = await session.page.evaluate(() => {
+      const el = document.querySelector('[role="button"]')!;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+      return '_debugOwner' in (el as unknown as Record<string, object>)[key]!;
+    });
+    expect(development).toBe(false);
+  });
+
   it('are not served by a host started without them', async () => {
     const plain = await startStack();
     try {

@@ -33,6 +33,7 @@ export function buildIsStale(): boolean {
 export function ensureBuild(): void {
   if (!buildIsStale()) return;
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  // Always React's production build: a test runner's NODE_ENV=test would bundle the development one.
+  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   if (run.status !== 0) throw new Error('La compilación de la aplicación falló');
 }

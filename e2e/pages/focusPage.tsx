@@ -9,19 +9,50 @@ import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
 import { useTopeAlEnfocar, useTopeDeLista } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
+import { Icon } from '@/ui/icons/Icon';
+import { Button } from '@/ui/widgets/Button';
+import { Par } from '@/ui/widgets/Par';
+import { PasswordField } from '@/ui/widgets/TextField';
 
 const params = new URLSearchParams(window.location.search);
 const escena = params.get('escena') ?? 'rejilla';
 
-// Key-down to focus-landed times for the benchmark; registered before the engine's listener.
-const times: number[] = [];
+// What the focus benchmark reads: for each key that moved focus, key down to focus landed (the
+// move, the focus handlers and the redraw they asked for, which the toolkit flushes in a
+// microtask), and the frame times while it records. Registered before the engine's listener.
+const banco = { landed: [] as number[], frames: [] as number[], recording: false };
 let keyAt = 0;
-window.addEventListener('keydown', () => (keyAt = performance.now()), true);
-document.addEventListener('focusin', () => {
-  if (keyAt) times.push(performance.now() - keyAt);
-  keyAt = 0;
+let moved = false;
+window.addEventListener('keydown', () => {
+  keyAt = performance.now();
+  moved = false;
+}, true);
+document.addEventListener('focusin', () => (moved = true));
+window.addEventListener('keydown', () => {
+  const t0 = keyAt;
+  queueMicrotask(() =>
+    queueMicrotask(() => {
+      if (moved) banco.landed.push(performance.now() - t0);
+    }),
+  );
 });
-(window as unknown as { __focusTimes: number[] }).__focusTimes = times;
+function frame(t: number) {
+  if (!banco.recording) return;
+  banco.frames.push(t);
+  requestAnimationFrame(frame);
+}
+(window as unknown as { __banco: unknown }).__banco = {
+  start() {
+    banco.landed.length = 0;
+    banco.frames.length = 0;
+    banco.recording = true;
+    requestAnimationFrame(frame);
+  },
+  stop() {
+    banco.recording = false;
+    return { landed: [...banco.landed], frames: [...banco.frames] };
+  },
+};
 installRemoteInput();
 
 const label = { color: '#fff', fontSize: 22 } as const;
@@ -218,17 +249,45 @@ function Pausa() {
   );
 }
 
-function Banco() {
+// A windowed list as long as a big catalogue section: only a few screens of rows are drawn.
+const FILAS_LARGAS = Array.from({ length: 10_000 }, (_, i) => `Fila ${i + 1}`);
+
+function Larga() {
   return (
-    <FocusScrollView style={{ height: 1080 }}>
-      {Array.from({ length: 100 }, (_, r) => (
-        <View key={r} style={{ flexDirection: 'row' }}>
-          {Array.from({ length: 6 }, (_, c) => (
-            <Card key={c} name={`G${r + 1}-${c + 1}`} width={260} height={140} autoFocus={r === 0 && c === 0} />
-          ))}
+    <FocusFlatList
+      testID="larga"
+      style={{ height: 1000 }}
+      data={FILAS_LARGAS}
+      keyExtractor={(s) => s}
+      renderItem={({ item, index }) => <Card name={item} width={900} height={90} autoFocus={index === 0} />}
+    />
+  );
+}
+
+// Widgets whose focus ring, icon and labels are checked on screen.
+function Piezas() {
+  const [clave, setClave] = useState('secreto');
+  return (
+    <View style={{ width: 700, gap: 40 }}>
+      <PasswordField label="Contraseña" value={clave} onChangeText={setClave} mostrar="Mostrar contraseña" ocultar="Ocultar contraseña" />
+      {[
+        ['Entrar', 'Cancelar'],
+        ['Configuración', 'Volver'],
+        ['Configuración avanzada de la cuenta', 'Volver'],
+      ].map(([a, b]) => (
+        <View key={a} testID="par" style={{ width: 420 }}>
+          <Par juntos>
+            <Button compact label={a!} onPress={() => {}} />
+            <Button compact label={b!} onPress={() => {}} />
+          </Par>
         </View>
       ))}
-    </FocusScrollView>
+      <View testID="iconos" style={{ flexDirection: 'row', gap: 40 }}>
+        <Icon name="movies" size={192} color="#fff" />
+        <Icon name="live" size={192} color="#fff" />
+        <Icon name="series" size={192} color="#fff" />
+      </View>
+    </View>
   );
 }
 
@@ -262,7 +321,7 @@ function Texto() {
   );
 }
 
-const SCENES: Record<string, () => ReactNode> = { inicial: Inicial, texto: Texto, rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, banco: Banco };
+const SCENES: Record<string, () => ReactNode> = { inicial: Inicial, texto: Texto, rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, larga: Larga, piezas: Piezas };
 
 function Page() {
   const Scene = SCENES[escena] ?? Rejilla;

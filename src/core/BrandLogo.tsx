@@ -1,14 +1,14 @@
 // The provider's logo (or its name) on the splash, in the sign-in forms and in the home header.
 import { useEffect, useState } from 'react';
 import { Image, Text, useWindowDimensions, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
-import { esTv, MARGEN_TACTIL, metrics, tvPx } from '@/core/metrics';
+import { esTv, MARGEN_TACTIL, metrics, tvPx } from './metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
-import { alturaApretada, cajaDelLogo, LOGO_CABECERA_COMPACTA_PX, logoMaxHeight, type LogoKind } from './logoSize.ts';
+import { alturaApretada, cajaDelLogo, LOGO_CABECERA_COMPACTA_PX, logoMaxHeight, type LogoKind } from './logoSize';
 
 export interface BrandLogoProps {
-  name?: string;
-  logoUrl?: string;
+  name?: string | undefined;
+  logoUrl?: string | undefined;
   size?: 'splash' | 'form' | 'bar';
 }
 
@@ -61,7 +61,7 @@ export function BrandLogo({ name, logoUrl, size = 'form' }: BrandLogoProps) {
   );
 }
 
-function ProviderLogo({ uri, name, maxHeight, ancho }: { uri: string; name?: string; maxHeight: number; ancho: number }) {
+function ProviderLogo({ uri, name, maxHeight, ancho }: { uri: string; name?: string | undefined; maxHeight: number; ancho: number }) {
   const [ratio, setRatio] = useState(1);
   useEffect(() => setRatio(1), [uri]);
   const onLoad = (e: ImageLoadEvent) => {

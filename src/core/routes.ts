@@ -1,5 +1,6 @@
 // The route table: every navigation in the app uses these names and parameters.
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 /** Why the connection screen is shown; absent for the plain connection problem. */
 export type ConnectionReason = { tipo: 'reloj' } | { tipo: 'error'; codigo?: string };
@@ -61,6 +62,28 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** One entry of the stack: a route name with the params its table entry takes. */
+export type AnyRoute = {
+  [R in RouteName]: undefined extends RootStackParamList[R] ? { name: R; params?: RootStackParamList[R] } : { name: R; params: RootStackParamList[R] };
+}[RouteName];
+
+/** What the navigator hands the screen of route `R`: `navigation`, and `route` with that route's params. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+/** `useRoute<ScreenRoute<'Home'>>()` in a companion of that screen. */
+export type ScreenRoute<R extends RouteName> = ScreenProps<R>['route'];
+/** `useNavigation<ScreenNavigation<'Home'>>()` where the screen's own navigation calls are needed. */
+export type ScreenNavigation<R extends RouteName> = ScreenProps<R>['navigation'];
+
+declare global {
+  // Makes the navigator's hooks know the route table: plain `useNavigation()` checks every
+  // `navigate('Home', { profileId })` against it.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** Registration order. */
 export const ROUTE_NAMES = Object.freeze([

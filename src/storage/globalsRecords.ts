@@ -1,9 +1,9 @@
 // The device-wide records and their stored-form readers. A record that does not validate
 // reads as absent, field by field where the record allows it; none of them ever throws.
-import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlatform, type StreamFormat } from '@/rules/panelVocabulary.ts';
-import type { LookChoices, PanelTheme } from '@/rules/theme.ts';
-import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import { dateFromJson } from './dates.ts';
+import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlatform, type StreamFormat } from '@/rules/panelVocabulary';
+import type { LookChoices, PanelTheme } from '@/rules/theme';
+import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
+import { dateFromJson } from './dates';
 
 /** A provider configuration with the moment it was stored. */
 export interface CachedConfiguration {

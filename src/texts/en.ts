@@ -1,7 +1,7 @@
 // English table: the Spanish tree (see es.ts) in English words, US usage.
 import { decimal, fechaEscrita, miles, numero } from '@/core/format';
-import { congelar } from '@/texts/congelar';
-import type { Textos } from '@/texts/es';
+import { congelar } from './congelar';
+import type { Textos } from './es';
 import {
   duracionEscrita,
   entreComillas,
@@ -11,7 +11,7 @@ import {
   macDeletreada,
   porcentaje,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 const uno = (n: number): boolean => esSingular('en', n);
 const ep = (temporada: number, episodio: number): string => etiquetaEpisodio('en', temporada, episodio);

@@ -1,7 +1,7 @@
 // Spanish table: the fallback language and the reference tree. Every other
 // table has the same groups and keys, in the same order (see estructura.ts).
 import { decimal, fechaEscrita, miles, numero } from '@/core/format';
-import { congelar } from '@/texts/congelar';
+import { congelar } from './congelar';
 import {
   duracionEscrita,
   entreComillas,
@@ -11,7 +11,7 @@ import {
   macDeletreada,
   porcentaje,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 const uno = (n: number): boolean => esSingular('es', n);
 const ep = (temporada: number, episodio: number): string => etiquetaEpisodio('es', temporada, episodio);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { IDIOMAS_APP } from '@/core/idioma';
 import { CALIDADES } from '@/core/speedAdvice';
 import { TEXTOS, es } from '@/texts';
-import { IDIOMAS_CON_TABLA } from '@/texts/idiomasConTabla';
-import { diferenciasDeEstructura, entradas } from '@/texts/estructura';
+import { IDIOMAS_CON_TABLA } from './idiomasConTabla';
+import { diferenciasDeEstructura, entradas } from './estructura';
 
 const referencia = {
   a: 'uno',

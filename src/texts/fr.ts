@@ -1,8 +1,8 @@
 // French table: the Spanish tree (see es.ts) in French words. A no-break
 // space (U+00A0) stands before ":", ";", "?" and "%", and apostrophes are U+2019.
 import { decimal, fechaEscrita, miles } from '@/core/format';
-import { congelar } from '@/texts/congelar';
-import type { Textos } from '@/texts/es';
+import { congelar } from './congelar';
+import type { Textos } from './es';
 import {
   duracionEscrita,
   entreComillas,
@@ -13,7 +13,7 @@ import {
   porcentaje,
   primeroEnFrances,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 // French takes the singular for 0 and 1: the count is always written from the argument.
 const uno = (n: number): boolean => esSingular('fr', n);

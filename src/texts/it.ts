@@ -1,7 +1,7 @@
 // Italian table: the Spanish tree (see es.ts) in Italian words.
 import { decimal, fechaEscrita, miles, numero } from '@/core/format';
-import { congelar } from '@/texts/congelar';
-import type { Textos } from '@/texts/es';
+import { congelar } from './congelar';
+import type { Textos } from './es';
 import {
   articuloItaliano,
   duracionEscrita,
@@ -12,7 +12,7 @@ import {
   macDeletreada,
   porcentaje,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 const uno = (n: number): boolean => esSingular('it', n);
 const ep = (temporada: number, episodio: number): string => etiquetaEpisodio('it', temporada, episodio);

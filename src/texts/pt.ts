@@ -1,8 +1,8 @@
 // Portuguese table in Brazilian usage (formatted as pt-BR): the Spanish tree
 // (see es.ts) in Portuguese words.
 import { decimal, fechaEscrita, miles, numero } from '@/core/format';
-import { congelar } from '@/texts/congelar';
-import type { Textos } from '@/texts/es';
+import { congelar } from './congelar';
+import type { Textos } from './es';
 import {
   duracionEscrita,
   entreComillas,
@@ -12,7 +12,7 @@ import {
   macDeletreada,
   porcentaje,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 const uno = (n: number): boolean => esSingular('pt', n);
 const ep = (temporada: number, episodio: number): string => etiquetaEpisodio('pt', temporada, episodio);

@@ -150,8 +150,8 @@ function readBack(address: string): Credentials {
   if (streamWord >= 0 && segments.length - streamWord === 4) {
     return {
       serverUrl: `${url.origin}/${segments.slice(0, streamWord).join('/')}`.replace(/\/$/, ''),
-      username: decodeURIComponent(segments[streamWord + 1]),
-      password: decodeURIComponent(segments[streamWord + 2]),
+      username: decodeURIComponent(segments[streamWord + 1] ?? ''),
+      password: decodeURIComponent(segments[streamWord + 2] ?? ''),
     };
   }
   return { serverUrl: base, username: url.searchParams.get('username') ?? '', password: url.searchParams.get('password') ?? '' };
@@ -162,7 +162,7 @@ describe('addresses with random credentials', () => {
     const next = mulberry32(20250101);
     for (let round = 0; round < 400; round++) {
       const c: Credentials = {
-        serverUrl: SERVERS[round % SERVERS.length],
+        serverUrl: SERVERS[round % SERVERS.length] ?? '',
         username: randomText(next, 'usr'),
         password: randomText(next, 'pwd'),
       };
@@ -177,7 +177,7 @@ describe('addresses with random credentials', () => {
         `${c.serverUrl}/get.php?username=${encodeURIComponent(c.username)}&password=${encodeURIComponent(c.password)}&type=m3u_plus`,
       ];
       // Playlist links have no path before the file name.
-      if (!c.serverUrl.endsWith('/api')) expect(parseXtreamUrl(addresses[0])).toEqual(c);
+      if (!c.serverUrl.endsWith('/api')) expect(parseXtreamUrl(playerApiUrl(c))).toEqual(c);
       for (const address of addresses) {
         const context = JSON.stringify({ round, address });
         expect(readBack(address), context).toEqual(c);

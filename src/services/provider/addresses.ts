@@ -100,7 +100,7 @@ function decodePart(text: string): string | undefined {
 /** Credentials of a "get.php" or "player_api.php" link, or nothing. */
 export function parseXtreamUrl(text: string): Credentials | undefined {
   const m = PLAYLIST_LINK.exec(text.trim());
-  if (!m) return undefined;
+  if (!m || m[1] === undefined || m[2] === undefined) return undefined;
   const query = new Map<string, string>();
   for (const part of m[2].split('&')) {
     if (part === '') continue;

@@ -1,24 +1,24 @@
 // The selectable element of every screen: a pressable body with the focus ring, glow and
 // growth around it, reveal on focus and the remote long press.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
-import { useFocusScroller } from '../scroll/FocusScrollProvider.tsx';
-import { pasarElemento, type ReceptorElemento } from './companions.ts';
-import { crecimientoFoco, geometriaAnillo } from './growth.ts';
-import { crearPresionLarga } from './longPress.ts';
-import { usePausaFocoInicial } from './PausaFocoInicial.tsx';
+import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
+import { pasarElemento, type ReceptorElemento } from './companions';
+import { crecimientoFoco, geometriaAnillo, type Margenes } from './growth';
+import { crearPresionLarga } from './longPress';
+import { usePausaFocoInicial } from './PausaFocoInicial';
 
 export interface FocusableProps {
   children?: ReactNode;
   onPress: () => void;
   onLongPress?: () => void;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   /** In TV mode, and while `PausaFocoInicial` is false, claims the initial focus. */
-  autoFocus?: boolean;
+  autoFocus?: boolean | undefined;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -27,11 +27,11 @@ export interface FocusableProps {
   onFocus?: () => void;
   onBlur?: () => void;
   /** Given the body (the natively focusable view) when attached, null when detached. */
-  nodeRef?: ReceptorElemento;
-  nextFocusUp?: NodeHandle | null;
-  nextFocusDown?: NodeHandle | null;
-  nextFocusLeft?: NodeHandle | null;
-  nextFocusRight?: NodeHandle | null;
+  nodeRef?: ReceptorElemento | undefined;
+  nextFocusUp?: NodeHandle | null | undefined;
+  nextFocusDown?: NodeHandle | null | undefined;
+  nextFocusLeft?: NodeHandle | null | undefined;
+  nextFocusRight?: NodeHandle | null | undefined;
   /** Accepted for older callers; no effect. */
   focoWeb?: unknown;
   testID?: string;
@@ -47,22 +47,20 @@ export function Focusable(props: FocusableProps) {
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
 
-  const lit = useRef(new Animated.Value(0)).current;
-  const grow = useRef(new Animated.Value(metrics.focusScale - 1)).current;
-  const scale = useMemo(() => Animated.add(1, Animated.multiply(lit, grow)), [lit, grow]);
+  // The ring, glow and growth are CSS transitions of opacity and transform: the compositor
+  // runs them, so a focus move does no work of its own once it has landed.
+  const [lit, setLit] = useState(false);
+  const litRef = useRef(false);
+  litRef.current = lit;
+  const grow = useRef(metrics.focusScale - 1);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const container = useRef<unknown>(null);
   const body = useRef<unknown>(null);
   const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
   const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
   presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => latest.current.onLongPress?.() });
 
-  const light = useCallback(() => {
-    Animated.timing(lit, {
-      toValue: marks.current.focused || marks.current.pressed ? 1 : 0,
-      duration: metrics.focusMs,
-      useNativeDriver: false,
-    }).start();
-  }, [lit]);
+  const light = useCallback(() => setLit(marks.current.focused || marks.current.pressed), []);
 
   useEffect(() => {
     installRemoteInput();
@@ -108,20 +106,25 @@ export function Focusable(props: FocusableProps) {
       const g = metrics.focusGrow;
       if (g === 0) return;
       const { width, height } = e.nativeEvent.layout;
-      grow.setValue(crecimientoFoco(width, height, g, metrics.focusScale));
+      const next = crecimientoFoco(width, height, g, metrics.focusScale);
+      if (next === grow.current) return;
+      grow.current = next;
+      // The growth shows only while lit; an unlit element needs no redraw.
+      if (litRef.current) redraw();
     },
-    [grow],
+    [],
   );
 
   const radio = props.radioElemento ?? metrics.radius;
   const outset = focusOutset();
-  const ring = geometriaAnillo(radio, outset, metrics.focusGrow);
-  const layer = { position: 'absolute', top: ring.inset, left: ring.inset, right: ring.inset, bottom: ring.inset, borderRadius: ring.radius } as const;
+  const ring = geometriaAnillo(radio, outset, metrics.focusGrow, margenesDe(style));
+  const layer = { position: 'absolute', top: ring.top, left: ring.left, right: ring.right, bottom: ring.bottom, borderRadius: ring.radius } as const;
+  const opacity = lit ? 1 : 0;
 
   return (
-    <Animated.View ref={container as never} onLayout={onLayout} style={[{ transform: [{ scale }] }, containerStyle]}>
-      <Animated.View pointerEvents="none" style={[layer, { opacity: lit, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
-      <Animated.View pointerEvents="none" style={[layer, { opacity: lit, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
+    <View ref={container as never} onLayout={onLayout} style={[transicion('transform'), { transform: [{ scale: lit ? 1 + grow.current : 1 }] }, containerStyle]}>
+      <View pointerEvents="none" style={[layer, transicion('opacity'), { opacity, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
+      <View pointerEvents="none" style={[layer, transicion('opacity'), { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
       <Pressable
         ref={bodyRef as never}
         testID={testID}
@@ -172,8 +175,25 @@ export function Focusable(props: FocusableProps) {
       >
         {children}
       </Pressable>
-    </Animated.View>
+    </View>
   );
+}
+
+/** The body margins a caller's style sets, side by side; unset sides keep the default. */
+function margenesDe(style: StyleProp<ViewStyle>): { [K in keyof Margenes]?: number | undefined } {
+  const f = StyleSheet.flatten(style) ?? {};
+  const num = (...vs: unknown[]) => vs.find((v): v is number => typeof v === 'number');
+  return {
+    top: num(f.marginTop, f.marginVertical, f.margin),
+    bottom: num(f.marginBottom, f.marginVertical, f.margin),
+    left: num(f.marginLeft, f.marginStart, f.marginHorizontal, f.margin),
+    right: num(f.marginRight, f.marginEnd, f.marginHorizontal, f.margin),
+  };
+}
+
+/** The toolkit's default ease-in-out over `focusMs`, as a CSS transition of one property. */
+function transicion(property: 'opacity' | 'transform'): ViewStyle {
+  return { transitionProperty: property, transitionDuration: `${metrics.focusMs}ms`, transitionTimingFunction: 'ease-in-out' } as ViewStyle;
 }
 
 const styles = StyleSheet.create({

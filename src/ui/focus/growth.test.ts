@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crecimientoFoco, geometriaAnillo } from './growth.ts';
+import { crecimientoFoco, geometriaAnillo } from './growth';
 
 describe('crecimientoFoco', () => {
   it.each([
@@ -13,7 +13,14 @@ describe('crecimientoFoco', () => {
   });
 });
 
-it('puts the ring concentric with the body', () => {
-  // radius 12, border 3 + gap 3 + grow 8
-  expect(geometriaAnillo(12, 14, 8)).toEqual({ inset: 8, radius: 18 });
+describe('geometriaAnillo', () => {
+  it('puts the ring concentric with the body, inset by the growth from the container', () => {
+    // radius 12, border 3 + gap 3 + grow 8
+    expect(geometriaAnillo(12, 14, 8)).toEqual({ top: 8, right: 8, bottom: 8, left: 8, radius: 18 });
+  });
+
+  it('keeps the ring outside a body whose margin is cancelled on some sides', () => {
+    // Flush on the top, right and bottom: the ring stands 6 outside the container there.
+    expect(geometriaAnillo(12, 14, 8, { top: 0, right: 0, bottom: 0 })).toEqual({ top: -6, right: -6, bottom: -6, left: 8, radius: 18 });
+  });
 });

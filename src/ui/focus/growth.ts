@@ -11,7 +11,21 @@ export function crecimientoFoco(width: number, height: number, focusGrow: number
   return l > 0 ? Math.min(focusScale - 1, (2 * focusGrow) / l) : 0;
 }
 
-/** Ring and glow rectangles: inset from the container and concentric with the body's corners. */
-export function geometriaAnillo(radioElemento: number, outset: number, focusGrow: number): { inset: number; radius: number } {
-  return { inset: focusGrow, radius: radioElemento + outset - focusGrow };
+export interface Margenes {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * Ring and glow rectangles, `focusBorder` + `focusGap` outside the body on every side and
+ * concentric with its corners. With the body's default margin of `outset` that is an inset of
+ * `focusGrow` from the container's edges; a body whose margin is cancelled on a side (the eye
+ * button, flush in its field) gets its ring outside the container on that side, not inside.
+ */
+export function geometriaAnillo(radioElemento: number, outset: number, focusGrow: number, margenes?: { [K in keyof Margenes]?: number | undefined }): Margenes & { radius: number } {
+  const fuera = outset - focusGrow;
+  const lado = (m: number | undefined) => (m ?? outset) - fuera;
+  return { top: lado(margenes?.top), right: lado(margenes?.right), bottom: lado(margenes?.bottom), left: lado(margenes?.left), radius: radioElemento + fuera };
 }

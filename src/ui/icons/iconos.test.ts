@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esIcono, ICON_NAMES, ICONOS } from './iconos.ts';
+import { esIcono, ICON_NAMES, ICONOS } from './iconos';
 
 // Every coordinate of a path's data, as numbers (relative steps included, a loose bound).
 const numeros = (d: string) => (d.match(/-?\d*\.?\d+/g) ?? []).map(Number);
@@ -23,6 +23,14 @@ describe('icon set', () => {
         else expect(numeros(f.d).every((v) => v >= -24 && v <= 24), name).toBe(true);
       }
     }
+  });
+
+  it('draws the film strip of "movies" with its middle line across the whole square', () => {
+    const [frame, ...rest] = ICONOS.movies;
+    expect(frame).toMatchObject({ t: 'rect', x: 3, y: 3, w: 18, h: 18 });
+    // Horizontal strokes written as "M x y h dx": the middle one runs from edge to edge.
+    const across = rest.flatMap((f) => (f.t === 'path' ? [...f.d.matchAll(/M(-?[\d.]+) (-?[\d.]+)h(-?[\d.]+)/g)] : [])).map((m) => ({ y: Number(m[2]), from: Number(m[1]), to: Number(m[1]) + Number(m[3]) }));
+    expect(across.filter((l) => l.y === 12)).toEqual([{ y: 12, from: 3, to: 21 }]);
   });
 
   it('knows nothing outside the set', () => {

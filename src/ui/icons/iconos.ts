@@ -27,7 +27,7 @@ const DIEZ = 'M8.5 10.5l1.5-1v5M13.75 9.5a1.75 1.75 0 0 1 1.75 1.75v1.5a1.75 1.7
 
 export const ICONOS: Record<IconName, readonly Forma[]> = {
   live: [r(2, 7, 20, 14), p('M8 2l4 5 4-5')],
-  movies: [r(3, 3, 18, 18), p('M8 3v18M16 3v18M8 12h8M3 7.5h2M3 12h2M3 16.5h2M19 7.5h2M19 12h2M19 16.5h2')],
+  movies: [r(3, 3, 18, 18), p('M8 3v18M16 3v18M3 12h18M3 7.5h2M3 16.5h2M19 7.5h2M19 16.5h2')],
   series: [r(2, 9, 16, 13), p('M6 5h14a2 2 0 0 1 2 2v10'), p('M8.5 13v5l4-2.5z')],
   settings: [p('M3 6h3M10 6h11M3 12h11M18 12h3M3 18h7M14 18h7'), c(8, 6, 2), c(16, 12, 2), c(12, 18, 2)],
   reload: [p('M18.9 7.4A8 8 0 1 0 20 12'), p('M19 3v4.5h-4.5')],

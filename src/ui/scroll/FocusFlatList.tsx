@@ -1,10 +1,10 @@
 // A virtualised list that scrolls itself to the focused item.
-import { useCallback, useRef, type Ref } from 'react';
-import { FlatList, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { isValidElement, memo, useCallback, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlatList, View, type FlatListProps, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { FocusScrollProvider } from './FocusScrollProvider.tsx';
-import { useCentrador } from './useCentrador.ts';
-import { ventanaDeLista } from './ventanaDeLista.ts';
+import { FocusScrollProvider } from './FocusScrollProvider';
+import { useCentrador } from './useCentrador';
+import { ventanaDeLista } from './ventanaDeLista';
 
 export interface FocusFlatListProps<T> extends FlatListProps<T> {
   listRef?: Ref<FlatList<T>>;
@@ -12,13 +12,65 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
   ventanaPropia?: boolean;
 }
 
-export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, ...rest }: FocusFlatListProps<T>) {
+type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; [k: string]: unknown };
+type FilaProps<T> = { render: ListRenderItem<T>; info: ListRenderItemInfo<T>; extra: unknown };
+
+const mismaFila = <T,>(a: FilaProps<T>, b: FilaProps<T>) =>
+  a.render === b.render && a.extra === b.extra && a.info.item === b.info.item && a.info.index === b.info.index && a.info.separators === b.info.separators;
+
+/**
+ * The list redraws every drawn cell each time its window moves, which is on every focus move
+ * and scroll; a row whose item, index and renderer did not change is kept as it was.
+ */
+const Fila = memo(function Fila<T>({ render, info }: FilaProps<T>) {
+  return render(info);
+}, mismaFila) as <T>(props: FilaProps<T>) => ReactElement | null;
+
+function mismoValor(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => mismoValor(v, b[i]));
+  if (isValidElement(a) && isValidElement(b)) {
+    if (a.type !== b.type || a.key !== b.key) return false;
+    if (a.type === Fila) return mismaFila(a.props as FilaProps<unknown>, b.props as FilaProps<unknown>);
+    return mismasProps(a.props as Record<string, unknown>, b.props as Record<string, unknown>);
+  }
+  return false;
+}
+
+function mismasProps(a: Record<string, unknown>, b: Record<string, unknown>, salvo?: string): boolean {
+  const ka = Object.keys(a).filter((k) => k !== salvo);
+  const kb = Object.keys(b).filter((k) => k !== salvo);
+  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && mismoValor(a[k], b[k]));
+}
+
+/**
+ * The list keeps a screen of rows drawn on each side of the cell that last took focus, but it
+ * learns of that focus through `onFocusCapture`, which the web view drops. Without it a held
+ * key outruns the drawn window (which follows the scroll, not the focus) and a move from the
+ * last drawn row finds nothing. The cell hands the list a focus event that bubbles instead.
+ *
+ * A cell is redrawn only when what it shows changed: the list gives it a new focus callback on
+ * every redraw, but for the same cell key it does the same thing.
+ */
+function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): ComponentType<CeldaProps> {
+  function Celda(props: CeldaProps) {
+    if (Propia) return <Propia {...props} onFocus={props.onFocusCapture} />;
+    const { onFocusCapture, cellKey: _cellKey, index: _index, item: _item, ...rest } = props;
+    return <View {...rest} onFocus={onFocusCapture} />;
+  }
+  return memo(Celda, (a, b) => mismasProps(a, b, 'onFocusCapture'));
+}
+
+export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
+  const celda = useMemo(() => celdaQueAvisaDelFoco(CellRendererComponent as ComponentType<CeldaProps> | undefined), [CellRendererComponent]);
+  const extra = rest.extraData;
+  const filas = useMemo(() => (renderItem ? (info: ListRenderItemInfo<T>) => <Fila render={renderItem} info={info} extra={extra} /> : renderItem), [renderItem, extra]);
   const list = useRef<FlatList<T> | null>(null);
   const axis = !!horizontal;
   const { scroller, onScroll: seguir } = useCentrador(
     axis,
     () => list.current?.getNativeScrollRef() ?? null,
-    (o) => list.current?.scrollToOffset({ offset: o, animated: true }),
+    (o, animated) => list.current?.scrollToOffset({ offset: o, animated }),
   );
   const setRef = useCallback(
     (v: FlatList<T> | null) => {
@@ -42,7 +94,9 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, horizontal,
         scrollEventThrottle={16}
         {...rest}
         {...ventana}
+        renderItem={filas}
         horizontal={horizontal}
+        CellRendererComponent={celda as never}
         ref={setRef}
         onScroll={handleScroll}
       />

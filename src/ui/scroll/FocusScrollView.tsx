@@ -2,8 +2,8 @@
 import { useCallback, useRef, type Ref } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { FocusScrollProvider } from './FocusScrollProvider.tsx';
-import { useCentrador } from './useCentrador.ts';
+import { FocusScrollProvider } from './FocusScrollProvider';
+import { useCentrador } from './useCentrador';
 
 export interface FocusScrollViewProps extends ScrollViewProps {
   /** Offset to open at, taken when the view is created. */
@@ -18,7 +18,7 @@ export function FocusScrollView({ desplazamientoInicial, onScroll, onContentSize
   const { scroller, onScroll: seguir } = useCentrador(
     axis,
     () => view.current,
-    (o) => view.current?.scrollTo(axis ? { x: o, animated: true } : { y: o, animated: true }),
+    (o, animated) => view.current?.scrollTo(axis ? { x: o, animated } : { y: o, animated }),
   );
   const setRef = useCallback(
     (v: ScrollView | null) => {

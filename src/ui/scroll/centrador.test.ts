@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crearCentrador, type Caja, type FocusScroller } from './centrador.ts';
+import { crearCentrador, type Caja, type FocusScroller } from './centrador';
 
 const VIEW = { x: 0, y: 100, width: 800, height: 500 };
 const row = (i: number): Caja => ({ x: 0, y: i * 100, width: 800, height: 100 });
@@ -8,11 +8,15 @@ const row = (i: number): Caja => ({ x: 0, y: i * 100, width: 800, height: 100 })
 function setup(opts: { content?: boolean; padre?: FocusScroller } = {}) {
   let t = 1000;
   const commands: number[] = [];
+  const animated: boolean[] = [];
   const c: ReturnType<typeof crearCentrador<object>> = crearCentrador<object>({
     horizontal: false,
     now: () => t,
     vista: () => ({}),
-    desplazar: (o) => commands.push(o),
+    desplazar: (o, a) => {
+      commands.push(o);
+      animated.push(a);
+    },
     padre: () => opts.padre,
     medidas: {
       vista: async () => VIEW,
@@ -21,7 +25,7 @@ function setup(opts: { content?: boolean; padre?: FocusScroller } = {}) {
       enVentana: async (el): Promise<Caja> => ({ ...(el as Caja), y: (el as Caja).y + VIEW.y - c.estado().seen }),
     },
   });
-  return { c, commands, tick: (ms: number) => (t += ms) };
+  return { c, commands, animated, tick: (ms: number) => (t += ms) };
 }
 
 describe('useCentrador state machine', () => {
@@ -49,6 +53,21 @@ describe('useCentrador state machine', () => {
     await c.revelar(row(6));
     expect(commands).toEqual([100, 200]);
     expect(c.estado().target).toBe(200);
+  });
+
+  it('animates a lone command but jumps on a command that follows one within the flight time', async () => {
+    // A held key: the browser restarts a smooth scroll from rest on every new target.
+    const { c, commands, animated, tick } = setup();
+    await c.revelar(row(5));
+    tick(50);
+    c.onScroll(100); // arrived
+    await c.revelar(row(6));
+    tick(50);
+    await c.revelar(row(7));
+    tick(501);
+    await c.revelar(row(9));
+    expect(commands).toEqual([100, 200, 300, 500]);
+    expect(animated).toEqual([true, false, false, true]);
   });
 
   it('a finger drag out of the in-flight range resets the target', async () => {

@@ -1,7 +1,7 @@
 // The focus scroller's state machine: it reveals an element with the least scroll and tracks
 // its own animated scrolls, so a second reveal during a running scroll starts from where the
 // view is going.
-import { offsetParaAsomar } from './offsetParaAsomar.ts';
+import { offsetParaAsomar } from './offsetParaAsomar';
 
 /** A running command counts as in flight this long after the last command or own scroll event. */
 export const ESPERA_DESPLAZAMIENTO_MS = 500;
@@ -33,8 +33,12 @@ export interface CentradorDeps<V> {
   medidas: Medidas<V>;
   /** Latest measuring function: the scroll view, or nothing. */
   vista: () => V | null | undefined;
-  /** Latest scrolling function. */
-  desplazar: (offset: number) => void;
+  /**
+   * Latest scrolling function. `animado` is false for a command that follows another within
+   * the flight time: the browser restarts a smooth scroll from rest on every new target, so a
+   * held key would leave the view ever further behind the focus.
+   */
+  desplazar: (offset: number, animado: boolean) => void;
   /** Latest enclosing scroller. */
   padre: () => FocusScroller | null | undefined;
   now?: () => number;
@@ -43,6 +47,7 @@ export interface CentradorDeps<V> {
 export function crearCentrador<V>(deps: CentradorDeps<V>) {
   const now = deps.now ?? (() => performance.now());
   const st = { seen: 0, target: 0, commandedAt: -Infinity, min: 0, max: 0 };
+  let lastCommand = -Infinity;
   const inicio = (c: Caja) => (deps.horizontal ? c.x : c.y);
   const largo = (c: Caja) => (deps.horizontal ? c.width : c.height);
   const enVuelo = () => now() - st.commandedAt <= ESPERA_DESPLAZAMIENTO_MS;
@@ -74,7 +79,9 @@ export function crearCentrador<V>(deps: CentradorDeps<V>) {
     st.max = Math.max(base.max, next);
     st.target = next;
     st.commandedAt = now();
-    deps.desplazar(next);
+    const animado = st.commandedAt - lastCommand > ESPERA_DESPLAZAMIENTO_MS;
+    lastCommand = st.commandedAt;
+    deps.desplazar(next, animado);
   }
 
   const scroller: FocusScroller = {

@@ -1,8 +1,8 @@
 // A focus scroller for one scroll view, measured through the toolkit.
 import { useCallback, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { crearCentrador, type Caja, type FocusScroller, type Medidas } from './centrador.ts';
-import { useFocusScroller } from './FocusScrollProvider.tsx';
+import { crearCentrador, type Caja, type FocusScroller, type Medidas } from './centrador';
+import { useFocusScroller } from './FocusScrollProvider';
 
 type Medible = {
   measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
@@ -37,7 +37,7 @@ const medidas: Medidas<VistaDesplazable> = {
 export function useCentrador(
   horizontal: boolean,
   medir: () => unknown,
-  desplazar: (offset: number) => void,
+  desplazar: (offset: number, animado: boolean) => void,
 ): { scroller: FocusScroller; onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void } {
   const padre = useFocusScroller();
   const latest = useRef({ medir, desplazar, padre });
@@ -48,7 +48,7 @@ export function useCentrador(
         horizontal,
         medidas,
         vista: () => latest.current.medir() as VistaDesplazable | null,
-        desplazar: (o) => latest.current.desplazar(o),
+        desplazar: (o, animado) => latest.current.desplazar(o, animado),
         padre: () => latest.current.padre,
       }),
     [horizontal],
