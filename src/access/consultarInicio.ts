@@ -31,7 +31,8 @@ export function panelContesto(error: unknown): boolean {
       return error.clockSkewSeconds !== undefined;
     case 'malformed':
       return error.httpStatus === undefined;
-    default:
+    case 'network':
+    case 'timeout':
       return false;
   }
 }

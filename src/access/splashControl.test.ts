@@ -41,7 +41,8 @@ const perfil = (name: string) => session.storage.profiles.create({ name, serverU
 
 /** The session with a start-up record read that never ends, or fails. */
 function conLectura(getStartup: () => Promise<never>): Session {
-  return { ...session, storage: { ...session.storage, globals: Object.assign(Object.create(session.storage.globals) as object, { getStartup }) } } as Session;
+  const globals = Object.assign(Object.create(session.storage.globals) as typeof session.storage.globals, { getStartup });
+  return { ...session, storage: { ...session.storage, globals } };
 }
 
 describe('montarSplash', () => {
