@@ -1,7 +1,10 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { alias, define, extensions } from './config.shared.ts';
+
+const TEST_PAGES = readdirSync(new URL('./e2e/pages/', import.meta.url)).filter((name) => name.endsWith('.html'));
 
 export default defineConfig({
   plugins: [react()],
@@ -11,20 +14,15 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Source maps only when asked (SOURCE_MAPS=1): a production build serves none.
+    sourcemap: process.env.SOURCE_MAPS === '1',
     target: 'es2022',
-    // The test pages are built alongside; the host serves them only when started with `testPages`.
+    // Every test page (e2e/pages/<name>.html) is built alongside the app; the host serves them
+    // only when started with `testPages`.
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        focus: fileURLToPath(new URL('./e2e/pages/focus.html', import.meta.url)),
-        forms: fileURLToPath(new URL('./e2e/pages/forms.html', import.meta.url)),
-        qr: fileURLToPath(new URL('./e2e/pages/qr.html', import.meta.url)),
-        piezas: fileURLToPath(new URL('./e2e/pages/piezas.html', import.meta.url)),
-        // A same-origin page that runs no app code, for tests of the platform layers alone.
-        blank: fileURLToPath(new URL('./e2e/pages/blank.html', import.meta.url)),
-        // The SQLite driver and catalogue store alone, with the Worker built as the app builds it.
-        sqlite: fileURLToPath(new URL('./e2e/pages/sqlite.html', import.meta.url)),
+        ...Object.fromEntries(TEST_PAGES.map((page) => [page.replace(/\.html$/, ''), fileURLToPath(new URL(`./e2e/pages/${page}`, import.meta.url))])),
       },
     },
   },

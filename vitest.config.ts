@@ -20,7 +20,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'test/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'test/**/*.test.ts', 'lint/**/*.test.ts'],
         },
       },
       {

@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { alias, extensions } from './config.shared.ts';
 
 process.env.TZ = 'Europe/Madrid';
 
 // Browser tests: the built app behind the real host, fixtures on 127.0.0.1, Debian's Chromium.
 export default defineConfig({
+  // The harness reaches host code and the app's own modules (`@/...`) in Node.
+  resolve: { alias, extensions },
   test: {
     name: 'e2e',
     globals: true,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { focused, openBrowser, pressKey, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { PRESION_LARGA_TV_MS, TRAGAR_TRAS_DISPARO_MS } from '../src/ui/focus/longPress.ts';
+import { focused, focusOn, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
 let stack: Stack;
 let session: Session;
@@ -44,7 +45,7 @@ async function rects(scrollTestId: string) {
   }, scrollTestId);
 }
 
-const settle = () => session.page.waitForTimeout(700);
+const settle = () => settled(session.page);
 
 describe('focus moves with real keys at 1920x1080', () => {
   it('moves in a grid, across rows of different lengths, into a vertical list and back', async () => {
@@ -94,16 +95,28 @@ describe('focus moves with real keys at 1920x1080', () => {
   });
 
   it('fires one long press for a held select and swallows the press of its release', async () => {
-    await open('presion');
-    await session.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Mantener');
-    const counts = session.page.getByLabel('cuentas');
-    await pressKey(session.page, 'Enter', { holdMs: 1000 });
-    await session.page.waitForTimeout(100);
-    expect(await counts.innerText()).toBe('largas 1 pulsaciones 0');
-    await session.page.waitForTimeout(700);
-    await pressKey(session.page, 'Enter');
-    await session.page.waitForTimeout(100);
-    expect(await counts.innerText()).toBe('largas 1 pulsaciones 1');
+    // The page's clock is driven by the test, so the hold and the swallow window are exact.
+    const s = await openBrowser('tv');
+    try {
+      const { page } = s;
+      await page.clock.install();
+      await page.goto(`${stack.host.url}/e2e/pages/focus.html?escena=presion`);
+      await focusOn(page, 'Mantener');
+      const counts = page.getByLabel('cuentas');
+      await page.keyboard.down('Enter');
+      await page.clock.runFor(PRESION_LARGA_TV_MS);
+      await page.keyboard.down('Enter'); // the key repeats while held
+      await page.clock.runFor(400);
+      await page.keyboard.up('Enter');
+      await expect.poll(() => counts.innerText()).toBe('largas 1 pulsaciones 0');
+      // A press once the swallow window has passed is a press of its own.
+      await page.clock.runFor(TRAGAR_TRAS_DISPARO_MS);
+      await pressKey(page, 'Enter');
+      await expect.poll(() => counts.innerText()).toBe('largas 1 pulsaciones 1');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
   });
 
   it('reveals the focused element in nested lists with the least scroll', async () => {
@@ -138,8 +151,11 @@ describe('focus moves with real keys at 1920x1080', () => {
     await settle();
     const before = await rects('pagina');
     expect(before.el.bottom).toBeLessThanOrEqual(before.view.bottom + 2);
+    const top = () => session.page.evaluate(() => document.querySelector('[data-testid="pagina"]')!.scrollTop);
+    const parado = await top();
     await pressKey(session.page, 'ArrowDown');
-    await session.page.waitForTimeout(100);
+    // The second move comes while the first one's scroll is under way.
+    await expect.poll(top).not.toBe(parado);
     await pressKey(session.page, 'ArrowDown');
     await settle();
     const r = await rects('pagina');
@@ -193,8 +209,7 @@ describe('focus moves with real keys at 1920x1080', () => {
     expect(await walk(['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowDown'])).toEqual(['Menú', 'Quitar 1', 'Quitar 2', 'Quitar 3']);
     await pressKey(session.page, 'Enter');
     await session.page.getByLabel('Quitar 3').waitFor({ state: 'detached' });
-    await session.page.waitForTimeout(50);
-    expect(['Quitar 2', 'Quitar 4']).toContain(await label());
+    await expect.poll(label).toMatch(/^Quitar [24]$/);
   });
 
   it.each([
@@ -202,7 +217,8 @@ describe('focus moves with real keys at 1920x1080', () => {
     ['&pausa=1', null],
   ])('autoFocus with pause "%s" gives initial focus to %s', async (extra, expected) => {
     await open('pausa', extra);
-    await session.page.waitForTimeout(200);
+    if (expected) await focusOn(session.page, expected);
+    await settle();
     expect(await label()).toBe(expected);
   });
 });
@@ -214,13 +230,12 @@ describe('lighting', () => {
   it('lights the ring of the focused element in TV mode and not on touch', async () => {
     await open('rejilla');
     await pressKey(session.page, 'ArrowRight');
-    await session.page.waitForTimeout(300);
-    expect(await ringOpacity(session)).toBe('1');
+    await expect.poll(() => ringOpacity(session)).toBe('1');
     const touch = await openBrowser('touch');
     try {
       await touch.page.goto(`${stack.host.url}/e2e/pages/focus.html?escena=rejilla`);
       await touch.page.getByLabel('A1').focus();
-      await touch.page.waitForTimeout(300);
+      await settled(touch.page);
       expect(await ringOpacity(touch)).toBe('0');
     } finally {
       await touch.close();
@@ -355,7 +370,7 @@ describe('opening offset', () => {
     await session.page.getByLabel('Crece 1', { exact: true }).focus();
     await pressKey(session.page, 'Enter');
     await session.page.getByLabel('Crece 25', { exact: true }).waitFor();
-    await session.page.waitForTimeout(200);
+    await settle();
     expect(await top()).toBe(0);
   });
 });

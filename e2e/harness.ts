@@ -9,7 +9,8 @@ import { DIST, ROOT } from '../host/build.ts';
 import { startHost, type RunningHost } from '../host/server.ts';
 import { startFixtures, type Fixtures } from '../test/fixtures/index.ts';
 
-export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
+/** Where the screenshots of the states a test reaches go (not committed). */
+export const SCREENSHOTS = join(ROOT, 'test-results', 'screens');
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -63,6 +64,8 @@ export type Session = {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Console warnings seen so far (React's among them). */
+  warnings: string[];
   close: () => Promise<void>;
 };
 
@@ -98,11 +101,79 @@ export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; /*
   }
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() === 'warning') warnings.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  return { browser, context, page, errors, close: () => (browser ? browser.close() : context.close()) };
+  return { browser, context, page, errors, warnings, close: () => (browser ? browser.close() : context.close()) };
+}
+
+/**
+ * A browser in `mode` ("tv": 1920x1080 by keys; "touch": a phone by touch) on `url`, its console
+ * errors and warnings collected from the first line. Resolves once `ready` is on the page (by
+ * default, anything drawn in the root). Close it in `afterAll`/`afterEach`.
+ */
+export async function openPage(
+  mode: Mode,
+  url: string,
+  options: { bypassCSP?: boolean; ready?: (page: Page) => Promise<unknown> } = {},
+): Promise<Session> {
+  const session = await openBrowser(mode, options.bypassCSP ? { bypassCSP: true } : {});
+  try {
+    await session.page.goto(url);
+    await (options.ready ?? ((page: Page) => page.locator('#root > *').first().waitFor()))(session.page);
+  } catch (error) {
+    await session.close();
+    throw new Error(`${String(error)}\n${session.errors.join('\n')}`, { cause: error });
+  }
+  return session;
+}
+
+/** The address of the screen test page: the app's tree starting on `pila` (bottom first). */
+export function screenUrl(stack: Stack, pila: readonly { name: string; params?: unknown }[]): string {
+  return `${stack.host.url}/e2e/pages/screen.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
+}
+
+/**
+ * Waits until nothing moves: the scroll offsets of every scroller and the focused element's box
+ * stay the same for `frames` animation frames in a row (scroll and focus animations have ended).
+ */
+export async function settled(page: Page, options: { frames?: number; timeoutMs?: number } = {}): Promise<void> {
+  const frames = options.frames ?? 6;
+  await page.evaluate(
+    ({ frames, timeoutMs }) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        const read = () => {
+          const parts: number[] = [];
+          for (const el of document.querySelectorAll('*')) {
+            if (el.scrollTop !== 0 || el.scrollLeft !== 0) parts.push(el.scrollTop, el.scrollLeft);
+          }
+          const r = document.activeElement?.getBoundingClientRect();
+          if (r) parts.push(r.x, r.y, r.width, r.height);
+          return parts.join(',');
+        };
+        let last = read();
+        let still = 0;
+        const tick = () => {
+          const now = read();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) return resolve();
+          if (performance.now() - started > timeoutMs) return reject(new Error(`still moving after ${timeoutMs} ms`));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, timeoutMs: options.timeoutMs ?? 5000 },
+  );
+}
+
+/** Waits until the focused element carries this accessible label. */
+export async function focusOn(page: Page, label: string, timeoutMs = 5000): Promise<void> {
+  await page.waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, label, { timeout: timeoutMs });
 }
 
 /** Presses a key; with `holdMs` keeps it down so the browser repeats it. */

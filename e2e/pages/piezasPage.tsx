@@ -1,18 +1,25 @@
 // Test page of the shared screen pieces (served only by a host started with test pages):
 // one scene per `?escena=`; picture addresses come from the fixture server in `?fotos=`.
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppRegistry, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppRegistry, ScrollView, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { BrandLogo } from '@/core/BrandLogo';
 import { esTv, tvPx } from '@/core/metrics';
+import { SessionContext, type Session } from '@/core/SessionProvider';
 import { strings } from '@/core/strings';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { BASE_THEME } from '@/rules/theme';
 import { ThemeProvider } from '@/rules/ThemeProvider';
 import { FondoSeccion } from '@/ui/backdrop/FondoSeccion';
 import { Focusable } from '@/ui/focus/Focusable';
+import { ChannelLogo } from '@/ui/images/ChannelLogo';
+import { crearPista } from '@/ui/names/MarqueeTrack';
+import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
+import { FilaDeNombres, PistaDeNombres } from '@/ui/names/PistaDeNombres';
 import { accionesDeMantener } from '@/ui/overlays/accionesDeMantener';
 import { ChoicePanel, type Choice } from '@/ui/overlays/ChoicePanel';
 import { MenuAcciones } from '@/ui/overlays/MenuAcciones';
 import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
+import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { ActionTile } from '@/ui/tiles/ActionTile';
 
 const params = new URLSearchParams(window.location.search);
@@ -149,7 +156,94 @@ function Losetas() {
   );
 }
 
-const SCENES: Record<string, () => ReactNode> = { menu: Menu, losetas: Losetas };
+// Only what the logo reads of the session: the provider's brand.
+const conMarca = (logoUrl: string | undefined) => ({ brand: logoUrl ? { logoUrl } : {} }) as unknown as Session;
+
+/** Channel logos along their fallback chain; "Cambiar" gives the third a picture that loads. */
+function Logos() {
+  const [tercero, setTercero] = useState(`${fotos}/falla/tres.png`);
+  const casos: { name: string; logo: string | undefined; brand: string | undefined; width?: number }[] = [
+    { name: 'Canal Uno HD', logo: `${fotos}/img/uno.png?c=1E90FF&w=96&h=96`, brand: `${fotos}/img/marca.png?c=E5B93C&w=120&h=60` },
+    { name: 'Canal Dos', logo: `${fotos}/falla/dos.png`, brand: `${fotos}/img/marca.png?c=E5B93C&w=120&h=60` },
+    { name: 'Canal Tres', logo: tercero, brand: `${fotos}/falla/marca.png` },
+    { name: 'Noticias', logo: undefined, brand: undefined },
+    { name: '24/7 Cine', logo: undefined, brand: undefined, width: 240 },
+    { name: 'ñoño', logo: 'javascript:alert(1)', brand: undefined },
+  ];
+  return (
+    <View style={{ flex: 1, padding: 40 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 24 }}>
+        {casos.map((c, i) => (
+          <SessionContext.Provider key={c.name} value={conMarca(c.brand)}>
+            <View style={{ alignItems: 'center', rowGap: 8 }}>
+              <ChannelLogo name={c.name} logoUrl={c.logo} size={esTv() ? 120 : 72} width={c.width} testID={`logo-${i + 1}`} />
+              <Text style={{ color: '#9A9AA5', fontSize: esTv() ? 20 : 13 }}>{c.name}</Text>
+            </View>
+          </SessionContext.Provider>
+        ))}
+      </View>
+      <View testID="logo-proveedor" style={{ marginVertical: 16 }}>
+        <BrandLogo name="Proveedor" logoUrl={`${fotos}/img/proveedor.png?c=B4508C&w=280&h=80`} size="bar" />
+      </View>
+      <Tarjeta name="Cambiar" autoFocus onPress={() => setTercero(`${fotos}/img/tres.png?c=22C55E&w=96&h=96`)} />
+    </View>
+  );
+}
+
+const CANALES = [
+  'Canal de deportes internacionales en alta definición',
+  'Noticias 24',
+  'Documentales de naturaleza y ciencia de todo el mundo',
+  ...Array.from({ length: 27 }, (_, i) => `Canal ${i + 4}`),
+];
+
+function FilaCanal({ name, index }: { name: string; index: number }) {
+  const [enfocada, setEnfocada] = useState(false);
+  const tv = esTv();
+  return (
+    <FilaDeNombres.Provider value={index}>
+      <Focusable
+        accessibilityLabel={name}
+        onPress={() => pulsado.push(name)}
+        autoFocus={index === 0}
+        onFocus={() => setEnfocada(true)}
+        onBlur={() => setEnfocada(false)}
+        style={{ flexDirection: 'row', justifyContent: 'flex-start' }}
+        containerStyle={{ width: tv ? 560 : 360 }}
+      >
+        <NombreQueCorre texto={name} ancho={tv ? 460 : 300} size={tv ? 28 : 16} lineHeight={tv ? 36 : 22} color="#FFFFFF" alinear="start" activo={!tv || enfocada} />
+      </Focusable>
+    </FilaDeNombres.Provider>
+  );
+}
+
+/** A channel column with its track; `atras=1` keeps the screen behind. */
+function Nombres() {
+  const [pista] = useState(crearPista);
+  useEffect(() => {
+    pista.delante(!params.has('atras'));
+    return () => pista.delante(false);
+  }, [pista]);
+  const visibles = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
+    const filas = viewableItems.map((v) => v.index ?? 0);
+    if (filas.length) pista.filas(Math.min(...filas), Math.max(...filas));
+  }).current;
+  return (
+    <PistaDeNombres.Provider value={pista}>
+      <View style={{ flex: 1, padding: esTv() ? 60 : 16 }}>
+        <FocusFlatList
+          style={{ flex: 1 }}
+          data={CANALES}
+          keyExtractor={(s) => s}
+          onViewableItemsChanged={visibles}
+          renderItem={({ item, index }) => <FilaCanal name={item} index={index} />}
+        />
+      </View>
+    </PistaDeNombres.Provider>
+  );
+}
+
+const SCENES: Record<string, () => ReactNode> = { menu: Menu, losetas: Losetas, logos: Logos, nombres: Nombres };
 
 function Page() {
   const Scene = SCENES[escena] ?? Menu;

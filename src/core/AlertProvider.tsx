@@ -3,8 +3,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Alert, Animated, StyleSheet, View } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
 import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
-import { Dialog, type DialogAction } from './Dialog.tsx';
-import { strings } from './strings.ts';
+import { Dialog, type DialogAction } from './Dialog';
+import { strings } from './strings';
 
 export interface AlertButton {
   text: string;

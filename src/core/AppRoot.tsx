@@ -1,17 +1,28 @@
 // The root tree, outermost first; the alerts and the navigator exist once the session does.
+import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertProvider } from './AlertProvider.tsx';
-import { RootNavigator } from './RootNavigator.tsx';
-import { SessionProvider } from './SessionProvider.tsx';
+import { AlertProvider } from './AlertProvider';
+import { RootNavigator, type RootNavigatorProps } from './RootNavigator';
+import type { SessionController } from './sessionController';
+import { SessionProvider } from './SessionProvider';
 
-export function App() {
+export interface AppProps {
+  /** Tests pass a session controller of their own and the stack to start on. */
+  controller?: SessionController | undefined;
+  pila?: RootNavigatorProps['pila'];
+  /** Drawn inside the session and alerts, beside the navigator (a test page's probe). */
+  children?: ReactNode;
+}
+
+export function App({ controller, pila, children }: AppProps = {}) {
   return (
     <SafeAreaProvider style={styles.fill}>
       <StatusBar barStyle="light-content" />
-      <SessionProvider>
+      <SessionProvider controller={controller}>
         <AlertProvider>
-          <RootNavigator />
+          <RootNavigator pila={pila} />
+          {children}
         </AlertProvider>
       </SessionProvider>
     </SafeAreaProvider>

@@ -1,11 +1,11 @@
 // The dialog box and its veil; it covers its container, modal only where a caller makes it so.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { metrics } from '@/core/metrics';
+import { metrics } from './metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 import { ApartaTeclado } from '@/ui/widgets/ApartaTeclado';
 import { Button } from '@/ui/widgets/Button';
-import { TrampaFoco } from './TrampaFoco.tsx';
+import { TrampaFoco } from './TrampaFoco';
 
 /** A dialog button; its label tells it apart from the others of its dialog. */
 export interface DialogAction {
@@ -18,7 +18,7 @@ export interface DialogAction {
 
 export interface DialogProps {
   title: string;
-  message?: string;
+  message?: string | undefined;
   actions: readonly DialogAction[];
   /** The buttons in a column. */
   stacked?: boolean;

@@ -1,11 +1,11 @@
 // Stands in for a screen that is not built yet: names the route and offers back.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
-import { metrics } from '@/core/metrics';
+import { metrics } from './metrics';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { Screen } from '@/ui/widgets/Screen';
 import { Title } from '@/ui/widgets/Texts';
-import { strings } from './strings.ts';
+import { strings } from './strings';
 
 export function PantallaPendiente() {
   const route = useRoute();

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
-import { arrancar } from './arrancar.ts';
-import { almacen } from './bootFixtures.ts';
-import { fijarIdioma, idiomaActual } from './idioma.ts';
-import { pantallaActual } from './pantallaActual.ts';
-import { RootNavigator } from './RootNavigator.tsx';
-import { navigationRef, ROUTE_NAMES } from './routes.ts';
-import { createSessionController } from './sessionController.ts';
-import { SessionProvider, useSession } from './SessionProvider.tsx';
+import { arrancar } from './arrancar';
+import { almacen } from './bootFixtures.testkit';
+import { fijarIdioma, idiomaActual } from './idioma';
+import { pantallaActual } from './pantallaActual';
+import { RootNavigator } from './RootNavigator';
+import { navigationRef, ROUTE_NAMES } from './routes';
+import { createSessionController } from './sessionController';
+import { SessionProvider, useSession } from './SessionProvider';
 
 const IDIOMA_INICIAL = idiomaActual();
 afterEach(() => fijarIdioma(IDIOMA_INICIAL));
@@ -36,7 +36,8 @@ async function montar() {
       <RootNavigator />
     </SessionProvider>,
   );
-  await screen.findByText('Splash');
+  // A build without panel settings and without profiles leaves the splash for the connection screen.
+  await screen.findByText('Conexion');
   return { view, rutas, quitar, session: () => session, tv };
 }
 
@@ -78,7 +79,7 @@ describe('RootNavigator', () => {
     const before = await screen.findByText('Privacy');
     await act(() => t.session().setInputMode('touch'));
     expect(await screen.findByText('Privacy')).not.toBe(before);
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Splash', 'Privacy']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Conexion', 'Privacy']);
     expect(t.tv.at(-1)).toBe(false);
     t.quitar();
     t.view.unmount();

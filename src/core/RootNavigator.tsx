@@ -1,19 +1,20 @@
 // The application's one stack of screens, rebuilt (with its stack kept) on a change of
 // language or input mode, with the app-wide layers above every screen.
-import { DarkTheme, NavigationContainer, useIsFocused, type NavigationState, type Theme as NavigationTheme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, useIsFocused, type InitialState, type NavigationState, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIntroEnCurso } from '@/access/useIntroEnCurso';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import type { Theme } from '@/rules/theme';
 import { FocusScope } from '@/ui/focus/FocusLayer';
 import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
 import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
-import { avisarPantalla } from './pantallaActual.ts';
-import { PANTALLAS } from './pantallas.tsx';
-import { navigationRef, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes.ts';
-import { useSession } from './SessionProvider.tsx';
+import { avisarPantalla } from './pantallaActual';
+import { PANTALLAS, type Pantallas } from './pantallas';
+import { navigationRef, ROUTE_NAMES, type AnyRoute, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
+import { useSession } from './SessionProvider';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -28,20 +29,28 @@ export function navigationTheme(theme: Theme): NavigationTheme {
 
 // A screen below the top one stays in the page: its scope keeps focus out of it and gives
 // its last focused element back when it is on top again.
-function enAlcance(Pantalla: ComponentType): ComponentType {
-  function ConAlcance() {
+function enAlcance<R extends RouteName>(Pantalla: ComponentType<ScreenProps<R>>): ComponentType<ScreenProps<R>> {
+  function ConAlcance(props: ScreenProps<R>) {
     const activa = useIsFocused();
     return (
       <FocusScope active={activa} style={styles.fill}>
-        <Pantalla />
+        <Pantalla {...props} />
       </FocusScope>
     );
   }
   ConAlcance.displayName = `EnAlcance(${Pantalla.displayName ?? Pantalla.name})`;
+  // The navigator warns of a screen component whose name is not capitalised, which a minified
+  // build's names never are.
+  Object.defineProperty(ConAlcance, 'name', { value: ConAlcance.displayName });
   return ConAlcance;
 }
 
-const EN_ALCANCE = Object.fromEntries(ROUTE_NAMES.map((name) => [name, enAlcance(PANTALLAS[name])])) as Record<RouteName, ComponentType>;
+const conAlcanceDe = <R extends RouteName>(name: R) => enAlcance<R>(PANTALLAS[name]);
+const EN_ALCANCE = Object.fromEntries(ROUTE_NAMES.map((name) => [name, conAlcanceDe(name)])) as unknown as Pantallas;
+
+function pantalla<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={EN_ALCANCE[name]} />;
+}
 
 const sinTitulo = { enabled: false };
 
@@ -49,12 +58,17 @@ function reportar(): void {
   avisarPantalla(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 }
 
-export function RootNavigator() {
+export interface RootNavigatorProps {
+  /** The stack to start with, bottom first; the app starts on "Splash". Screen tests pass theirs. */
+  pila?: readonly AnyRoute[] | undefined;
+}
+
+export function RootNavigator({ pila }: RootNavigatorProps = {}) {
   const theme = useTheme();
   const { inputMode, idioma } = useSession();
-  // Nothing plays an intro yet; the intro layer's companion feeds this.
-  const introEnCurso = false;
-  const guardado = useRef<NavigationState | undefined>(undefined);
+  // Screens beneath a playing intro do not take the initial focus.
+  const introEnCurso = useIntroEnCurso() !== undefined;
+  const guardado = useRef<InitialState | NavigationState | undefined>(pila && pila.length > 0 ? { index: pila.length - 1, routes: [...pila] } : undefined);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(() => ({ headerShown: false, cardStyle: { backgroundColor: theme.background }, animation: 'fade' as const }), [theme.background]);
 
@@ -79,15 +93,13 @@ export function RootNavigator() {
           key={inputMode}
           ref={navigationRef}
           theme={navTheme}
-          initialState={guardado.current}
+          {...(guardado.current ? { initialState: guardado.current } : {})}
           onReady={reportar}
           onStateChange={alCambiar}
           documentTitle={sinTitulo}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={EN_ALCANCE[name]} />
-            ))}
+            {ROUTE_NAMES.map(pantalla)}
           </Stack.Navigator>
         </NavigationContainer>
         {/* The intro layer goes here too; the strip's stacking level keeps it above. */}

@@ -8,16 +8,16 @@ import { openAppStorage } from '@/storage/appStorage';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { Button } from '@/ui/widgets/Button';
 import { Body, Title } from '@/ui/widgets/Texts';
-import { appInfo } from './appInfo.ts';
-import { APP_VERSION } from './buildConfig.ts';
-import { setTvMode } from './metrics.ts';
-import { giraLibre, pantallaActual } from './pantallaActual.ts';
-import { detectedInputMode } from './platformFacts.ts';
-import { createSessionController, type Session, type SessionController } from './sessionController.ts';
-import { SplashView } from './SplashView.tsx';
-import { strings } from './strings.ts';
+import { appInfo } from './appInfo';
+import { APP_VERSION } from './buildConfig';
+import { setTvMode } from './metrics';
+import { giraLibre, pantallaActual } from './pantallaActual';
+import { contextoSeguro, detectedInputMode } from './platformFacts';
+import { createSessionController, type Session, type SessionController } from './sessionController';
+import { SplashView } from './SplashView';
+import { strings } from './strings';
 
-export type { Session } from './sessionController.ts';
+export type { Session } from './sessionController';
 
 /** Carries the `Session`; views that must also work outside the provider read it directly. */
 export const SessionContext = createContext<Session | undefined>(undefined);
@@ -38,17 +38,42 @@ function controladorDeLaApp(): SessionController {
   return createSessionController({ detectedInputMode: detectedInputMode(), setTvMode, abrirAparato });
 }
 
-export function SessionProvider({ children, controller }: { children?: ReactNode; /** Tests pass their own. */ controller?: SessionController }) {
+export function SessionProvider({
+  children,
+  controller,
+  seguro: seguroDado,
+}: {
+  children?: ReactNode;
+  /** Tests pass their own. */
+  controller?: SessionController | undefined;
+  /** Whether the page may keep secrets; read from the platform unless given. */
+  seguro?: boolean | undefined;
+}) {
   const [ctrl] = useState(() => controller ?? controladorDeLaApp());
+  const [seguro] = useState(() => seguroDado ?? contextoSeguro());
   const estado = useSyncExternalStore(ctrl.suscribir, ctrl.estado, ctrl.estado);
 
   useEffect(() => {
+    // Without WebCrypto the device stores cannot open: say why instead of waiting on them.
+    if (!seguro) return undefined;
     ctrl.arrancar();
     return () => ctrl.detener();
-  }, [ctrl]);
+  }, [ctrl, seguro]);
 
   const session = estado.fase === 'lista' ? estado.session : undefined;
-  const bloqueo = useMemo(() => (session ? { inputMode: session.inputMode, ui: session.ui, look: session.look } : undefined), [session?.inputMode, session?.ui, session?.look]);
+  // Only these three members move the lock; a new session value with the same three does not.
+  const inputMode = session?.inputMode;
+  const ui = session?.ui;
+  const look = session?.look;
+  const bloqueo = useMemo(() => (inputMode && look ? { inputMode, ui, look } : undefined), [inputMode, ui, look]);
+
+  if (!seguro) {
+    return (
+      <ThemeProvider theme={ctrl.tema()}>
+        <SinContextoSeguro />
+      </ThemeProvider>
+    );
+  }
 
   if (!session) {
     return (
@@ -73,6 +98,15 @@ function FalloDeArranque({ reintentar }: { reintentar: () => void }) {
       <Title>{strings.arranque.titulo}</Title>
       <Body muted>{strings.arranque.texto}</Body>
       <Button label={strings.conexion.reintentar} onPress={reintentar} primary autoFocus />
+    </FormScreen>
+  );
+}
+
+function SinContextoSeguro() {
+  return (
+    <FormScreen>
+      <Title>{strings.arranque.inseguro.titulo}</Title>
+      <Body muted>{strings.arranque.inseguro.texto}</Body>
     </FormScreen>
   );
 }

@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PanelClient, PanelError } from '@/services/panel/index.ts';
-import { BASE_THEME, buildTheme } from '@/rules/theme.ts';
-import type { Profile } from '@/storage/index.ts';
-import { almacenEnMemoria, arrancar, PANEL_FUERA_DE_LINEA } from './arrancar.ts';
-import { almacen, configuracion } from './bootFixtures.ts';
+import { PanelClient, PanelError } from '@/services/panel';
+import { BASE_THEME, buildTheme } from '@/rules/theme';
+import type { Profile } from '@/storage';
+import { almacenEnMemoria, arrancar, PANEL_FUERA_DE_LINEA } from './arrancar';
+import { almacen, configuracion } from './bootFixtures.testkit';
 
 const BUILD = { panelUrl: 'https://panel.example/api', appKey: 'clave-app', hmacSecret: 'secreto-de-prueba', appVersion: '2.0.0' };
 
@@ -102,7 +102,8 @@ describe('arrancar', () => {
       const client = await r.base.openXtream(profile);
       expect(client.userAgent).toBe('Agente-Cuatro/2');
       expect(client.avisaProgreso).toBe(true);
-      expect((await r.base.openXtream({ ...profile, resellerId: undefined } as Profile)).userAgent).toBeUndefined();
+      const { resellerId: _sinRevendedor, ...sinRevendedor } = profile;
+      expect((await r.base.openXtream(sinRevendedor)).userAgent).toBeUndefined();
     });
   });
 });

@@ -1,17 +1,17 @@
 // The boot routine: the store set, the stored device-wide records, and the two client factories.
-import { PanelClient, PanelError, type PanelClientOptions } from '@/services/panel/index.ts';
-import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import type { AccountInfo, Credentials } from '@/services/provider/records.ts';
-import { transporteAvisaProgreso, transporteXtream, type XtreamTransport } from '@/services/provider/transport.ts';
-import { XtreamClient } from '@/services/provider/XtreamClient.ts';
-import { openAppStorage } from '@/storage/appStorage.ts';
-import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore.ts';
-import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type ClientLook, type InputMode, type Profile, type Storage } from '@/storage/index.ts';
-import type { UiSettings } from '@/rules/panelVocabulary.ts';
-import { buildTheme, type Theme } from '@/rules/theme.ts';
-import { readEnv, type BuildConfig } from './buildConfig.ts';
-import type { CodigoIdioma } from './idioma.ts';
-import { panelPlatform } from './platformFacts.ts';
+import { PanelClient, PanelError, type PanelClientOptions } from '@/services/panel';
+import type { ProviderConfiguration } from '@/services/panel/providerRecords';
+import type { AccountInfo, Credentials } from '@/services/provider/records';
+import { transporteAvisaProgreso, transporteXtream, type XtreamTransport } from '@/services/provider/transport';
+import { XtreamClient } from '@/services/provider/XtreamClient';
+import { openAppStorage } from '@/storage/appStorage';
+import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
+import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type ClientLook, type InputMode, type Profile, type Storage } from '@/storage';
+import type { UiSettings } from '@/rules/panelVocabulary';
+import { buildTheme, type Theme } from '@/rules/theme';
+import { readEnv, type BuildConfig } from './buildConfig';
+import type { CodigoIdioma } from './idioma';
+import { panelPlatform } from './platformFacts';
 
 /** The boot cap: the device stores and every stored record must be read within it. */
 export const TOPE_ARRANQUE_MS = 15000;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, type CodigoIdioma } from '@/core/idioma';
-import { cifraMbps, decimal, fechaEscrita, idiomaTmdb, mbpsALaVista, megas, miles, numero } from '@/core/format';
+import { fijarIdioma, type CodigoIdioma } from './idioma';
+import { cifraMbps, decimal, fechaEscrita, idiomaTmdb, mbpsALaVista, megas, miles, numero } from './format';
 
 // The formatters follow every language, whether or not its table ships yet.
 vi.mock('@/texts/idiomasConTabla', () => ({ IDIOMAS_CON_TABLA: ['es', 'en', 'fr', 'pt', 'it'] }));

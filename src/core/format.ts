@@ -1,4 +1,4 @@
-import { idiomaActual, type CodigoIdioma } from '@/core/idioma';
+import { idiomaActual, type CodigoIdioma } from './idioma';
 
 interface Formato {
   readonly grupos: string;
@@ -53,8 +53,8 @@ export function miles(n: number): string {
 /** Plain decimal digits of |x| as written by the shortest round-trip form, exponent resolved. */
 function digitosPlanos(x: number): { entero: string; fraccion: string } {
   const texto = String(Math.abs(x));
-  const [mantisa, exp] = texto.split('e');
-  const [e, f = ''] = mantisa.split('.');
+  const [mantisa = '', exp] = texto.split('e');
+  const [e = '', f = ''] = mantisa.split('.');
   const corrimiento = exp === undefined ? 0 : Number(exp);
   const todos = e + f;
   let punto = e.length + corrimiento;
@@ -94,7 +94,7 @@ export function decimal(x: number, cifras: number): string {
   const { entero, fraccion } = digitosPlanos(x);
   const relleno = fraccion.padEnd(lugares + 1, '0');
   let unidos = entero + relleno.slice(0, lugares);
-  if (relleno[lugares] >= '5') unidos = sumarUno(unidos);
+  if (relleno.charAt(lugares) >= '5') unidos = sumarUno(unidos);
   const parteEntera = unidos.slice(0, unidos.length - lugares).replace(/^0+(?=\d)/, '') || '0';
   const parteDecimal = unidos.slice(unidos.length - lugares);
   const cero = /^0*$/.test(parteEntera + parteDecimal);

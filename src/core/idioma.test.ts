@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, idiomaActual, idiomaDeLocale, localeDelAparato, preferidoDeLaApp } from '@/core/idioma';
+import { fijarIdioma, idiomaActual, idiomaDeLocale, localeDelAparato, preferidoDeLaApp } from './idioma';
 
 describe('idiomaDeLocale', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('idiomaActual', () => {
     vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (this: Intl.DateTimeFormat) {
       return { ...original.call(this), locale };
     });
-    return import('@/core/idioma');
+    return import('./idioma');
   };
 
   it('detects the device language once, on the first read', async () => {

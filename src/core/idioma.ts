@@ -37,7 +37,7 @@ export function nombreDelIdioma(codigo: unknown): string | undefined {
 /** Language named by a locale text: "pt_BR" → "pt", "it@euro" → "it", "zh-Hans" → nothing. */
 export function idiomaDeLocale(valor: unknown): CodigoIdioma | undefined {
   if (typeof valor !== 'string') return undefined;
-  const pieza = valor.trim().split(/[-_@.]/, 1)[0].toLowerCase();
+  const pieza = (valor.trim().split(/[-_@.]/, 1)[0] ?? '').toLowerCase();
   return esIdiomaApp(pieza) ? pieza : undefined;
 }
 

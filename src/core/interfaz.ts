@@ -1,8 +1,8 @@
 // The interface companions as screens call them: they read their inputs from the session.
-import { useEstiloLogin as estiloLoginDe } from '@/rules/useEstiloLogin.ts';
-import { useInterfaz as interfazDe } from '@/rules/useInterfaz.ts';
-import type { InterfaceSettings } from '@/rules/interfaceSettings.ts';
-import { useSession } from './SessionProvider.tsx';
+import { useEstiloLogin as estiloLoginDe } from '@/rules/useEstiloLogin';
+import { useInterfaz as interfazDe } from '@/rules/useInterfaz';
+import type { InterfaceSettings } from '@/rules/interfaceSettings';
+import { useSession } from './SessionProvider';
 
 /** The interface settings in force for the session's `ui`, `look` and `config`. */
 export function useInterfaz(): InterfaceSettings {

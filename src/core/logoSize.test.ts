@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alturaApretada, cajaDelLogo, logoMaxHeight, type LogoKind } from './logoSize.ts';
+import { alturaApretada, cajaDelLogo, logoMaxHeight, type LogoKind } from './logoSize';
 
 const tv = (escala: number) => ({ tv: true, tvPx: (n: number) => Math.max(1, Math.round(n * escala)) });
 const touch = { tv: false, tvPx: (n: number) => n };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { conTope, TopeVencido } from './conTope.ts';
-import { crearPantallaActual, giraLibre } from './pantallaActual.ts';
+import { conTope, TopeVencido } from './conTope';
+import { crearPantallaActual, giraLibre } from './pantallaActual';
 
 describe('the current-screen store', () => {
   it('tells its listeners only when the name changes', () => {

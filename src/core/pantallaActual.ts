@@ -1,16 +1,17 @@
 // The process-wide current route name: the root navigator writes it, the landscape lock reads it.
 import { useSyncExternalStore } from 'react';
-import type { PantallaActualFuente } from '@/rules/useBloqueoHorizontal.ts';
+import type { PantallaActualFuente } from '@/rules/useBloqueoHorizontal';
+import type { RouteName } from './routes';
 
 /** The access screens, on which a touch device may rotate freely. */
-export const PANTALLAS_DE_ACCESO: readonly string[] = Object.freeze(['Conexion', 'UrlLogin', 'Mac']);
+export const PANTALLAS_DE_ACCESO: readonly RouteName[] = Object.freeze(['Conexion', 'UrlLogin', 'Mac']);
 
 /** A current-route store of its own; the app uses `pantallaActual`. */
 export function crearPantallaActual() {
-  let nombre: string | undefined;
+  let nombre: RouteName | undefined;
   const oyentes = new Set<() => void>();
   return {
-    actual: (): string | undefined => nombre,
+    actual: (): RouteName | undefined => nombre,
     suscribir(aviso: () => void): () => void {
       // A wrapper per subscription, so one listener may be subscribed twice.
       const propio = () => aviso();
@@ -18,28 +19,28 @@ export function crearPantallaActual() {
       return () => void oyentes.delete(propio);
     },
     /** Stores the name and tells every listener, only when it differs from the stored one. */
-    avisar(ruta: string | undefined): void {
+    avisar(ruta: RouteName | undefined): void {
       if (ruta === nombre) return;
       nombre = ruta;
       for (const o of [...oyentes]) o();
     },
-  } satisfies PantallaActualFuente & { avisar(ruta: string | undefined): void };
+  } satisfies PantallaActualFuente & { avisar(ruta: RouteName | undefined): void };
 }
 
 export const pantallaActual = crearPantallaActual();
 
 /** Called by the root navigator when it is ready and after every state change. */
-export function avisarPantalla(ruta: string | undefined): void {
+export function avisarPantalla(ruta: RouteName | undefined): void {
   pantallaActual.avisar(ruta);
 }
 
 /** The current route name; the caller is refreshed when it changes. */
-export function usePantallaActual(): string | undefined {
+export function usePantallaActual(): RouteName | undefined {
   return useSyncExternalStore(pantallaActual.suscribir, pantallaActual.actual, pantallaActual.actual);
 }
 
 /** The screen may rotate freely on this route. */
-export function giraLibre(ruta: string | undefined): boolean {
+export function giraLibre(ruta: RouteName | undefined): boolean {
   return ruta !== undefined && PANTALLAS_DE_ACCESO.includes(ruta);
 }
 

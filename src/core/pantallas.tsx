@@ -1,10 +1,14 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
-import { PantallaPendiente } from './PantallaPendiente.tsx';
-import type { RouteName } from './routes.ts';
+import { SplashScreen } from '@/access/SplashScreen';
+import { PantallaPendiente } from './PantallaPendiente';
+import type { RouteName, ScreenProps } from './routes';
 
-export const PANTALLAS: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
-  Splash: PantallaPendiente,
+/** Each route's screen takes that route's props: `PANTALLAS.Home` is a `ComponentType<ScreenProps<'Home'>>`. */
+export type Pantallas = { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };
+
+export const PANTALLAS: Pantallas = Object.freeze({
+  Splash: SplashScreen,
   Conexion: PantallaPendiente,
   UrlLogin: PantallaPendiente,
   Profiles: PantallaPendiente,

@@ -1,5 +1,6 @@
 // The route table: every navigation in the app uses these names and parameters.
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 /** Why the connection screen is shown; absent for the plain connection problem. */
 export type ConnectionReason = { tipo: 'reloj' } | { tipo: 'error'; codigo?: string };
@@ -32,6 +33,13 @@ export type PlayerMedia = { kind: 'movie'; movieId: string } | { kind: 'episode'
 
 type ConPerfil = { profileId: string };
 
+export interface ExpiredRouteParams {
+  /** UTC ISO text of the expiry (to the millisecond, ending in "Z"), null when unknown. */
+  expiresAt: string | null;
+  /** The profile whose account expired; absent when a sign-in found the account expired. */
+  profileId?: string;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   Conexion: { motivo?: ConnectionReason } | undefined;
@@ -39,8 +47,7 @@ export type RootStackParamList = {
   UrlLogin: { profileId?: string } | undefined;
   Profiles: undefined;
   Mac: { desdeAjustes?: true } | undefined;
-  /** `expiresAt`: ISO date-time of the expiry, null when unknown. */
-  Expired: { expiresAt: string | null; profileId?: string };
+  Expired: ExpiredRouteParams;
   Home: ConPerfil;
   Live: LiveRouteParams;
   Vod: ConPerfil & { section: 'movies' | 'series'; categoria?: string };
@@ -61,6 +68,28 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** One entry of the stack: a route name with the params its table entry takes. */
+export type AnyRoute = {
+  [R in RouteName]: undefined extends RootStackParamList[R] ? { name: R; params?: RootStackParamList[R] } : { name: R; params: RootStackParamList[R] };
+}[RouteName];
+
+/** What the navigator hands the screen of route `R`: `navigation`, and `route` with that route's params. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+/** `useRoute<ScreenRoute<'Home'>>()` in a companion of that screen. */
+export type ScreenRoute<R extends RouteName> = ScreenProps<R>['route'];
+/** `useNavigation<ScreenNavigation<'Home'>>()` where the screen's own navigation calls are needed. */
+export type ScreenNavigation<R extends RouteName> = ScreenProps<R>['navigation'];
+
+declare global {
+  // Makes the navigator's hooks know the route table: plain `useNavigation()` checks every
+  // `navigate('Home', { profileId })` against it.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** Registration order. */
 export const ROUTE_NAMES = Object.freeze([

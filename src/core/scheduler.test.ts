@@ -49,14 +49,14 @@ describe('calm wait', () => {
   it('ignores foreground holds for a non-yielding job', async () => {
     const t = tarea();
     s.ocupar();
-    s.enFondo(t.fn, { calmaMs: 1000 });
+    void s.enFondo(t.fn, { calmaMs: 1000 });
     await avanzar(1000);
     expect(t.inicios).toEqual([1000]);
   });
 
   it('restarts the full calm period of a yielding job after a hold', async () => {
     const t = tarea();
-    s.enFondo(t.fn, { calmaMs: 20000, cede: true });
+    void s.enFondo(t.fn, { calmaMs: 20000, cede: true });
     await avanzar(15000);
     const soltar = s.ocupar();
     await avanzar(5000);
@@ -113,7 +113,7 @@ describe('steady playback', () => {
   it('starts when the playing player has held its status for 20000 ms', async () => {
     const t = tarea();
     const jugador = {};
-    s.enFondo(t.fn, { calmaMs: 10000 });
+    void s.enFondo(t.fn, { calmaMs: 10000 });
     await avanzar(5000);
     s.avisarReproduccion(jugador, 'playing');
     await avanzar(5000);
@@ -128,7 +128,7 @@ describe('steady playback', () => {
     const t = tarea();
     const jugador = {};
     s.avisarReproduccion(jugador, 'buffering');
-    s.enFondo(t.fn, { calmaMs: 0 });
+    void s.enFondo(t.fn, { calmaMs: 0 });
     await avanzar(30000);
     s.avisarReproduccion(jugador, 'playing');
     await avanzar(19999);
@@ -142,7 +142,7 @@ describe('steady playback', () => {
     s.avisarReproduccion({}, 'buffering');
     let finMedida = () => {};
     void s.midiendoRed(() => new Promise<void>((r) => (finMedida = r)));
-    s.enFondo(t.fn, { calmaMs: 1000 });
+    void s.enFondo(t.fn, { calmaMs: 1000 });
     await avanzar(10000);
     finMedida();
     await avanzar(119999);
@@ -261,7 +261,7 @@ describe('cancellation', () => {
     const primera = tarea();
     const t = tarea();
     const caller = new AbortController();
-    s.enFondo(primera.fn, { calmaMs: 0 });
+    void s.enFondo(primera.fn, { calmaMs: 0 });
     const job = seguir(s.enFondo(t.fn, { calmaMs: 1000, ...opciones, signal: caller.signal }));
     await avanzar(0);
     caller.abort();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Storage } from '@/storage/index.ts';
-import { buildTheme } from '@/rules/theme.ts';
-import { arrancar, type StorageOpener } from './arrancar.ts';
-import { almacen, configuracion } from './bootFixtures.ts';
-import { TopeVencido } from './conTope.ts';
-import { fijarIdioma, idiomaActual } from './idioma.ts';
-import { createSessionController, type SessionControllerDeps } from './sessionController.ts';
-import { strings } from './strings.ts';
+import type { Storage } from '@/storage';
+import { buildTheme } from '@/rules/theme';
+import { arrancar, type StorageOpener } from './arrancar';
+import { almacen, configuracion } from './bootFixtures.testkit';
+import { TopeVencido } from './conTope';
+import { fijarIdioma, idiomaActual } from './idioma';
+import { createSessionController, type SessionControllerDeps } from './sessionController';
+import { strings } from './strings';
 
 const IDIOMA_INICIAL = idiomaActual();
 const METHODS = { url: true, code: false, direct: false, urlRestricted: false };
@@ -193,7 +193,7 @@ describe('the session value', () => {
     { name: 'false', aviso: false as const, expected: false },
   ])('applyStartup with methods.avisoReproductor $name gives $expected', async ({ aviso, expected }) => {
     const t = await ready();
-    t.session().applyStartup({ methods: { ...METHODS, ...(aviso === false && { avisoReproductor: aviso }) }, principal: null });
+    void t.session().applyStartup({ methods: { ...METHODS, ...(aviso === false && { avisoReproductor: aviso }) }, principal: null });
     expect(t.session().avisoReproductor).toBe(expected);
   });
 

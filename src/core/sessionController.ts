@@ -1,11 +1,11 @@
 // The session's state outside React: the boot runs with their fall-back, the published
 // `Session` value with its identity rules, and the operations that change it.
-import type { PanelStartup, Provider, ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import { SeriesDetailCache } from '@/rules/SeriesDetailCache.ts';
-import { BASE_THEME, buildTheme, clientAccent, withClientAccent, type Theme } from '@/rules/theme.ts';
-import type { UiSettings } from '@/rules/panelVocabulary.ts';
-import { openAppStorage } from '@/storage/appStorage.ts';
-import type { ClientLook, InputMode, Storage } from '@/storage/index.ts';
+import type { PanelStartup, Provider, ProviderConfiguration } from '@/services/panel/providerRecords';
+import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
+import { BASE_THEME, buildTheme, clientAccent, withClientAccent, type Theme } from '@/rules/theme';
+import type { UiSettings } from '@/rules/panelVocabulary';
+import { openAppStorage } from '@/storage/appStorage';
+import type { ClientLook, InputMode, Storage } from '@/storage';
 import {
   almacenEnMemoria,
   arrancar,
@@ -18,9 +18,9 @@ import {
   type OpenXtream,
   type SessionDeps,
   type StorageOpener,
-} from './arrancar.ts';
-import { conTope } from './conTope.ts';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma.ts';
+} from './arrancar';
+import { conTope } from './conTope';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
 
 /** The one value through which every screen reaches the session. */
 export interface Session {

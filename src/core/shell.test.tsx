@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
-import { AlertProvider, useAlert, type AlertButton } from './AlertProvider.tsx';
-import { arrancar, type StorageOpener } from './arrancar.ts';
-import { almacen } from './bootFixtures.ts';
+import { AlertProvider, useAlert, type AlertButton } from './AlertProvider';
+import { arrancar, type StorageOpener } from './arrancar';
+import { almacen } from './bootFixtures.testkit';
 import { FormLayoutContext, type FormLayout } from '@/ui/form/FormLayout';
 import { formLayout } from '../../test/fixtures/formLayout.ts';
-import { BrandLogo } from './BrandLogo.tsx';
-import { esTv, metrics } from './metrics.ts';
-import { createSessionController } from './sessionController.ts';
-import { SessionProvider } from './SessionProvider.tsx';
-import { SplashView } from './SplashView.tsx';
-import { strings } from './strings.ts';
+import { BrandLogo } from './BrandLogo';
+import { esTv, metrics } from './metrics';
+import { createSessionController } from './sessionController';
+import { SessionProvider } from './SessionProvider';
+import { SplashView } from './SplashView';
+import { strings } from './strings';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -47,6 +47,22 @@ describe('the boot views', () => {
     await act(() => vi.runAllTimersAsync());
     expect(screen.getByText('dentro')).toBeTruthy();
     warn.mockRestore();
+  });
+
+  it('outside a secure context says so and how to fix it, and opens no device store', async () => {
+    const abrir = vi.fn<StorageOpener>(async () => almacen().storage);
+    const controller = createSessionController({ detectedInputMode: 'remote', setTvMode: () => {}, abrirAparato: abrir, abrirMemoria: abrir, arrancar: (a) => arrancar(a, { readEnv: () => undefined }) });
+    render(
+      <SessionProvider controller={controller} seguro={false}>
+        <Text>dentro</Text>
+      </SessionProvider>,
+    );
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.getByText(strings.arranque.inseguro.titulo)).toBeTruthy();
+    expect(screen.getByText(strings.arranque.inseguro.texto)).toBeTruthy();
+    expect(strings.arranque.inseguro.texto).toMatch(/https:\/\/.*http:\/\/localhost/);
+    expect(screen.queryByText('dentro')).toBeNull();
+    expect(abrir).not.toHaveBeenCalled();
   });
 });
 

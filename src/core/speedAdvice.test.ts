@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alcanza, consejoPara, mejorCalidad } from '@/core/speedAdvice';
+import { alcanza, consejoPara, mejorCalidad } from './speedAdvice';
 
 describe('qualities', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
-import { fachada, mensajeDeEspera, mensajeDeFallo, strings } from '@/core/strings';
+import { fijarIdioma } from './idioma';
+import { fachada, mensajeDeEspera, mensajeDeFallo, strings } from './strings';
 
 const uno = { g: { a: 'uno', h: { b: 'dos' }, f: (n: number) => `n=${n}` }, solo: 'x' } as const;
 const otro = { g: { h: { b: 'two' }, a: 'one', f: (n: number) => `#${n}` }, solo: 'y' } as const;

@@ -1,4 +1,4 @@
-import { idiomaActual } from '@/core/idioma';
+import { idiomaActual } from './idioma';
 import { TEXTOS, type Textos } from '@/texts';
 
 export { TEXTOS };

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
-import { strings } from '@/core/strings';
-import { miles } from '@/core/format';
+import { fijarIdioma, idiomaActual } from './idioma';
+import { strings } from './strings';
+import { miles } from './format';
 
 // A second table built here: the Spanish tree with English placeholders for the paths read below.
 vi.mock('@/texts/idiomasConTabla', () => ({ IDIOMAS_CON_TABLA: ['es', 'en'] }));
 vi.mock('@/texts', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/texts')>();
-  const { miles: m } = await import('@/core/format');
+  const { miles: m } = await import('./format');
   const en = {
     ...real.es,
     ajustes: { ...real.es.ajustes, titulo: 'Settings', bloqueadas: (cantidad: number) => `${m(cantidad)} categories` },

@@ -33,22 +33,22 @@ describe('SeriesDetailCache', () => {
   it('keys by profile as well as series', () => {
     const cache = new SeriesDetailCache();
     const loader = vi.fn(async () => info('s1'));
-    cache.get('p1', 's1', loader);
-    cache.get('p2', 's1', loader);
+    void cache.get('p1', 's1', loader);
+    void cache.get('p2', 's1', loader);
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it(`holds ${SERIES_CACHE_SIZE} series, evicting the least recently read`, () => {
     const cache = new SeriesDetailCache();
     const loader = vi.fn(async () => info('x'));
-    for (let i = 0; i < 30; i++) cache.get('p1', `s${i}`, loader);
-    cache.get('p1', 's0', loader); // read again: now the most recent
-    cache.get('p1', 's30', loader); // s1 goes
+    for (let i = 0; i < 30; i++) void cache.get('p1', `s${i}`, loader);
+    void cache.get('p1', 's0', loader); // read again: now the most recent
+    void cache.get('p1', 's30', loader); // s1 goes
     expect(cache.size).toBe(30);
     loader.mockClear();
-    cache.get('p1', 's0', loader);
+    void cache.get('p1', 's0', loader);
     expect(loader).not.toHaveBeenCalled();
-    cache.get('p1', 's1', loader);
+    void cache.get('p1', 's1', loader);
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
@@ -91,9 +91,9 @@ describe('SeriesDetailCache', () => {
   it('forgets one profile, and clears all', () => {
     const cache = new SeriesDetailCache(5);
     const loader = async () => info('x');
-    cache.get('p1', 'a', loader);
-    cache.get('p2', 'a', loader);
-    cache.get('p1', 'b', loader);
+    void cache.get('p1', 'a', loader);
+    void cache.get('p2', 'a', loader);
+    void cache.get('p1', 'b', loader);
     cache.forget('p1');
     expect(cache.size).toBe(1);
     cache.clear();

@@ -1,9 +1,9 @@
 // The login design last worked out for a store set, so a sign-in screen opened right after
 // navigation draws its design at once instead of starting from design 1.
-import { teleWeb } from '@/core/platformFacts.ts';
-import type { PanelStartup } from '@/services/panel/providerRecords.ts';
-import { loginDeEntrada, reglaDeLogin } from './loginDestination.ts';
-import type { UiSettings } from './panelVocabulary.ts';
+import { teleWeb } from '@/core/platformFacts';
+import type { PanelStartup } from '@/services/panel/providerRecords';
+import { loginDeEntrada, reglaDeLogin } from './loginDestination';
+import type { UiSettings } from './panelVocabulary';
 
 /** What the login design reads of the store set (`Storage`): the profile list and the start-up record. */
 export type AlmacenDeEstiloLogin = {

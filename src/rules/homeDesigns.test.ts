@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma.ts';
+import { fijarIdioma } from '@/core/idioma';
 import {
   avisoDeLentitud,
   nombreDeTema,
@@ -12,7 +12,7 @@ import {
   TEMAS_HECHOS,
   temaDibujable,
   temasDeEsteAparato,
-} from './homeDesigns.ts';
+} from './homeDesigns';
 
 describe('temaDibujable', () => {
   it.each([

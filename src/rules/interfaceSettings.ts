@@ -1,7 +1,7 @@
 // The interface decisions screens read in one record: the panel's settings, the user's look
 // and the provider configuration, already resolved for the local day.
-import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import { temaDibujable } from './homeDesigns.ts';
+import type { ProviderConfiguration } from '@/services/panel/providerRecords';
+import { temaDibujable } from './homeDesigns';
 import {
   SECCIONES_DE_FABRICA,
   UI_DEFAULTS,
@@ -9,7 +9,7 @@ import {
   type SectionSettings,
   type UiLabels,
   type UiSettings,
-} from './panelVocabulary.ts';
+} from './panelVocabulary';
 import {
   activeButtonStyle,
   activeMenuTheme,
@@ -19,7 +19,7 @@ import {
   rotacionDelCliente,
   tmdbKeyFor,
   type LookChoices,
-} from './theme.ts';
+} from './theme';
 
 export type InterfaceSettings = {
   /** The home design drawn today. */
@@ -52,9 +52,9 @@ export type InterfaceSettings = {
 
 /** What the interface record is made of; the `Session` carries these members. */
 export type FuentesDeInterfaz = {
-  ui?: UiSettings;
+  ui?: UiSettings | undefined;
   look: LookChoices;
-  config?: ProviderConfiguration;
+  config?: ProviderConfiguration | undefined;
 };
 
 export function interfazDe(ui: UiSettings | undefined, look: LookChoices, config: ProviderConfiguration | undefined, dia: number): InterfaceSettings {

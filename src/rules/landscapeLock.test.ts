@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { bloqueaHorizontal, temasEnUso } from './landscapeLock.ts';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
-import type { LookChoices } from './theme.ts';
+import { bloqueaHorizontal, temasEnUso } from './landscapeLock';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import type { RouteName } from '@/core/routes';
+import type { LookChoices } from './theme';
 
-const ACCESO = ['Conexion', 'UrlLogin', 'Mac'];
-const giraLibre = (ruta: string | undefined) => ruta !== undefined && ACCESO.includes(ruta);
+const ACCESO: RouteName[] = ['Conexion', 'UrlLogin', 'Mac'];
+const giraLibre = (ruta: RouteName | undefined) => ruta !== undefined && ACCESO.includes(ruta);
 const ui = (extra: Partial<UiSettings>): UiSettings => ({ ...UI_DEFAULTS, ...extra });
 
 describe('temasEnUso', () => {
@@ -16,7 +17,7 @@ describe('temasEnUso', () => {
 });
 
 describe('bloqueaHorizontal', () => {
-  it.each<[string, 'touch' | 'remote', string | undefined, UiSettings | undefined, LookChoices, boolean]>([
+  it.each<[string, 'touch' | 'remote', RouteName | undefined, UiSettings | undefined, LookChoices, boolean]>([
     ['touch, landscape design, Home', 'touch', 'Home', ui({ menuTheme: 12 }), {}, true],
     ['touch, landscape design, before any route', 'touch', undefined, ui({ menuTheme: 12 }), {}, true],
     ['touch, landscape design, Splash', 'touch', 'Splash', ui({ menuTheme: 12 }), {}, true],

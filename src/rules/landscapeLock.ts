@@ -1,16 +1,17 @@
 // Touch devices are held in landscape while the home design in force (or any design of the
 // user's daily rotation) needs it, except on the access screens, which may rotate freely.
-import { pideHorizontal } from './homeDesigns.ts';
-import type { UiSettings } from './panelVocabulary.ts';
-import { activeMenuTheme, rotacionDelCliente, type LookChoices } from './theme.ts';
+import { pideHorizontal } from './homeDesigns';
+import type { RouteName } from '@/core/routes';
+import type { UiSettings } from './panelVocabulary';
+import { activeMenuTheme, rotacionDelCliente, type LookChoices } from './theme';
 
 export type EntradaDeBloqueo = {
   inputMode: 'remote' | 'touch';
   /** The current route name, or nothing before the navigator reports one. */
-  ruta: string | undefined;
+  ruta: RouteName | undefined;
   /** Whether the screen may rotate freely on a route. */
-  giraLibre: (ruta: string | undefined) => boolean;
-  ui?: UiSettings;
+  giraLibre: (ruta: RouteName | undefined) => boolean;
+  ui?: UiSettings | undefined;
   look: LookChoices;
   dia: number;
 };

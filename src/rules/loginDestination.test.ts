@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords.ts';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
+import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
 import {
   destinoDeEntrada,
   loginDeEntrada,
@@ -8,7 +8,7 @@ import {
   reglaDeLogin,
   type DestinoDeEntrada,
   type OfertaDeAcceso,
-} from './loginDestination.ts';
+} from './loginDestination';
 import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
 const principal = providerConfiguration(5, { principal: true });

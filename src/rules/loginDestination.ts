@@ -1,7 +1,7 @@
 // Which sign-in design and which first sign-in screen a user without a usable profile gets.
-import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import type { UiSettings } from './panelVocabulary.ts';
-import { activeLoginStyle } from './theme.ts';
+import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
+import type { UiSettings } from './panelVocabulary';
+import { activeLoginStyle } from './theme';
 
 /** Login design used when a playlist is added while profiles exist. */
 export const LOGIN_AL_ANADIR = 4;
@@ -46,8 +46,9 @@ export function methodRoute(options: OfertaDeAcceso): DestinoDeEntrada {
   if (options.direct) offered.push('direct');
   if (options.code) offered.push('code');
   if (options.url) offered.push('url');
-  if (offered.length === 1) return offered[0];
-  if (offered.length > 1) return 'method';
+  const [solo, ...otros] = offered;
+  if (solo && otros.length === 0) return solo;
+  if (solo) return 'method';
   return options.mac ? 'mac' : 'url';
 }
 

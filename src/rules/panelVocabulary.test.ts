@@ -15,7 +15,7 @@ import {
   textosGuardados,
   toUi,
   urlHttp,
-} from './panelVocabulary.ts';
+} from './panelVocabulary';
 
 describe('number predicates', () => {
   it.each([

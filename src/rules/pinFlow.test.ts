@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialPinState, pinFlow, type PinEffect, type PinEvent, type PinState } from './pinFlow.ts';
+import { initialPinState, pinFlow, type PinEffect, type PinEvent, type PinState } from './pinFlow';
 
 const FACTORY = '7352';
 

@@ -1,5 +1,5 @@
 // The steps of the PIN pad as a pure reducer; the caller checks and stores PINs.
-import { FACTORY_PIN } from '@/storage/factoryPin.ts';
+import { FACTORY_PIN } from '@/storage/factoryPin';
 
 export const PIN_LENGTH = 4;
 

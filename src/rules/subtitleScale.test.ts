@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SubtitleSize } from '@/storage/SettingsStore.ts';
-import { subtitleScale } from './subtitleScale.ts';
+import type { SubtitleSize } from '@/storage/SettingsStore';
+import { subtitleScale } from './subtitleScale';
 
 describe('subtitleScale', () => {
   it.each<[SubtitleSize, number, number]>([

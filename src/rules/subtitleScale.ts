@@ -1,5 +1,5 @@
-import type { SubtitleDevice } from '@/core/metrics.ts';
-import type { SubtitleSize } from '@/storage/SettingsStore.ts';
+import type { SubtitleDevice } from '@/core/metrics';
+import type { SubtitleSize } from '@/storage/SettingsStore';
 
 // [phone or TV, tablet]
 const ESCALAS: Readonly<Record<SubtitleSize, readonly [number, number]>> = Object.freeze({

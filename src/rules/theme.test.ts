@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
 import {
   BASE_THEME,
   activeButtonStyle,
@@ -24,7 +24,7 @@ import {
   withAlpha,
   withClientAccent,
   type LookChoices,
-} from './theme.ts';
+} from './theme';
 
 const panel = (over: Partial<{ palette: string; accent: string; titles: string; focusText: string }>) => ({
   palette: 'oscura',

@@ -1,6 +1,6 @@
 // The theme every screen draws with, the colour arithmetic used to derive tones, and the
 // rules that pick the home design, login design and accent in force. All pure.
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
 
 export type Theme = {
   /** The provider's palette name, carried; no colour depends on it. */
@@ -68,12 +68,17 @@ const COLOUR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 type Rgb = [number, number, number];
 
+/** Each channel of a (and b) through f. */
+const porCanal = (a: Rgb, f: (x: number, y: number) => number, b: Rgb = a): Rgb => [f(a[0], b[0]), f(a[1], b[1]), f(a[2], b[2])];
+
 function rgb(c: unknown): Rgb | undefined {
   if (typeof c !== 'string') return undefined;
   const m = COLOUR.exec(c.trim());
   if (!m) return undefined;
-  const hex = m[1].length === 3 ? [...m[1]].map((d) => d + d).join('') : m[1];
-  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+  const digits = m[1] ?? '';
+  const hex = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const canal = (i: number) => parseInt(hex.slice(i, i + 2), 16);
+  return [canal(0), canal(2), canal(4)];
 }
 
 function isColour(c: unknown): c is string {
@@ -103,11 +108,11 @@ export function mezclar(a: string, b: string, t: number): string {
   const y = rgb(b);
   if (!x || !y) return a;
   const f = clamp01(t);
-  return hexOf(x.map((v, i) => roundHalfUp(v + (y[i] - v) * f)) as Rgb);
+  return hexOf(porCanal(x, (v, w) => roundHalfUp(v + (w - v) * f), y));
 }
 
 function relativeLuminance(c: string): number {
-  const [r, g, b] = (rgb(c) ?? [0, 0, 0]).map((v) => {
+  const [r, g, b] = porCanal(rgb(c) ?? [0, 0, 0], (v) => {
     const s = v / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   });
@@ -147,7 +152,7 @@ export function withAlpha(c: string, alpha: number): string {
 export function segundoTono(c: string): string {
   const v = rgb(c);
   if (!v) return c;
-  const [r, g, b] = v.map((x) => x / 255);
+  const [r, g, b] = porCanal(v, (x) => x / 255);
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const l = (max + min) / 2;
@@ -168,7 +173,7 @@ export function segundoTono(c: string): string {
   const m = l2 - cc / 2;
   const parts: Rgb =
     h2 < 60 ? [cc, x, 0] : h2 < 120 ? [x, cc, 0] : h2 < 180 ? [0, cc, x] : h2 < 240 ? [0, x, cc] : h2 < 300 ? [x, 0, cc] : [cc, 0, x];
-  return hexOf(parts.map((p) => roundHalfUp((p + m) * 255)) as Rgb);
+  return hexOf(porCanal(parts, (p) => roundHalfUp((p + m) * 255)));
 }
 
 /** A stable colour for a name (profile avatars, channels without a logo). */

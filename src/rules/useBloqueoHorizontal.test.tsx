@@ -1,15 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { memoryAppState } from '@/platform/net/appState.ts';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
-import type { LookChoices } from './theme.ts';
-import { BloqueoHorizontal, type FuentesDeBloqueo, type PantallaActualFuente } from './useBloqueoHorizontal.ts';
+import { memoryAppState } from '@/platform/net/appState';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import type { RouteName } from '@/core/routes';
+import type { LookChoices } from './theme';
+import { BloqueoHorizontal, type FuentesDeBloqueo, type PantallaActualFuente } from './useBloqueoHorizontal';
 
-const ACCESO = ['Conexion', 'UrlLogin', 'Mac'];
-const giraLibre = (ruta: string | undefined) => ruta !== undefined && ACCESO.includes(ruta);
+const ACCESO: RouteName[] = ['Conexion', 'UrlLogin', 'Mac'];
+const giraLibre = (ruta: RouteName | undefined) => ruta !== undefined && ACCESO.includes(ruta);
 
-function pantallas(): PantallaActualFuente & { ir(ruta: string): void } {
-  let ruta: string | undefined;
+function pantallas(): PantallaActualFuente & { ir(ruta: RouteName): void } {
+  let ruta: RouteName | undefined;
   const avisos = new Set<() => void>();
   return {
     actual: () => ruta,
@@ -47,14 +48,14 @@ describe('landscape lock', () => {
   it('follows the routes on a touch device whose design needs landscape', () => {
     const t = montar({ inputMode: 'touch', ui: landscapeUi, look: {} });
     expect(t.calls).toEqual([true]);
-    for (const ruta of ['Splash', 'Conexion', 'UrlLogin', 'Mac', 'Home', 'Live', 'Home', 'Mac']) act(() => t.store.ir(ruta));
+    for (const ruta of ['Splash', 'Conexion', 'UrlLogin', 'Mac', 'Home', 'Live', 'Home', 'Mac'] as const) act(() => t.store.ir(ruta));
     // Only a change of the lock value is passed: moving among access screens or among locked routes is not.
     expect(t.calls).toEqual([true, false, true, false]);
   });
 
   it('passes only the first, unlocked value on a TV, whatever the route', () => {
     const t = montar({ inputMode: 'remote', ui: landscapeUi, look: {} });
-    for (const ruta of ['Splash', 'Home', 'Conexion', 'Live']) act(() => t.store.ir(ruta));
+    for (const ruta of ['Splash', 'Home', 'Conexion', 'Live'] as const) act(() => t.store.ir(ruta));
     expect(t.calls).toEqual([false]);
   });
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { AppInfo } from '@/core/appInfo.ts';
-import { bloqueaHorizontal, type EntradaDeBloqueo } from './landscapeLock.ts';
-import { useDiaLocal, type FuentesDeDia } from './useDiaLocal.ts';
+import type { AppInfo } from '@/core/appInfo';
+import type { RouteName } from '@/core/routes';
+import { bloqueaHorizontal, type EntradaDeBloqueo } from './landscapeLock';
+import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 
 /** The process-wide current-screen store, as the lock reads it. */
 export type PantallaActualFuente = {
-  actual(): string | undefined;
+  actual(): RouteName | undefined;
   /** Calls the listener on every change of the current route; returns the unsubscribe step. */
   suscribir(aviso: () => void): () => void;
 };

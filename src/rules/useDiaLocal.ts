@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appState as appStateDelAparato, type AppStateLayer } from '@/platform/net';
-import { diaLocal } from './theme.ts';
+import { diaLocal } from './theme';
 
 export type FuentesDeDia = {
   appState?: AppStateLayer;

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { memoryAppState } from '@/platform/net/appState.ts';
-import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords.ts';
-import { anotarEstiloLogin, estiloLoginAnotado, type AlmacenDeEstiloLogin } from './anotarEstiloLogin.ts';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
-import { useEstiloLogin } from './useEstiloLogin.ts';
+import { memoryAppState } from '@/platform/net/appState';
+import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords';
+import { anotarEstiloLogin, estiloLoginAnotado, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
+import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { useEstiloLogin } from './useEstiloLogin';
 
 const dia = { appState: memoryAppState('active'), ahora: () => 7 * 86400000 + 12 * 3600000 };
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { UiSettings } from './panelVocabulary.ts';
-import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from './anotarEstiloLogin.ts';
-import { useDiaLocal, type FuentesDeDia } from './useDiaLocal.ts';
+import type { UiSettings } from './panelVocabulary';
+import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
+import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 
 /** What the login design reads of the session: its store set and interface settings. */
 export type FuentesDeEstiloLogin = {
   storage: AlmacenDeEstiloLogin;
-  ui?: UiSettings;
+  ui?: UiSettings | undefined;
 };
 
 /**

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { memoryAppState } from '@/platform/net/appState.ts';
-import { SECCIONES_DE_FABRICA, UI_DEFAULTS, type UiSettings } from './panelVocabulary.ts';
-import { diaLocal, type LookChoices } from './theme.ts';
-import { useDiaLocal } from './useDiaLocal.ts';
-import { useInterfaz } from './useInterfaz.ts';
+import { memoryAppState } from '@/platform/net/appState';
+import { SECCIONES_DE_FABRICA, UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { diaLocal, type LookChoices } from './theme';
+import { useDiaLocal } from './useDiaLocal';
+import { useInterfaz } from './useInterfaz';
 
 function reloj(iso: string) {
   let t = new Date(iso).getTime();

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { interfazDe, type FuentesDeInterfaz, type InterfaceSettings } from './interfaceSettings.ts';
-import { useDiaLocal, type FuentesDeDia } from './useDiaLocal.ts';
+import { interfazDe, type FuentesDeInterfaz, type InterfaceSettings } from './interfaceSettings';
+import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 
 /**
  * The interface record for the given `ui`, `look` and `config` (the session's members) and this

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { collectionStoreContract } from './collectionStoreContract.ts';
-import { encode } from './envelope.ts';
-import { isStorageError } from './StorageError.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { collectionStoreContract } from './collectionStoreContract.testkit';
+import { encode } from './envelope';
+import { isStorageError } from './StorageError';
 
 const C = 'v1:progress:p1';
 

@@ -1,8 +1,8 @@
 // Collections kept as one platform item each: the JSON array of [id, value] pairs. Changes
 // of one collection run one at a time, so each read-modify-write is whole.
-import type { PlatformKv } from '@/platform/kv/PlatformKv.ts';
-import type { CollectionEntry, CollectionStore } from './CollectionStore.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
+import type { PlatformKv } from '@/platform/kv/PlatformKv';
+import type { CollectionEntry, CollectionStore } from './CollectionStore';
+import { KeyedQueue } from './KeyedQueue';
 
 function parseEntries(text: string | null): CollectionEntry[] {
   if (text === null) return [];

@@ -1,6 +1,6 @@
 // The normal store: one platform item per key.
-import type { PlatformKv } from '@/platform/kv/PlatformKv.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+import type { PlatformKv } from '@/platform/kv/PlatformKv';
+import type { KeyValueStore } from './KeyValueStore';
 
 export class AsyncKeyValueStore implements KeyValueStore {
   constructor(private readonly platform: PlatformKv) {}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { decode, encode } from './envelope.ts';
-import { FavoritesStore } from './FavoritesStore.ts';
-import { collectionFavorites, collectionFavoritesSync } from './keys.ts';
-import { MemoryCollectionStore } from './MemoryCollectionStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { decode, encode } from './envelope';
+import { FavoritesStore } from './FavoritesStore';
+import { collectionFavorites, collectionFavoritesSync } from './keys';
+import { MemoryCollectionStore } from './MemoryCollectionStore';
 
 const T0 = Date.UTC(2026, 0, 10, 12);
 

@@ -1,10 +1,10 @@
 // Each profile's favourite channels, movies and series, with the change journal the sync
 // rounds read. Changes of one profile run one at a time; reads do not wait for them.
-import type { CollectionStore } from './CollectionStore.ts';
-import { dateFromJson } from './dates.ts';
-import { decode, encode } from './envelope.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
-import { collectionFavorites, collectionFavoritesSync } from './keys.ts';
+import type { CollectionStore } from './CollectionStore';
+import { dateFromJson } from './dates';
+import { decode, encode } from './envelope';
+import { KeyedQueue } from './KeyedQueue';
+import { collectionFavorites, collectionFavoritesSync } from './keys';
 import {
   encodeRecord,
   journalId,
@@ -18,7 +18,7 @@ import {
   type FavoritePendingChange,
   type JournalSpec,
   type SyncState,
-} from './syncJournal.ts';
+} from './syncJournal';
 
 export const FAVORITE_KINDS: readonly FavoriteKind[] = ['live', 'movie', 'series'];
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { UI_DEFAULTS } from '@/rules/panelVocabulary.ts';
-import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import { decode, encode } from './envelope.ts';
-import { GlobalsStore } from './GlobalsStore.ts';
-import { LOGIN_PROVIDER_CODE, LOGIN_WITHOUT_CACHE, type LoginOptions } from './globalsRecords.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { UI_DEFAULTS } from '@/rules/panelVocabulary';
+import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import { decode, encode } from './envelope';
+import { GlobalsStore } from './GlobalsStore';
+import { LOGIN_PROVIDER_CODE, LOGIN_WITHOUT_CACHE, type LoginOptions } from './globalsRecords';
 import {
   KEY_CLIENT_LOOK,
   KEY_CONFIG,
@@ -17,8 +17,8 @@ import {
   KEY_TMDB_ESTRENOS,
   KEY_UPDATE_POSTPONED,
   keyConfigFor,
-} from './keys.ts';
-import { MemoryKeyValueStore } from './MemoryKeyValueStore.ts';
+} from './keys';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
 const T0 = Date.UTC(2026, 0, 10, 12);

@@ -1,9 +1,9 @@
 // The records that belong to the device rather than to one profile. Nothing is kept in memory:
 // every call reads or writes the normal store, and every read validates what it finds.
-import { esIdiomaApp, type CodigoIdioma } from '@/core/idioma.ts';
-import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import { dateToJson } from './dates.ts';
-import { decode, encode } from './envelope.ts';
+import { esIdiomaApp, type CodigoIdioma } from '@/core/idioma';
+import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
+import { dateToJson } from './dates';
+import { decode, encode } from './envelope';
 import {
   KEY_CLIENT_LOOK,
   KEY_CONFIG,
@@ -17,8 +17,8 @@ import {
   KEY_UPDATE_PENDIENTE,
   KEY_UPDATE_POSTPONED,
   keyConfigFor,
-} from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+} from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 import {
   LOGIN_PROVIDER_CODE,
   LOGIN_WITHOUT_CACHE,
@@ -38,7 +38,7 @@ import {
   type StoredMac,
   type UpdatePendiente,
   type UpdatePostponed,
-} from './globalsRecords.ts';
+} from './globalsRecords';
 
 export type GlobalsStoreDeps = {
   normal: KeyValueStore;

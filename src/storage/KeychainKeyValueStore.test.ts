@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '@/platform/secure/MemorySecureStore.ts';
-import { KeychainKeyValueStore } from './KeychainKeyValueStore.ts';
+import { MemorySecureStore } from '@/platform/secure/MemorySecureStore';
+import { KeychainKeyValueStore } from './KeychainKeyValueStore';
 
 function setup() {
   const platform = new MemorySecureStore();

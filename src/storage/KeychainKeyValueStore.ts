@@ -1,7 +1,7 @@
 // The secure store: one credential entry per key, service and user name both the key.
-import type { SecureStore } from '@/platform/secure/SecureStore.ts';
-import { VERSIONED_NAME } from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+import type { SecureStore } from '@/platform/secure/SecureStore';
+import { VERSIONED_NAME } from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 
 export class KeychainKeyValueStore implements KeyValueStore {
   constructor(private readonly platform: SecureStore) {}

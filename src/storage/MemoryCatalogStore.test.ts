@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Movie, Series } from '@/services/provider/records';
 import type { Programme } from './CatalogStore';
-import { describeCatalogStore } from './catalogStoreContract';
+import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { emitiendo } from './emitiendo';
 import { MemoryCatalogStore } from './MemoryCatalogStore';
 import { masNuevas } from './ultimasAnadidas';

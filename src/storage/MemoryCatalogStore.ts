@@ -18,12 +18,12 @@ import {
   type VodPageQuery,
   type VodSearchQuery,
   type VodSection,
-} from './CatalogStore.ts';
-import { emitiendo, primeroDesde } from './emitiendo.ts';
-import { GeneracionesAbiertas } from './openGenerations.ts';
-import { compareCodePoints, compareVodItems, searchMatches, type SearchEntry } from './titleKeys.ts';
-import { titleSortKey } from './titleKeys.ts';
-import { ultimasAnadidas } from './ultimasAnadidas.ts';
+} from './CatalogStore';
+import { emitiendo, primeroDesde } from './emitiendo';
+import { GeneracionesAbiertas } from './openGenerations';
+import { compareCodePoints, compareVodItems, searchMatches, type SearchEntry } from './titleKeys';
+import { titleSortKey } from './titleKeys';
+import { ultimasAnadidas } from './ultimasAnadidas';
 
 type AnyItem = SectionRecords[CatalogSection];
 

@@ -1,4 +1,4 @@
-import { MemoryCollectionStore } from './MemoryCollectionStore.ts';
-import { collectionStoreContract } from './collectionStoreContract.ts';
+import { MemoryCollectionStore } from './MemoryCollectionStore';
+import { collectionStoreContract } from './collectionStoreContract.testkit';
 
 collectionStoreContract('MemoryCollectionStore', () => new MemoryCollectionStore());

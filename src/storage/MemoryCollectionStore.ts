@@ -1,6 +1,6 @@
 // Collections that live as long as the run; a Map keeps insertion order, so a put of an
 // existing id keeps its place.
-import type { CollectionEntry, CollectionStore } from './CollectionStore.ts';
+import type { CollectionEntry, CollectionStore } from './CollectionStore';
 
 export class MemoryCollectionStore implements CollectionStore {
   readonly collections = new Map<string, Map<string, string>>();

@@ -1,5 +1,5 @@
 // A key-value store that lives as long as the run: tests, and boots without device storage.
-import type { KeyValueStore } from './KeyValueStore.ts';
+import type { KeyValueStore } from './KeyValueStore';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly map = new Map<string, string>();

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as cryptoLayer from '@/platform/crypto/index.ts';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import { decode, encode } from './envelope.ts';
-import { memoryBuildConfig } from '@/platform/net/buildConfigSource.ts';
-import { FACTORY_PIN, FACTORY_PIN_DEFAULT, factoryPinFrom, readFactoryPin } from './factoryPin.ts';
-import { KEY_KIDS_PROFILES, KEY_PIN, KEY_PROTECT_SETTINGS } from './keys.ts';
-import { ParentalStore, isCategoryBlocked, pinHash } from './ParentalStore.ts';
+import * as cryptoLayer from '@/platform/crypto';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import { decode, encode } from './envelope';
+import { memoryBuildConfig } from '@/platform/net/buildConfigSource';
+import { FACTORY_PIN, FACTORY_PIN_DEFAULT, factoryPinFrom, readFactoryPin } from './factoryPin';
+import { KEY_KIDS_PROFILES, KEY_PIN, KEY_PROTECT_SETTINGS } from './keys';
+import { ParentalStore, isCategoryBlocked, pinHash } from './ParentalStore';
 
 function setup(factoryPin?: string) {
   const device = new MemoryPlatformKv();
   let n = 0;
-  const store = new ParentalStore({ normal: new AsyncKeyValueStore(device), newToken: () => `salt${++n}`, factoryPin });
+  const store = new ParentalStore({ normal: new AsyncKeyValueStore(device), newToken: () => `salt${++n}`, ...(factoryPin === undefined ? {} : { factoryPin }) });
   return { device, store };
 }
 

@@ -1,11 +1,11 @@
 // Device-wide parental control: the PIN (salted hash), blocked category names, the settings
 // lock and the kids profiles.
-import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto/index.ts';
-import { decode, encode } from './envelope.ts';
-import { FACTORY_PIN } from './factoryPin.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
-import { KEY_BLOCKED_CATEGORIES, KEY_KIDS_PROFILES, KEY_PIN, KEY_PROTECT_SETTINGS } from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto';
+import { decode, encode } from './envelope';
+import { FACTORY_PIN } from './factoryPin';
+import { KeyedQueue } from './KeyedQueue';
+import { KEY_BLOCKED_CATEGORIES, KEY_KIDS_PROFILES, KEY_PIN, KEY_PROTECT_SETTINGS } from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 
 export type ParentalStoreDeps = {
   normal: KeyValueStore;

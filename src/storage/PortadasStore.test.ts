@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import { encode } from './envelope.ts';
-import { keyPortadas } from './keys.ts';
-import { PortadasStore } from './PortadasStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import { encode } from './envelope';
+import { keyPortadas } from './keys';
+import { PortadasStore } from './PortadasStore';
 
 function setup() {
   const device = new MemoryPlatformKv();

@@ -1,7 +1,7 @@
 // Per profile, the poster lookups of the missing-poster fetcher, stored as [clave, url, t] triples.
-import { decode, encode } from './envelope.ts';
-import { keyPortadas } from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+import { decode, encode } from './envelope';
+import { keyPortadas } from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 
 export interface PosterEntry {
   /** "m:" or "s:" and the movie or series id. */

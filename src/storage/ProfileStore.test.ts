@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { MemorySecureStore } from '@/platform/secure/MemorySecureStore.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import { decode, encode } from './envelope.ts';
-import { KeychainKeyValueStore } from './KeychainKeyValueStore.ts';
-import * as K from './keys.ts';
-import { toAccount, type ProfileInput } from './profileRecords.ts';
-import { MAX_PROFILES, ProfileStore } from './ProfileStore.ts';
-import { StorageError } from './StorageError.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { MemorySecureStore } from '@/platform/secure/MemorySecureStore';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import { decode, encode } from './envelope';
+import { KeychainKeyValueStore } from './KeychainKeyValueStore';
+import * as K from './keys';
+import { toAccount, type ProfileInput } from './profileRecords';
+import { MAX_PROFILES, ProfileStore } from './ProfileStore';
+import { StorageError } from './StorageError';
 
 const NOW = Date.UTC(2025, 0, 15, 10, 0, 0);
 const INPUT: ProfileInput = { name: 'Casa', serverUrl: 'http://tv.example:8080', username: 'ana', password: 's3cr3t' };
@@ -238,7 +238,8 @@ describe('ProfileStore records', () => {
     await store.create({ ...INPUT, resellerId: 4 });
     const expected = { serverUrl: INPUT.serverUrl, username: INPUT.username, password: INPUT.password, resellerId: 4 };
     expect(await store.setAccount('p1', INFO, { ...expected, password: 'old' })).toBeUndefined();
-    expect(await store.setAccount('p1', INFO, { ...expected, resellerId: undefined })).toBeUndefined();
+    const { resellerId: _sinRevendedor, ...sinRevendedor } = expected;
+    expect(await store.setAccount('p1', INFO, sinRevendedor)).toBeUndefined();
     expect(await store.setAccount('gone', INFO, expected)).toBeUndefined();
     expect(device.items.size).toBe(0);
     expect(await store.setAccount('p1', INFO, expected)).toBeDefined();

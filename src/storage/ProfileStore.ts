@@ -1,9 +1,9 @@
 // The playlists kept on this device, with their credentials in the secure store and everything
 // else under the profile's id in the normal store, the collections and the catalogue.
-import type { CatalogStore } from './CatalogStore.ts';
-import type { CollectionStore } from './CollectionStore.ts';
-import { dateToJson } from './dates.ts';
-import { decode, encode } from './envelope.ts';
+import type { CatalogStore } from './CatalogStore';
+import type { CollectionStore } from './CollectionStore';
+import { dateToJson } from './dates';
+import { decode, encode } from './envelope';
 import {
   KEY_CONFIG,
   KEY_LAST_PROFILE,
@@ -22,8 +22,8 @@ import {
   keyRecents,
   keySettings,
   keyUltimaCategoria,
-} from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+} from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 import {
   toAccount,
   toIdList,
@@ -33,10 +33,10 @@ import {
   type Profile,
   type ProfileInput,
   type ProfilePatch,
-} from './profileRecords.ts';
-import type { AccountInfo } from '@/services/provider/records.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
-import { StorageError } from './StorageError.ts';
+} from './profileRecords';
+import type { AccountInfo } from '@/services/provider/records';
+import { KeyedQueue } from './KeyedQueue';
+import { StorageError } from './StorageError';
 
 export const MAX_PROFILES = 10;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { decode, encode } from './envelope.ts';
-import { collectionProgress, collectionProgressSync } from './keys.ts';
-import { MemoryCollectionStore } from './MemoryCollectionStore.ts';
-import { MIN_RESUME_MS, ProgressStore, isSeen, latestPerSeries, type ProgressSave } from './ProgressStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { decode, encode } from './envelope';
+import { collectionProgress, collectionProgressSync } from './keys';
+import { MemoryCollectionStore } from './MemoryCollectionStore';
+import { MIN_RESUME_MS, ProgressStore, isSeen, latestPerSeries, type ProgressSave } from './ProgressStore';
 
 const HOUR = 3600000;
 const T0 = Date.UTC(2026, 0, 10, 12);
@@ -187,7 +187,8 @@ describe('continue watching', () => {
     await store.save('p1', episode('a3', 'sa', 2, 0));
     clock.t = T0 + 20;
     await store.save('p1', { itemId: 'm2', kind: 'movie', positionMs: 600000, durationMs: HOUR });
-    await store.save('p1', { ...movie(600000), itemId: 'm3', title: undefined });
+    const { title: _sinTitulo, ...sinTitulo } = movie(600000);
+    await store.save('p1', { ...sinTitulo, itemId: 'm3' });
     clock.t = T0 + 5;
     await store.save('p1', episode('b1', 'sb', 1, 1));
     expect((await store.continueWatching('p1')).map((p) => p.itemId)).toEqual(['a2', 'b1', 'm1']);

@@ -2,11 +2,11 @@
 // with the change journal the sync rounds read. Changes of one profile run one at a time, and
 // reads wait for the changes queued before them, so a player's last save is what the next
 // screen shows.
-import type { CollectionStore } from './CollectionStore.ts';
-import { dateFromJson } from './dates.ts';
-import { decode, encode } from './envelope.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
-import { collectionProgress, collectionProgressSync } from './keys.ts';
+import type { CollectionStore } from './CollectionStore';
+import { dateFromJson } from './dates';
+import { decode, encode } from './envelope';
+import { KeyedQueue } from './KeyedQueue';
+import { collectionProgress, collectionProgressSync } from './keys';
 import {
   encodeRecord,
   journalId,
@@ -21,7 +21,7 @@ import {
   type ProgressPendingChange,
   type SyncState,
   type WatchProgress,
-} from './syncJournal.ts';
+} from './syncJournal';
 
 /** A position below this is not kept as a resume point. */
 export const MIN_RESUME_MS = 120000;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import { decode, encode } from './envelope.ts';
-import { keyRecents } from './keys.ts';
-import { MAX_RECENTS, RecentsStore } from './RecentsStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import { decode, encode } from './envelope';
+import { keyRecents } from './keys';
+import { MAX_RECENTS, RecentsStore } from './RecentsStore';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
 

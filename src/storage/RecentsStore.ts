@@ -1,8 +1,8 @@
 // Per profile, the live channels watched last, newest first.
-import { decode, encode } from './envelope.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
-import { keyRecents } from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+import { decode, encode } from './envelope';
+import { KeyedQueue } from './KeyedQueue';
+import { keyRecents } from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 
 export const MAX_RECENTS = 20;
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import type { FormatByPlatform } from '@/rules/panelVocabulary.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import { effectiveFormat } from './effectiveFormat.ts';
-import { decode, encode } from './envelope.ts';
-import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys.ts';
-import { DEFAULT_SETTINGS, SettingsStore } from './SettingsStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import type { FormatByPlatform } from '@/rules/panelVocabulary';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import { effectiveFormat } from './effectiveFormat';
+import { decode, encode } from './envelope';
+import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys';
+import { DEFAULT_SETTINGS, SettingsStore } from './SettingsStore';
 
 function setup() {
   const device = new MemoryPlatformKv();

@@ -1,10 +1,10 @@
 // Per-profile settings, the row last opened in each section, and the reload tip flag.
-import type { LiveView, StreamFormat } from '@/rules/panelVocabulary.ts';
-import type { VodOrder } from './CatalogStore.ts';
-import { decode, encode } from './envelope.ts';
-import { KeyedQueue } from './KeyedQueue.ts';
-import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
+import type { LiveView, StreamFormat } from '@/rules/panelVocabulary';
+import type { VodOrder } from './CatalogStore';
+import { decode, encode } from './envelope';
+import { KeyedQueue } from './KeyedQueue';
+import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys';
+import type { KeyValueStore } from './KeyValueStore';
 
 export type AspectRatio = 'fit' | 'fill' | '16:9' | '4:3' | 'original';
 export type SubtitleSize = 'small' | 'medium' | 'large' | 'xlarge';

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from '@/platform/sqlite/SqlDriver';
 import type { Movie } from '@/services/provider/records';
-import { describeCatalogStore } from './catalogStoreContract';
+import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { SqliteCatalogStore } from './SqliteCatalogStore';
 
 const dir = mkdtempSync(join(tmpdir(), 'catalog-sqlite-'));

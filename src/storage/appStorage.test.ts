@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv.ts';
-import { DEVICE_KEY_SERVICE } from '@/platform/native/NativeAppInfo.ts';
-import { MemorySecureStore } from '@/platform/secure/MemorySecureStore.ts';
-import { appCatalog, openAppStorage } from './appStorage.ts';
-import { createStorage } from './createStorage.ts';
-import { KEY_INSTALL_MARKER, KEY_PROFILE_IDS, keyProfile } from './keys.ts';
-import { MemoryCollectionStore } from './MemoryCollectionStore.ts';
-import { MemoryKeyValueStore } from './MemoryKeyValueStore.ts';
-import type { CatalogStore } from './CatalogStore.ts';
+import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
+import { DEVICE_KEY_SERVICE } from '@/platform/native/NativeAppInfo';
+import { MemorySecureStore } from '@/platform/secure/MemorySecureStore';
+import { appCatalog, openAppStorage } from './appStorage';
+import { createStorage } from './createStorage';
+import { KEY_INSTALL_MARKER, KEY_PROFILE_IDS, keyProfile } from './keys';
+import { MemoryCollectionStore } from './MemoryCollectionStore';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import type { CatalogStore } from './CatalogStore';
 
 const T0 = Date.UTC(2026, 0, 10, 12);
 

@@ -1,15 +1,15 @@
 // The store set over the device backends, for the boot; the one place that builds them.
-import { localStorageKv, type PlatformKv } from '@/platform/kv/index.ts';
-import { indexedDbSecureStore, type SecureStore } from '@/platform/secure/index.ts';
-import { sqliteDriver } from '@/platform/sqlite/SqlDriver.ts';
-import { AsyncCollectionStore } from './AsyncCollectionStore.ts';
-import { AsyncKeyValueStore } from './AsyncKeyValueStore.ts';
-import type { CatalogStore } from './CatalogStore.ts';
-import { createStorage, type Storage } from './createStorage.ts';
-import { KeychainKeyValueStore } from './KeychainKeyValueStore.ts';
-import { KEY_INSTALL_MARKER } from './keys.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
-import { SqliteCatalogStore } from './SqliteCatalogStore.ts';
+import { localStorageKv, type PlatformKv } from '@/platform/kv';
+import { indexedDbSecureStore, type SecureStore } from '@/platform/secure';
+import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
+import { AsyncCollectionStore } from './AsyncCollectionStore';
+import { AsyncKeyValueStore } from './AsyncKeyValueStore';
+import type { CatalogStore } from './CatalogStore';
+import { createStorage, type Storage } from './createStorage';
+import { KeychainKeyValueStore } from './KeychainKeyValueStore';
+import { KEY_INSTALL_MARKER } from './keys';
+import type { KeyValueStore } from './KeyValueStore';
+import { SqliteCatalogStore } from './SqliteCatalogStore';
 
 export { AsyncCollectionStore, AsyncKeyValueStore, KeychainKeyValueStore, SqliteCatalogStore };
 

@@ -1,16 +1,16 @@
 // The store set the session holds, built over any four backends.
-import type { CatalogStore } from './CatalogStore.ts';
-import type { CollectionStore } from './CollectionStore.ts';
-import { defaultToken } from './defaultToken.ts';
-import { FavoritesStore } from './FavoritesStore.ts';
-import { GlobalsStore } from './GlobalsStore.ts';
-import type { KeyValueStore } from './KeyValueStore.ts';
-import { ParentalStore } from './ParentalStore.ts';
-import { PortadasStore } from './PortadasStore.ts';
-import { ProfileStore } from './ProfileStore.ts';
-import { ProgressStore } from './ProgressStore.ts';
-import { RecentsStore } from './RecentsStore.ts';
-import { SettingsStore } from './SettingsStore.ts';
+import type { CatalogStore } from './CatalogStore';
+import type { CollectionStore } from './CollectionStore';
+import { defaultToken } from './defaultToken';
+import { FavoritesStore } from './FavoritesStore';
+import { GlobalsStore } from './GlobalsStore';
+import type { KeyValueStore } from './KeyValueStore';
+import { ParentalStore } from './ParentalStore';
+import { PortadasStore } from './PortadasStore';
+import { ProfileStore } from './ProfileStore';
+import { ProgressStore } from './ProgressStore';
+import { RecentsStore } from './RecentsStore';
+import { SettingsStore } from './SettingsStore';
 
 export interface Storage {
   profiles: ProfileStore;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultToken } from './defaultToken.ts';
+import { defaultToken } from './defaultToken';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,7 @@
 // The live stream format: the panel's when it forces it, else the profile's choice, else the panel's.
-import { formatoDelPanel, type StreamFormat } from '@/rules/panelVocabulary.ts';
-import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import type { ProfileSettings } from './SettingsStore.ts';
+import { formatoDelPanel, type StreamFormat } from '@/rules/panelVocabulary';
+import type { ProviderConfiguration } from '@/services/panel/providerRecords';
+import type { ProfileSettings } from './SettingsStore';
 
 export function effectiveFormat(
   settings: Pick<ProfileSettings, 'format'>,

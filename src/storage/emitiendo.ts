@@ -1,5 +1,5 @@
 // The programme on air in one guide id's list, sorted by start: one bisection, then a short walk back.
-import type { Programme } from './CatalogStore.ts';
+import type { Programme } from './CatalogStore';
 
 /** Index of the first programme starting after `at` (or at/after it when `inclusive`). */
 export function primeroDesde(list: readonly Programme[], at: number, inclusive: boolean): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateFromJson, dateToJson } from './dates.ts';
-import { SCHEMA_VERSION, decode, encode } from './envelope.ts';
+import { dateFromJson, dateToJson } from './dates';
+import { SCHEMA_VERSION, decode, encode } from './envelope';
 
 describe('envelope', () => {
   it('writes compact JSON with v before d and leaves out absent members', () => {

@@ -1,6 +1,6 @@
 // The parental PIN in force while none was set. It is a build setting (FACTORY_PIN), not a
 // digit string in the code; without the setting it stays 7352, as before.
-import { browserBuildConfig, type BuildConfigSource } from '@/platform/net/buildConfigSource.ts';
+import { browserBuildConfig, type BuildConfigSource } from '@/platform/net/buildConfigSource';
 
 export const FACTORY_PIN_DEFAULT = '7352';
 

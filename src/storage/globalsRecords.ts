@@ -1,9 +1,9 @@
 // The device-wide records and their stored-form readers. A record that does not validate
 // reads as absent, field by field where the record allows it; none of them ever throws.
-import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlatform, type StreamFormat } from '@/rules/panelVocabulary.ts';
-import type { LookChoices, PanelTheme } from '@/rules/theme.ts';
-import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import { dateFromJson } from './dates.ts';
+import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlatform, type StreamFormat } from '@/rules/panelVocabulary';
+import type { LookChoices, PanelTheme } from '@/rules/theme';
+import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
+import { dateFromJson } from './dates';
 
 /** A provider configuration with the moment it was stored. */
 export interface CachedConfiguration {
@@ -21,7 +21,7 @@ export type Estreno = { title: string; poster: string } & Record<string, unknown
 export interface EstrenosDelDia {
   /** Local date as "2026-1-9". */
   dia: string;
-  /** TMDB key the list was fetched with. */
+  /** SHA-256 fingerprint (lowercase hex) of the TMDB key the list was fetched with; never the key. */
   clave: string;
   /** TMDB language code it was fetched in. */
   idioma: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as keys from './keys.ts';
+import * as keys from './keys';
 
 describe('key names', () => {
   it.each<[string, string]>([

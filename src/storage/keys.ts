@@ -1,5 +1,5 @@
 // Every key and collection name kept on the device. Names are never escaped.
-import { SCHEMA_VERSION } from './envelope.ts';
+import { SCHEMA_VERSION } from './envelope';
 
 const P = `v${SCHEMA_VERSION}:`;
 

@@ -1,7 +1,7 @@
 // The records of the profile store and their validators: a stored value that does not validate
 // reads as absent, field by field where the record allows it.
-import type { AccountInfo, AccountStatus } from '@/services/provider/records.ts';
-import { dateFromJson } from './dates.ts';
+import type { AccountInfo, AccountStatus } from '@/services/provider/records';
+import { dateFromJson } from './dates';
 
 /** Link to a profile of the panel's MAC activation list. */
 export interface MacLink {

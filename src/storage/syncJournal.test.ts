@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { decode, encode } from './envelope.ts';
-import { FavoritesStore } from './FavoritesStore.ts';
-import { collectionFavoritesSync, collectionProgress, collectionProgressSync } from './keys.ts';
-import { MemoryCollectionStore } from './MemoryCollectionStore.ts';
-import { ProgressStore } from './ProgressStore.ts';
-import type { ProgressIncomingChange, WatchProgress } from './syncJournal.ts';
+import { decode, encode } from './envelope';
+import { FavoritesStore } from './FavoritesStore';
+import { collectionFavoritesSync, collectionProgress, collectionProgressSync } from './keys';
+import { MemoryCollectionStore } from './MemoryCollectionStore';
+import { ProgressStore } from './ProgressStore';
+import type { ProgressIncomingChange, WatchProgress } from './syncJournal';
 
 const HOUR = 3600000;
 const T0 = Date.UTC(2026, 0, 10, 12);

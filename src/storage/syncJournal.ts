@@ -1,8 +1,8 @@
 // The change journal and sync cursor kept beside favourites and progress, and the settling of a
 // sync round, shared by both stores. A journal entry "p:" + record id holds the time of an
 // unconfirmed local change; "cursor:" + sync account holds the panel's revision for that account.
-import type { CollectionEntry, CollectionStore } from './CollectionStore.ts';
-import { decode, encode } from './envelope.ts';
+import type { CollectionEntry, CollectionStore } from './CollectionStore';
+import { decode, encode } from './envelope';
 
 export const JOURNAL_PREFIX = 'p:';
 export const CURSOR_ID = 'cursor';

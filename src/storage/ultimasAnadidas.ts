@@ -1,6 +1,6 @@
 // The latest additions of an in-memory list: a bounded min-heap keeps the newest candidates, so
 // a section of n items costs about n·log C per try instead of a full sort.
-import { mismoTitulo } from './titleKeys.ts';
+import { mismoTitulo } from './titleKeys';
 
 type Dated = { id: string; name: string; categoryId?: string; addedAt?: number };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fijarIdioma } from '@/core/idioma';
-import { es } from '@/texts/es';
+import { es } from './es';
 
 beforeEach(() => fijarIdioma('es'));
 

@@ -1,7 +1,7 @@
 // Spanish table: the fallback language and the reference tree. Every other
 // table has the same groups and keys, in the same order (see estructura.ts).
 import { decimal, fechaEscrita, miles, numero } from '@/core/format';
-import { congelar } from '@/texts/congelar';
+import { congelar } from './congelar';
 import {
   duracionEscrita,
   entreComillas,
@@ -11,7 +11,7 @@ import {
   macDeletreada,
   porcentaje,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 const uno = (n: number): boolean => esSingular('es', n);
 const ep = (temporada: number, episodio: number): string => etiquetaEpisodio('es', temporada, episodio);
@@ -156,6 +156,10 @@ export const es = congelar({
   arranque: {
     titulo: 'No se pudo abrir la app',
     texto: 'Algo falló al iniciar. Vuelva a intentarlo.',
+    inseguro: {
+      titulo: 'Conexión no segura',
+      texto: 'El navegador abrió la app por una dirección que no es segura, y así no puede guardar sus perfiles ni sus contraseñas. Ábrala con una dirección que empiece por https://, o en este mismo aparato con http://localhost. Si no sabe cómo, pida a quien instaló la app que la sirva por HTTPS.',
+    },
   },
   conexion: {
     titulo: 'Sin conexión',

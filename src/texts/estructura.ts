@@ -21,9 +21,9 @@ export function tipoDe(valor: unknown): Tipo {
 export function argumentosDe(f: (...args: never[]) => unknown): string[] {
   const fuente = Function.prototype.toString.call(f);
   const suelto = /^\s*(?:async\s+)?([A-Za-z_$][\w$]*)\s*=>/.exec(fuente);
-  if (suelto) return [suelto[1]];
+  if (suelto?.[1] !== undefined) return [suelto[1]];
   const lista = /^[^(]*\(([^)]*)\)/.exec(fuente);
-  if (!lista) return [];
+  if (lista?.[1] === undefined) return [];
   return lista[1]
     .split(',')
     .map((a) => a.replace(/=.*$/s, '').trim())

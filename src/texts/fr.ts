@@ -1,8 +1,8 @@
 // French table: the Spanish tree (see es.ts) in French words. A no-break
 // space (U+00A0) stands before ":", ";", "?" and "%", and apostrophes are U+2019.
 import { decimal, fechaEscrita, miles } from '@/core/format';
-import { congelar } from '@/texts/congelar';
-import type { Textos } from '@/texts/es';
+import { congelar } from './congelar';
+import type { Textos } from './es';
 import {
   duracionEscrita,
   entreComillas,
@@ -13,7 +13,7 @@ import {
   porcentaje,
   primeroEnFrances,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 // French takes the singular for 0 and 1: the count is always written from the argument.
 const uno = (n: number): boolean => esSingular('fr', n);
@@ -161,6 +161,10 @@ export const fr: Textos = congelar({
   arranque: {
     titulo: 'Impossible d’ouvrir l’application',
     texto: 'Un problème est survenu au démarrage. Réessayez.',
+    inseguro: {
+      titulo: 'Connexion non sécurisée',
+      texto: 'Le navigateur a ouvert l’application à une adresse non sécurisée\u00A0: elle ne peut donc pas conserver vos profils ni vos mots de passe. Ouvrez-la à une adresse qui commence par https://, ou sur cet appareil même à http://localhost. En cas de doute, demandez à la personne qui a installé l’application de la servir en HTTPS.',
+    },
   },
   conexion: {
     titulo: 'Pas de connexion',

@@ -1,9 +1,9 @@
 import type { CodigoIdioma } from '@/core/idioma';
-import { en } from '@/texts/en';
-import { es, type Textos } from '@/texts/es';
-import { fr } from '@/texts/fr';
-import { it } from '@/texts/it';
-import { pt } from '@/texts/pt';
+import { en } from './en';
+import { es, type Textos } from './es';
+import { fr } from './fr';
+import { it } from './it';
+import { pt } from './pt';
 
 export { es, type Textos };
 

@@ -1,7 +1,7 @@
 // Italian table: the Spanish tree (see es.ts) in Italian words.
 import { decimal, fechaEscrita, miles, numero } from '@/core/format';
-import { congelar } from '@/texts/congelar';
-import type { Textos } from '@/texts/es';
+import { congelar } from './congelar';
+import type { Textos } from './es';
 import {
   articuloItaliano,
   duracionEscrita,
@@ -12,7 +12,7 @@ import {
   macDeletreada,
   porcentaje,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 const uno = (n: number): boolean => esSingular('it', n);
 const ep = (temporada: number, episodio: number): string => etiquetaEpisodio('it', temporada, episodio);
@@ -157,6 +157,10 @@ export const it: Textos = congelar({
   arranque: {
     titulo: "Impossibile aprire l'app",
     texto: "Qualcosa è andato storto all'avvio. Riprova.",
+    inseguro: {
+      titulo: 'Connessione non sicura',
+      texto: "Il browser ha aperto l'app a un indirizzo non sicuro, quindi non può conservare i tuoi profili e le tue password. Aprila a un indirizzo che inizia con https:// oppure, su questo stesso dispositivo, a http://localhost. Se non sai come fare, chiedi a chi ha installato l'app di servirla tramite HTTPS.",
+    },
   },
   conexion: {
     titulo: 'Nessuna connessione',

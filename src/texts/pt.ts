@@ -1,8 +1,8 @@
 // Portuguese table in Brazilian usage (formatted as pt-BR): the Spanish tree
 // (see es.ts) in Portuguese words.
 import { decimal, fechaEscrita, miles, numero } from '@/core/format';
-import { congelar } from '@/texts/congelar';
-import type { Textos } from '@/texts/es';
+import { congelar } from './congelar';
+import type { Textos } from './es';
 import {
   duracionEscrita,
   entreComillas,
@@ -12,7 +12,7 @@ import {
   macDeletreada,
   porcentaje,
   type Cifra,
-} from '@/texts/reglas';
+} from './reglas';
 
 const uno = (n: number): boolean => esSingular('pt', n);
 const ep = (temporada: number, episodio: number): string => etiquetaEpisodio('pt', temporada, episodio);
@@ -157,6 +157,10 @@ export const pt: Textos = congelar({
   arranque: {
     titulo: 'Não foi possível abrir o app',
     texto: 'Algo deu errado ao iniciar. Tente de novo.',
+    inseguro: {
+      titulo: 'Conexão não segura',
+      texto: 'O navegador abriu o app em um endereço que não é seguro e, assim, ele não consegue guardar seus perfis e senhas. Abra-o em um endereço que comece com https:// ou, neste mesmo aparelho, em http://localhost. Se não souber como, peça a quem instalou o app que o sirva por HTTPS.',
+    },
   },
   conexion: {
     titulo: 'Sem conexão',

@@ -7,7 +7,7 @@ import {
   etiquetaEpisodio,
   porcentaje,
   primeroEnFrances,
-} from '@/texts/reglas';
+} from './reglas';
 
 describe('language rules of placeholder texts', () => {
   it.each([

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { fijarIdioma, type CodigoIdioma } from '@/core/idioma';
 import { miles, numero } from '@/core/format';
 import { TEXTOS, es, type Textos } from '@/texts';
-import { entradas } from '@/texts/estructura';
-import { IDIOMAS_CON_TABLA } from '@/texts/idiomasConTabla';
-import { porcentaje } from '@/texts/reglas';
+import { entradas } from './estructura';
+import { IDIOMAS_CON_TABLA } from './idiomasConTabla';
+import { porcentaje } from './reglas';
 
 type Plantilla = (...args: never[]) => string;
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CodigoQr } from './CodigoQr.tsx';
-import { codigoQr } from './codigoQr.ts';
+import { CodigoQr } from './CodigoQr';
+import { codigoQr } from './codigoQr';
 
 /** Paints the rectangles of a path made of `M x y h w v 1 h -w z` pieces onto a grid. */
 function pintar(d: string, lado: number): boolean[][] {

@@ -2,8 +2,8 @@
 // four-module quiet zone, scaled to `lado` × `lado`. The MAC pieces around it carry the label.
 import { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { codigoQr } from './codigoQr.ts';
-import { trazoQr, ZONA_TRANQUILA } from './trazoQr.ts';
+import { codigoQr } from './codigoQr';
+import { trazoQr, ZONA_TRANQUILA } from './trazoQr';
 
 export interface CodigoQrProps {
   texto?: string | undefined;

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { codigoQr, penalizacionDe, simboloQr, type NivelQr, type QrSymbol } from './codigoQr.ts';
+import { codigoQr, penalizacionDe, simboloQr, type NivelQr, type QrSymbol } from './codigoQr';
 
 const CAPACIDAD: Record<NivelQr, number[]> = {
   M: [14, 26, 42, 62, 84, 106, 122, 152, 180, 213],

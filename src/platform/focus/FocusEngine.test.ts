@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Direction } from './geometry.ts';
-import { createMemoryFocus } from './memoryFocus.ts';
+import type { Direction } from './geometry';
+import { createMemoryFocus } from './memoryFocus';
 
 const box = (left: number, top: number, width = 100, height = 60) => ({ left, top, width, height });
 

@@ -1,18 +1,18 @@
 // The TV focus engine: handles, explicit neighbours, geometric moves, preferred claims,
 // modal layers and screen scopes. It runs over a host that knows the node tree; the
 // browser host works on DOM elements, the memory host on plain records for tests.
-import { centreDistance, rankCandidates, type Direction, type Rect } from './geometry.ts';
+import { centreDistance, rankCandidates, type Direction, type Rect } from './geometry';
 
-export type { Direction, Rect } from './geometry.ts';
+export type { Direction, Rect } from './geometry';
 
 /** Opaque whole number naming a focusable view. */
 export type NodeHandle = number;
 
 export interface Neighbours {
-  up?: NodeHandle | null;
-  down?: NodeHandle | null;
-  left?: NodeHandle | null;
-  right?: NodeHandle | null;
+  up?: NodeHandle | null | undefined;
+  down?: NodeHandle | null | undefined;
+  left?: NodeHandle | null | undefined;
+  right?: NodeHandle | null | undefined;
 }
 
 /** What a key move did: focus moved, stayed on an edge stop, or found nowhere to go. */

@@ -1,6 +1,6 @@
 // The focus engine over the page's DOM: natively focusable elements, moved with
 // focus({ preventScroll: true }) so that only our scrollers move views.
-import { createFocusEngine, type FocusEngine, type FocusHost } from './FocusEngine.ts';
+import { createFocusEngine, type FocusEngine, type FocusHost } from './FocusEngine';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href]';
 

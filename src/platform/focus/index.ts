@@ -1,10 +1,10 @@
 // The focus engine the app uses: built over the page on first use.
-import type { FocusEngine, Neighbours, NodeHandle } from './FocusEngine.ts';
-import { createBrowserFocusEngine } from './browserFocus.ts';
+import type { FocusEngine, Neighbours, NodeHandle } from './FocusEngine';
+import { createBrowserFocusEngine } from './browserFocus';
 
-export type { FocusEngine, FocusHost, NodeHandle, Neighbours, MoveResult, Direction, Rect } from './FocusEngine.ts';
-export { createFocusEngine } from './FocusEngine.ts';
-export { createMemoryFocus, type MemoryNode } from './memoryFocus.ts';
+export type { FocusEngine, FocusHost, NodeHandle, Neighbours, MoveResult, Direction, Rect } from './FocusEngine';
+export { createFocusEngine } from './FocusEngine';
+export { createMemoryFocus, type MemoryNode } from './memoryFocus';
 
 let engine: FocusEngine<Element> | null = null;
 

@@ -1,5 +1,5 @@
 // A node tree in memory with rectangles, for testing what uses the focus engine in Node.
-import { createFocusEngine, type FocusEngine, type FocusHost, type Rect } from './FocusEngine.ts';
+import { createFocusEngine, type FocusEngine, type FocusHost, type Rect } from './FocusEngine';
 
 export interface MemoryNode {
   readonly name: string;

@@ -6,11 +6,11 @@ export type HttpHeaders = Readonly<Record<string, string>>;
 
 export interface HttpRequestOptions {
   /** Request headers; "User-Agent" is honoured even where the browser forbids it (the forwarder sets it). */
-  headers?: HttpHeaders;
+  headers?: HttpHeaders | undefined;
   /** Aborts connecting, the headers and the body alike. */
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
   /** Body bytes received so far on this request (cumulative). */
-  onProgress?: (bytes: number) => void;
+  onProgress?: ((bytes: number) => void) | undefined;
 }
 
 /** Receives each body piece once, in order; a returned promise holds back further reading until it settles. */

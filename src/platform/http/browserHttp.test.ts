@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../../../host/server.ts';
 import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/provider.ts';
-import { createBrowserHttp } from './browserHttp.ts';
+import { createBrowserHttp } from './browserHttp';
 
 // The page's side of the forwarder, run against the real host and the fake provider.
 let host: RunningHost;

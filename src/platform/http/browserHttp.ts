@@ -1,8 +1,8 @@
 // In a page, other origins are reached through the host's forwarder: it answers same-origin
 // (no CORS) and sends the User-Agent the app asks for, which a browser would drop.
-import type { HttpClient } from './HttpClient.ts';
-import { createFetchHttp, takeUserAgent, type FetchFn } from './fetchHttp.ts';
-import { forwardPath } from './forwardPath.ts';
+import type { HttpClient } from './HttpClient';
+import { createFetchHttp, takeUserAgent, type FetchFn } from './fetchHttp';
+import { forwardPath } from './forwardPath';
 
 export type BrowserHttpDeps = {
   /** The page's origin, e.g. "http://127.0.0.1:8080". */

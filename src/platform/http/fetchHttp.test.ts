@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeHttp } from './nodeHttp.ts';
+import { nodeHttp } from './nodeHttp';
 
 // "Añoño 📺" in UTF-8, cut inside the "ñ" and inside the emoji.
 const TEXT = 'Añoño 📺 fin';
@@ -11,7 +11,7 @@ const CUTS = [2, 5, 9, 11];
 let server: http.Server;
 let base = '';
 let release: () => void = () => {};
-let seen: { method?: string; type?: string; ua?: string; body: string } | undefined;
+let seen: { method?: string | undefined; type?: string | undefined; ua?: string | undefined; body: string } | undefined;
 
 const until = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

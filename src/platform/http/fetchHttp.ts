@@ -1,6 +1,6 @@
 // The HTTP layer over a fetch function; the browser and Node layers differ only in how an
 // address and its User-Agent reach the network.
-import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient.ts';
+import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -91,7 +91,7 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
     const target = route(url, headers);
     let res: Response;
     try {
-      res = await fetchFn(target.url, { method, headers: { ...target.headers }, body, signal, redirect: 'follow' });
+      res = await fetchFn(target.url, { method, headers: { ...target.headers }, body: body ?? null, signal: signal ?? null, redirect: 'follow' });
     } catch (error) {
       throw failure(error, signal);
     }

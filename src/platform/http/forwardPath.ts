@@ -4,7 +4,7 @@
 //   /fwd/ua/<encoded user agent>/<scheme>/<host[:port]>/<path>?<query>
 // Either may start with the host's forward token, `/fwd/t/<token>/...`: a host reached from
 // other machines refuses forwarder addresses without it.
-import { browserBuildConfig } from '../net/buildConfigSource.ts';
+import { browserBuildConfig } from '@/platform/net/buildConfigSource';
 
 export const FORWARD_PREFIX = '/fwd/';
 

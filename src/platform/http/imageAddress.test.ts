@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageAddress } from './imageAddress.ts';
+import { imageAddress } from './imageAddress';
 
 const origin = 'http://127.0.0.1:8080';
 

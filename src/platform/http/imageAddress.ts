@@ -2,7 +2,7 @@
 // only from its own origin (and data: and blob:), so pictures of other origins go through
 // the host's forwarder; other schemes are not loaded at all. The result is always a parsed,
 // serialised address with no quote or backslash, so it stays inert wherever it is written.
-import { forwardPath } from './forwardPath.ts';
+import { forwardPath } from './forwardPath';
 
 const quitarComillas = (s: string) => s.replace(/["'\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 

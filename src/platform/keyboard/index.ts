@@ -1,12 +1,12 @@
 // The page's on-screen keyboard, built on first use.
-import type { KeyboardLayer } from './KeyboardLayer.ts';
-import { createMemoryKeyboard } from './memoryKeyboard.ts';
-import { createViewportKeyboard } from './viewportKeyboard.ts';
+import type { KeyboardLayer } from './KeyboardLayer';
+import { createMemoryKeyboard } from './memoryKeyboard';
+import { createViewportKeyboard } from './viewportKeyboard';
 
-export type { KeyboardFrame, KeyboardLayer } from './KeyboardLayer.ts';
-export { createMemoryKeyboard } from './memoryKeyboard.ts';
-export { createViewportKeyboard, detectKeyboard, isTextEntry, KEYBOARD_MIN_SHRINK_PX } from './viewportKeyboard.ts';
-export type { Detection, KeyboardWindow, ViewportLike, ViewportReading } from './viewportKeyboard.ts';
+export type { KeyboardFrame, KeyboardLayer } from './KeyboardLayer';
+export { createMemoryKeyboard } from './memoryKeyboard';
+export { createViewportKeyboard, detectKeyboard, isTextEntry, KEYBOARD_MIN_SHRINK_PX } from './viewportKeyboard';
+export type { Detection, KeyboardWindow, ViewportLike, ViewportReading } from './viewportKeyboard';
 
 let layer: KeyboardLayer | null = null;
 

@@ -1,5 +1,5 @@
 // A keyboard driven by the test through `show` and `hide`.
-import { sameFrame, type KeyboardFrame, type KeyboardLayer } from './KeyboardLayer.ts';
+import { sameFrame, type KeyboardFrame, type KeyboardLayer } from './KeyboardLayer';
 
 export function createMemoryKeyboard(initial: KeyboardFrame | null = null) {
   let frame = initial;

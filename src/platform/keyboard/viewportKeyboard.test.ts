@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detectKeyboard, isTextEntry, type Detection, type ViewportReading } from './viewportKeyboard.ts';
+import { detectKeyboard, isTextEntry, type Detection, type ViewportReading } from './viewportKeyboard';
 
 const phone = (over: Partial<ViewportReading> = {}): ViewportReading => ({ width: 412, height: 915, offsetTop: 0, scale: 1, layoutHeight: 915, ...over });
 const seen: Detection = { width: 412, base: 915, frame: null };

@@ -1,9 +1,9 @@
 // Keyboard and TV remote keys of the page: one capture-phase listener on window sees every
 // key before react-native-web's press responder stops Enter.
-import type { FocusEngine } from '@/platform/focus/FocusEngine.ts';
-import type { Direction } from '@/platform/focus/geometry.ts';
-import { classifyKey, DIRECTIONS } from './keyNames.ts';
-import type { RemoteKeys } from './RemoteKeys.ts';
+import type { FocusEngine } from '@/platform/focus/FocusEngine';
+import type { Direction } from '@/platform/focus/geometry';
+import { classifyKey, DIRECTIONS } from './keyNames';
+import type { RemoteKeys } from './RemoteKeys';
 
 function textField(el: Element | null): HTMLInputElement | HTMLTextAreaElement | null {
   if (el instanceof HTMLTextAreaElement) return el;

@@ -1,11 +1,11 @@
 // The app's remote keys: the broadcast and back stack, fed by the page's keyboard once installed.
 import { focusEngine } from '@/platform/focus';
-import { installBrowserKeys } from './browserKeys.ts';
-import { createRemoteKeys, type RemoteKeys } from './RemoteKeys.ts';
+import { installBrowserKeys } from './browserKeys';
+import { createRemoteKeys, type RemoteKeys } from './RemoteKeys';
 
-export type { HWKeyEvent, Subscription, BackHandlerFn, RemoteKeys } from './RemoteKeys.ts';
-export { createRemoteKeys } from './RemoteKeys.ts';
-export { classifyKey } from './keyNames.ts';
+export type { HWKeyEvent, Subscription, BackHandlerFn, RemoteKeys } from './RemoteKeys';
+export { createRemoteKeys } from './RemoteKeys';
+export { classifyKey } from './keyNames';
 
 export const remoteKeys: RemoteKeys = createRemoteKeys();
 

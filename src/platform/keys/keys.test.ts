@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { caretKeepsKey } from './browserKeys.ts';
-import { classifyKey, type KeyFacts } from './keyNames.ts';
-import { createRemoteKeys } from './RemoteKeys.ts';
+import { caretKeepsKey } from './browserKeys';
+import { classifyKey, type KeyFacts } from './keyNames';
+import { createRemoteKeys } from './RemoteKeys';
 
 describe('classifyKey', () => {
   it.each<[KeyFacts, ReturnType<typeof classifyKey>]>([

@@ -1,7 +1,7 @@
 // In-memory platform store for tests and for runs without device storage, with fault switches.
-import { StorageError } from '@/storage/StorageError.ts';
-import type { PlatformKv } from './PlatformKv.ts';
-import { failsFor, faultError, type Fault } from './faults.ts';
+import { StorageError } from '@/storage/StorageError';
+import type { PlatformKv } from './PlatformKv';
+import { failsFor, faultError, type Fault } from './faults';
 
 export class MemoryPlatformKv implements PlatformKv {
   readonly items = new Map<string, string>();

@@ -1,4 +1,4 @@
-export type { PlatformKv } from './PlatformKv.ts';
-export { MemoryPlatformKv } from './MemoryPlatformKv.ts';
-export { localStorageKv, isQuotaError } from './localStorageKv.ts';
-export type { Fault } from './faults.ts';
+export type { PlatformKv } from './PlatformKv';
+export { MemoryPlatformKv } from './MemoryPlatformKv';
+export { localStorageKv, isQuotaError } from './localStorageKv';
+export type { Fault } from './faults';

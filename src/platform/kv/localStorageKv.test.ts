@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isStorageError } from '@/storage/StorageError.ts';
-import { isQuotaError, localStorageKv } from './localStorageKv.ts';
+import { isStorageError } from '@/storage/StorageError';
+import { isQuotaError, localStorageKv } from './localStorageKv';
 
 // localStorage's own contract, with a byte budget that throws as browsers do.
 function fakeStorage(budget: number, quota: () => Error) {

@@ -1,6 +1,6 @@
 // The browser's localStorage behind the asynchronous platform interface.
-import type { PlatformKv } from './PlatformKv.ts';
-import { quotaError } from './MemoryPlatformKv.ts';
+import type { PlatformKv } from './PlatformKv';
+import { quotaError } from './MemoryPlatformKv';
 
 type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 

@@ -1,6 +1,6 @@
 // In-memory secure store for tests and for runs without device storage, with fault switches.
-import { failsFor, faultError, type Fault } from '@/platform/kv/faults.ts';
-import type { SecureStore } from './SecureStore.ts';
+import { failsFor, faultError, type Fault } from '@/platform/kv/faults';
+import type { SecureStore } from './SecureStore';
 
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, { user: string; secret: string }>();

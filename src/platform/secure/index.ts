@@ -1,3 +1,3 @@
-export type { SecureStore } from './SecureStore.ts';
-export { MemorySecureStore } from './MemorySecureStore.ts';
-export { indexedDbSecureStore, type IndexedDbSecureStoreOptions } from './indexedDbSecureStore.ts';
+export type { SecureStore } from './SecureStore';
+export { MemorySecureStore } from './MemorySecureStore';
+export { indexedDbSecureStore, type IndexedDbSecureStoreOptions } from './indexedDbSecureStore';

@@ -1,7 +1,7 @@
 // Secure store of the browser: IndexedDB entries whose secrets are sealed with AES-GCM under a
 // non-extractable key that is generated on first use and itself kept in IndexedDB, so no
 // script (ours included) can ever read the raw key, and nothing sits in the clear on disk.
-import type { SecureStore } from './SecureStore.ts';
+import type { SecureStore } from './SecureStore';
 
 const DB_VERSION = 1;
 const KEYS = 'keys';
@@ -14,7 +14,7 @@ type SealedEntry = { service: string; user: string; iv: Uint8Array; sealed: Arra
 
 export type IndexedDbSecureStoreOptions = {
   /** Database name; tests use their own. */
-  dbName?: string;
+  dbName?: string | undefined;
   indexedDB?: IDBFactory;
 };
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { describeSqlDriver } from './driverSuite';
+import { describeSqlDriver } from './driverSuite.testkit';
 import { openNodeDatabase } from './nodeDatabase';
 import { sqliteDriver } from './SqlDriver';
 

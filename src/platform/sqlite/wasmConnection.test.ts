@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { describeSqlDriver } from './driverSuite';
+import { describeSqlDriver } from './driverSuite.testkit';
 import { wasmConnection } from './wasmConnection';
 
 // The Worker's core over an in-memory database; the OPFS part needs a browser.

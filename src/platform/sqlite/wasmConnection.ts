@@ -27,7 +27,7 @@ export function wasmConnection(db: Database) {
   return {
     query(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
       const rows: SqlRow[] = [];
-      db.exec({ sql, bind: params.length > 0 ? (params as SqlValue[]) : undefined, rowMode: 'object', resultRows: rows });
+      db.exec({ sql, ...(params.length > 0 ? { bind: params as SqlValue[] } : {}), rowMode: 'object', resultRows: rows });
       // oo1 gives rows without a prototype; give callers plain records.
       return rows.map((r) => ({ ...r }));
     },

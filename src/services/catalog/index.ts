@@ -14,7 +14,7 @@ export {
   type ReloadOptions,
   type ReloadResult,
   type SectionOutcome,
-} from './loadSection.ts';
+} from './loadSection';
 
 // The first-run download gate and its screen companions.
 export {
@@ -33,11 +33,11 @@ export {
   type PuertaDescarga,
   type SectionProgress,
   type SesionDescarga,
-} from './ensureSections.ts';
-export { useAvanceDescarga, useTerminadasTrasEntrar } from './useAvanceDescarga.ts';
+} from './ensureSections';
+export { useAvanceDescarga, useTerminadasTrasEntrar } from './useAvanceDescarga';
 
 // The automatic reload.
-export { AUTO_RELOAD_MS, RELOJ_MS, enEspera, esperaTrasFallos, seccionesVencidas } from './seccionesVencidas.ts';
-export { CALMA_DIRECTO_MS, CALMA_VOD_MS, crearRecargaAutomatica, recargaAutomatica, vigilarRecarga, type SesionRecarga } from './recargaAutomatica.ts';
-export { useAutoReload } from './useAutoReload.ts';
-export { mientrasEnPrimerPlano } from './mientrasEnPrimerPlano.ts';
+export { AUTO_RELOAD_MS, RELOJ_MS, enEspera, esperaTrasFallos, seccionesVencidas } from './seccionesVencidas';
+export { CALMA_DIRECTO_MS, CALMA_VOD_MS, crearRecargaAutomatica, recargaAutomatica, vigilarRecarga, type SesionRecarga } from './recargaAutomatica';
+export { useAutoReload } from './useAutoReload';
+export { mientrasEnPrimerPlano } from './mientrasEnPrimerPlano';

@@ -354,7 +354,7 @@ export function reloadSucceeded(result: ReloadResult): boolean {
  * Ends once no section load runs on the store and none has started for `calmaMs` since the last
  * one settled; at once when none was running. Fails only with the caller's cancellation.
  */
-export async function catalogoEnCalma(store: CatalogStore, options: { signal?: AbortSignal; calmaMs?: number } = {}): Promise<void> {
+export async function catalogoEnCalma(store: CatalogStore, options: { signal?: AbortSignal | undefined; calmaMs?: number } = {}): Promise<void> {
   const { signal, calmaMs = 3000 } = options;
   const tabla = tablaDe(store);
   let huboCarga = false;

@@ -9,7 +9,7 @@ import { frescaHasta, GuiaCorta, guiaCortaDe, probarCortaCon, type CanalCorto, t
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
 const MIN = 60000;
 
-type Llamada = { streamId: string; limit?: number; resolve: (e: ShortEpgEntry[]) => void; reject: (e: unknown) => void };
+type Llamada = { streamId: string; limit?: number | undefined; resolve: (e: ShortEpgEntry[]) => void; reject: (e: unknown) => void };
 
 /** A client whose short-guide requests wait until the test answers them. */
 function fuenteManual() {

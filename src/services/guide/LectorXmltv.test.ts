@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Programme } from '@/storage/CatalogStore';
 import { decodeEntities } from './decodeEntities';
 import { epgKey } from './epgKey';
-import { LectorXmltv, PROGRAMA_MAX_CHARS } from './LectorXmltv';
+import { LectorXmltv, PROGRAMA_MAX_CHARS, type LectorXmltvOptions } from './LectorXmltv';
 import { parseXmltvDate } from './parseXmltvDate';
 
 const utc = (iso: string) => Date.parse(`${iso}Z`);
@@ -55,7 +55,7 @@ const EXPECTED: Programme[] = [
   { epgId: 'cuatro.es', startMs: utc('2026-01-10T11:30:00'), stopMs: utc('2026-01-10T12:00:00'), title: 'Nombre repetido: gana el último' },
 ];
 
-function leer(pieces: string[], options = { epgKeys: KEYS as ReadonlySet<string> | undefined, fromMs: FROM, toMs: TO }): Programme[] {
+function leer(pieces: string[], options: LectorXmltvOptions = { epgKeys: KEYS, fromMs: FROM, toMs: TO }): Programme[] {
   const lector = new LectorXmltv(options);
   for (const piece of pieces) lector.meter(piece);
   return lector.terminar();
@@ -79,7 +79,7 @@ describe('LectorXmltv', () => {
   });
 
   it('keeps every channel when no key set is given', () => {
-    const got = leer([DOC], { epgKeys: undefined, fromMs: FROM, toMs: TO });
+    const got = leer([DOC], { fromMs: FROM, toMs: TO });
     expect(got.map((p) => p.title)).toContain('Canal desconocido');
     expect(got.map((p) => p.title)).not.toContain('Canal en blanco');
   });

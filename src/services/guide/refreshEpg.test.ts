@@ -30,7 +30,7 @@ function documento(): string {
   );
 }
 
-type Fuente = FuenteGuia & { llamadas: number; opciones: { signal?: AbortSignal; maxBytes?: number }[] };
+type Fuente = FuenteGuia & { llamadas: number; opciones: { signal?: AbortSignal | undefined; maxBytes?: number }[] };
 
 /** A client that delivers `doc` in three pieces after `espera` settles and reports `entero`. */
 function fuente(opts: { doc?: () => string; entero?: boolean; error?: unknown; espera?: Promise<void> } = {}): Fuente {

@@ -25,7 +25,7 @@ export type EpgRefreshResult = 'skipped' | 'corta' | 'empty' | 'updated' | 'fail
 /** What the refresh needs of the profile's Xtream client. */
 export interface FuenteGuia {
   /** Streams "xmltv.php" to the consumer; true when the document came whole, within the cap and with a "<". */
-  getEpgPorTrozos(alTexto: (texto: string) => void, options?: { signal?: AbortSignal; maxBytes?: number }): Promise<boolean>;
+  getEpgPorTrozos(alTexto: (texto: string) => void, options?: { signal?: AbortSignal | undefined; maxBytes?: number }): Promise<boolean>;
 }
 
 /** The last full-guide time of each profile (the profile store). */

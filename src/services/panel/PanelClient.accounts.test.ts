@@ -1,8 +1,8 @@
 // The account operations against the fake panel's own answers, over HTTPS.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../../test/fixtures/panel.ts';
-import { PanelClient } from './PanelClient.ts';
-import { PanelError } from './PanelError.ts';
+import { PanelClient } from './PanelClient';
+import { PanelError } from './PanelError';
 
 let panel: FakePanel;
 let client: PanelClient;

@@ -9,8 +9,8 @@ import {
   startFakePanel,
   type FakePanel,
 } from '../../../test/fixtures/panel.ts';
-import { PanelClient, type PanelClientOptions } from './PanelClient.ts';
-import { PANEL_ERROR_CODES, PanelError, displayCode, isPanelErrorCode } from './PanelError.ts';
+import { PanelClient, type PanelClientOptions } from './PanelClient';
+import { PANEL_ERROR_CODES, PanelError, displayCode, isPanelErrorCode } from './PanelError';
 
 const NOW_S = 1_700_000_000;
 

@@ -1,11 +1,11 @@
 // The application's only way to the vendor panel: one signed-reply POST per operation.
-import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto/index.ts';
-import { canonicalJson } from './canonicalJson.ts';
-import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError.ts';
-import { toConfiguration, toProvider, toStartup, type PanelStartup, type Provider, type ProviderConfiguration } from './providerRecords.ts';
-import { fetchTransport, type PanelTransport } from './transport.ts';
-import { toResolvedAccount, type ResolvedAccount } from './accountRecords.ts';
-import { toMacSync, type MacSyncReply } from './macRecords.ts';
+import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto';
+import { canonicalJson } from './canonicalJson';
+import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError';
+import { toConfiguration, toProvider, toStartup, type PanelStartup, type Provider, type ProviderConfiguration } from './providerRecords';
+import { fetchTransport, type PanelTransport } from './transport';
+import { toResolvedAccount, type ResolvedAccount } from './accountRecords';
+import { toMacSync, type MacSyncReply } from './macRecords';
 import {
   fromRemoteFavorite,
   fromRemoteProgress,
@@ -15,8 +15,8 @@ import {
   type ProgressSyncReply,
   type RemoteFavorite,
   type RemoteProgress,
-} from './syncRecords.ts';
-import { toAppUpdate, type AppUpdate } from './updateRecords.ts';
+} from './syncRecords';
+import { toAppUpdate, type AppUpdate } from './updateRecords';
 
 /** Time allowed for one exchange (connecting, headers and whole body) when the caller gives none. */
 export const PANEL_TIMEOUT_MS = 15000;
@@ -34,7 +34,7 @@ export type PanelClientOptions = {
   /** "android" on this build. */
   platform: string;
   deviceId: string;
-  timeoutMs?: number;
+  timeoutMs?: number | undefined;
   transport?: PanelTransport;
   /** Epoch milliseconds. */
   now?: () => number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { hostDeInternet, servidoresParaAparato, toResolvedAccount } from './accountRecords.ts';
-import type { PanelError } from './PanelError.ts';
-import { expectFailsNaming, failure } from './recordFailures.ts';
+import { hostDeInternet, servidoresParaAparato, toResolvedAccount } from './accountRecords';
+import type { PanelError } from './PanelError';
+import { expectFailsNaming, failure } from './recordFailures.testkit';
 
 const shape = (e: PanelError) => ({ kind: e.kind, code: e.code, message: e.message, ...('httpStatus' in e && { httpStatus: e.httpStatus }) });
 

@@ -1,9 +1,9 @@
 // The login resolution of "/resolver.php": an account on the provider's server, or a short list
 // of server addresses that the device tries itself with the credentials.
-import type { PanelErrorCode } from './PanelError.ts';
-import { PanelError, faltaCampo } from './PanelError.ts';
-import type { ResolveRequest } from './PanelClient.ts';
-import { get, integer, list, objectOr, text } from './wireFields.ts';
+import type { PanelErrorCode } from './PanelError';
+import { PanelError, faltaCampo } from './PanelError';
+import type { ResolveRequest } from './PanelClient';
+import { get, integer, list, objectOr, text } from './wireFields';
 
 /** Most server addresses a device tries itself for one login. */
 export const MAX_DNS_APARATO = 5;
@@ -39,7 +39,7 @@ export function servidoresParaAparato(entries: readonly unknown[]): string[] {
     const address = entry.trim().replace(/\/+$/, '');
     const match = URL_SHAPE.exec(address);
     if (!match) continue;
-    const [, scheme, host, port = '', path = ''] = match;
+    const [, scheme = '', host = '', port = '', path = ''] = match;
     if (!hostDeInternet(host.toLowerCase())) continue;
     // Scheme and authority compare without case; the path keeps it.
     const key = `${scheme}://${host}${port}`.toLowerCase() + path;
@@ -70,7 +70,7 @@ const PRIVATE_V4: readonly (readonly [string, number])[] = [
   ['203.0.113.0', 24],
 ];
 
-const v4 = (parts: readonly number[]) => ((parts[0] << 24) | (parts[1] << 16) | (parts[2] << 8) | parts[3]) >>> 0;
+const v4 = ([a = 0, b = 0, c = 0, d = 0]: readonly number[]) => ((a << 24) | (b << 16) | (c << 8) | d) >>> 0;
 const PRIVATE_V4_MASKS = PRIVATE_V4.map(([base, bits]) => {
   const mask = bits === 0 ? 0 : (0xffffffff << (32 - bits)) >>> 0;
   return { net: (v4(base.split('.').map(Number)) & mask) >>> 0, mask };
@@ -79,7 +79,7 @@ const PRIVATE_V4_MASKS = PRIVATE_V4.map(([base, bits]) => {
 function publicV6(inner: string): boolean {
   if (!/^[0-9a-f:]+$/.test(inner) || inner.startsWith('::')) return false;
   const groups = inner.split(':');
-  const first = groups[0] === '' ? 0 : parseInt(groups[0], 16);
+  const first = groups[0] === undefined || groups[0] === '' ? 0 : parseInt(groups[0], 16);
   const second = groups[1] === undefined || groups[1] === '' ? 0 : parseInt(groups[1], 16);
   if (first === 0) return false;
   if (first >= 0xfc00 && first <= 0xfdff) return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalJson } from './canonicalJson.ts';
+import { canonicalJson } from './canonicalJson';
 
 describe('canonicalJson', () => {
   it.each([

@@ -7,10 +7,10 @@ export {
   type LocalMacProfile,
   type MacSyncRequest,
   type SyncRequest,
-} from './PanelClient.ts';
-export { PanelError, displayCode, isPanelErrorCode, PANEL_ERROR_CODES, type PanelErrorCode, type PanelErrorKind } from './PanelError.ts';
-export { canonicalJson } from './canonicalJson.ts';
-export { fetchTransport, type PanelTransport, type PanelHttpRequest, type PanelHttpReply } from './transport.ts';
+} from './PanelClient';
+export { PanelError, displayCode, isPanelErrorCode, PANEL_ERROR_CODES, type PanelErrorCode, type PanelErrorKind } from './PanelError';
+export { canonicalJson } from './canonicalJson';
+export { fetchTransport, type PanelTransport, type PanelHttpRequest, type PanelHttpReply } from './transport';
 export {
   toDefaultFormat,
   toProvider,
@@ -22,7 +22,7 @@ export {
   type ProviderConfiguration,
   type LoginMethods,
   type PanelStartup,
-} from './providerRecords.ts';
+} from './providerRecords';
 export {
   UI_DEFAULTS,
   MENU_THEMES,
@@ -43,10 +43,10 @@ export {
   type SectionSettings,
   type UiLabels,
   type IntroDescriptor,
-} from '@/rules/panelVocabulary.ts';
-export type { PanelTheme } from '@/rules/theme.ts';
-export { MAX_DNS_APARATO, hostDeInternet, servidoresParaAparato, toResolvedAccount, type ResolvedAccount } from './accountRecords.ts';
-export { toMacProfile, toMacSync, type MacProfile, type MacSyncReply } from './macRecords.ts';
+} from '@/rules/panelVocabulary';
+export type { PanelTheme } from '@/rules/theme';
+export { MAX_DNS_APARATO, hostDeInternet, servidoresParaAparato, toResolvedAccount, type ResolvedAccount } from './accountRecords';
+export { toMacProfile, toMacSync, type MacProfile, type MacSyncReply } from './macRecords';
 export {
   fromRemoteFavorite,
   fromRemoteProgress,
@@ -59,5 +59,5 @@ export {
   type RemoteFavorite,
   type RemoteProgress,
   type SyncReply,
-} from './syncRecords.ts';
-export { toAppUpdate, type AppUpdate } from './updateRecords.ts';
+} from './syncRecords';
+export { toAppUpdate, type AppUpdate } from './updateRecords';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { toMacProfile, toMacSync } from './macRecords.ts';
-import { expectFailsNaming } from './recordFailures.ts';
+import { toMacProfile, toMacSync } from './macRecords';
+import { expectFailsNaming } from './recordFailures.testkit';
 
 const element = (over: Record<string, unknown> = {}) => ({
   id: 7,

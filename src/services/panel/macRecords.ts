@@ -1,6 +1,6 @@
 // The MAC activation exchange of "/mac.php": the playlists attached to this device on the panel.
-import { faltaCampo } from './PanelError.ts';
-import { get, integer, isObject, list, objectOr, optionalInteger, optionalText, text } from './wireFields.ts';
+import { faltaCampo } from './PanelError';
+import { get, integer, isObject, list, objectOr, optionalInteger, optionalText, text } from './wireFields';
 
 export interface MacProfile {
   /** The panel's id of the MAC profile. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PANEL_SAMPLES } from '../../../test/fixtures/panel.ts';
-import { UI_DEFAULTS } from '@/rules/panelVocabulary.ts';
-import { toUi } from '@/rules/panelVocabulary.ts';
-import { expectFailsNaming } from './recordFailures.ts';
-import { toConfiguration, toDefaultFormat, toProvider, toStartup, toUiSettings } from './providerRecords.ts';
+import { UI_DEFAULTS } from '@/rules/panelVocabulary';
+import { toUi } from '@/rules/panelVocabulary';
+import { expectFailsNaming } from './recordFailures.testkit';
+import { toConfiguration, toDefaultFormat, toProvider, toStartup, toUiSettings } from './providerRecords';
 
 type Rec = Record<string, unknown>;
 

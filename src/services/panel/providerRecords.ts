@@ -9,9 +9,9 @@ import {
   type FormatByPlatform,
   type StreamFormat,
   type UiSettings,
-} from '@/rules/panelVocabulary.ts';
-import type { PanelTheme } from '@/rules/theme.ts';
-import { faltaCampo } from './PanelError.ts';
+} from '@/rules/panelVocabulary';
+import type { PanelTheme } from '@/rules/theme';
+import { faltaCampo } from './PanelError';
 
 export type AccessMethods = 'ambos' | 'solo_url' | 'solo_codigo';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { expectFailsNaming } from './recordFailures.ts';
-import { fromRemoteFavorite, fromRemoteProgress, toFavoritesSync, toProgressSync, toRemoteFavorite, toRemoteProgress } from './syncRecords.ts';
+import { expectFailsNaming } from './recordFailures.testkit';
+import { fromRemoteFavorite, fromRemoteProgress, toFavoritesSync, toProgressSync, toRemoteFavorite, toRemoteProgress } from './syncRecords';
 
 describe('toRemoteProgress', () => {
   it.each([

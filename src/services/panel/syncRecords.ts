@@ -1,7 +1,7 @@
 // The progress and favourites exchanges of "/progreso.php" and "/favoritos.php": the records the
 // panel answers with and the wire form of the changes the device sends.
-import { faltaCampo } from './PanelError.ts';
-import { boolean, get, integer, isObject, list, objectOr, optionalInteger, optionalText, text, type Rec } from './wireFields.ts';
+import { faltaCampo } from './PanelError';
+import { boolean, get, integer, isObject, list, objectOr, optionalInteger, optionalText, text, type Rec } from './wireFields';
 
 /** A watch-progress change; `id` is kind:item id as the stores hold it. */
 export interface RemoteProgress {

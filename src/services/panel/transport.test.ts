@@ -1,14 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchTransport } from './transport.ts';
+import { fetchTransport } from './transport';
 
 // The default transport knows nothing of the https rule (the client enforces it), so a plain
 // loopback server shows what it sends and how it reads.
 describe('fetchTransport', () => {
   let server: http.Server;
   let base = '';
-  let seen: { method?: string; headers: string[]; body: string } | undefined;
+  let seen: { method?: string | undefined; headers: string[]; body: string } | undefined;
   let midBody: () => void = () => {};
 
   beforeAll(async () => {

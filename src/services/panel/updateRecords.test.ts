@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { expectFailsNaming } from './recordFailures.ts';
-import { toAppUpdate } from './updateRecords.ts';
+import { expectFailsNaming } from './recordFailures.testkit';
+import { toAppUpdate } from './updateRecords';
 
 const HASH = 'ABCDEF0123456789abcdef0123456789ABCDEF0123456789abcdef0123456789';
 const offer = (over: Record<string, unknown> = {}) => ({ actualizacion: { url: 'https://cdn.example/app.apk', sha256: HASH, compilacion: 141, version: '1.5.0', ...over } });

@@ -1,7 +1,7 @@
 // The update offer of "/version.php". The offer names a package that will be installed, so an
 // offer whose integrity cannot be checked is refused rather than offered.
-import { faltaCampo } from './PanelError.ts';
-import { get, integer, objectOr, optionalInteger, optionalText, text } from './wireFields.ts';
+import { faltaCampo } from './PanelError';
+import { get, integer, objectOr, optionalInteger, optionalText, text } from './wireFields';
 
 export interface AppUpdate {
   build: number;

@@ -1,6 +1,6 @@
 // Readers of the fields of a verified panel payload: a required field that is missing or of the
 // wrong type fails the whole reply naming its wire field; optional ones of the wrong type are absent.
-import { faltaCampo } from './PanelError.ts';
+import { faltaCampo } from './PanelError';
 
 export type Rec = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { charsetDe, DecodificadorXml } from './DecodificadorXml.ts';
+import { charsetDe, DecodificadorXml } from './DecodificadorXml';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 /** One byte per character (the text must hold only U+0000 to U+00FF). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LectorListaJson, MAX_ELEMENTO_CARACTERES, MENSAJE_ELEMENTO_ABIERTO, MENSAJE_NO_ES_LISTA } from './LectorListaJson.ts';
+import { LectorListaJson, MAX_ELEMENTO_CARACTERES, MENSAJE_ELEMENTO_ABIERTO, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
 
 /** Feeds the pieces; gives the elements seen after each piece and at the end, or the failure. */
 function leer(pieces: string[]): { tras: unknown[][]; final: unknown[]; error?: Error } {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectedIds } from '../../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../../test/fixtures/provider.ts';
-import type { LiveChannel } from './records.ts';
-import { transporteXtream, transporteAvisaProgreso, type XtreamTransport } from './transport.ts';
-import { reintentable, XtreamClient, type XtreamClientOptions } from './XtreamClient.ts';
-import { XtreamError } from './XtreamError.ts';
+import type { LiveChannel } from './records';
+import { transporteXtream, transporteAvisaProgreso, type XtreamTransport } from './transport';
+import { reintentable, XtreamClient, type XtreamClientOptions } from './XtreamClient';
+import { XtreamError } from './XtreamError';
 
 let provider: FakeProvider;
 const failures: unknown[] = [];

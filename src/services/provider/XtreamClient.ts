@@ -1,11 +1,11 @@
 // The only way the app talks to an IPTV provider: small JSON replies with a time limit and
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
-import type { CatalogSection } from '@/storage/CatalogStore.ts';
-import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses.ts';
-import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson.ts';
-import { charsetDe, DecodificadorXml } from './DecodificadorXml.ts';
-import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos.ts';
+import type { CatalogSection } from '@/storage/CatalogStore';
+import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
+import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
+import { charsetDe, DecodificadorXml } from './DecodificadorXml';
+import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos';
 import {
   asBoolean,
   asRecord,
@@ -27,9 +27,9 @@ import {
   type Series,
   type SeriesInfo,
   type ShortEpgEntry,
-} from './records.ts';
-import { transporteXtream, type SumideroBytes, type SumideroTrozos, type XtreamResponse, type XtreamTransport } from './transport.ts';
-import { XtreamError } from './XtreamError.ts';
+} from './records';
+import { transporteXtream, type SumideroBytes, type SumideroTrozos, type XtreamResponse, type XtreamTransport } from './transport';
+import { XtreamError } from './XtreamError';
 
 /** Time limits, watchdogs and retry waits of every Xtream request, in ms. */
 export const XTREAM_LIMITES = {
@@ -75,9 +75,9 @@ export interface XtreamClientOptions {
 }
 
 export interface XtreamCallOptions {
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
   /** Body bytes received so far in the current attempt. */
-  onBytes?: (bytes: number) => void;
+  onBytes?: ((bytes: number) => void) | undefined;
   /** List sections: awaited before each new attempt, after the wait; discard what the failed one handed over. */
   alReiniciar?: () => Promise<void> | void;
   /**
@@ -107,7 +107,8 @@ export function reintentable(error: unknown, masiva: boolean, intento: number): 
       return !masiva || (deWatchdog.has(error) && intento === 0);
     case 'http':
       return (error.httpStatus ?? 0) >= 500;
-    default:
+    case 'auth':
+    case 'malformed':
       return false;
   }
 }

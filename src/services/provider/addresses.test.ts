@@ -63,6 +63,7 @@ describe('redactUrl', () => {
     ['Sin conexión con el servidor', 'Sin conexión con el servidor'],
     ['http://h/live/1.ts', 'http://h/live/1.ts'],
     ['http://h/other?user=ana', 'http://h/other?user=ana'],
+    ['GET /fwd/https/api.themoviedb.org/3/movie/7?api_key=abc%20d&language=es-MX failed', 'GET /fwd/https/api.themoviedb.org/3/movie/7?api_key=***&language=es-MX failed'],
   ])('%s', (text, expected) => {
     expect(redactUrl(text)).toBe(expected);
   });
@@ -150,8 +151,8 @@ function readBack(address: string): Credentials {
   if (streamWord >= 0 && segments.length - streamWord === 4) {
     return {
       serverUrl: `${url.origin}/${segments.slice(0, streamWord).join('/')}`.replace(/\/$/, ''),
-      username: decodeURIComponent(segments[streamWord + 1]),
-      password: decodeURIComponent(segments[streamWord + 2]),
+      username: decodeURIComponent(segments[streamWord + 1] ?? ''),
+      password: decodeURIComponent(segments[streamWord + 2] ?? ''),
     };
   }
   return { serverUrl: base, username: url.searchParams.get('username') ?? '', password: url.searchParams.get('password') ?? '' };
@@ -162,7 +163,7 @@ describe('addresses with random credentials', () => {
     const next = mulberry32(20250101);
     for (let round = 0; round < 400; round++) {
       const c: Credentials = {
-        serverUrl: SERVERS[round % SERVERS.length],
+        serverUrl: SERVERS[round % SERVERS.length] ?? '',
         username: randomText(next, 'usr'),
         password: randomText(next, 'pwd'),
       };
@@ -177,7 +178,7 @@ describe('addresses with random credentials', () => {
         `${c.serverUrl}/get.php?username=${encodeURIComponent(c.username)}&password=${encodeURIComponent(c.password)}&type=m3u_plus`,
       ];
       // Playlist links have no path before the file name.
-      if (!c.serverUrl.endsWith('/api')) expect(parseXtreamUrl(addresses[0])).toEqual(c);
+      if (!c.serverUrl.endsWith('/api')) expect(parseXtreamUrl(playerApiUrl(c))).toEqual(c);
       for (const address of addresses) {
         const context = JSON.stringify({ round, address });
         expect(readBack(address), context).toEqual(c);

@@ -21,13 +21,14 @@ function bytesOf(clean: string): number[] | undefined {
   return bytes;
 }
 
-const isContinuation = (b: number | undefined) => b !== undefined && b >= 0x80 && b <= 0xbf;
+const isContinuation = (b: number | undefined): b is number => b !== undefined && b >= 0x80 && b <= 0xbf;
 
 function utf8(bytes: number[]): string | undefined {
   let out = '';
   let i = 0;
   while (i < bytes.length) {
     const lead = bytes[i];
+    if (lead === undefined) break;
     let extra: number;
     let cp: number;
     if (lead <= 0x7f) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CARACTERES_POR_TURNO, leerPorTrozos, porCola, TROZO_CARACTERES } from './leerPorTrozos.ts';
-import type { SumideroTrozos } from './transport.ts';
+import { CARACTERES_POR_TURNO, leerPorTrozos, porCola, TROZO_CARACTERES } from './leerPorTrozos';
+import type { SumideroTrozos } from './transport';
 
 /** A response whose `trozos` the test drives by hand. */
 function manual() {
@@ -92,11 +92,11 @@ describe('porCola', () => {
     const r = manual();
     const seen: string[] = [];
     const reading = porCola(r.trozos, (s) => void seen.push(s));
-    r.push('a');
-    r.push('b');
+    void r.push('a');
+    void r.push('b');
     await new Promise((res) => setTimeout(res, 0));
     expect(seen).toEqual(['a', 'b']);
-    r.push('c');
+    void r.push('c');
     r.end();
     await reading;
     expect(seen).toEqual(['a', 'b', 'c']);
@@ -107,8 +107,8 @@ describe('porCola', () => {
     const seen: string[] = [];
     const reading = porCola(r.trozos, (s) => void seen.push(s));
     const cut = new Error('cortado');
-    r.push('uno');
-    r.push('dos');
+    void r.push('uno');
+    void r.push('dos');
     r.fail(cut);
     await expect(reading).rejects.toBe(cut);
     expect(seen).toEqual(['uno', 'dos']);
@@ -118,11 +118,11 @@ describe('porCola', () => {
     const r = manual();
     const seen: string[] = [];
     const reading = porCola(r.trozos, (s) => void seen.push(s), () => seen.length === 2);
-    r.push('a');
-    r.push('b');
-    r.push('c');
+    void r.push('a');
+    void r.push('b');
+    void r.push('c');
     await reading; // the delivery has not completed
-    r.push('d');
+    void r.push('d');
     expect(seen).toEqual(['a', 'b']);
   });
 
@@ -131,7 +131,7 @@ describe('porCola', () => {
     let other = false;
     const seen: boolean[] = [];
     const reading = porCola(r.trozos, () => void seen.push(other));
-    r.push('x'.repeat(CARACTERES_POR_TURNO * 4));
+    void r.push('x'.repeat(CARACTERES_POR_TURNO * 4));
     r.end();
     setImmediate(() => (other = true));
     await reading;

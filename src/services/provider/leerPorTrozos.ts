@@ -1,6 +1,6 @@
 // Paced reading of long bodies: bounded slices for the consumer and a turn for the event
 // thread at fixed intervals, whatever the response offers (pieces, a byte stream, only text).
-import type { SumideroTrozos } from './transport.ts';
+import type { SumideroTrozos } from './transport';
 
 export const TROZO_CARACTERES = 65536;
 /** Characters handed over from pieces between two turns of the event thread. */

@@ -82,7 +82,7 @@ export function asDate(value: unknown): number | undefined {
   if (text === undefined) return undefined;
   const m = CALENDAR.exec(text);
   if (m) {
-    const [year, month, day, hours, minutes, seconds] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
+    const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
     if (year < 1971) return undefined;
     // The Date constructor rolls out-of-range parts over (31 February → March).
     return new Date(year, month - 1, day, hours, minutes, seconds).getTime();

@@ -113,7 +113,7 @@ describe('list mappers', () => {
 
   it('leaves absent fields out instead of setting them to undefined', () => {
     const [, , cuatro] = mapList(liveStreams, toLiveChannel);
-    expect(Object.keys(cuatro)).toEqual(['id', 'name']);
+    expect(Object.keys(cuatro ?? {})).toEqual(['id', 'name']);
   });
 
   it('maps movies with dates in both forms', () => {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueTexts, expectedIds } from '../../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/provider.ts';
-import { playerApiUrl } from './addresses.ts';
-import { LectorListaJson } from './LectorListaJson.ts';
-import { leerPorTrozos } from './leerPorTrozos.ts';
-import { toLiveChannel } from './records.ts';
-import { transporteXtream } from './transport.ts';
+import { playerApiUrl } from './addresses';
+import { LectorListaJson } from './LectorListaJson';
+import { leerPorTrozos } from './leerPorTrozos';
+import { toLiveChannel } from './records';
+import { transporteXtream } from './transport';
 
 let provider: FakeProvider;
 const creds = () => ({ serverUrl: provider.url, ...provider.credentials });

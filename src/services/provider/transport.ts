@@ -1,6 +1,6 @@
 // The transport handed to Xtream clients: a GET over the platform HTTP layer that settles on
 // the response headers, reports byte progress and delivers the body in text pieces.
-import { http, type HttpClient } from '@/platform/http/index.ts';
+import { http, type HttpClient } from '@/platform/http';
 
 export interface XtreamRequestOptions {
   /** The client sends at most "User-Agent". */

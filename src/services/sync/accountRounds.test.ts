@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryAppState } from '@/platform/net/appState.ts';
-import type { PanelClient } from '@/services/panel/index.ts';
-import { alternarFavorito, escucharCuenta, pedirVuelta, quitarDeContinuar, sincronizarCuenta, vigilarCuenta, type MotivoVuelta } from './accountRounds.ts';
-import { testDevice, type TestDevice } from './testDevices.ts';
+import { memoryAppState } from '@/platform/net/appState';
+import type { PanelClient } from '@/services/panel';
+import { alternarFavorito, escucharCuenta, pedirVuelta, quitarDeContinuar, sincronizarCuenta, vigilarCuenta, type MotivoVuelta } from './accountRounds';
+import { testDevice, type TestDevice } from './testDevices.testkit';
 
 /**
  * Real event-loop turns until `done` holds: the account id digest (WebCrypto) completes outside
@@ -257,7 +257,7 @@ describe('actions', () => {
     const d = await device();
     await episodes(d, [2900000]);
     // Seen episodes are kept at position 0.
-    expect((await d.storage.progress.list(d.profile.id))[0].positionMs).toBe(0);
+    expect((await d.storage.progress.list(d.profile.id))[0]?.positionMs).toBe(0);
     await quitarDeContinuar(d.context, d.profile.id, 'series', 's1');
     await vi.advanceTimersByTimeAsync(5000);
     expect(d.starts).toEqual([]);

@@ -1,9 +1,9 @@
 // Account rounds: per profile, the progress and favourites sync run together, after a delay that
 // depends on who asked, one round at a time; a request during a round runs one more after it.
-import type { PanelClient } from '@/services/panel/index.ts';
-import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net/index.ts';
-import type { FavoriteKind, FavoritesStore, ProfileStore, ProgressStore } from '@/storage/index.ts';
-import { syncFavorites, syncProgress } from './syncPasses.ts';
+import type { PanelClient } from '@/services/panel';
+import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
+import type { FavoriteKind, FavoritesStore, ProfileStore, ProgressStore } from '@/storage';
+import { syncFavorites, syncProgress } from './syncPasses';
 
 /** Delay that gathers a burst of edits into one round. */
 export const AGRUPAR_MS = 2000;

@@ -1,6 +1,6 @@
 // Progress and favourites sync with the panel, and the account rounds that run it.
-export { PREFIJO_ANTERIOR, PREFIJO_ACTUAL, progressAccount, cuentasPorSincronizar, identidadDelServidor, type CuentaDeSync } from './syncAccount.ts';
-export { CAMBIOS_POR_VUELTA, PASADAS_POR_CUENTA, porMandar, syncProgress, syncFavorites } from './syncPasses.ts';
+export { PREFIJO_ANTERIOR, PREFIJO_ACTUAL, progressAccount, cuentasPorSincronizar, identidadDelServidor, type CuentaDeSync } from './syncAccount';
+export { CAMBIOS_POR_VUELTA, PASADAS_POR_CUENTA, porMandar, syncProgress, syncFavorites } from './syncPasses';
 export {
   AGRUPAR_MS,
   SONDEO_MS,
@@ -16,4 +16,4 @@ export {
   type SyncContext,
   type AccountSyncResult,
   type VigilanciaOpciones,
-} from './accountRounds.ts';
+} from './accountRounds';

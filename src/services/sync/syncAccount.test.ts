@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { PREFIJO_ACTUAL, PREFIJO_ANTERIOR, cuentasPorSincronizar, identidadDelServidor, progressAccount } from './syncAccount.ts';
+import { PREFIJO_ACTUAL, PREFIJO_ANTERIOR, cuentasPorSincronizar, identidadDelServidor, progressAccount, type PerfilDeSync } from './syncAccount';
 
 const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-const profile = { id: 'p1', serverUrl: 'http://IPTV.example.com:80/', username: 'añá', password: 's3\u00e9', resellerId: undefined as number | undefined };
+const profile: PerfilDeSync & { id: string } = { id: 'p1', serverUrl: 'http://IPTV.example.com:80/', username: 'añá', password: 's3\u00e9' };
 
 describe('progressAccount', () => {
   it('keeps the two fixed prefixes in their shape', () => {

@@ -1,7 +1,7 @@
 // The sync account id that names an IPTV account to the panel without its credentials: a
 // SHA-256 of the account's identity, in an old scheme and in the current one.
-import { sha256Hex } from '@/platform/crypto/index.ts';
-import type { Profile } from '@/storage/index.ts';
+import { sha256Hex } from '@/platform/crypto';
+import type { Profile } from '@/storage';
 
 // These two texts must never change: every build that is to share sync accounts must make the
 // same ids, and a changed prefix would orphan every account's data on the panel.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PanelError } from '@/services/panel/index.ts';
-import { progressAccount } from './syncAccount.ts';
-import { porMandar, syncFavorites, syncProgress } from './syncPasses.ts';
-import { CREADA_EN, testDevice, type TestDevice, useFakePanel } from './testDevices.ts';
+import { PanelError } from '@/services/panel';
+import { progressAccount } from './syncAccount';
+import { porMandar, syncFavorites, syncProgress } from './syncPasses';
+import { CREADA_EN, testDevice, type TestDevice, useFakePanel } from './testDevices.testkit';
 
 const panel = useFakePanel();
 
@@ -63,7 +63,7 @@ describe('passes of one account', () => {
     expect(await pendingCount(d, 'favorites', account)).toBe(200);
     const next = await requestsDuring('/favoritos.php', () => runFavorites(d));
     expect(next.map((b) => b.cambios.length)).toEqual([100, 100]);
-    expect(next[0].cambios[0].id).toBe('live:1000');
+    expect(next[0]?.cambios[0]?.id).toBe('live:1000');
     expect(panel().syncAccount('/favoritos.php', account).records.size).toBe(1200);
   });
 

@@ -1,6 +1,6 @@
 // One kind (progress or favourites) of a profile's sync with the panel: each sync account runs
 // in passes of at most 100 changes, at most 10 passes per round; the rest waits for the next one.
-import type { PanelClient, RemoteFavorite, RemoteProgress, SyncReply } from '@/services/panel/index.ts';
+import type { PanelClient, RemoteFavorite, RemoteProgress, SyncReply } from '@/services/panel';
 import {
   recordId,
   type FavoriteIncomingChange,
@@ -12,9 +12,9 @@ import {
   type ProgressPendingChange,
   type ProgressStore,
   type SyncState,
-} from '@/storage/index.ts';
-import { cuentasPorSincronizar, type CuentaDeSync } from './syncAccount.ts';
-import { favoritoARemoto, favoritoDeRemoto, progresoARemoto, progresoDeRemoto } from './wireChanges.ts';
+} from '@/storage';
+import { cuentasPorSincronizar, type CuentaDeSync } from './syncAccount';
+import { favoritoARemoto, favoritoDeRemoto, progresoARemoto, progresoDeRemoto } from './wireChanges';
 
 /** Changes per request. */
 export const CAMBIOS_POR_VUELTA = 100;

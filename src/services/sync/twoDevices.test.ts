@@ -1,7 +1,7 @@
 // Two devices with their own store sets sync favourites and progress through the fake panel over HTTPS.
 import { describe, expect, it } from 'vitest';
-import { escucharCuenta, pedirVuelta, sincronizarCuenta, type AccountSyncResult } from './accountRounds.ts';
-import { testDevice, type TestDevice, useFakePanel } from './testDevices.ts';
+import { escucharCuenta, pedirVuelta, sincronizarCuenta, type AccountSyncResult } from './accountRounds';
+import { testDevice, type TestDevice, useFakePanel } from './testDevices.testkit';
 
 const panel = useFakePanel();
 

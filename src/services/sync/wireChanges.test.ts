@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { favoritoARemoto, favoritoDeRemoto, progresoARemoto, progresoDeRemoto } from './wireChanges.ts';
+import { favoritoARemoto, favoritoDeRemoto, progresoARemoto, progresoDeRemoto } from './wireChanges';
 
 describe('received records', () => {
   it.each(['movie1', ':1', 'movie:', 'series:4', 'live:7', ''])('progress id %j is dropped', (id) => {

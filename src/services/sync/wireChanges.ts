@@ -1,6 +1,6 @@
 // Journalled local changes to the panel's records and back. A received record that names no
 // item of this kind is dropped, not failed: the rest of the reply still applies.
-import type { RemoteFavorite, RemoteProgress } from '@/services/panel/index.ts';
+import type { RemoteFavorite, RemoteProgress } from '@/services/panel';
 import {
   FAVORITE_KINDS,
   PROGRESS_KINDS,
@@ -11,7 +11,7 @@ import {
   type ProgressIncomingChange,
   type ProgressPendingChange,
   type WatchProgress,
-} from '@/storage/index.ts';
+} from '@/storage';
 
 export function progresoARemoto(change: ProgressPendingChange): RemoteProgress {
   const id = recordId(change.kind, change.itemId);

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/rules/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
-import { Imagen } from '../images/Imagen.tsx';
+import { Imagen } from '@/ui/images/Imagen';
 
 export interface FondoSeccionProps {
   /** Picture address; without one nothing is drawn, not even the veil. */

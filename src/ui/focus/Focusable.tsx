@@ -6,19 +6,19 @@ import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
-import { useFocusScroller } from '../scroll/FocusScrollProvider.tsx';
-import { pasarElemento, type ReceptorElemento } from './companions.ts';
-import { crecimientoFoco, geometriaAnillo, type Margenes } from './growth.ts';
-import { crearPresionLarga } from './longPress.ts';
-import { usePausaFocoInicial } from './PausaFocoInicial.tsx';
+import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
+import { pasarElemento, type ReceptorElemento } from './companions';
+import { crecimientoFoco, geometriaAnillo, type Margenes } from './growth';
+import { crearPresionLarga } from './longPress';
+import { usePausaFocoInicial } from './PausaFocoInicial';
 
 export interface FocusableProps {
   children?: ReactNode;
   onPress: () => void;
   onLongPress?: () => void;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   /** In TV mode, and while `PausaFocoInicial` is false, claims the initial focus. */
-  autoFocus?: boolean;
+  autoFocus?: boolean | undefined;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -27,11 +27,11 @@ export interface FocusableProps {
   onFocus?: () => void;
   onBlur?: () => void;
   /** Given the body (the natively focusable view) when attached, null when detached. */
-  nodeRef?: ReceptorElemento;
-  nextFocusUp?: NodeHandle | null;
-  nextFocusDown?: NodeHandle | null;
-  nextFocusLeft?: NodeHandle | null;
-  nextFocusRight?: NodeHandle | null;
+  nodeRef?: ReceptorElemento | undefined;
+  nextFocusUp?: NodeHandle | null | undefined;
+  nextFocusDown?: NodeHandle | null | undefined;
+  nextFocusLeft?: NodeHandle | null | undefined;
+  nextFocusRight?: NodeHandle | null | undefined;
   /** Accepted for older callers; no effect. */
   focoWeb?: unknown;
   testID?: string;
@@ -194,7 +194,7 @@ export function Focusable(props: FocusableProps) {
 }
 
 /** The body margins a caller's style sets, side by side; unset sides keep the default. */
-function margenesDe(style: StyleProp<ViewStyle>): Partial<Margenes> {
+function margenesDe(style: StyleProp<ViewStyle>): { [K in keyof Margenes]?: number | undefined } {
   const f = StyleSheet.flatten(style) ?? {};
   const num = (...vs: unknown[]) => vs.find((v): v is number => typeof v === 'number');
   return {

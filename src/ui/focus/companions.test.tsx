@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { findNodeHandle } from '@/platform/focus';
-import { crearDestino, crearInterruptor, useDestino, useEncendido, useFocusTarget, useTopeAlEnfocar, useTopeDeLista } from './companions.ts';
+import { crearDestino, crearInterruptor, useDestino, useEncendido, useFocusTarget, useTopeAlEnfocar, useTopeDeLista } from './companions';
 
 function attached(): HTMLDivElement {
   const el = document.createElement('div');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crecimientoFoco, geometriaAnillo } from './growth.ts';
+import { crecimientoFoco, geometriaAnillo } from './growth';
 
 describe('crecimientoFoco', () => {
   it.each([

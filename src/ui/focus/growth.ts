@@ -24,7 +24,7 @@ export interface Margenes {
  * `focusGrow` from the container's edges; a body whose margin is cancelled on a side (the eye
  * button, flush in its field) gets its ring outside the container on that side, not inside.
  */
-export function geometriaAnillo(radioElemento: number, outset: number, focusGrow: number, margenes?: Partial<Margenes>): Margenes & { radius: number } {
+export function geometriaAnillo(radioElemento: number, outset: number, focusGrow: number, margenes?: { [K in keyof Margenes]?: number | undefined }): Margenes & { radius: number } {
   const fuera = outset - focusGrow;
   const lado = (m: number | undefined) => (m ?? outset) - fuera;
   return { top: lado(margenes?.top), right: lado(margenes?.right), bottom: lado(margenes?.bottom), left: lado(margenes?.left), radius: radioElemento + fuera };

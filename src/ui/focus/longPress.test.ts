@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRemoteKeys } from '@/platform/keys/RemoteKeys.ts';
-import { crearPresionLarga, MARCAS_INICIALES, presionLarga, PRESION_LARGA_TV_MS } from './longPress.ts';
+import { createRemoteKeys } from '@/platform/keys/RemoteKeys';
+import { crearPresionLarga, MARCAS_INICIALES, presionLarga, PRESION_LARGA_TV_MS } from './longPress';
 
 beforeEach(() => {
   vi.useFakeTimers();

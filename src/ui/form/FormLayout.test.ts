@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTvMode } from '@/core/metrics';
-import { conjuntoDe, tallaAviso, tallaBoton } from '../widgets/tallas.ts';
+import { conjuntoDe, tallaAviso, tallaBoton } from '@/ui/widgets/tallas';
 import { formLayout } from '../../../test/fixtures/formLayout.ts';
-import { cromoChico, formChico } from './FormLayout.ts';
+import { cromoChico, formChico } from './FormLayout';
 
 const base = formLayout();
 const touch = { width: 400, height: 800 };

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView as ScrollViewInstance } from 'react-native';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
-import { FocusScrollView } from '../scroll/FocusScrollView.tsx';
-import { ApartaTeclado } from '../widgets/ApartaTeclado.tsx';
-import { Screen } from '../widgets/Screen.tsx';
-import { tecladoCuenta, useTeclado } from '../widgets/teclado.ts';
-import { useInsets } from '../widgets/useInsets.ts';
-import { apretadoInicial, conAlto, conVentana, paso, trasEspera, type Apretado, type Condiciones } from './apretado.ts';
-import { FormLayoutContext, type FormLayout } from './FormLayout.ts';
-import { chromeOculto, decidir, desplazamientoParaCampo, ESPERA_REAJUSTE_MS, insetsPanel, panelLogin, tarjetaLogin, type Lateral } from './geometria.ts';
+import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
+import { ApartaTeclado } from '@/ui/widgets/ApartaTeclado';
+import { Screen } from '@/ui/widgets/Screen';
+import { tecladoCuenta, useTeclado } from '@/ui/widgets/teclado';
+import { useInsets } from '@/ui/widgets/useInsets';
+import { apretadoInicial, conAlto, conVentana, paso, trasEspera, type Apretado, type Condiciones } from './apretado';
+import { FormLayoutContext, type FormLayout } from './FormLayout';
+import { chromeOculto, decidir, desplazamientoParaCampo, ESPERA_REAJUSTE_MS, insetsPanel, panelLogin, tarjetaLogin, type Lateral } from './geometria';
 
 export interface FormScreenProps {
   children?: ReactNode;

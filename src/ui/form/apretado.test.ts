@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apretadoInicial, conAlto, conVentana, paso, trasEspera, type Apretado } from './apretado.ts';
+import { apretadoInicial, conAlto, conVentana, paso, trasEspera, type Apretado } from './apretado';
 
 const libre = { bloqueado: false, disponible: 500 };
 

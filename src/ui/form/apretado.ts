@@ -1,6 +1,6 @@
 // Self-tightening of a form: up to two levels when its content does not fit, per window size.
-import { NIVEL_MAXIMO_APRETADO } from './geometria.ts';
-import type { NivelApretado } from './FormLayout.ts';
+import { NIVEL_MAXIMO_APRETADO } from './geometria';
+import type { NivelApretado } from './FormLayout';
 
 export interface Apretado {
   /** The window key (width × height) the level belongs to. */

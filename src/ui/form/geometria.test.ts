@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTvMode } from '@/core/metrics';
-import { altoPortada, chromeOculto, cubiertoPorTeclado, tecladoCuenta, decidir, desplazamientoParaCampo, insetsPanel, panelLogin, tarjetaLogin, type EntradaInsets } from './geometria.ts';
+import { altoPortada, chromeOculto, cubiertoPorTeclado, tecladoCuenta, decidir, desplazamientoParaCampo, insetsPanel, panelLogin, tarjetaLogin, type EntradaInsets } from './geometria';
 
 const TV = { width: 1920, height: 1080 };
 const modo = (tv: boolean, w: number, h: number) => setTvMode(tv, { width: w, height: h });

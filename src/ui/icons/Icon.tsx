@@ -1,6 +1,6 @@
 // One icon of the stroke set, `size` × `size`, hidden from accessibility services.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { esIcono, ICONOS, type Forma } from './iconos.ts';
+import { esIcono, ICONOS, type Forma } from './iconos';
 
 export interface IconProps {
   name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esIcono, ICON_NAMES, ICONOS } from './iconos.ts';
+import { esIcono, ICON_NAMES, ICONOS } from './iconos';
 
 // Every coordinate of a path's data, as numbers (relative steps included, a loose bound).
 const numeros = (d: string) => (d.match(/-?\d*\.?\d+/g) ?? []).map(Number);

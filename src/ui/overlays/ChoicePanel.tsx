@@ -4,9 +4,9 @@
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Icon } from '../icons/Icon.tsx';
-import { NIVEL_ELECCION } from './capas.ts';
-import { FilaPanel, PanelLateral } from './PanelLateral.tsx';
+import { Icon } from '@/ui/icons/Icon';
+import { NIVEL_ELECCION } from './capas';
+import { FilaPanel, PanelLateral } from './PanelLateral';
 
 export type ChoiceValue = string | number;
 

@@ -5,11 +5,11 @@ import { Text, useWindowDimensions } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Icon } from '../icons/Icon.tsx';
-import type { MenuAction } from './accionesDeMantener.ts';
-import { crearGuardaPresion } from './guardaPresion.ts';
-import { anchoMenu, NIVEL_MENU } from './capas.ts';
-import { FilaPanel, PanelLateral } from './PanelLateral.tsx';
+import { Icon } from '@/ui/icons/Icon';
+import type { MenuAction } from './accionesDeMantener';
+import { crearGuardaPresion } from './guardaPresion';
+import { anchoMenu, NIVEL_MENU } from './capas';
+import { FilaPanel, PanelLateral } from './PanelLateral';
 
 export interface MenuAccionesProps {
   /** Heading: the held item's name. */

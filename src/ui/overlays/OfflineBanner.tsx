@@ -5,9 +5,9 @@ import { metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { useConnectivity } from '@/core/useConnectivity';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Icon } from '../icons/Icon.tsx';
-import { useInsets } from '../widgets/useInsets.ts';
-import { conByteAlfa, NIVEL_SIN_RED } from './capas.ts';
+import { Icon } from '@/ui/icons/Icon';
+import { useInsets } from '@/ui/widgets/useInsets';
+import { conByteAlfa, NIVEL_SIN_RED } from './capas';
 
 export function OfflineBanner() {
   const online = useConnectivity();

@@ -7,13 +7,13 @@ import { metrics } from '@/core/metrics';
 import { TrampaFoco } from '@/core/TrampaFoco';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import { FocusLayer } from '../focus/FocusLayer.tsx';
-import { Focusable } from '../focus/Focusable.tsx';
-import { useFocusTarget, useTopeDeLista } from '../focus/companions.ts';
-import { FocusScrollView } from '../scroll/FocusScrollView.tsx';
-import { BackLink } from '../widgets/BackLink.tsx';
-import { useInsets } from '../widgets/useInsets.ts';
-import { conByteAlfa } from './capas.ts';
+import { FocusLayer } from '@/ui/focus/FocusLayer';
+import { Focusable } from '@/ui/focus/Focusable';
+import { useFocusTarget, useTopeDeLista } from '@/ui/focus/companions';
+import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
+import { BackLink } from '@/ui/widgets/BackLink';
+import { useInsets } from '@/ui/widgets/useInsets';
+import { conByteAlfa } from './capas';
 
 export interface PanelLateralProps {
   /** Content width in px, without the right inset. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fijarIdioma } from '@/core/idioma';
 import { strings } from '@/core/strings';
-import { accionesDeMantener } from './accionesDeMantener.ts';
+import { accionesDeMantener } from './accionesDeMantener';
 
 afterEach(() => fijarIdioma('es'));
 

@@ -1,7 +1,7 @@
 // The usual entries of the long-press menu: favourite on or off, and removal from the list
 // the item was found in.
 import { strings } from '@/core/strings';
-import type { IconName } from '../icons/iconos.ts';
+import type { IconName } from '@/ui/icons/iconos';
 
 /** One entry of `MenuAcciones`. */
 export interface MenuAction {

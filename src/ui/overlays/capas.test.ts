@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anchoMenu, conByteAlfa } from './capas.ts';
+import { anchoMenu, conByteAlfa } from './capas';
 
 describe('action menu width', () => {
   it.each([

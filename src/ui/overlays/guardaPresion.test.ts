@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRemoteKeys } from '@/platform/keys';
-import { crearGuardaPresion, guardaInicial, guardaPresion, type EventoGuarda, type MarcasGuarda } from './guardaPresion.ts';
+import { crearGuardaPresion, guardaInicial, guardaPresion, type EventoGuarda, type MarcasGuarda } from './guardaPresion';
 
 afterEach(() => vi.useRealTimers());
 

@@ -2,9 +2,9 @@
 import { isValidElement, memo, useCallback, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { FocusScrollProvider } from './FocusScrollProvider.tsx';
-import { useCentrador } from './useCentrador.ts';
-import { ventanaDeLista } from './ventanaDeLista.ts';
+import { FocusScrollProvider } from './FocusScrollProvider';
+import { useCentrador } from './useCentrador';
+import { ventanaDeLista } from './ventanaDeLista';
 
 export interface FocusFlatListProps<T> extends FlatListProps<T> {
   listRef?: Ref<FlatList<T>>;

@@ -1,6 +1,6 @@
 // The focus scroller given to everything inside a scroll view or list; the nearest wins.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { FocusScroller } from './centrador.ts';
+import type { FocusScroller } from './centrador';
 
 const Ctx = createContext<FocusScroller | null>(null);
 

@@ -2,8 +2,8 @@
 import { useCallback, useRef, type Ref } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { FocusScrollProvider } from './FocusScrollProvider.tsx';
-import { useCentrador } from './useCentrador.ts';
+import { FocusScrollProvider } from './FocusScrollProvider';
+import { useCentrador } from './useCentrador';
 
 export interface FocusScrollViewProps extends ScrollViewProps {
   /** Offset to open at, taken when the view is created. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crearCentrador, type Caja, type FocusScroller } from './centrador.ts';
+import { crearCentrador, type Caja, type FocusScroller } from './centrador';
 
 const VIEW = { x: 0, y: 100, width: 800, height: 500 };
 const row = (i: number): Caja => ({ x: 0, y: i * 100, width: 800, height: 100 });

@@ -1,7 +1,7 @@
 // The focus scroller's state machine: it reveals an element with the least scroll and tracks
 // its own animated scrolls, so a second reveal during a running scroll starts from where the
 // view is going.
-import { offsetParaAsomar } from './offsetParaAsomar.ts';
+import { offsetParaAsomar } from './offsetParaAsomar';
 
 /** A running command counts as in flight this long after the last command or own scroll event. */
 export const ESPERA_DESPLAZAMIENTO_MS = 500;

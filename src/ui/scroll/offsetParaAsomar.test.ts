@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { offsetParaAsomar } from './offsetParaAsomar.ts';
+import { offsetParaAsomar } from './offsetParaAsomar';
 
 it.each([
   ['fully inside', 100, 50, 100, 500, 100],

@@ -1,8 +1,8 @@
 // A focus scroller for one scroll view, measured through the toolkit.
 import { useCallback, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { crearCentrador, type Caja, type FocusScroller, type Medidas } from './centrador.ts';
-import { useFocusScroller } from './FocusScrollProvider.tsx';
+import { crearCentrador, type Caja, type FocusScroller, type Medidas } from './centrador';
+import { useFocusScroller } from './FocusScrollProvider';
 
 type Medible = {
   measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;

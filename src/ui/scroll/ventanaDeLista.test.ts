@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ventanaDeLista } from './ventanaDeLista.ts';
+import { ventanaDeLista } from './ventanaDeLista';
 
 it.each([
   ['TV, nothing given', true, {}, { initialNumToRender: 12, windowSize: 5, maxToRenderPerBatch: 3 }],

@@ -1,7 +1,7 @@
 // How much a focus list renders: a small window in TV mode, the toolkit's defaults on touch.
 
 /** Render settings in TV mode; the caller's own values otherwise. */
-export function ventanaDeLista(tv: boolean, p: { initialNumToRender?: number; windowSize?: number; maxToRenderPerBatch?: number; ventanaPropia?: boolean }) {
+export function ventanaDeLista(tv: boolean, p: { initialNumToRender?: number | undefined; windowSize?: number | undefined; maxToRenderPerBatch?: number | undefined; ventanaPropia?: boolean | undefined }) {
   if (!tv) return { initialNumToRender: p.initialNumToRender, windowSize: p.windowSize, maxToRenderPerBatch: p.maxToRenderPerBatch };
   if (p.ventanaPropia) return { initialNumToRender: p.initialNumToRender, windowSize: p.windowSize, maxToRenderPerBatch: p.maxToRenderPerBatch ?? 3 };
   return {

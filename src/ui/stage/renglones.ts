@@ -1,5 +1,5 @@
 // Where button labels break into lines, and how an icon gives way to a second line.
-import { ANCHO_LETRA_APRETADA } from './letra.ts';
+import { ANCHO_LETRA_APRETADA } from './letra';
 
 /** Splits a phrase into two lines of the most even length (the first such split on a tie). */
 export function enDosRenglones(frase: string): string {

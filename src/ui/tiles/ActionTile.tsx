@@ -4,13 +4,13 @@ import { Text, View } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Focusable } from '../focus/Focusable.tsx';
-import type { ReceptorElemento } from '../focus/companions.ts';
-import type { IconName } from '../icons/iconos.ts';
-import { Icon } from '../icons/Icon.tsx';
-import { enDosRenglones } from '../stage/renglones.ts';
-import { ANCHO_LETRA } from './ajusteEtiqueta.ts';
-import { fuentes, tileArrangement, type TileBox, type TileKind, type TileLayout } from './tileArrangement.ts';
+import { Focusable } from '@/ui/focus/Focusable';
+import type { ReceptorElemento } from '@/ui/focus/companions';
+import type { IconName } from '@/ui/icons/iconos';
+import { Icon } from '@/ui/icons/Icon';
+import { enDosRenglones } from '@/ui/stage/renglones';
+import { ANCHO_LETRA } from './ajusteEtiqueta';
+import { fuentes, tileArrangement, type TileBox, type TileKind, type TileLayout } from './tileArrangement';
 
 export interface ActionTileProps {
   icon: IconName;

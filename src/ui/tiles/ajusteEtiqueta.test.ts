@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ajusteEtiqueta } from './ajusteEtiqueta.ts';
+import { ajusteEtiqueta } from './ajusteEtiqueta';
 
 describe('ajusteEtiqueta', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tileArrangement, type MedidasTile, type TileArrangement, type TileBox, type TileKind, type TileLayout } from './tileArrangement.ts';
+import { tileArrangement, type MedidasTile, type TileArrangement, type TileBox, type TileKind, type TileLayout } from './tileArrangement';
 
 // The TV sizes at 1080 lines, and the phone's with a half scale.
 const tv: MedidasTile = { tv: true, gap: 24, outset: 14, tvPx: (n) => n, title: 40, subtitle: 32, body: 24, small: 20 };

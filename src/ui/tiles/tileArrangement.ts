@@ -1,7 +1,7 @@
 // The inner arrangement of an action tile, computed from its box so its text fits uncut:
 // icon above or beside the text, icon size, label size and lines.
 import { esTv, focusOutset, metrics, tvPx } from '@/core/metrics';
-import { ajusteEtiqueta, ANCHO_LETRA } from './ajusteEtiqueta.ts';
+import { ajusteEtiqueta, ANCHO_LETRA } from './ajusteEtiqueta';
 
 export type TileKind = 'hero' | 'normal' | 'compact';
 export type TileLayout = 'auto' | 'row' | 'centered';

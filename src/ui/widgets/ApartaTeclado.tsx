@@ -1,7 +1,7 @@
 // A container that makes room for the part of the on-screen keyboard covering it.
 import { useCallback, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
-import { cubiertoPorTeclado, useTeclado } from './teclado.ts';
+import { cubiertoPorTeclado, useTeclado } from './teclado';
 
 export interface ApartaTecladoProps extends ViewProps {
   /** "padding" grows the bottom padding; "height" shrinks the height. */

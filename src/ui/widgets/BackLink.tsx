@@ -1,10 +1,10 @@
 // "‹ label" at the start of its row; enclosed, Left and Up keep focus on it.
 import { Text } from 'react-native';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Focusable } from '../focus/Focusable.tsx';
-import { useTopeAlEnfocar, type ReceptorElemento } from '../focus/companions.ts';
-import { useFormLayout } from '../form/FormLayout.ts';
-import { conjuntoDe, tallaEnlace } from './tallas.ts';
+import { Focusable } from '@/ui/focus/Focusable';
+import { useTopeAlEnfocar, type ReceptorElemento } from '@/ui/focus/companions';
+import { useFormLayout } from '@/ui/form/FormLayout';
+import { conjuntoDe, tallaEnlace } from './tallas';
 
 export interface BackLinkProps {
   label: string;

@@ -3,25 +3,25 @@ import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Focusable } from '../focus/Focusable.tsx';
-import type { ReceptorElemento } from '../focus/companions.ts';
-import { useFormLayout } from '../form/FormLayout.ts';
-import { Cargando } from './Cargando.tsx';
-import { conjuntoDe, tallaBoton } from './tallas.ts';
-import { TextoQueEncoge } from './TextoQueEncoge.tsx';
+import { Focusable } from '@/ui/focus/Focusable';
+import type { ReceptorElemento } from '@/ui/focus/companions';
+import { useFormLayout } from '@/ui/form/FormLayout';
+import { Cargando } from './Cargando';
+import { conjuntoDe, tallaBoton } from './tallas';
+import { TextoQueEncoge } from './TextoQueEncoge';
 
 export interface ButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  primary?: boolean;
+  primary?: boolean | undefined;
   autoFocus?: boolean;
-  busy?: boolean;
+  busy?: boolean | undefined;
   /** Does not grow to fill its row; the label is centred. */
   fit?: boolean;
   /** May shrink below its content; the label keeps to one line and shrinks to fit, down to 0.7. */
   compact?: boolean;
-  destructive?: boolean;
+  destructive?: boolean | undefined;
   nextFocusUp?: NodeHandle | null;
   nextFocusDown?: NodeHandle | null;
   nextFocusLeft?: NodeHandle | null;

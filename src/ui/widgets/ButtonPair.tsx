@@ -1,8 +1,8 @@
 // Two buttons side by side where room is short (phones, panels, tightened TV forms), else stacked.
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { esTableta, esTv } from '@/core/metrics';
-import { useFormLayout } from '../form/FormLayout.ts';
-import { Par } from './Par.tsx';
+import { useFormLayout } from '@/ui/form/FormLayout';
+import { Par } from './Par';
 
 export function ButtonPair({ children }: { children?: ReactNode }) {
   const layout = useFormLayout();

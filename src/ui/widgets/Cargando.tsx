@@ -1,6 +1,6 @@
 // The activity indicator, kept invisible (in its place) until its delay has passed.
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
-import { useTrasEspera } from './useTrasEspera.ts';
+import { useTrasEspera } from './useTrasEspera';
 
 export const RETRASO_INDICADOR_MS = 1000;
 

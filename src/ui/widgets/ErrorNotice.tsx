@@ -1,10 +1,10 @@
 // A failure shown in a form: the message, its code when there is one, and a retry button.
 import { Text, View } from 'react-native';
 import { useTheme } from '@/rules/ThemeProvider';
-import { useFormLayout } from '../form/FormLayout.ts';
-import { Button } from './Button.tsx';
-import { tallaAviso } from './tallas.ts';
-import { Body } from './Texts.tsx';
+import { useFormLayout } from '@/ui/form/FormLayout';
+import { Button } from './Button';
+import { tallaAviso } from './tallas';
+import { Body } from './Texts';
 
 export interface ErrorNoticeProps {
   message: string;

@@ -2,9 +2,9 @@
 import { esTv, metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Focusable } from '../focus/Focusable.tsx';
-import type { ReceptorElemento } from '../focus/companions.ts';
-import { Icon } from '../icons/Icon.tsx';
+import { Focusable } from '@/ui/focus/Focusable';
+import type { ReceptorElemento } from '@/ui/focus/companions';
+import { Icon } from '@/ui/icons/Icon';
 
 export interface IconButtonProps {
   icon: string;

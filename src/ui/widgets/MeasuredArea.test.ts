@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { siguienteTamano } from './MeasuredArea.tsx';
+import { siguienteTamano } from './MeasuredArea';
 
 describe('MeasuredArea size keeping', () => {
   it.each([

@@ -4,10 +4,10 @@ import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInput as TextInputInstance } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
-import { Focusable } from '../focus/Focusable.tsx';
-import { useFormLayout } from '../form/FormLayout.ts';
-import { Icon } from '../icons/Icon.tsx';
-import { conjuntoDe, tallaCampo } from './tallas.ts';
+import { Focusable } from '@/ui/focus/Focusable';
+import { useFormLayout } from '@/ui/form/FormLayout';
+import { Icon } from '@/ui/icons/Icon';
+import { conjuntoDe, tallaCampo } from './tallas';
 
 export interface Ojo {
   visible: boolean;

@@ -3,7 +3,7 @@
 // copy at full size and compared with the width the line is given.
 import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { escalaQueCabe } from './escalaQueCabe.ts';
+import { escalaQueCabe } from './escalaQueCabe';
 
 // Out of the flow and as wide as its text on one line: CSS values the web toolkit passes on.
 const COPIA_OCULTA = { position: 'absolute', left: 0, top: 0, opacity: 0, width: 'max-content', maxWidth: 'none' } as unknown as TextStyle;

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from '@/rules/ThemeProvider';
-import { useFormLayout } from '../form/FormLayout.ts';
-import { conjuntoDe, tallaCuerpo, tallaTitulo } from './tallas.ts';
+import { useFormLayout } from '@/ui/form/FormLayout';
+import { conjuntoDe, tallaCuerpo, tallaTitulo } from './tallas';
 
 export function Body({ children, muted, style }: { children?: ReactNode; muted?: boolean; style?: StyleProp<TextStyle> }) {
   const theme = useTheme();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, split } from './medidas.ts';
+import { clamp, split } from './medidas';
 
 describe('split', () => {
   it.each([

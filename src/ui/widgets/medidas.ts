@@ -10,6 +10,7 @@ export function split(total: number, weights: readonly number[], gap: number): n
   const sum = weights.reduce((a, b) => a + b, 0);
   const parts = weights.map((w) => Math.floor((free * w) / sum));
   const used = parts.reduce((a, b) => a + b, 0);
-  parts[parts.length - 1] += free - used;
+  const last = parts.length - 1;
+  if (last >= 0) parts[last] = (parts[last] ?? 0) + free - used;
   return parts;
 }

@@ -1,6 +1,6 @@
 // The sizes of the widget kit by set: regular (from metrics, per mode), compact form and dense form.
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { formChico, type FormLayout } from '../form/FormLayout.ts';
+import { formChico, type FormLayout } from '@/ui/form/FormLayout';
 
 export type Conjunto = 'regular' | 'chico' | 'denso';
 
@@ -46,7 +46,7 @@ export function tallaCampo(c: Conjunto) {
       return { marginBottom: 3, etiqueta: 12, etiquetaMargen: 1, alto: 34, letra: 14, relleno: 10 };
     case 'denso':
       return { marginBottom: 6, etiqueta: metrics.small, etiquetaMargen: 2, alto: 44, letra: metrics.body, relleno: metrics.gap };
-    default:
+    case 'regular':
       return {
         marginBottom: tv ? metrics.gap / 2 : metrics.gap,
         etiqueta: metrics.small,

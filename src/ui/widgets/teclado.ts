@@ -1,7 +1,7 @@
 // The on-screen keyboard as the platform reports it: shown (with its height and top) and hidden.
 import { useEffect, useRef } from 'react';
 import { keyboard, type KeyboardLayer } from '@/platform/keyboard';
-export { cubiertoPorTeclado, tecladoCuenta } from '../form/geometria.ts';
+export { cubiertoPorTeclado, tecladoCuenta } from '@/ui/form/geometria';
 
 export interface TecladoVisto {
   height: number;

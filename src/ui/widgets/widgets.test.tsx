@@ -6,14 +6,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // not map; the icons are checked in the browser test.
 import { setTvMode } from '@/core/metrics';
 import { formLayout } from '../../../test/fixtures/formLayout.ts';
-import { FormLayoutContext, type FormLayout } from '../form/FormLayout.ts';
-import { Button } from './Button.tsx';
-import { ButtonPair } from './ButtonPair.tsx';
-import { Cargando } from './Cargando.tsx';
-import { ErrorNotice } from './ErrorNotice.tsx';
-import { PasswordField, TextField } from './TextField.tsx';
-import { Title } from './Texts.tsx';
-import { useTrasEspera } from './useTrasEspera.ts';
+import { FormLayoutContext, type FormLayout } from '@/ui/form/FormLayout';
+import { Button } from './Button';
+import { ButtonPair } from './ButtonPair';
+import { Cargando } from './Cargando';
+import { ErrorNotice } from './ErrorNotice';
+import { PasswordField, TextField } from './TextField';
+import { Title } from './Texts';
+import { useTrasEspera } from './useTrasEspera';
 
 const form = formLayout();
 const dentro = (layout: FormLayout) => ({ children }: { children?: ReactNode }) => <FormLayoutContext.Provider value={layout}>{children}</FormLayoutContext.Provider>;
@@ -28,9 +28,9 @@ describe('useTrasEspera', () => {
     vi.useFakeTimers();
     const { result, rerender } = renderHook(({ ms }) => useTrasEspera(ms), { initialProps: { ms: 1000 } });
     expect(result.current).toBe(false);
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(result.current).toBe(false);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(result.current).toBe(true);
     rerender({ ms: 5000 });
     expect(result.current).toBe(true);
@@ -40,11 +40,11 @@ describe('useTrasEspera', () => {
   it('a new delay cancels the pending timer and starts another; unmount cancels it', () => {
     vi.useFakeTimers();
     const { result, rerender, unmount } = renderHook(({ ms }) => useTrasEspera(ms), { initialProps: { ms: 1000 } });
-    act(() => vi.advanceTimersByTime(800));
+    act(() => void vi.advanceTimersByTime(800));
     rerender({ ms: 500 });
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     expect(result.current).toBe(false);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(result.current).toBe(true);
     const other = renderHook(() => useTrasEspera(1000));
     other.unmount();
@@ -65,7 +65,7 @@ describe('widgets', () => {
     const tarde = screen.getByLabelText('tarde', { selector: '*' });
     expect(tarde.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByLabelText('ya').getAttribute('aria-hidden')).toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(tarde.getAttribute('aria-hidden')).toBeNull();
   });
 
@@ -117,7 +117,7 @@ describe('widgets', () => {
     render(<TextField label="Usuario" value="" onChangeText={() => {}} />, { wrapper: dentro({ ...form, reveal }) });
     fireEvent.focus(screen.getByLabelText('Usuario'));
     expect(reveal).toHaveBeenCalledTimes(1);
-    expect((reveal.mock.calls[0][0] as HTMLElement).textContent).toBe('Usuario');
+    expect((reveal.mock.calls[0]?.[0] as HTMLElement | undefined)?.textContent).toBe('Usuario');
   });
 
   it('returnKeyType "next" submits and keeps focus in the field', () => {
@@ -141,8 +141,8 @@ describe('ButtonPair', () => {
   const sideBySide = () => screen.getByRole('button', { name: 'Uno' }).closest('[style*="flex-direction: row"]') != null;
 
   it.each([
-    { name: 'a phone in touch mode', tv: false, window: [400, 800], layout: form, juntos: true },
-    { name: 'a tablet in touch mode, even in a panel', tv: false, window: [768, 1024], layout: { ...form, enPanel: true }, juntos: false },
+    { name: 'a phone in touch mode', tv: false, window: [400, 800] as const, layout: form, juntos: true },
+    { name: 'a tablet in touch mode, even in a panel', tv: false, window: [768, 1024] as const, layout: { ...form, enPanel: true }, juntos: false },
     { name: 'a plain untightened TV form', tv: true, layout: form, juntos: false },
     { name: 'a TV side panel', tv: true, layout: { ...form, enPanel: true }, juntos: true },
     { name: 'a tightened TV form', tv: true, layout: { ...form, apretado: 1 as const }, juntos: true },

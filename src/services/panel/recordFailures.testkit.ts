@@ -1,6 +1,6 @@
 // What the record readers' tests check of a refusal, shared so every reader is held to the same one.
 import { expect } from 'vitest';
-import { PanelError } from './PanelError.ts';
+import { PanelError } from './PanelError';
 
 /** The PanelError `run` throws; the test fails when it throws nothing or something else. */
 export function failure(run: () => unknown): PanelError {

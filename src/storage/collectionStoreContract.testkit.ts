@@ -1,6 +1,6 @@
 // Behaviour both collection backends share; run by each backend's test.
 import { describe, expect, it } from 'vitest';
-import type { CollectionStore } from './CollectionStore.ts';
+import type { CollectionStore } from './CollectionStore';
 
 const C = 'v1:favorites:p1';
 

@@ -3,10 +3,10 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { FakePanel } from '../../../test/fixtures/panel.ts';
 import { PANEL_TEST_APP_KEY, startFakePanel } from '../../../test/fixtures/panel.ts';
-import { PanelClient } from '@/services/panel/index.ts';
-import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore.ts';
-import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Profile, type ProfileInput, type Storage } from '@/storage/index.ts';
-import type { SyncContext } from './accountRounds.ts';
+import { PanelClient } from '@/services/panel';
+import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
+import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Profile, type ProfileInput, type Storage } from '@/storage';
+import type { SyncContext } from './accountRounds';
 
 export const CUENTA_DE_PRUEBA: ProfileInput = { name: 'Casa', serverUrl: 'http://iptv.example.com:8080', username: 'ana', password: 's3', resellerId: 12 };
 /** Epoch seconds of the test account's creation. */

@@ -1,7 +1,7 @@
 // Shared by the boot and session tests: store sets over memory backends, with write faults.
-import type { ProviderConfiguration } from '@/services/panel/providerRecords.ts';
-import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore.ts';
-import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage/index.ts';
+import type { ProviderConfiguration } from '@/services/panel/providerRecords';
+import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
+import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage';
 import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
 /** A normal store whose writes fail while `fallar` is set. */

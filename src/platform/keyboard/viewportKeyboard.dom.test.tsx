@@ -1,7 +1,7 @@
 // The layer over a real document's focus, with a viewport the test resizes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyboardFrame } from './KeyboardLayer.ts';
-import { createViewportKeyboard, type KeyboardWindow } from './viewportKeyboard.ts';
+import type { KeyboardFrame } from './KeyboardLayer';
+import { createViewportKeyboard, type KeyboardWindow } from './viewportKeyboard';
 
 class FakeViewport extends EventTarget {
   width = 412;
