@@ -37,6 +37,24 @@ export interface HttpResponse {
   bytes(sink: ByteSink): Promise<void>;
 }
 
+/** A request body sent as it is: text, or a byte object the platform streams without copying. */
+export type UploadBody = string | Blob;
+
+export interface HttpUploadOptions extends HttpRequestOptions {
+  /** Sent as the request's "Content-Type". */
+  contentType: string;
+  /** Request body bytes sent so far (cumulative), where the layer reports them (`reportsUploadProgress`). */
+  onUploadProgress?: ((bytes: number) => void) | undefined;
+}
+
+/** The reply to an upload; its body has been read and dropped. */
+export interface HttpUploadReply {
+  /** Status 200 to 299. */
+  readonly ok: boolean;
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+}
+
 /** A response is read one way only: `text()`, `json()` or `trozos()`, once. */
 export interface HttpClient {
   /** Settles once the response headers are in, whatever the status. */
@@ -45,4 +63,8 @@ export interface HttpClient {
   postJson(url: string, body: unknown, options?: HttpRequestOptions): Promise<HttpResponse>;
   /** POST of a JSON text already written by the caller, sent byte for byte (signed or ordered bodies). */
   postJsonText(url: string, json: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /** POST of a text or byte body with its own type; settles once the whole reply is in. */
+  postBody(url: string, body: UploadBody, options: HttpUploadOptions): Promise<HttpUploadReply>;
+  /** Whether `postBody` reports the progress of the body it sends. */
+  readonly reportsUploadProgress: boolean;
 }
