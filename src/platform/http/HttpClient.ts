@@ -40,11 +40,13 @@ export interface HttpResponse {
 /** A request body sent as it is: text, or a byte object the platform streams without copying. */
 export type UploadBody = string | Blob;
 
-export interface HttpUploadOptions extends HttpRequestOptions {
+/**
+ * Upload progress is not offered: in a page every request leaves through the host's forwarder
+ * on this machine, so the bytes a page has sent tell only what the loopback connection took.
+ */
+export interface HttpUploadOptions extends Omit<HttpRequestOptions, 'onProgress'> {
   /** Sent as the request's "Content-Type". */
   contentType: string;
-  /** Request body bytes sent so far (cumulative), where the layer reports them (`reportsUploadProgress`). */
-  onUploadProgress?: ((bytes: number) => void) | undefined;
 }
 
 /** The reply to an upload; its body has been read and dropped. */
@@ -65,6 +67,4 @@ export interface HttpClient {
   postJsonText(url: string, json: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   /** POST of a text or byte body with its own type; settles once the whole reply is in. */
   postBody(url: string, body: UploadBody, options: HttpUploadOptions): Promise<HttpUploadReply>;
-  /** Whether `postBody` reports the progress of the body it sends. */
-  readonly reportsUploadProgress: boolean;
 }

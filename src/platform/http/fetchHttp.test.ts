@@ -94,15 +94,10 @@ describe('nodeHttp', () => {
   it.each<[string, string | Blob]>([
     ['text', '0'.repeat(300_000)],
     ['a byte object', new Blob(['0'.repeat(300_000)])],
-  ])('posts %s with its own type, telling the bytes sent as they go', async (_n, body) => {
-    const sent: number[] = [];
-    const reply = await nodeHttp.postBody(`${base}/up`, body, { contentType: 'text/plain', onUploadProgress: (b) => sent.push(b) });
+  ])('posts %s whole, with its own type', async (_n, body) => {
+    const reply = await nodeHttp.postBody(`${base}/up`, body, { contentType: 'text/plain' });
     expect([reply.status, reply.ok]).toEqual([200, true]);
     expect([seen?.method, seen?.type, seen?.body.length]).toEqual(['POST', 'text/plain', 300_000]);
-    expect(nodeHttp.reportsUploadProgress).toBe(true);
-    expect(sent.length).toBeGreaterThan(1);
-    expect(sent.at(-1)).toBe(300_000);
-    expect(sent).toEqual([...sent].sort((a, b) => a - b));
   });
 
   it('ends an upload with the signal reason when cancelled while the reply is awaited', async () => {

@@ -82,27 +82,6 @@ function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
   };
 }
 
-/** Bytes of a streamed upload handed over in one piece. */
-const UPLOAD_PIECE_BYTES = 64 * 1024;
-
-/** The body as a stream that counts what the connection has taken of it. */
-function countedBody(body: UploadBody, onSent: (bytes: number) => void): ReadableStream<Uint8Array> {
-  const whole = typeof body === 'string' ? new Blob([body]) : body;
-  let at = 0;
-  return new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      if (at >= whole.size) {
-        controller.close();
-        return;
-      }
-      const piece = new Uint8Array(await whole.slice(at, at + UPLOAD_PIECE_BYTES).arrayBuffer());
-      at += piece.byteLength;
-      controller.enqueue(piece);
-      onSent(at);
-    },
-  });
-}
-
 /** Reads a reply body to its end, keeping nothing. */
 async function drain(res: Response, signal: AbortSignal | undefined): Promise<void> {
   if (!res.body) return;
@@ -114,16 +93,7 @@ async function drain(res: Response, signal: AbortSignal | undefined): Promise<vo
   }
 }
 
-export interface FetchHttpOptions {
-  /**
-   * Streams upload bodies so that their progress can be told. A browser streams request bodies
-   * only over HTTP/2, so only a Node layer sets it.
-   */
-  streamUploads?: boolean;
-}
-
-export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) => ({ url, headers }), options: FetchHttpOptions = {}): HttpClient {
-  const streamUploads = options.streamUploads ?? false;
+export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) => ({ url, headers })): HttpClient {
   async function send(method: 'GET' | 'POST', url: string, options: HttpRequestOptions, body?: string): Promise<HttpResponse> {
     const { signal } = options;
     if (signal?.aborted) throw signal.reason ?? abortError();
@@ -142,19 +112,9 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
     const { signal } = options;
     if (signal?.aborted) throw signal.reason ?? abortError();
     const target = route(url, { ...(options.headers ?? {}), 'Content-Type': options.contentType });
-    const counted = streamUploads ? options.onUploadProgress : undefined;
-    // `duplex` is how fetch is told the body streams; the DOM types do not know it yet.
-    const init: RequestInit & { duplex?: 'half' } = {
-      method: 'POST',
-      headers: { ...target.headers },
-      body: counted ? countedBody(body, counted) : body,
-      signal: signal ?? null,
-      redirect: 'follow',
-      ...(counted ? { duplex: 'half' as const } : {}),
-    };
     let res: Response;
     try {
-      res = await fetchFn(target.url, init);
+      res = await fetchFn(target.url, { method: 'POST', headers: { ...target.headers }, body, signal: signal ?? null, redirect: 'follow' });
     } catch (error) {
       throw failure(error, signal);
     }
@@ -167,7 +127,6 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
     postJson: (url, body, options = {}) => send('POST', url, options, JSON.stringify(body)),
     postJsonText: (url, json, options = {}) => send('POST', url, options, json),
     postBody,
-    reportsUploadProgress: streamUploads,
   };
 }
 

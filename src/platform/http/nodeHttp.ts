@@ -2,4 +2,4 @@
 import type { HttpClient } from './HttpClient';
 import { createFetchHttp } from './fetchHttp';
 
-export const nodeHttp = createFetchHttp((input, init) => fetch(input, init), undefined, { streamUploads: true }) satisfies HttpClient;
+export const nodeHttp = createFetchHttp((input, init) => fetch(input, init)) satisfies HttpClient;

@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 const transporte = (topeSubida = 100_000): TransporteVelocidad =>
-  transporteXhr({ conexiones: 4, topeBajada: 4_000_000, topeSubida, avisosDeBajada: true, avisosDeSubida: true, http: nodeHttp });
+  transporteXhr({ conexiones: 4, topeBajada: 4_000_000, topeSubida, avisosDeBajada: true, http: nodeHttp });
 const bajada = (bytes: number) => urlBajada(bytes, 'abc123-1', servicio.url);
 const subida = () => urlSubida('abc123-2', servicio.url);
 const fallo = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e as FalloDePeticion);
@@ -81,16 +81,14 @@ describe('speed-test transport', () => {
     expect(await fallo(transporte().bajar(bajada(100_000), { corte: nuevoCorte(), plazoMs: 5000 }))).toMatchObject({ motivo: 'red' });
   });
 
-  it('uploads at most its largest size, as prefixes of one body, telling the bytes sent', async () => {
+  it('uploads at most its largest size, as prefixes of one body', async () => {
     const t = transporte(100_000);
-    const avance: number[] = [];
-    await t.subir(subida(), 250_000, { corte: nuevoCorte(), plazoMs: 5000, alAvance: (b) => avance.push(b) });
+    await t.subir(subida(), 250_000, { corte: nuevoCorte(), plazoMs: 5000 });
     await t.subir(subida(), 40_000, { corte: nuevoCorte(), plazoMs: 5000 });
     t.liberar();
     await t.subir(subida(), 20_000, { corte: nuevoCorte(), plazoMs: 5000 });
     expect(servicio.subidas.slice(-3)).toEqual([100_000, 40_000, 20_000]);
-    expect(avance.at(-1)).toBe(100_000);
-    expect(t.avisaAlSubir).toBe(true);
+    expect(servicio.last('/__up')?.headers['content-type']).toBe('text/plain');
   });
 
   it('ends an upload answered with another status than 200 with that status', async () => {

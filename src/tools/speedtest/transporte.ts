@@ -50,8 +50,6 @@ export interface OpcionesDeTransporte {
   topeBajada: number;
   topeSubida: number;
   avisosDeBajada: boolean;
-  /** Honoured where the HTTP layer reports upload progress. */
-  avisosDeSubida: boolean;
   crearCuerpo?: (bytes: number) => UploadBody;
   /** The app's HTTP layer unless given. */
   http?: HttpClient;
@@ -111,16 +109,15 @@ function pedir<T>(corte: Corte, plazoMs: number, hacer: (signal: AbortSignal, vi
     const control = new AbortController();
     let hecho = false;
     let soltar: () => void = () => {};
-    let temporizador: ReturnType<typeof setTimeout> | undefined;
     const acabar = (fn: () => void) => {
       if (hecho) return;
       hecho = true;
-      if (temporizador !== undefined) clearTimeout(temporizador);
+      clearTimeout(temporizador);
       soltar();
       fn();
       control.abort();
     };
-    temporizador = setTimeout(() => acabar(() => reject(new FalloDePeticion('plazo'))), Math.max(0, plazoMs));
+    const temporizador = setTimeout(() => acabar(() => reject(new FalloDePeticion('plazo'))), Math.max(0, plazoMs));
     soltar = corte.alCortar(() => acabar(() => reject(new FalloDePeticion('cortada'))));
     hacer(control.signal, () => !hecho).then(
       (valor) => acabar(() => resolve(valor)),
@@ -133,7 +130,6 @@ export function transporteXhr(opciones: OpcionesDeTransporte): TransporteVelocid
   const cliente = opciones.http ?? httpDeLaApp;
   const crearCuerpo = opciones.crearCuerpo ?? cuerpoDeCeros;
   const { conexiones, topeBajada, topeSubida, avisosDeBajada } = opciones;
-  const avisosDeSubida = opciones.avisosDeSubida && cliente.reportsUploadProgress;
   let cuerpo: UploadBody | undefined;
 
   return {
@@ -141,7 +137,9 @@ export function transporteXhr(opciones: OpcionesDeTransporte): TransporteVelocid
     topeBajada,
     topeSubida,
     avisaAlBajar: avisosDeBajada,
-    avisaAlSubir: avisosDeSubida,
+    // The HTTP layer tells no upload progress (see `HttpUploadOptions`): the engine then rates
+    // uploads by their completions.
+    avisaAlSubir: false,
 
     bajar(direccion, { corte, plazoMs, alAvance, alCabeceras }) {
       return pedir(corte, plazoMs, async (signal, vivo) => {
@@ -160,14 +158,13 @@ export function transporteXhr(opciones: OpcionesDeTransporte): TransporteVelocid
       });
     },
 
-    subir(direccion, bytes, { corte, plazoMs, alAvance }) {
+    subir(direccion, bytes, { corte, plazoMs }) {
       cuerpo ??= crearCuerpo(topeSubida);
       const todo = cuerpo;
       const tamano = Math.min(bytes, topeSubida);
-      return pedir(corte, plazoMs, async (signal, vivo) => {
+      return pedir(corte, plazoMs, async (signal) => {
         const pieza = tamano >= largoDe(todo) ? todo : todo.slice(0, tamano);
-        const avance = avisosDeSubida && alAvance ? (n: number) => vivo() && alAvance(n) : undefined;
-        const respuesta = await cliente.postBody(direccion, pieza, { contentType: 'text/plain', signal, onUploadProgress: avance });
+        const respuesta = await cliente.postBody(direccion, pieza, { contentType: 'text/plain', signal });
         if (respuesta.status !== 200) throw new FalloDePeticion('estado', respuesta.status);
       });
     },
@@ -180,5 +177,5 @@ export function transporteXhr(opciones: OpcionesDeTransporte): TransporteVelocid
 
 /** The app's transport; one per run. */
 export function crearTransporteVelocidad(http?: HttpClient): TransporteVelocidad {
-  return transporteXhr({ conexiones: 4, topeBajada: 4_000_000, topeSubida: 4_000_000, avisosDeBajada: true, avisosDeSubida: true, ...(http ? { http } : {}) });
+  return transporteXhr({ conexiones: 4, topeBajada: 4_000_000, topeSubida: 4_000_000, avisosDeBajada: true, ...(http ? { http } : {}) });
 }
