@@ -1,6 +1,7 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/access/SplashScreen';
+import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -28,5 +29,5 @@ export const PANTALLAS: Pantallas = Object.freeze({
   BlockedCategories: PantallaPendiente,
   Privacy: PantallaPendiente,
   Licenses: PantallaPendiente,
-  Velocidad: PantallaPendiente,
+  Velocidad: VelocidadScreen,
 });
