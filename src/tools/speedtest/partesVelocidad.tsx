@@ -55,7 +55,7 @@ export function Cuerpo({ reparto: r, vista, empezar, cancelar }: CuerpoProps) {
   // Keys keep the button the same element through every stage, so TV focus stays on it.
   const boton = <Boton key="boton" vista={vista} empezar={empezar} cancelar={cancelar} />;
   return (
-    <View style={{ width: '100%', maxWidth: r.anchoMaximo, flexDirection: dos ? 'row' : 'column', gap: r.hueco, alignSelf: 'center' }}>
+    <View style={{ width: '100%', maxWidth: r.anchoMaximo, flexDirection: dos ? 'row' : 'column', justifyContent: 'center', gap: r.hueco, alignSelf: 'center' }}>
       <View
         key="medidor"
         style={[
