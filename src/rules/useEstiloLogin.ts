@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useSession } from '@/core/useSession';
 import type { UiSettings } from './panelVocabulary';
 import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
 import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
@@ -11,10 +12,16 @@ export type FuentesDeEstiloLogin = {
 
 /**
  * The login design (1 to 5) of the sign-in screens; always 1 while `activo` is false, without
- * touching storage. Starts from the design last recorded for the store set, then works it out
- * again from the profile list and the stored start-up record.
+ * touching storage. Starts from the design last recorded for the session's store set, then works
+ * it out again from the profile list and the stored start-up record.
  */
-export function useEstiloLogin({ storage, ui }: FuentesDeEstiloLogin, activo: boolean = true, dia: FuentesDeDia = {}): number {
+export function useEstiloLogin(activo: boolean = true): number {
+  const { storage, ui } = useSession();
+  return useEstiloLoginDe({ storage, ui }, activo);
+}
+
+/** The same from given sources, for tests. */
+export function useEstiloLoginDe({ storage, ui }: FuentesDeEstiloLogin, activo: boolean = true, dia: FuentesDeDia = {}): number {
   const day = useDiaLocal(dia);
   const [estilo, setEstilo] = useState(() => (activo ? (estiloLoginAnotado(storage) ?? 1) : 1));
 

@@ -1,6 +1,7 @@
 // Guide renewal of the home screen: every 10 minutes while the app is not in the background,
 // and on each return to the foreground, a non-yielding background job refreshes the guide.
 import { useEffect } from 'react';
+import { useSession } from '@/core/useSession';
 import { enFondo as enFondoDeLaApp, type Planificador } from '@/core/scheduler';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import { mientrasEnPrimerPlano } from '@/services/catalog';
@@ -69,6 +70,7 @@ export function renovarGuia(session: SesionGuia, profileId: string, options: Ren
 }
 
 /** Companion of the home screen: renews the profile's guide while mounted. */
-export function useRenuevaGuia(profileId: string, session: SesionGuia): void {
-  useEffect(() => renovarGuia(session, profileId), [session, profileId]);
+export function useRenuevaGuia(profileId: string): void {
+  const { storage, openXtream, epgAttempted } = useSession();
+  useEffect(() => renovarGuia({ storage, openXtream, epgAttempted }, profileId), [storage, openXtream, epgAttempted, profileId]);
 }

@@ -1,5 +1,6 @@
 // Focus companions: targets and stops that screens put into explicit neighbours.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLatest } from '@/core/useLatest';
 import { findNodeHandle, type NodeHandle } from '@/platform/focus';
 
 /** Receives an element when attached and null when detached. */
@@ -51,12 +52,6 @@ function useHandle(): [NodeHandle | null, (h: NodeHandle | null) => void] {
     setValue(h);
   }, []);
   return [value, set];
-}
-
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
 
 export function useFocusTarget(): FocusTarget {

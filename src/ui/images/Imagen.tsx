@@ -1,7 +1,8 @@
 // A picture from an address: loaded where this page may load it (through the forwarder for
 // other origins), decoded at its displayed size. An address that cannot be loaded reports
 // an error, as a failed load does, so fallbacks move on.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '@/core/useLatest';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { direccionDeImagen } from '@/platform/http/imageAddress';
 
@@ -18,11 +19,10 @@ export interface ImagenProps {
 
 export function Imagen({ uri, style, ajuste, onLoad, onError, accessibilityLabel, testID }: ImagenProps) {
   const src = direccionDeImagen(uri);
-  const avisa = useRef(onError);
-  avisa.current = onError;
+  const avisa = useLatest(onError);
   useEffect(() => {
     if (src === undefined) avisa.current?.();
-  }, [src]);
+  }, [src, avisa]);
   if (src === undefined) return null;
   return (
     <Image
