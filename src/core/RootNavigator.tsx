@@ -102,7 +102,7 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
           </Stack.Navigator>
         </NavigationContainer>
         {/* The intro layer goes here too; the strip's stacking level keeps it above. */}
-        <OfflineBanner key={inputMode} />
+        <OfflineBanner />
       </PausaFocoInicial>
     </View>
   );

@@ -1,6 +1,7 @@
 // Brings one section of a profile from the provider into the catalogue store without ever showing
 // a half-loaded list: a new generation per load, items written in batches while the list streams,
 // the categories, then one commit. One load runs per store, profile and section; others join it.
+import { cancelacion, hastaCancelar } from '@/core/cancelacion';
 import type { Category } from '@/services/provider/records';
 import type { Frenar } from '@/services/provider/leerPorTrozos';
 import type { CatalogGeneration, CatalogSection, CatalogStore, SectionRecords } from '@/storage/CatalogStore';
@@ -99,22 +100,6 @@ const claveDe = (profileId: string, section: CatalogSection) => `${profileId}\u0
 /** True when the last load of the section on this store failed, so it may be due though never loaded. */
 export function cargaFallida(store: CatalogStore, profileId: string, section: CatalogSection): boolean {
   return tablaDe(store).fallidas.has(claveDe(profileId, section));
-}
-
-/** The error a cancellation ends with: the signal's reason, or "Cancelado" when it carries none. */
-export function cancelacion(signal: AbortSignal): unknown {
-  return signal.reason ?? new Error('Cancelado');
-}
-
-/** `promise`, or the cancellation of `signal` if that comes first. */
-function hastaCancelar<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
-  if (signal === undefined) return promise;
-  if (signal.aborted) return Promise.reject(cancelacion(signal));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(cancelacion(signal));
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 /** Waits `ms` of calm; ends early with false when a load starts on the store meanwhile. */

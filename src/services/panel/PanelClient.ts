@@ -1,4 +1,5 @@
 // The application's only way to the vendor panel: one signed-reply POST per operation.
+import { cancelacion, conLimite, hastaCancelar } from '@/core/cancelacion';
 import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto';
 import { canonicalJson } from './canonicalJson';
 import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError';
@@ -100,15 +101,6 @@ function macProfileWire(p: LocalMacProfile): Json {
   return out;
 }
 
-/** Rejects as soon as `signal` aborts, even when the transport does not honour it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
-}
-
 export class PanelClient {
   private readonly base: string;
   private readonly secret: string;
@@ -189,25 +181,18 @@ export class PanelClient {
 
   /** One exchange; any HTTP status is a reply here, judged by `verify`. */
   async send(path: string, body: unknown, signal?: AbortSignal): Promise<{ text: string; status: number }> {
-    if (signal?.aborted) throw signal.reason;
-    const exchange = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      exchange.abort();
-    }, this.timeoutMs);
-    const forward = () => exchange.abort(signal?.reason);
-    signal?.addEventListener('abort', forward, { once: true });
+    if (signal?.aborted) throw cancelacion(signal);
+    const exchange = conLimite(this.timeoutMs, signal);
     try {
+      // Ends at the limit or the cancellation even when the transport does not honour the signal.
       const reply = this.transport({ url: this.base + path, headers: this.headers, body: JSON.stringify(body), signal: exchange.signal });
-      return await untilAborted(reply, exchange.signal);
+      return await hastaCancelar(reply, exchange.signal);
     } catch {
-      if (signal?.aborted) throw signal.reason;
-      if (timedOut) throw new PanelError('timeout', `El panel no respondió a tiempo (${path})`);
+      if (signal?.aborted) throw cancelacion(signal);
+      if (exchange.vencido()) throw new PanelError('timeout', `El panel no respondió a tiempo (${path})`);
       throw new PanelError('network', `No se pudo conectar con el panel (${path})`);
     } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', forward);
+      exchange.soltar();
     }
   }
 

@@ -1,6 +1,7 @@
 // The only way the app talks to an IPTV provider: small JSON replies with a time limit and
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
+import { cancelacion, esperar } from '@/core/cancelacion';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
 import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
@@ -111,24 +112,6 @@ export function reintentable(error: unknown, masiva: boolean, intento: number): 
     case 'malformed':
       return false;
   }
-}
-
-const reasonOf = (signal: AbortSignal) => signal.reason ?? new DOMException('Aborted', 'AbortError');
-
-/** Waits `ms`; a cancellation ends the wait at once with the signal's reason. */
-function esperar(ms: number, signal: AbortSignal | undefined): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal?.aborted) return reject(reasonOf(signal));
-    const onAbort = () => {
-      clearTimeout(timer);
-      reject(reasonOf(signal!));
-    };
-    const timer = setTimeout(() => {
-      signal?.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    signal?.addEventListener('abort', onAbort, { once: true });
-  });
 }
 
 export class XtreamClient {
@@ -320,7 +303,7 @@ export class XtreamClient {
   /** One attempt: time limit, watchdogs, status check, then the body reader. */
   async unaVez<T>(address: string, options: XtreamCallOptions, masiva: boolean, fallo: BodyKind, leer: BodyReader<T>): Promise<T> {
     const { signal } = options;
-    if (signal?.aborted) throw reasonOf(signal);
+    if (signal?.aborted) throw cancelacion(signal);
     const masked = redactUrl(address);
     const controller = new AbortController();
     let agotado = false;
