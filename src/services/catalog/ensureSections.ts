@@ -8,6 +8,7 @@ import { strings } from '@/core/strings';
 import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import { loadSection, type CatalogSource, type LoadProgress } from './loadSection';
+import { createListenerSet } from '@/core/listenerSet';
 
 /** The state of one section in a gate run. */
 export type SectionProgress =
@@ -76,18 +77,13 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
   // The run whose record a profile shows; a later run replaces it.
   const actuales = new Map<string, Corrida>();
   const terminadas = new Map<string, number>();
-  const oyentes = new Set<() => void>();
+  // One screen's failure must not keep the others from redrawing: it is reported.
+  const oyentes = createListenerSet('download progress listener');
   let ultimoAviso = 0;
 
   const avisar = () => {
     ultimoAviso = ahora();
-    for (const fn of [...oyentes]) {
-      try {
-        fn();
-      } catch {
-        // One screen's failure must not keep the others from redrawing.
-      }
-    }
+    oyentes.notify();
   };
 
   function empezarDescarga(profileId: string, sections: readonly CatalogSection[]): Corrida {
@@ -188,13 +184,7 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
     },
     avanceDe: (profileId) => registros.get(profileId),
     terminadasTrasEntrar: (profileId) => terminadas.get(profileId) ?? 0,
-    suscribir(listener) {
-      const propio = () => listener();
-      oyentes.add(propio);
-      return () => {
-        oyentes.delete(propio);
-      };
-    },
+    suscribir: (listener) => oyentes.subscribe(listener),
   };
 }
 

@@ -5,6 +5,7 @@ import { cancelacion, hastaCancelar } from '@/core/cancelacion';
 import type { Category } from '@/services/provider/records';
 import type { Frenar } from '@/services/provider/leerPorTrozos';
 import type { CatalogGeneration, CatalogSection, CatalogStore, SectionRecords } from '@/storage/CatalogStore';
+import { createListenerSet, type ListenerSet } from '@/core/listenerSet';
 
 export type { CatalogSection } from '@/storage/CatalogStore';
 
@@ -67,11 +68,10 @@ export interface ReloadOptions extends LoadOptions {
   sections?: readonly CatalogSection[];
 }
 
-type Listener = (progress: LoadProgress) => void;
 
 interface EnVuelo {
   promise: Promise<void>;
-  listeners: Set<Listener>;
+  listeners: ListenerSet<[LoadProgress]>;
   /** The signal of the caller that started the load. */
   signal: AbortSignal | undefined;
 }
@@ -132,9 +132,8 @@ export async function loadSection(
     if (signal?.aborted) throw cancelacion(signal);
     const running = tabla.loads.get(key);
     if (running !== undefined) {
-      // A wrapper of our own, so the same function given by two joiners counts twice and leaves once.
-      const listener: Listener | undefined = onProgress && ((p) => onProgress(p));
-      if (listener) running.listeners.add(listener);
+      // The same function given by two joiners counts twice and leaves once.
+      const quitar = onProgress ? running.listeners.subscribe(onProgress) : undefined;
       try {
         await hastaCancelar(running.promise, signal);
         return;
@@ -142,22 +141,15 @@ export async function loadSection(
         if (signal?.aborted || !running.signal?.aborted) throw error;
         // Its starter cancelled it and we still want the section: start again.
       } finally {
-        if (listener) running.listeners.delete(listener);
+        quitar?.();
       }
       continue;
     }
 
-    const listeners = new Set<Listener>();
-    if (onProgress) listeners.add((p) => onProgress(p));
-    const report = (p: LoadProgress) => {
-      for (const l of [...listeners]) {
-        try {
-          l(p);
-        } catch {
-          // One caller's broken progress display must not fail a load others share.
-        }
-      }
-    };
+    // One caller's broken progress display must not fail a load others share: it is reported.
+    const listeners = createListenerSet<[LoadProgress]>('load progress listener');
+    if (onProgress) listeners.subscribe(onProgress);
+    const report = (p: LoadProgress) => listeners.notify(p);
     const entry: EnVuelo = { promise: Promise.resolve(), listeners, signal };
     // Deferred one step so the entry is in the table before the load's first line runs.
     entry.promise = Promise.resolve()

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '@/core/useLatest';
 import { findNodeHandle, type NodeHandle } from '@/platform/focus';
+import { createListenerSet } from '@/core/listenerSet';
 
 /** Receives an element when attached and null when detached. */
 export type ReceptorElemento = ((el: unknown) => void) | { current: unknown } | null | undefined;
@@ -62,18 +63,15 @@ export function useFocusTarget(): FocusTarget {
 
 function crearValor<T>(inicial: T) {
   let value = inicial;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet('focus target listener');
   return {
     leer: () => value,
     poner(next: T) {
       if (Object.is(next, value)) return;
       value = next;
-      for (const l of [...listeners]) l();
+      listeners.notify();
     },
-    suscribir(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    suscribir: (listener: () => void) => listeners.subscribe(listener),
   };
 }
 
