@@ -68,7 +68,6 @@ export interface ReloadOptions extends LoadOptions {
   sections?: readonly CatalogSection[];
 }
 
-
 interface EnVuelo {
   promise: Promise<void>;
   listeners: ListenerSet<[LoadProgress]>;
