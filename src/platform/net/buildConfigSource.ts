@@ -1,6 +1,7 @@
 // The host serves /build-config.json; the entry fetches it once, before any module that reads
 // the configuration is evaluated. A fetched JSON reply is unreadable to other sites, unlike a
 // script. Values are read raw; callers validate them.
+import { asJsonObject } from '@/core/json';
 
 export interface BuildConfigSource {
   /** The raw value of one build key, or undefined when absent. */
@@ -12,7 +13,8 @@ export const BUILD_CONFIG_PATH = '/build-config.json';
 let loaded: Readonly<Record<string, unknown>> | undefined;
 
 function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.freeze({ ...(value as Record<string, unknown>) }) : undefined;
+  const object = asJsonObject(value);
+  return object && Object.freeze({ ...object });
 }
 
 /**

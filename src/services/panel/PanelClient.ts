@@ -18,6 +18,7 @@ import {
   type RemoteProgress,
 } from './syncRecords';
 import { toAppUpdate, type AppUpdate } from './updateRecords';
+import { isJsonObject, type JsonObject } from '@/core/json';
 
 /** Time allowed for one exchange (connecting, headers and whole body) when the caller gives none. */
 export const PANEL_TIMEOUT_MS = 15000;
@@ -80,11 +81,8 @@ export type SyncRequest<Change> = {
   changes: readonly Change[];
 };
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function macProfileWire(p: LocalMacProfile): Json {
   const out: Json = { local_id: p.localId };
@@ -148,7 +146,7 @@ export class PanelClient {
   /** Resolves when the panel allows the server address. */
   async checkServerUrl(url: string, signal?: AbortSignal): Promise<void> {
     const data = await this.post('/url-validar.php', { url }, signal);
-    if (!isObject(data)) throw faltaCampo('data');
+    if (!isJsonObject(data)) throw faltaCampo('data');
     if (data.permitida !== true) throw faltaCampo('permitida');
   }
 
@@ -204,7 +202,7 @@ export class PanelClient {
     } catch {
       envelope = undefined;
     }
-    if (!isObject(envelope)) {
+    if (!isJsonObject(envelope)) {
       if (status === 401) throw new PanelError('server', `El panel rechazó la clave de aplicación (${path})`, { code: 'E-101', httpStatus: 401 });
       throw new PanelError('malformed', `El panel no devolvió una envoltura JSON (${path})`, { httpStatus: status });
     }

@@ -2,6 +2,7 @@
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
 import { cancelacion, esperar } from '@/core/cancelacion';
+import { asJsonObject } from '@/core/json';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
 import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
@@ -9,7 +10,6 @@ import { charsetDe, DecodificadorXml } from './DecodificadorXml';
 import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos';
 import {
   asBoolean,
-  asRecord,
   mapList,
   toAccountInfo,
   toCategory,
@@ -417,12 +417,12 @@ export class XtreamClient {
 }
 
 /** The provider's refusal: `user_info.auth` reads false; an absent or unreadable `auth` is none. */
-const rechazada = (reply: unknown) => asBoolean(asRecord(asRecord(reply)?.user_info)?.auth) === false;
+const rechazada = (reply: unknown) => asBoolean(asJsonObject(asJsonObject(reply)?.user_info)?.auth) === false;
 const rechazo = () => new XtreamError('auth', 'Credenciales rechazadas por el servidor');
 
 /** A list reply that is no list: null or an empty object is an empty section; any other value fails. */
 function sinLista(reply: unknown): void {
-  const record = asRecord(reply);
+  const record = asJsonObject(reply);
   if (reply === null || (record !== undefined && Object.keys(record).length === 0)) return;
   if (rechazada(reply)) throw rechazo();
   throw new SyntaxError(MENSAJE_NO_ES_LISTA);
