@@ -48,7 +48,8 @@ export interface UpdatePendiente {
   desde: number;
 }
 
-export type InputMode = 'touch' | 'remote';
+/** The stored override of the input mode is one of the device's modes. */
+export type { InputMode } from '@/platform/net/deviceFacts';
 
 export interface ProviderSnapshot {
   resellerId?: number;

@@ -5,7 +5,7 @@ import { esTv as esTvDeLaApp } from '@/core/metrics';
 import { enPrimerPlano as enPrimerPlanoDeLaApp } from '@/core/scheduler';
 import { megas } from '@/core/format';
 import { strings } from '@/core/strings';
-import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
+import { CATALOG_SECTIONS, type CatalogSection, type CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import { loadSection, type CatalogSource, type LoadProgress } from './loadSection';
 import { createListenerSet } from '@/core/listenerSet';
@@ -24,7 +24,7 @@ export type SectionProgress =
 export type AvanceDescarga = Readonly<Partial<Record<CatalogSection, SectionProgress>>>;
 
 /** Order in which sections are shown. */
-export const ORDEN_VISTA: readonly CatalogSection[] = ['live', 'movies', 'series'];
+export const ORDEN_VISTA: readonly CatalogSection[] = CATALOG_SECTIONS;
 
 /** Least time between two notifications of byte progress. */
 export const AVISO_BYTES_MS = 500;

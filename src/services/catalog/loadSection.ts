@@ -4,13 +4,13 @@
 import { cancelacion, hastaCancelar } from '@/core/cancelacion';
 import type { Category } from '@/services/provider/records';
 import type { Frenar } from '@/services/provider/leerPorTrozos';
-import type { CatalogGeneration, CatalogSection, CatalogStore, SectionRecords } from '@/storage/CatalogStore';
+import { CATALOG_SECTIONS, type CatalogGeneration, type CatalogSection, type CatalogStore, type SectionRecords } from '@/storage/CatalogStore';
 import { createListenerSet, type ListenerSet } from '@/core/listenerSet';
 
 export type { CatalogSection } from '@/storage/CatalogStore';
 
 /** The order in which sections are reloaded and listed. */
-export const RELOAD_ORDER: readonly CatalogSection[] = ['live', 'movies', 'series'];
+export const RELOAD_ORDER: readonly CatalogSection[] = CATALOG_SECTIONS;
 
 /** Items written by one write of items. */
 export const BATCH_SIZE = 1000;
