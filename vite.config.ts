@@ -14,7 +14,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Source maps only when asked (SOURCE_MAPS=1): a production build serves none.
+    sourcemap: process.env.SOURCE_MAPS === '1',
     target: 'es2022',
     // Every test page (e2e/pages/<name>.html) is built alongside the app; the host serves them
     // only when started with `testPages`.

@@ -1,137 +1,121 @@
-// Catalogue store: loading 100,000 movies as one generation against a plain insert loop, then the
-// latencies of the grid, search and latest-additions reads; with better-sqlite3 in Node (100,000 and
-// 200,000 titles) and with the Worker driver ("opfs-sahpool") in Chromium (100,000 titles).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Catalogue store: loading 100,000 movies as one generation against one plain insert loop through
+// the same driver (the two take turns, after a warm-up of each), then the latencies of the grid,
+// search and home reads on a database of 100,000 titles and on one of 200,000, and the pages of
+// one category of 100,000 titles; with better-sqlite3 in Node and with the Worker driver
+// ("opfs-sahpool") in Chromium, in a persistent profile and off the record.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
-import { REBUILD_SCHEMA } from '@/storage/catalogSchema';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
-import { INSERT_MOVIE, latencies, loadStore, rawRow } from './catalogWorkload';
-import { mib, ms } from './timing';
+import type { CatalogBench } from './catalogPage';
+import { INSERT_MOVIE, latencies, loadStore, movieBatches, pageLatencies, rawRows, SEARCHES, type Layout } from './catalogWorkload';
+import { inChromium, remote, type Remote } from './chromium';
+import { below, beside, type Figure } from './targets';
+import { alternate, median, mib, ms, PAIRS, quantile, ratios, spread, times } from './timing';
 
-export const name = 'catalogue store (100,000 and 200,000 movies)';
+export const name = 'catalogue store (loads, and reads at 100,000 and 200,000 movies)';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+type Bench = Remote<CatalogBench>;
 
-/** The same rows through one prepared statement in one transaction: what SQLite itself costs. */
-function rawBaseline(file: string, count: number): number {
-  const db = new Database(file);
-  // The same journal settings as the Node driver's files.
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  for (const s of REBUILD_SCHEMA) db.exec(s.sql);
-  const insert = db.prepare(INSERT_MOVIE);
-  const t0 = performance.now();
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) insert.run(...rawRow(i));
-  })();
-  const elapsed = performance.now() - t0;
-  db.close();
-  return elapsed;
-}
-
-async function inNode(dir: string): Promise<Record<string, string | number>> {
-  const baselineMs = rawBaseline(join(dir, 'raw.db'), 100_000);
-  const store = new SqliteCatalogStore(sqliteDriver(join(dir, 'catalog.db'), openNodeDatabase));
-  await store.preparar();
-  const heapBefore = process.memoryUsage().heapUsed;
-  const t0 = performance.now();
-  await loadStore(store, 'p100', 100_000);
-  const loadMs = performance.now() - t0;
-  const heapAfter = process.memoryUsage().heapUsed;
-  const at100 = await latencies(store, 'p100', 100_000);
-  await loadStore(store, 'p200', 200_000);
-  const at200 = await latencies(store, 'p200', 200_000);
-  // A new run opens the file, purging leftovers over every row: the first catalogue operation pays it.
-  const reopened = new SqliteCatalogStore(sqliteDriver(join(dir, 'catalog.db'), openNodeDatabase));
-  const o0 = performance.now();
-  await reopened.preparar();
-  const openMs = performance.now() - o0;
+/** The same operations as the Chromium page, over better-sqlite3 on a file of its own. */
+function nodeBench(file: string): Bench {
+  const db = sqliteDriver(file, openNodeDatabase);
+  const store = new SqliteCatalogStore(db);
   return {
-    'node load 100,000 (batches of 1000 + commit)': ms(loadMs),
-    'node load rate': `${Math.round(100_000 / (loadMs / 1000))} titles/s`,
-    'node raw baseline (one loop, one transaction)': ms(baselineMs),
-    'node load / raw baseline': `${(loadMs / baselineMs).toFixed(2)}x`,
-    'node heap growth during load': mib(heapAfter - heapBefore),
-    'node rss after loads': mib(process.memoryUsage().rss),
-    'node database size, 300,000 rows': mib(await store.sizeBytes()),
-    'node opening with purge, 300,000 rows': ms(openMs),
-    ...Object.fromEntries(Object.entries(at100).map(([k, v]) => [`node 100k ${k}`, v])),
-    ...Object.fromEntries(Object.entries(at200).map(([k, v]) => [`node 200k ${k}`, v])),
+    open: async () => {
+      await store.preparar();
+      await store.clearAll();
+    },
+    storeLoad: (count: number, layout: Layout) => loadStore(store, 'p', movieBatches(count, layout), layout),
+    rawLoad: async (count: number, layout: Layout) => {
+      const rows = rawRows(count, layout);
+      const t0 = performance.now();
+      await db.batch([{ sql: INSERT_MOVIE, rows }]);
+      return performance.now() - t0;
+    },
+    clear: () => store.clearAll(),
+    size: () => store.sizeBytes(),
+    latencies: (total: number) => latencies(store, 'p', total),
+    pageLatencies: (total: number) => pageLatencies(store, 'p', total),
   };
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const exe of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [exe], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-
-async function inChromium(dir: string): Promise<Record<string, string | number>> {
-  const executablePath = chromiumPath();
-  if (executablePath === undefined) return { chromium: 'not found (set CHROMIUM_PATH)' };
-  const { build } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const site = join(dir, 'site');
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="./main.ts"></script>');
-  writeFileSync(join(dir, 'main.ts'), "import '@bench/catalogPage.ts';");
-  await build({
-    root: dir,
-    logLevel: 'warn',
-    configFile: false,
-    resolve: {
-      alias: [
-        { find: /^@bench\//, replacement: join(ROOT, 'bench/') },
-        { find: /^@\//, replacement: join(ROOT, 'src/') },
-      ],
+/** The whole workload on one side; gives its figures. */
+async function workload(b: Bench, at200?: () => Promise<Record<string, Figure>>): Promise<Record<string, Figure>> {
+  await b.open();
+  const pairs = await alternate(
+    PAIRS,
+    async () => {
+      const t = await b.storeLoad(100_000, 'spread');
+      await b.clear();
+      return t;
     },
-    worker: { format: 'es' },
-    build: { outDir: site, emptyOutDir: true, target: 'es2022' },
-  });
-  const server = createServer((req, res) => {
-    const path = join(site, req.url === '/' || !req.url ? 'index.html' : req.url.split('?')[0]!);
-    if (!path.startsWith(site) || !existsSync(path)) {
-      res.writeHead(404).end();
-      return;
+    async () => {
+      const t = await b.rawLoad(100_000, 'spread');
+      await b.clear();
+      return t;
+    },
+  );
+  const out: Record<string, Figure> = {
+    'load 100,000 (batches of 1000 + commit)': spread(pairs.a, ms),
+    'load rate': spread(pairs.a.map((t) => 100_000 / (t / 1000)), (r) => `${Math.round(r)} titles/s`),
+    'raw baseline (one statement over every row, one transaction)': spread(pairs.b, ms),
+    'load / raw baseline': spread(ratios(pairs.a, pairs.b), times),
+  };
+  for (const total of [100_000, 200_000]) {
+    await b.storeLoad(total, 'spread');
+    const label = `${total / 1000}k`;
+    out[`${label} database size`] = mib(await b.size());
+    const lat = await b.latencies(total);
+    for (const [k, samples] of Object.entries(lat)) {
+      if (k === 'vodSearch') continue;
+      out[`${label} ${k}, median`] = ms(median(samples));
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(readFileSync(path));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-first-run', '--disable-gpu'] });
-  try {
-    const page = await (await browser.newContext()).newPage();
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => 'runCatalogBench' in globalThis);
-    const figures = await page.evaluate(() =>
-      (globalThis as unknown as { runCatalogBench: () => Promise<Record<string, string | number>> }).runCatalogBench(),
-    );
-    return Object.fromEntries(Object.entries(figures).map(([k, v]) => [`chromium ${k}`, v]));
-  } finally {
-    await browser.close();
-    server.close();
+    const search = lat.vodSearch!;
+    SEARCHES.forEach((terms, q) => {
+      out[`${label} vodSearch ${JSON.stringify(terms)}, median`] = ms(median(search.filter((_, i) => i % SEARCHES.length === q)));
+    });
+    out[`${label} vodSearch, median`] = ms(median(search));
+    const p95 = quantile(search, 0.95);
+    out[`${label} vodSearch, p95`] = total === 100_000 ? below(p95, 50, ms) : ms(p95);
+    if (total === 200_000 && at200) Object.assign(out, await at200());
+    await b.clear();
   }
+  await b.storeLoad(100_000, 'one');
+  for (const [k, samples] of Object.entries(await b.pageLatencies(100_000))) {
+    const m = median(samples);
+    out[`100k in one category, ${k}, median`] = k.endsWith('anywhere') ? below(m, 5, ms) : ms(m);
+    out[`100k in one category, ${k}, max`] = ms(Math.max(...samples));
+  }
+  await b.clear();
+  return out;
 }
 
-export async function run(): Promise<Record<string, string | number>> {
+async function inNode(dir: string): Promise<Record<string, Figure>> {
+  const file = join(dir, 'catalog.db');
+  const figures = await workload(nodeBench(file), async () => {
+    // A new run opens the file, purging leftovers over every row: the first catalogue operation pays it.
+    const reopened = new SqliteCatalogStore(sqliteDriver(file, openNodeDatabase));
+    const t0 = performance.now();
+    await reopened.preparar();
+    return { '200k opening with purge': ms(performance.now() - t0) };
+  });
+  return Object.fromEntries(Object.entries(figures).map(([k, v]) => [`node ${k}`, v]));
+}
+
+async function chromium(): Promise<Record<string, Figure>> {
+  const runs = await inChromium('catalog', (page) => workload(remote<CatalogBench>(page, 'catalogBench')));
+  if (runs === undefined) return { chromium: 'not found (set CHROMIUM_PATH)' };
+  const both = beside(runs.persistent, runs.offRecord);
+  return Object.fromEntries(Object.entries(both).map(([k, v]) => [`chromium ${k}`, v]));
+}
+
+export async function run(): Promise<Record<string, Figure>> {
   const dir = mkdtempSync(join(tmpdir(), 'catalog-bench-'));
   try {
-    return { ...(await inNode(dir)), ...(await inChromium(dir)) };
+    return { ...(await inNode(dir)), ...(await chromium()) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,132 +1,136 @@
-// Catalogue section load end to end: the fake provider over loopback (in a child process, so the
-// heap figures are the loader's own) → Xtream client → section loader → SQLite, for 100,000 and
-// 200,000 movies and 30,000 live channels; beside the two stages it is made of, in the same run:
-// reading the list alone (client, no store) and writing the same records into SQLite alone.
+// Catalogue section load end to end in Node: the fake provider (a child process) over loopback →
+// Xtream client → section loader → SQLite, for 100,000 and 200,000 movies, 100,000 series and
+// 30,000 live channels; beside the two stages it is made of: reading the list alone (client, no
+// store) and writing the same records, built ahead, into SQLite alone. Every variant of a group
+// runs once per round, after a warm-up round; ratios pair runs of the same round. Each write and
+// each load goes into a new database file.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
-import { BATCH_SIZE, loadSection } from '@/services/catalog/loadSection';
-import { toLiveChannel, toMovie } from '@/services/provider/records';
 import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/transport';
 import { XtreamClient } from '@/services/provider/XtreamClient';
-import type { CatalogSection, SectionRecords } from '@/storage/CatalogStore';
+import type { CatalogSection } from '@/storage/CatalogStore';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
-import { catalogueElement } from '../test/fixtures/catalogue.ts';
-import { medirHeap, proveedorEnHijo, type Servidor } from './loopback';
-import { mib, ms } from './timing';
+import { heapOrNone, liveFigure, medirHeap } from './loopback';
+import { buildRecords, endToEnd, readingAlone, writingAlone, type Stage } from './sectionLoadWorkload';
+import { proveedorEnHijo, type Proveedor } from './servers';
+import { atMost, type Figure } from './targets';
+import { median, mib, ms, PAIRS, perSecond, ratios, rounds, spread, times } from './timing';
 
-export const name = 'catalogue section load (loopback → client → loader → SQLite)';
+export const name = 'catalogue section load in Node (loopback → client → loader → SQLite)';
 
-type Sizes = { live: number; movies: number };
+type Run = Stage & { peak: number; live: number | undefined };
 
-/** Runs `fn` sampling the heap; gives its time, the peak above the start and the live peak after full collections. */
-async function medir(fn: (tick: () => void) => Promise<number>) {
-  const { value: items, elapsed, peak, live } = await medirHeap(fn);
-  return { elapsed, items, rate: items / (elapsed / 1000), peak, live: Math.max(0, live ?? 0) };
-}
-
-const clientOf = (s: Servidor) =>
+const clientOf = (s: Proveedor) =>
   new XtreamClient({
     credentials: { serverUrl: s.url, username: s.username, password: s.password },
     fetchImpl: transporteXtream,
     avisaProgreso: transporteAvisaProgreso,
   });
 
-/** The list read through the client and dropped: what the network side costs. */
-const readingAlone = (s: Servidor, section: CatalogSection) =>
-  medir(async (tick) => {
-    let n = 0;
-    await clientOf(s).getSeccionPorTrozos(section, () => {
-      if (++n % BATCH_SIZE === 0) tick();
-    });
-    return n;
-  });
+let files = 0;
+async function freshStore(dir: string) {
+  const file = join(dir, `c${++files}.db`);
+  const store = new SqliteCatalogStore(sqliteDriver(file, openNodeDatabase));
+  await store.preparar();
+  return { store, drop: () => ['', '-wal', '-shm'].forEach((x) => rmSync(file + x, { force: true })) };
+}
 
-/** The same records, mapped from the same generated elements batch by batch, written and committed. */
-const commitAlone = (store: SqliteCatalogStore, section: 'live' | 'movies', count: number) =>
-  medir(async (tick) => {
-    const map = section === 'live' ? toLiveChannel : toMovie;
-    const g = await store.beginGeneration('solo', section);
-    let n = 0;
-    for (let start = 0; start < count; start += BATCH_SIZE) {
-      const batch: SectionRecords[typeof section][] = [];
-      for (let i = start; i < Math.min(count, start + BATCH_SIZE); i++) {
-        const record = map(catalogueElement(section, i));
-        if (record) batch.push(record as never);
+const measured = async (fn: (tick: () => void) => Promise<Stage>, forceEvery?: number): Promise<Run & { held: number | undefined }> => {
+  const r = await medirHeap(fn, forceEvery === undefined ? {} : { forceEvery });
+  return { ...r.value, peak: r.peak, live: r.live, held: r.held };
+};
+
+/** The three variants of one section and size. */
+function variants(dir: string, server: Proveedor, section: CatalogSection, count: number) {
+  return {
+    read: () => measured((tick) => readingAlone(clientOf(server), section, tick)),
+    write: async () => {
+      const records = buildRecords(section, count);
+      const { store, drop } = await freshStore(dir);
+      try {
+        return await measured((tick) => writingAlone(store, records, tick));
+      } finally {
+        drop();
       }
-      await g.putItems(batch);
-      n += batch.length;
-      tick();
-    }
-    await g.commit();
-    return n;
-  });
+    },
+    e2e: async () => {
+      const { store, drop } = await freshStore(dir);
+      try {
+        return await measured((tick) => endToEnd(clientOf(server), store, section, tick));
+      } finally {
+        drop();
+      }
+    },
+  };
+}
 
-const endToEnd = (s: Servidor, store: SqliteCatalogStore, section: CatalogSection, profileId: string) =>
-  medir(async (tick) => {
-    let n = 0;
-    await loadSection(clientOf(s), store, profileId, section, {
-      onProgress: (p) => {
-        tick();
-        if (p.phase === 'saving') n = p.total;
-      },
-    });
-    return n;
-  });
+const rateOf = (rs: readonly Stage[]) => rs.map((r) => r.items / (r.elapsed / 1000));
 
-const rate = (r: number) => `${Math.round(r)} items/s`;
+/** The figures of one section and size; `heldBytes` from a load of its own that forces collections. */
+function figures(label: string, got: Record<'read' | 'write' | 'e2e', Run[]>, heldBytes: number | undefined): Record<string, Figure> {
+  const read = rateOf(got.read);
+  const write = rateOf(got.write);
+  const share = ratios(rateOf(got.e2e), read.map((r, i) => Math.min(r, write[i]!)));
+  // Here reading and writing share one thread: the stages one after the other bound the load.
+  const serial = ratios(rateOf(got.e2e), read.map((r, i) => 1 / (1 / r + 1 / write[i]!)));
+  return {
+    [`${label}: items`]: got.e2e[0]!.items,
+    [`${label}: list reading alone`]: spread(rateOf(got.read), perSecond),
+    [`${label}: SQLite write and commit alone`]: spread(rateOf(got.write), perSecond),
+    [`${label}: end to end`]: spread(rateOf(got.e2e), perSecond),
+    [`${label}: end to end, time`]: spread(got.e2e.map((r) => r.elapsed), ms),
+    [`${label}: end to end / slower stage`]: spread(share, times),
+    [`${label}: end to end / both stages one after the other`]: spread(serial, times),
+    [`${label}: end to end, sampled peak heap (garbage included)`]: spread(got.e2e.map((r) => r.peak), mib),
+    [`${label}: end to end, held after forced collections`]: heapOrNone(heldBytes),
+    [`${label}: end to end, live after its own full collections`]: liveFigure(got.e2e),
+  };
+}
 
-async function caso(dir: string, section: 'live' | 'movies', count: number) {
-  const sizes: Sizes = { live: section === 'live' ? count : 1, movies: section === 'movies' ? count : 1 };
-  const server = await proveedorEnHijo(fileURLToPath(import.meta.url), { CARGA_BENCH_SERVIDOR: JSON.stringify(sizes) });
+async function held(dir: string, server: Proveedor, section: CatalogSection) {
+  const { store, drop } = await freshStore(dir);
   try {
-    const store = new SqliteCatalogStore(sqliteDriver(join(dir, `${section}-${count}.db`), openNodeDatabase));
-    await store.preparar();
-    const reading = await readingAlone(server, section);
-    const writing = await commitAlone(store, section, count);
-    const e2e = await endToEnd(server, store, section, 'p');
-    const slower = Math.min(reading.rate, writing.rate);
-    const label = `${section} ${count.toLocaleString('en')}`;
-    return {
-      peak: e2e.peak,
-      figures: {
-        [`${label}: list reading alone`]: `${rate(reading.rate)}, peak heap ${mib(reading.peak)}`,
-        [`${label}: SQLite write and commit alone`]: `${rate(writing.rate)}, peak heap ${mib(writing.peak)}`,
-        [`${label}: end to end`]: `${rate(e2e.rate)} (${e2e.items} items in ${ms(e2e.elapsed)})`,
-        [`${label}: end to end / slower stage (target ≥ 70%)`]: `${Math.round((e2e.rate / slower) * 100)}%`,
-        [`${label}: end-to-end peak heap above baseline`]: mib(e2e.peak),
-        [`${label}: end-to-end live heap after full collections`]: mib(e2e.live),
-      },
-    };
+    return (await measured((tick) => endToEnd(clientOf(server), store, section, tick), 50)).held;
   } finally {
-    server.close();
+    drop();
   }
 }
 
-export async function run(): Promise<Record<string, string | number>> {
+export async function run(): Promise<Record<string, Figure>> {
   const dir = mkdtempSync(join(tmpdir(), 'carga-bench-'));
+  const m100 = await proveedorEnHijo({ movies: 100_000, live: 1, series: 1, chunkBytes: 65536 });
+  const m200 = await proveedorEnHijo({ movies: 200_000, live: 1, series: 1, chunkBytes: 65536 });
+  const others = await proveedorEnHijo({ movies: 1, live: 30_000, series: 100_000, chunkBytes: 65536 });
   try {
-    const m100 = await caso(dir, 'movies', 100_000);
-    const m200 = await caso(dir, 'movies', 200_000);
-    const live = await caso(dir, 'live', 30_000);
+    const a = variants(dir, m100, 'movies', 100_000);
+    const b = variants(dir, m200, 'movies', 200_000);
+    const movies = await rounds(PAIRS, { r100: a.read, w100: a.write, e100: a.e2e, r200: b.read, w200: b.write, e200: b.e2e });
+    const s = variants(dir, others, 'series', 100_000);
+    const series = await rounds(PAIRS, { read: s.read, write: s.write, e2e: s.e2e });
+    const l = variants(dir, others, 'live', 30_000);
+    const live = await rounds(PAIRS, { read: l.read, write: l.write, e2e: l.e2e });
+
+    const perTitle = (big: readonly Run[], small: readonly Run[]) =>
+      big.map((r, i) => r.elapsed / r.items / (small[i]!.elapsed / small[i]!.items));
+    const e2ePerTitle = perTitle(movies.e200, movies.e100);
+    const writePerTitle = perTitle(movies.w200, movies.w100);
+    const peakFlat = ratios(movies.e200.map((r) => r.peak), movies.e100.map((r) => r.peak));
     return {
-      ...m100.figures,
-      ...m200.figures,
-      ...live.figures,
-      'peak heap 200,000 / 100,000 movies (target within 20%)': `${((m200.peak / m100.peak) * 100).toFixed(0)}%`,
+      ...figures('movies 100,000', { read: movies.r100, write: movies.w100, e2e: movies.e100 }, await held(dir, m100, 'movies')),
+      ...figures('movies 200,000', { read: movies.r200, write: movies.w200, e2e: movies.e200 }, await held(dir, m200, 'movies')),
+      'movies, end-to-end cost per title 200,000 / 100,000': atMost(median(e2ePerTitle), 1.25, times, spread(e2ePerTitle, times)),
+      'movies, write-alone cost per title 200,000 / 100,000': spread(writePerTitle, times),
+      'movies, end-to-end sampled peak heap 200,000 / 100,000': atMost(median(peakFlat), 1.2, times, spread(peakFlat, times)),
+      ...figures('series 100,000', series, await held(dir, others, 'series')),
+      ...figures('live 30,000', live, await held(dir, others, 'live')),
     };
   } finally {
+    m100.close();
+    m200.close();
+    others.close();
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-// Child mode: the fake provider with the asked list sizes; prints its address and credentials.
-if (process.env.CARGA_BENCH_SERVIDOR) {
-  const { startFakeProvider } = await import('../test/fixtures/provider.ts');
-  const sizes = JSON.parse(process.env.CARGA_BENCH_SERVIDOR) as Sizes;
-  const provider = await startFakeProvider({ ...sizes, series: 1 });
-  console.log(JSON.stringify({ url: provider.url, ...provider.credentials }));
 }

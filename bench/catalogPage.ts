@@ -1,32 +1,37 @@
-// Page of the catalogue benchmark in Chromium: the same workload over the Worker driver.
-import { sqliteDriver, type SqlValue } from '@/platform/sqlite/SqlDriver';
+// Page of the catalogue benchmark in Chromium: the same workload over the Worker driver on OPFS.
+// One Worker only: the "opfs-sahpool" VFS holds its files exclusively, so a second database Worker
+// of the same origin could not open. The raw baseline uses the store's own driver and table, and
+// every pass starts from an emptied file.
+import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
-import { BATCH, INSERT_MOVIE, latencies, loadStore, rawRow } from './catalogWorkload';
+import { INSERT_MOVIE, latencies, loadStore, movieBatches, pageLatencies, rawRows, type Layout } from './catalogWorkload';
 
-async function run(): Promise<Record<string, string | number>> {
-  // One Worker only: the "opfs-sahpool" VFS holds its files exclusively, so a second database
-  // Worker of the same origin could not open. The baseline uses the store's own driver and table.
-  const db = sqliteDriver('catalog.db');
-  const store = new SqliteCatalogStore(db);
-  await store.preparar();
-  // Baseline: all rows in one batch, so one prepared statement loops inside one transaction in the Worker.
-  const rows: SqlValue[][] = Array.from({ length: 100 * BATCH }, (_, i) => rawRow(i));
-  const r0 = performance.now();
-  await db.batch([{ sql: INSERT_MOVIE, rows }]);
-  const baselineMs = performance.now() - r0;
-  rows.length = 0;
-  await db.batch([{ sql: "DELETE FROM movies WHERE profile_id = 'p'" }]);
-  const t0 = performance.now();
-  await loadStore(store, 'p100', 100 * BATCH);
-  const loadMs = performance.now() - t0;
-  const at100 = await latencies(store, 'p100', 100 * BATCH);
-  return {
-    'load 100,000 (batches of 1000 + commit)': `${loadMs.toFixed(0)} ms`,
-    'raw baseline (one batch, one transaction)': `${baselineMs.toFixed(0)} ms`,
-    'load / raw baseline': `${(loadMs / baselineMs).toFixed(2)}x`,
-    'database size': `${((await store.sizeBytes()) / 1048576).toFixed(1)} MiB`,
-    ...Object.fromEntries(Object.entries(at100).map(([k, v]) => [`100k ${k}`, v])),
-  };
-}
+const db = sqliteDriver('catalog.db');
+const store = new SqliteCatalogStore(db);
 
-(globalThis as { runCatalogBench?: typeof run }).runCatalogBench = run;
+const bench = {
+  async open(): Promise<void> {
+    await store.preparar();
+    await store.clearAll();
+  },
+  /** The store's load of `count` movies in batches of 1000; the time of the writes alone. */
+  async storeLoad(count: number, layout: Layout): Promise<number> {
+    const batches = movieBatches(count, layout);
+    return loadStore(store, 'p', batches, layout);
+  },
+  /** Every row in one batch: one prepared statement loops inside one transaction in the Worker. */
+  async rawLoad(count: number, layout: Layout): Promise<number> {
+    const rows = rawRows(count, layout);
+    const t0 = performance.now();
+    await db.batch([{ sql: INSERT_MOVIE, rows }]);
+    return performance.now() - t0;
+  },
+  clear: () => store.clearAll(),
+  size: () => store.sizeBytes(),
+  latencies: (total: number) => latencies(store, 'p', total),
+  pageLatencies: (total: number) => pageLatencies(store, 'p', total),
+};
+
+export type CatalogBench = typeof bench;
+(globalThis as { catalogBench?: CatalogBench }).catalogBench = bench;
+(globalThis as { benchReady?: boolean }).benchReady = true;

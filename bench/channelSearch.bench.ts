@@ -1,9 +1,12 @@
-// Channel search over a large live list: index build once per search screen, then one query per pause in typing.
+// Channel search over a large live list: the index built once per search screen, then one query
+// per pause in typing. Every kind of query the app accepts (two characters and up), broad ones
+// that match half the list among them, on 30,000 and 60,000 channels; the two sizes take turns.
 import type { LiveChannel } from '@/services/provider/records';
-import { INDEX_SLICE, channelSearchIndex, channelSearchIndexEnTrozos, searchChannels, searchTerms } from '@/rules/channelSearch';
-import { ms, sample, summarize } from './timing';
+import { INDEX_SLICE, channelSearchIndex, channelSearchIndexEnTrozos, searchChannels, searchTerms, type SearchIndex } from '@/rules/channelSearch';
+import { atMost, below, type Figure } from './targets';
+import { median, ms, PAIRS, ratios, rounds, sample, spread, summarize, times } from './timing';
 
-export const name = 'channel search (30,000 channels)';
+export const name = 'channel search (30,000 and 60,000 channels)';
 
 const WORDS = ['Fútbol', 'Noticias', 'Cine', 'Deportes', 'Música', 'Niños', 'Sports', 'TV', 'HD', 'FHD', '4K', 'Canal', 'Señal', 'Acción', 'Estrellas', 'Familia', 'Eventos', 'Liga', 'Telemundo', 'ESPN'];
 const COUNTRIES = ['ES', 'MX', 'AR', 'CO', 'US', 'PT', 'BR', 'FR', 'IT', 'CL'];
@@ -22,36 +25,47 @@ function channels(n: number): LiveChannel[] {
   return out;
 }
 
-const QUERIES = ['fut', 'espn', 'canal 4k', 'senal hd', 'mx: liga', 'musica', 'tv', '12345', 'zz', 'nin fam'];
+// Broad two-letter queries (half the list or more), words, several words, digits, nothing found.
+const QUERIES = ['es', 'hd', 'tv', 'ca', 'fut', 'espn', 'deportes', 'canal 4k', 'senal hd', 'mx: liga', 'nin fam', 'musica', '12345', 'zz'].filter(
+  (q) => searchTerms(q).length > 0,
+);
+const REPEATS = 7;
 
-export async function run() {
-  const list = channels(30000);
+/** Median time of each query over `REPEATS` runs. */
+async function queryTimes(index: SearchIndex, terms: string[][]): Promise<number[]> {
+  const out: number[] = [];
+  for (const t of terms) out.push(median(await sample(REPEATS, () => searchChannels(index, t))));
+  return out;
+}
+
+export async function run(): Promise<Record<string, Figure>> {
+  const list30 = channels(30_000);
+  const list60 = channels(60_000);
   const blocked = new Set(['7', '13']);
-  const build = summarize(await sample(10, () => channelSearchIndex(list, blocked)));
-  const slice = list.slice(0, INDEX_SLICE);
-  const sliceBuild = summarize(await sample(50, () => channelSearchIndex(slice, blocked)));
-  const sliced = summarize(await sample(5, () => channelSearchIndexEnTrozos(list, blocked)));
-  const index = channelSearchIndex(list, blocked);
+  const build = summarize(await sample(10, () => channelSearchIndex(list30, blocked)));
+  const sliceBuild = summarize(await sample(50, () => channelSearchIndex(list30.slice(0, INDEX_SLICE), blocked)));
+  const sliced = summarize(await sample(5, () => channelSearchIndexEnTrozos(list30, blocked)));
+  const index30 = channelSearchIndex(list30, blocked);
+  const index60 = channelSearchIndex(list60, blocked);
   const terms = QUERIES.map(searchTerms);
-  // Warm up the JIT so the figure is the steady-state query, as on a screen that has been open a while.
-  for (const t of terms) searchChannels(index, t);
-  const all: number[] = [];
-  let worst = { query: '', median: 0, matches: 0 };
-  for (const [i, t] of terms.entries()) {
-    const times = await sample(30, () => searchChannels(index, t));
-    all.push(...times);
-    const { median } = summarize(times);
-    if (median > worst.median) worst = { query: QUERIES[i]!, median, matches: searchChannels(index, t).total };
-  }
-  const query = summarize(all);
-  return {
-    'indexed channels': index.entries.length,
-    'index build in one go, median': ms(build.median),
-    'index build in one go, p95': ms(build.p95),
+  const got = await rounds(PAIRS, { at30: () => queryTimes(index30, terms), at60: () => queryTimes(index60, terms) });
+
+  const perQuery30 = QUERIES.map((_, q) => median(got.at30.map((round) => round[q]!)));
+  const out: Record<string, Figure> = {
+    'indexed channels (30,000 / 60,000 listed)': `${index30.entries.length} / ${index60.entries.length}`,
+    'index build in one go, 30,000, median': ms(build.median),
+    'index build in one go, 30,000, p95': ms(build.p95),
     [`index build, one slice of ${INDEX_SLICE}`]: ms(sliceBuild.median),
-    'index build in slices, wall time': ms(sliced.median),
-    [`query, median (${QUERIES.length} queries)`]: ms(query.median),
-    'query, p95': ms(query.p95),
-    'slowest query, median': `${ms(worst.median)} ("${worst.query}", ${worst.matches} matches)`,
+    'index build in slices, 30,000, wall time': ms(sliced.median),
   };
+  QUERIES.forEach((q, i) => {
+    out[`30,000: "${q}" (${searchChannels(index30, terms[i]!).total} matches), median`] = ms(perQuery30[i]!);
+  });
+  const worst = Math.max(...perQuery30);
+  out['30,000: slowest query, median'] = below(worst, 10, ms, `${ms(worst)} ("${QUERIES[perQuery30.indexOf(worst)]}")`);
+  const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+  const growth = ratios(got.at60.map(sum), got.at30.map(sum));
+  out['60,000: slowest query, median'] = ms(Math.max(...QUERIES.map((_, q) => median(got.at60.map((round) => round[q]!)))));
+  out['all queries, cost 60,000 / 30,000'] = atMost(median(growth), 2, times, spread(growth, times));
+  return out;
 }

@@ -1,11 +1,10 @@
 // Programme guide: a generated XMLTV document of about 100 MB (about 500,000 programmes) read from
 // the fake provider over loopback, side by side with saxes (a well-known streaming XML parser)
 // doing only the parsing of the same download. The provider runs in a child process so that the
-// heap figures are the reader's own.
+// heap figures are the reader's own; the two readers take turns, after a warm-up of each.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import { nodeHttp } from '@/platform/http';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
@@ -17,8 +16,10 @@ import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/t
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { claveCanal, programasEnVentana, type GuiaXmltv } from '../test/fixtures/xmltvGuide.ts';
-import { medirHeap, proveedorEnHijo, type Servidor } from './loopback';
-import { mib, ms } from './timing';
+import { heapOrNone, medirHeap } from './loopback';
+import { proveedorEnHijo, type Proveedor } from './servers';
+import type { Figure } from './targets';
+import { alternate, mib, ms, PAIRS, ratios, spread, times } from './timing';
 
 export const name = 'programme guide (XMLTV, 100 MB over loopback)';
 
@@ -26,14 +27,17 @@ const DAY = 86400000;
 // 1000 channels × 7 days × 72 programmes of 20 minutes = 504,000 programmes, about 100 MB.
 const GUIDE = (desdeMs: number): GuiaXmltv => ({ canales: 1000, desdeMs, dias: 7, minutos: 20, relleno: 24 });
 
-/** Samples the heap while `fn` runs; gives its duration, the bytes read and the peak above the start. */
-async function medir(fn: (onBytes: (n: number) => void, tick: () => void) => Promise<void>) {
+/** Samples the heap while `fn` runs (forcing collections when asked); gives its duration, the bytes read and the heap figures. */
+async function medir(fn: (onBytes: (n: number) => void, tick: () => void) => Promise<void>, forceEvery?: number) {
   let bytes = 0;
-  const { elapsed, peak, live } = await medirHeap((tick) => fn((n) => (bytes = n), tick));
-  return { elapsed, bytes, peak, live: live === undefined ? 'no full collection' : mib(live), rate: `${(bytes / 1048576 / (elapsed / 1000)).toFixed(1)} MB/s` };
+  const { elapsed, peak, held } = await medirHeap((tick) => fn((n) => (bytes = n), tick), forceEvery === undefined ? {} : { forceEvery });
+  return { elapsed, bytes, peak, held, mbps: bytes / 1048576 / (elapsed / 1000) };
 }
 
-async function saxesPass(url: string) {
+const FORCE_EVERY = 64;
+const mbps = (n: number) => `${n.toFixed(1)} MB/s`;
+
+async function saxesPass(url: string, forceEvery?: number) {
   let programmes = 0;
   const figures = await medir(async (onBytes, tick) => {
     const parser = new SaxesParser();
@@ -46,11 +50,11 @@ async function saxesPass(url: string) {
       tick();
     });
     parser.close();
-  });
+  }, forceEvery);
   return { ...figures, programmes };
 }
 
-async function lectorPass(url: string, desdeMs: number) {
+async function lectorPass(url: string, desdeMs: number, forceEvery?: number) {
   let kept = 0;
   const figures = await medir(async (onBytes, tick) => {
     const keys = new Set(Array.from({ length: 1000 }, (_, i) => claveCanal(i)));
@@ -61,12 +65,12 @@ async function lectorPass(url: string, desdeMs: number) {
       tick();
     });
     kept = lector.terminar().length;
-  });
+  }, forceEvery);
   return { ...figures, kept };
 }
 
 /** The whole refresh: client, transport, reader and the write into SQLite, for the window around `now`. */
-async function refreshPass(server: Servidor, store: SqliteCatalogStore) {
+async function refreshPass(server: Proveedor, store: SqliteCatalogStore, forceEvery?: number) {
   const g = await store.beginGeneration('bench', 'live');
   await g.putItems(Array.from({ length: 1000 }, (_, i) => ({ id: String(i), name: `Canal ${i}`, epgChannelId: claveCanal(i) })));
   await g.commit();
@@ -88,54 +92,49 @@ async function refreshPass(server: Servidor, store: SqliteCatalogStore) {
         ),
     };
     result = await refreshEpg({ source, catalog: store, profileId: 'bench', attempted: new Set() });
-  });
+  }, forceEvery);
   const rows = (await store.epgNowDetalle('bench', Date.now())).size;
   return { ...figures, result, rows };
 }
 
-export async function run(): Promise<Record<string, string | number>> {
+export async function run(): Promise<Record<string, Figure>> {
   // The guide runs from three days ago (on a whole minute: XMLTV dates carry seconds), so the
   // refresh window (now) falls in its middle.
   const desdeMs = Math.floor((Date.now() - 3 * DAY) / 60000) * 60000;
-  const server = await proveedorEnHijo(fileURLToPath(import.meta.url), { GUIA_BENCH_SERVIDOR: String(desdeMs) });
+  const server = await proveedorEnHijo({}, GUIDE(desdeMs));
   const dir = mkdtempSync(join(tmpdir(), 'guide-bench-'));
   try {
     const url = xmltvUrl({ serverUrl: server.url, username: server.username, password: server.password });
-    const sax = await saxesPass(url);
-    const lector = await lectorPass(url, desdeMs);
+    const { a: lector, b: sax } = await alternate(PAIRS, () => lectorPass(url, desdeMs), () => saxesPass(url));
+    const heldSax = (await saxesPass(url, FORCE_EVERY)).held;
+    const heldLector = (await lectorPass(url, desdeMs, FORCE_EVERY)).held;
     const store = new SqliteCatalogStore(sqliteDriver(join(dir, 'catalog.db'), openNodeDatabase));
     await store.preparar();
     const expected = programasEnVentana(GUIDE(desdeMs), desdeMs + 3 * DAY, desdeMs + 3 * DAY + 3 * 3600000);
     const refresh = await refreshPass(server, store);
+    const refreshHeld = (await refreshPass(server, store, FORCE_EVERY)).held;
+    const l0 = lector[0]!;
     return {
-      'document size': mib(lector.bytes),
-      'saxes, parsing only': sax.rate,
-      'saxes time': ms(sax.elapsed),
-      'saxes programmes seen': sax.programmes,
-      'saxes peak heap above baseline': mib(sax.peak),
-      'saxes live heap above baseline after full collections': sax.live,
-      'LectorXmltv (3-hour window, 1000 channels)': lector.rate,
-      'LectorXmltv time': ms(lector.elapsed),
-      'LectorXmltv programmes kept': `${lector.kept} (expected ${expected})`,
-      'LectorXmltv peak heap above baseline': mib(lector.peak),
-      'LectorXmltv live heap above baseline after full collections': lector.live,
-      'LectorXmltv / saxes throughput': `${(sax.elapsed / lector.elapsed).toFixed(2)}x`,
-      'refreshEpg into SQLite (client, reader, write)': refresh.rate,
-      'refreshEpg time': ms(refresh.elapsed),
+      'document size': mib(l0.bytes),
+      'saxes, parsing only': spread(sax.map((r) => r.mbps), mbps),
+      'saxes time': spread(sax.map((r) => r.elapsed), ms),
+      'saxes programmes seen': sax[0]!.programmes,
+      'saxes sampled peak heap (garbage included)': spread(sax.map((r) => r.peak), mib),
+      'saxes held after forced collections': heapOrNone(heldSax),
+      'LectorXmltv (3-hour window, 1000 channels)': spread(lector.map((r) => r.mbps), mbps),
+      'LectorXmltv time': spread(lector.map((r) => r.elapsed), ms),
+      'LectorXmltv programmes kept': `${l0.kept} (expected ${expected})`,
+      'LectorXmltv sampled peak heap (garbage included)': spread(lector.map((r) => r.peak), mib),
+      'LectorXmltv held after forced collections': heapOrNone(heldLector),
+      'LectorXmltv / saxes throughput': spread(ratios(lector.map((r) => r.mbps), sax.map((r) => r.mbps)), times),
+      'refreshEpg into SQLite (client, reader, write), one pass': mbps(refresh.mbps),
+      'refreshEpg time, one pass': ms(refresh.elapsed),
       'refreshEpg result, channels on air now': `${refresh.result}, ${refresh.rows}`,
-      'refreshEpg peak heap above baseline': mib(refresh.peak),
-      'refreshEpg live heap above baseline after full collections': refresh.live,
+      'refreshEpg sampled peak heap (garbage included)': mib(refresh.peak),
+      'refreshEpg held after forced collections': heapOrNone(refreshHeld),
     };
   } finally {
     server.close();
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-// Child mode: the fake provider serving the generated guide; prints its address and credentials.
-if (process.env.GUIA_BENCH_SERVIDOR) {
-  const { startFakeProvider } = await import('../test/fixtures/provider.ts');
-  const provider = await startFakeProvider();
-  provider.guias.xmltv = GUIDE(Number(process.env.GUIA_BENCH_SERVIDOR));
-  console.log(JSON.stringify({ url: provider.url, ...provider.credentials }));
 }

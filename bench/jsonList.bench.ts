@@ -1,58 +1,39 @@
-// Streamed list reading: a 100,000-movie list from the fake provider over loopback through
-// transporteXtream + LectorListaJson, side by side with downloading the whole body and one
-// JSON.parse; then LectorListaJson alone over a generated 200,000-element list fed in slices.
-import { catalogueTexts } from '../test/fixtures/catalogue.ts';
-import { startFakeProvider } from '../test/fixtures/provider.ts';
+// Streamed list reading: movie lists of 100,000 and 200,000 titles from the fake provider (in a
+// child process) over loopback, through transporteXtream + LectorListaJson, against downloading
+// the whole body and one JSON.parse. The four passes take turns, round after round, after one
+// round of warm-up; every ratio is taken between passes of the same round.
 import { playerApiUrl } from '@/services/provider/addresses';
 import { LectorListaJson } from '@/services/provider/LectorListaJson';
-import { leerPorTrozos, TROZO_CARACTERES } from '@/services/provider/leerPorTrozos';
+import { leerPorTrozos } from '@/services/provider/leerPorTrozos';
 import { transporteXtream } from '@/services/provider/transport';
-import { gc } from './loopback';
-import { mib } from './timing';
+import { heapOrNone, liveFigure, medirHeap } from './loopback';
+import { proveedorEnHijo, type Proveedor } from './servers';
+import { atMost, type Figure } from './targets';
+import { median, mib, PAIRS, perSecond, ratios, rounds, spread, times } from './timing';
 
-export const name = 'JSON list reading (100,000 movies over loopback, 200,000 elements in memory)';
+export const name = 'JSON list reading (100,000 and 200,000 movies over loopback)';
 
-type Sample = () => void;
+type Pass = { elements: number; bytes: number; elapsed: number; peak: number; live: number | undefined; held: number | undefined };
 
-/**
- * Runs `fn` twice: once for its time, once for its memory, where `sample` collects garbage and
- * notes the heap still held above the level before the run (what the reading keeps alive).
- */
-async function measure<T>(fn: (sample: Sample) => Promise<T>): Promise<{ result: T; ms: number; peak: number }> {
-  gc();
-  const t0 = performance.now();
-  const result = await fn(() => {});
-  const ms = performance.now() - t0;
-  gc();
-  gc();
-  const base = process.memoryUsage().heapUsed;
-  let peak = 0;
-  await fn(() => {
-    gc();
-    peak = Math.max(peak, process.memoryUsage().heapUsed - base);
-  });
-  return { result, ms, peak };
-}
+const urlOf = (p: Proveedor) => playerApiUrl({ serverUrl: p.url, username: p.username, password: p.password }, 'get_vod_streams');
 
-const rate = (n: number, ms: number) => `${Math.round((n * 1000) / ms).toLocaleString('en-US')} /s`;
-const mbps = (bytes: number, ms: number) => `${(bytes / 1048576 / (ms / 1000)).toFixed(1)} MB/s`;
-
-export async function run(): Promise<Record<string, string | number>> {
-  const provider = await startFakeProvider({ movies: 100_000, chunkBytes: 65536 });
-  const url = playerApiUrl({ serverUrl: provider.url, ...provider.credentials }, 'get_vod_streams');
-  try {
-    // One download first, so neither side pays for the connection and the server's warm-up.
-    JSON.parse(await (await fetch(url)).text());
-
-    const whole = await measure(async (sample) => {
+/** The whole body as text, then one JSON.parse. */
+const whole = (url: string, forceEvery?: number) =>
+  medirHeap(
+    async (tick) => {
       const text = await (await fetch(url)).text();
-      sample();
+      tick();
       const list = JSON.parse(text) as unknown[];
-      sample();
+      tick();
       return { elements: list.length, bytes: Buffer.byteLength(text) };
-    });
+    },
+    { ...(forceEvery !== undefined && { forceEvery }) },
+  );
 
-    const streamed = await measure(async (sample) => {
+/** The body in pieces through the app's transport, paced reading and list reader. */
+const streamed = (url: string, forceEvery?: number) =>
+  medirHeap(
+    async (tick) => {
       let elements = 0;
       let bytes = 0;
       let slices = 0;
@@ -60,58 +41,67 @@ export async function run(): Promise<Record<string, string | number>> {
       const res = await transporteXtream(url, { onProgress: (b) => (bytes = b) });
       await leerPorTrozos(res, (slice) => {
         lector.meter(slice);
-        if (++slices % 32 === 0) sample();
+        if (++slices % 8 === 0) tick();
       });
       lector.terminar();
       return { elements, bytes };
-    });
+    },
+    { ...(forceEvery !== undefined && { forceEvery }) },
+  );
 
-    const inMemory = await measure(async (sample) => {
-      let elements = 0;
-      let pending = '';
-      let slices = 0;
-      const lector = new LectorListaJson(() => void elements++);
-      // Generated as it is read: the list as a whole never exists.
-      const feed = (text: string) => {
-        pending += text;
-        if (pending.length < TROZO_CARACTERES) return;
-        lector.meter(pending);
-        pending = '';
-        if (++slices % 64 === 0) sample();
-      };
-      feed('[');
-      let first = true;
-      for (const t of catalogueTexts('movies', 200_000, 7)) {
-        feed(first ? t : `,${t}`);
-        first = false;
-      }
-      lector.meter(pending + ']');
-      lector.terminar();
-      return { elements };
-    });
-    // The generator's own share of the in-memory run, to read the reader's cost apart.
-    const t0 = performance.now();
-    for (const t of catalogueTexts('movies', 200_000, 7)) void t;
-    const generateMs = performance.now() - t0;
+const pass = async (run: ReturnType<typeof whole>): Promise<Pass> => {
+  const r = await run;
+  return { ...r.value, elapsed: r.elapsed, peak: r.peak, live: r.live, held: r.held };
+};
 
-    return {
-      'loopback body size': mib(whole.result.bytes),
-      'whole + JSON.parse: elements': whole.result.elements,
-      'whole + JSON.parse: rate': rate(whole.result.elements, whole.ms),
-      'whole + JSON.parse: throughput': mbps(whole.result.bytes, whole.ms),
-      'whole + JSON.parse: peak heap above base': mib(whole.peak),
-      'streamed reader: elements': streamed.result.elements,
-      'streamed reader: rate': rate(streamed.result.elements, streamed.ms),
-      'streamed reader: throughput': mbps(streamed.result.bytes, streamed.ms),
-      'streamed reader: peak heap above base': mib(streamed.peak),
-      'streamed / whole throughput': (whole.ms / streamed.ms).toFixed(2),
-      'streamed / whole peak heap': (streamed.peak / whole.peak).toFixed(3),
-      '200,000 in memory: elements': inMemory.result.elements,
-      '200,000 in memory: rate (generation included)': rate(inMemory.result.elements, inMemory.ms),
-      '200,000 in memory: rate (generation excluded)': rate(inMemory.result.elements, Math.max(1, inMemory.ms - generateMs)),
-      '200,000 in memory: peak heap above base': mib(inMemory.peak),
+export async function run(): Promise<Record<string, Figure>> {
+  const p100 = await proveedorEnHijo({ movies: 100_000, chunkBytes: 65536 });
+  const p200 = await proveedorEnHijo({ movies: 200_000, chunkBytes: 65536 });
+  try {
+    const u100 = urlOf(p100);
+    const u200 = urlOf(p200);
+    const got = await rounds(PAIRS, {
+      s100: () => pass(streamed(u100)),
+      w100: () => pass(whole(u100)),
+      s200: () => pass(streamed(u200)),
+      w200: () => pass(whole(u200)),
+    });
+    // What each pass keeps alive, apart from the timed rounds: forcing collections costs time.
+    const held = {
+      s100: (await pass(streamed(u100, 4))).held,
+      w100: (await pass(whole(u100, 1))).held,
+      s200: (await pass(streamed(u200, 4))).held,
+      w200: (await pass(whole(u200, 1))).held,
     };
+    const rate = (ps: Pass[]) => ps.map((p) => p.elements / (p.elapsed / 1000));
+    const mbps = (ps: Pass[]) => ps.map((p) => p.bytes / 1048576 / (p.elapsed / 1000));
+    const peaks = (ps: Pass[]) => ps.map((p) => p.peak);
+    const out: Record<string, Figure> = {};
+    for (const n of ['100', '200'] as const) {
+      const s = got[`s${n}`];
+      const w = got[`w${n}`];
+      const label = `${n},000`;
+      out[`${label}: body size`] = mib(s[0]!.bytes);
+      out[`${label}: elements (streamed / whole)`] = `${s[0]!.elements} / ${w[0]!.elements}`;
+      out[`${label}: whole + JSON.parse, rate`] = spread(rate(w), perSecond);
+      out[`${label}: whole + JSON.parse, throughput`] = spread(mbps(w), (x) => `${x.toFixed(1)} MB/s`);
+      out[`${label}: streamed reader, rate`] = spread(rate(s), perSecond);
+      out[`${label}: streamed reader, throughput`] = spread(mbps(s), (x) => `${x.toFixed(1)} MB/s`);
+      out[`${label}: streamed / whole throughput`] = spread(ratios(mbps(s), mbps(w)), times);
+      out[`${label}: whole, sampled peak heap (garbage included)`] = spread(peaks(w), mib);
+      out[`${label}: streamed, sampled peak heap (garbage included)`] = spread(peaks(s), mib);
+      out[`${label}: whole, held after forced collections`] = heapOrNone(held[`w${n}`]);
+      out[`${label}: streamed, held after forced collections`] = heapOrNone(held[`s${n}`]);
+      out[`${label}: whole, live after its own full collections`] = liveFigure(w);
+      out[`${label}: streamed, live after its own full collections`] = liveFigure(s);
+    }
+    const peakRatio = ratios(peaks(got.s200), peaks(got.w200));
+    const flat = ratios(peaks(got.s200), peaks(got.s100));
+    out['200,000: streamed / whole sampled peak heap'] = atMost(median(peakRatio), 0.25, times, spread(peakRatio, times));
+    out['streamed sampled peak heap, 200,000 / 100,000'] = atMost(median(flat), 1.2, times, spread(flat, times));
+    return out;
   } finally {
-    await provider.close();
+    p100.close();
+    p200.close();
   }
 }

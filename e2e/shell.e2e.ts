@@ -62,7 +62,8 @@ async function load(page: Page): Promise<void> {
   const response = await page.goto(url);
   expect(response?.headers()['content-security-policy']).toContain(`script-src ${stack.host.url}/assets/`);
   await page.evaluate(code);
-  await page.getByRole('heading', { name: 'Splash' }).waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
+  // Without panel settings and profiles the splash leaves for the connection screen.
+  await page.getByRole('heading', { name: 'Conexion' }).waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
     throw new Error(`${String(e)}\n${session.errors.join('\n')}\n${(await page.content()).slice(0, 2000)}`);
   });
 }
@@ -74,7 +75,7 @@ describe('the shell in the browser', () => {
   });
   afterAll(() => session?.close());
 
-  it('boots to "Splash" with the 21 routes registered', async () => {
+  it('boots through "Splash" with the 21 routes registered', async () => {
     const routeNames = await session.page.evaluate(() => (globalThis as unknown as ShellWindow).shell.navigationRef.getRootState().routeNames);
     expect(routeNames).toHaveLength(21);
     expect(routeNames[0]).toBe('Splash');

@@ -1,5 +1,5 @@
 // Builds the app when dist/ is missing or older than anything it is built from.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,10 +30,29 @@ export function buildIsStale(): boolean {
   return INPUTS.some((input) => newestMtime(join(ROOT, input)) > built);
 }
 
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+const BUILD_ARGS = [VITE, 'build', '--logLevel', 'warn'];
+// Always React's production build: a test runner's NODE_ENV=test would bundle the development one.
+const BUILD_OPTIONS = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, NODE_ENV: 'production' } };
+
 export function ensureBuild(): void {
   if (!buildIsStale()) return;
-  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  // Always React's production build: a test runner's NODE_ENV=test would bundle the development one.
-  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
-  if (run.status !== 0) throw new Error('La compilación de la aplicación falló');
+  const run = spawnSync(process.execPath, BUILD_ARGS, BUILD_OPTIONS);
+  if (run.status !== 0) throw new Error('The app build failed');
+}
+
+/**
+ * Builds when stale, without blocking: `onChild` gets the build process so that a stop
+ * request can end it too.
+ */
+export async function ensureBuildAsync(onChild: (child: ChildProcess | undefined) => void = () => {}): Promise<void> {
+  if (!buildIsStale()) return;
+  const child = spawn(process.execPath, BUILD_ARGS, BUILD_OPTIONS);
+  onChild(child);
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (status) => resolve(status));
+  });
+  onChild(undefined);
+  if (code !== 0) throw new Error('The app build failed');
 }

@@ -172,7 +172,9 @@ describe('forwarder', () => {
     for (const s of segments) expect(s).toBe(forwardPath(`${provider.url}/hls/${s.split('/').pop()}`, 'UA'));
     const seg = await fromApp(`${host.url}${segments[0]}`);
     expect(seg.headers.get('content-type')).toBe('video/mp2t');
-    expect(provider.last('/hls/seg0.ts')?.headers['user-agent']).toBe('UA');
+    // the live playlist slides: look up whichever segment came first
+    const first = segments[0]!.split('/').pop()!.split('?')[0];
+    expect(provider.last(`/hls/${first}`)?.headers['user-agent']).toBe('UA');
   });
 
   it('reaches an https panel whose own certificate it was told to trust, headers and body intact', async () => {

@@ -28,12 +28,16 @@ export const BASE_HEADERS: Record<string, string> = {
 
 /** The app's own files and pages. */
 export function pageHeaders(origin: string): Record<string, string> {
+  const { protocol, hostname } = new URL(origin);
+  // Browsers ignore the opener policy on an untrustworthy origin (plain http from another
+  // machine), and say so as a console error.
+  const trustworthy = protocol === 'https:' || hostname === 'localhost' || hostname.startsWith('127.') || hostname === '[::1]';
   return {
     ...BASE_HEADERS,
     'content-security-policy': contentSecurityPolicy(origin),
     'referrer-policy': 'no-referrer',
     'x-frame-options': 'DENY',
-    'cross-origin-opener-policy': 'same-origin',
+    ...(trustworthy ? { 'cross-origin-opener-policy': 'same-origin' } : {}),
   };
 }
 

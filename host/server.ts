@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, posix, sep } from 'node:path';
@@ -39,6 +40,8 @@ export type HostOptions = {
   allowedHosts?: string[];
   /** Ask for the forward token on every forwarder address; by default only when bound beyond loopback. */
   requireForwardToken?: boolean;
+  /** Serve HTTPS with this certificate and key (PEM): a page opened from another machine is then a secure context. */
+  tls?: { cert: string; key: string };
 };
 
 export type RunningHost = {
@@ -48,7 +51,7 @@ export type RunningHost = {
   bound: { address: string; port: number };
   /** The token every forwarder address from the page carries. */
   forwardToken: string;
-  server: http.Server;
+  server: http.Server | https.Server;
   close: () => Promise<void>;
 };
 
@@ -128,7 +131,7 @@ function hostCheck(listening: () => AddressInfo | undefined, allowed: string[]):
   };
 }
 
-export function createHost(options: HostOptions): { server: http.Server; forwardToken: string } {
+export function createHost(options: HostOptions): { server: http.Server | https.Server; forwardToken: string } {
   const token = randomBytes(24).toString('base64url');
   const configJson = buildConfigJson(options.config, token);
   const listening = () => (server.address() as AddressInfo | null) ?? undefined;
@@ -184,14 +187,15 @@ export function createHost(options: HostOptions): { server: http.Server; forward
     });
   };
   // Nothing a request brings may take the host down.
-  const server = http.createServer((req, res) => {
+  const guarded = (req: IncomingMessage, res: ServerResponse) => {
     try {
       handle(req, res);
     } catch {
       if (!res.headersSent) plain(res, 500, 'The request could not be handled');
       else res.destroy();
     }
-  });
+  };
+  const server = options.tls ? https.createServer({ cert: options.tls.cert, key: options.tls.key }, guarded) : http.createServer(guarded);
   return { server, forwardToken: token };
 }
 
@@ -209,7 +213,7 @@ export async function startHost(options: HostOptions & { port?: number; host?: s
   const { address, port } = server.address() as AddressInfo;
   const local = address === '0.0.0.0' ? '127.0.0.1' : address === '::' ? '::1' : address;
   return {
-    url: `http://${local.includes(':') ? `[${local}]` : local}:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://${local.includes(':') ? `[${local}]` : local}:${port}`,
     bound: { address, port },
     forwardToken,
     server,

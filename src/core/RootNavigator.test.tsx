@@ -37,7 +37,8 @@ async function montar() {
       <RootNavigator />
     </SessionProvider>,
   );
-  await screen.findByText('Splash');
+  // A build without panel settings and without profiles leaves the splash for the connection screen.
+  await screen.findByText('Conexion');
   return { view, rutas, quitar, session: () => session, tv };
 }
 
@@ -79,7 +80,7 @@ describe('RootNavigator', () => {
     const before = await screen.findByText('Privacy');
     await act(() => t.session().setInputMode('touch'));
     expect(await screen.findByText('Privacy')).not.toBe(before);
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Splash', 'Privacy']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Conexion', 'Privacy']);
     expect(t.tv.at(-1)).toBe(false);
     t.quitar();
     t.view.unmount();

@@ -12,11 +12,14 @@ import { appInfo } from './appInfo';
 import { APP_VERSION } from './buildConfig';
 import { setTvMode } from './metrics';
 import { giraLibre, pantallaActual } from './pantallaActual';
-import { detectedInputMode } from './platformFacts';
+import { contextoSeguro, detectedInputMode } from './platformFacts';
 import { createSessionController, type SessionController } from './sessionController';
 import { SplashView } from './SplashView';
 import { strings } from './strings';
 import { SessionContext } from './useSession';
+
+// Where the provider is, the session's readers are too; pure code imports them from './useSession'.
+export { SessionContext, useSession, type Session } from './useSession';
 
 
 // The device key and the stored intro are loaded before anything reads them.
@@ -29,14 +32,27 @@ function controladorDeLaApp(): SessionController {
   return createSessionController({ detectedInputMode: detectedInputMode(), setTvMode, abrirAparato });
 }
 
-export function SessionProvider({ children, controller }: { children?: ReactNode; /** Tests pass their own. */ controller?: SessionController | undefined }) {
+export function SessionProvider({
+  children,
+  controller,
+  seguro: seguroDado,
+}: {
+  children?: ReactNode;
+  /** Tests pass their own. */
+  controller?: SessionController | undefined;
+  /** Whether the page may keep secrets; read from the platform unless given. */
+  seguro?: boolean | undefined;
+}) {
   const [ctrl] = useState(() => controller ?? controladorDeLaApp());
+  const [seguro] = useState(() => seguroDado ?? contextoSeguro());
   const estado = useSyncExternalStore(ctrl.suscribir, ctrl.estado, ctrl.estado);
 
   useEffect(() => {
+    // Without WebCrypto the device stores cannot open: say why instead of waiting on them.
+    if (!seguro) return undefined;
     ctrl.arrancar();
     return () => ctrl.detener();
-  }, [ctrl]);
+  }, [ctrl, seguro]);
 
   const session = estado.fase === 'lista' ? estado.session : undefined;
   // Only these three members move the lock; a new session value with the same three does not.
@@ -44,6 +60,14 @@ export function SessionProvider({ children, controller }: { children?: ReactNode
   const ui = session?.ui;
   const look = session?.look;
   const bloqueo = useMemo(() => (inputMode && look ? { inputMode, ui, look } : undefined), [inputMode, ui, look]);
+
+  if (!seguro) {
+    return (
+      <ThemeProvider theme={ctrl.tema()}>
+        <SinContextoSeguro />
+      </ThemeProvider>
+    );
+  }
 
   if (!session) {
     return (
@@ -68,6 +92,15 @@ function FalloDeArranque({ reintentar }: { reintentar: () => void }) {
       <Title>{strings.arranque.titulo}</Title>
       <Body muted>{strings.arranque.texto}</Body>
       <Button label={strings.conexion.reintentar} onPress={reintentar} primary autoFocus />
+    </FormScreen>
+  );
+}
+
+function SinContextoSeguro() {
+  return (
+    <FormScreen>
+      <Title>{strings.arranque.inseguro.titulo}</Title>
+      <Body muted>{strings.arranque.inseguro.texto}</Body>
     </FormScreen>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryBuildConfig } from '@/platform/net/buildConfigSource';
 import { version as PACKAGE_VERSION } from '../../package.json';
-import { DEVICE_KEY_SEED_DEFAULT, readEnv, semillaDeClave, versionDeLaApp } from './buildConfig';
+import { DEVICE_KEY_SEED_DEFAULT, TMDB_API_DEFAULT, TMDB_IMAGENES_DEFAULT, direccionesTmdb, readEnv, semillaDeClave, versionDeLaApp } from './buildConfig';
 
 const completos = { PANEL_URL: 'https://panel.example/api', APP_KEY: 'clave', HMAC_SECRET: 'secreto' };
 
@@ -53,5 +53,18 @@ describe('semillaDeClave', () => {
     ['unreadable', memoryBuildConfig({ DEVICE_KEY_SEED: 'x' }, { failing: true }), DEVICE_KEY_SEED_DEFAULT],
   ])('%s', (_name, source, seed) => {
     expect(semillaDeClave(source)).toBe(seed);
+  });
+});
+
+describe('direccionesTmdb', () => {
+  const publicas = { api: TMDB_API_DEFAULT, imagenes: TMDB_IMAGENES_DEFAULT };
+  it.each<[string, ReturnType<typeof memoryBuildConfig>, { api: string; imagenes: string }]>([
+    ['absent: the public roots', memoryBuildConfig({}), publicas],
+    ['set: trimmed, without the trailing "/"', memoryBuildConfig({ TMDB_API_URL: ' http://127.0.0.1:9000/3/ ', TMDB_IMAGE_URL: 'http://127.0.0.1:9000/t/p' }), { api: 'http://127.0.0.1:9000/3', imagenes: 'http://127.0.0.1:9000/t/p' }],
+    ['not http(s)', memoryBuildConfig({ TMDB_API_URL: 'file:///etc/3', TMDB_IMAGE_URL: 'javascript:alert(1)' }), publicas],
+    ['with a query or user info', memoryBuildConfig({ TMDB_API_URL: 'https://x.example/3?api_key=a', TMDB_IMAGE_URL: 'https://u:p@x.example/t/p' }), publicas],
+    ['unreadable', memoryBuildConfig({ TMDB_API_URL: 'https://x.example/3' }, { failing: true }), publicas],
+  ])('%s', (_name, source, esperado) => {
+    expect(direccionesTmdb(source)).toEqual(esperado);
   });
 });

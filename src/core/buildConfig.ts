@@ -51,3 +51,36 @@ export const DEVICE_KEY_SEED_DEFAULT = 'kst-clave';
 export function semillaDeClave(source: BuildConfigSource = buildConfigSource): string {
   return texto(source, 'DEVICE_KEY_SEED') ?? DEVICE_KEY_SEED_DEFAULT;
 }
+
+/** The TMDB API (version 3) root and the image root (before the size segment). */
+export interface DireccionesTmdb {
+  api: string;
+  imagenes: string;
+}
+
+export const TMDB_API_DEFAULT = 'https://api.themoviedb.org/3';
+export const TMDB_IMAGENES_DEFAULT = 'https://image.tmdb.org/t/p';
+
+/** An http(s) address with a host and no query or fragment, without its trailing "/"; else nothing. */
+function raizHttp(valor: string | undefined): string | undefined {
+  if (valor === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(valor);
+  } catch {
+    return undefined;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname || url.username || url.password || url.search || url.hash) return undefined;
+  return valor.replace(/\/+$/, '');
+}
+
+/**
+ * The build keys TMDB_API_URL and TMDB_IMAGE_URL when they hold usable addresses, else TMDB's
+ * public ones; read at every call.
+ */
+export function direccionesTmdb(source: BuildConfigSource = buildConfigSource): DireccionesTmdb {
+  return {
+    api: raizHttp(texto(source, 'TMDB_API_URL')) ?? TMDB_API_DEFAULT,
+    imagenes: raizHttp(texto(source, 'TMDB_IMAGE_URL')) ?? TMDB_IMAGENES_DEFAULT,
+  };
+}

@@ -1,5 +1,6 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
+import { SplashScreen } from '@/access/SplashScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -7,7 +8,7 @@ import type { RouteName, ScreenProps } from './routes';
 export type Pantallas = { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 export const PANTALLAS: Pantallas = Object.freeze({
-  Splash: PantallaPendiente,
+  Splash: SplashScreen,
   Conexion: PantallaPendiente,
   UrlLogin: PantallaPendiente,
   Profiles: PantallaPendiente,

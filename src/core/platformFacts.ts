@@ -25,3 +25,8 @@ export const ES_ESCRITORIO = false;
 export function detectedInputMode(facts: DeviceFacts = deviceFacts): InputMode {
   return facts.isTvDevice() ? 'remote' : 'touch';
 }
+
+/** The app can keep profiles here: the page is a secure context with WebCrypto. */
+export function contextoSeguro(facts: DeviceFacts = deviceFacts): boolean {
+  return facts.secureContext();
+}

@@ -48,6 +48,22 @@ describe('the boot views', () => {
     expect(screen.getByText('dentro')).toBeTruthy();
     warn.mockRestore();
   });
+
+  it('outside a secure context says so and how to fix it, and opens no device store', async () => {
+    const abrir = vi.fn<StorageOpener>(async () => almacen().storage);
+    const controller = createSessionController({ detectedInputMode: 'remote', setTvMode: () => {}, abrirAparato: abrir, abrirMemoria: abrir, arrancar: (a) => arrancar(a, { readEnv: () => undefined }) });
+    render(
+      <SessionProvider controller={controller} seguro={false}>
+        <Text>dentro</Text>
+      </SessionProvider>,
+    );
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.getByText(strings.arranque.inseguro.titulo)).toBeTruthy();
+    expect(screen.getByText(strings.arranque.inseguro.texto)).toBeTruthy();
+    expect(strings.arranque.inseguro.texto).toMatch(/https:\/\/.*http:\/\/localhost/);
+    expect(screen.queryByText('dentro')).toBeNull();
+    expect(abrir).not.toHaveBeenCalled();
+  });
 });
 
 describe('SplashView', () => {

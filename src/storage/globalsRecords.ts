@@ -22,7 +22,7 @@ export type Estreno = { title: string; poster: string } & Record<string, unknown
 export interface EstrenosDelDia {
   /** Local date as "2026-1-9". */
   dia: string;
-  /** TMDB key the list was fetched with. */
+  /** SHA-256 fingerprint (lowercase hex) of the TMDB key the list was fetched with; never the key. */
   clave: string;
   /** TMDB language code it was fetched in. */
   idioma: string;

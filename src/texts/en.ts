@@ -156,6 +156,10 @@ export const en: Textos = congelar({
   arranque: {
     titulo: "Couldn't open the app",
     texto: 'Something went wrong while starting. Please try again.',
+    inseguro: {
+      titulo: 'This connection is not secure',
+      texto: 'The browser opened the app at an address that is not secure, so it cannot keep your profiles and passwords. Open it at an address that starts with https://, or on this same device at http://localhost. If you are not sure how, ask whoever set up the app to serve it over HTTPS.',
+    },
   },
   conexion: {
     titulo: 'No connection',

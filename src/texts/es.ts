@@ -156,6 +156,10 @@ export const es = congelar({
   arranque: {
     titulo: 'No se pudo abrir la app',
     texto: 'Algo falló al iniciar. Vuelva a intentarlo.',
+    inseguro: {
+      titulo: 'Conexión no segura',
+      texto: 'El navegador abrió la app por una dirección que no es segura, y así no puede guardar sus perfiles ni sus contraseñas. Ábrala con una dirección que empiece por https://, o en este mismo aparato con http://localhost. Si no sabe cómo, pida a quien instaló la app que la sirva por HTTPS.',
+    },
   },
   conexion: {
     titulo: 'Sin conexión',

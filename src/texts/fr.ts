@@ -161,6 +161,10 @@ export const fr: Textos = congelar({
   arranque: {
     titulo: 'Impossible d’ouvrir l’application',
     texto: 'Un problème est survenu au démarrage. Réessayez.',
+    inseguro: {
+      titulo: 'Connexion non sécurisée',
+      texto: 'Le navigateur a ouvert l’application à une adresse non sécurisée\u00A0: elle ne peut donc pas conserver vos profils ni vos mots de passe. Ouvrez-la à une adresse qui commence par https://, ou sur cet appareil même à http://localhost. En cas de doute, demandez à la personne qui a installé l’application de la servir en HTTPS.',
+    },
   },
   conexion: {
     titulo: 'Pas de connexion',

@@ -157,6 +157,10 @@ export const it: Textos = congelar({
   arranque: {
     titulo: "Impossibile aprire l'app",
     texto: "Qualcosa è andato storto all'avvio. Riprova.",
+    inseguro: {
+      titulo: 'Connessione non sicura',
+      texto: "Il browser ha aperto l'app a un indirizzo non sicuro, quindi non può conservare i tuoi profili e le tue password. Aprila a un indirizzo che inizia con https:// oppure, su questo stesso dispositivo, a http://localhost. Se non sai come fare, chiedi a chi ha installato l'app di servirla tramite HTTPS.",
+    },
   },
   conexion: {
     titulo: 'Nessuna connessione',

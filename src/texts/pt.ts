@@ -157,6 +157,10 @@ export const pt: Textos = congelar({
   arranque: {
     titulo: 'Não foi possível abrir o app',
     texto: 'Algo deu errado ao iniciar. Tente de novo.',
+    inseguro: {
+      titulo: 'Conexão não segura',
+      texto: 'O navegador abriu o app em um endereço que não é seguro e, assim, ele não consegue guardar seus perfis e senhas. Abra-o em um endereço que comece com https:// ou, neste mesmo aparelho, em http://localhost. Se não souber como, peça a quem instalou o app que o sirva por HTTPS.',
+    },
   },
   conexion: {
     titulo: 'Sem conexão',

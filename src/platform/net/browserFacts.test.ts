@@ -17,6 +17,17 @@ describe('browser device facts', () => {
     expect([browserDeviceFacts.inputMode(), browserDeviceFacts.isTvDevice()]).toEqual([mode, tv]);
   });
 
+  it.each<[string, boolean | undefined, boolean, boolean]>([
+    ['a secure page', true, true, true],
+    ['a page that does not tell', undefined, true, true],
+    ['a page over plain http from another machine', false, true, false],
+    ['a page without WebCrypto', true, false, false],
+  ])('%s (isSecureContext %j, WebCrypto %j) counts as secure: %j', (_case, secure, subtle, want) => {
+    vi.stubGlobal('isSecureContext', secure);
+    if (!subtle) vi.stubGlobal('crypto', {});
+    expect(browserDeviceFacts.secureContext()).toBe(want);
+  });
+
   it('reads the locale sources in order, the date formatter last', () => {
     const fuentes = browserDeviceFacts.localeSources().map((f) => f());
     expect(fuentes).toEqual([navigator.languages[0], navigator.language, new Intl.DateTimeFormat().resolvedOptions().locale]);

@@ -19,6 +19,11 @@ export interface DeviceFacts {
   windowSize(): WindowSize;
   /** In order: the system locale query, the locale constants, the date formatter's locale. */
   localeSources(): readonly LocaleSource[];
+  /**
+   * The page may use WebCrypto (a secure context: https, or this machine itself). Opened over
+   * plain http from another machine it may not, and no profile can be kept.
+   */
+  secureContext(): boolean;
 }
 
 const dateFormatterLocale: LocaleSource = () => new Intl.DateTimeFormat().resolvedOptions().locale;
@@ -46,6 +51,10 @@ export const browserDeviceFacts = {
       dateFormatterLocale,
     ];
   },
+  secureContext(): boolean {
+    // Only a definite "no" counts: environments that do not tell are taken as secure.
+    return globalThis.isSecureContext !== false && typeof globalThis.crypto?.subtle === 'object';
+  },
 } satisfies DeviceFacts;
 
 export interface MemoryDeviceOptions {
@@ -58,6 +67,8 @@ export interface MemoryDeviceOptions {
   absent?: boolean;
   /** The locale sources throw and the size reads as unknown. */
   failing?: boolean;
+  /** Opened where the browser refuses WebCrypto. */
+  insecure?: boolean;
 }
 
 /** Device facts for tests; `window` and `mode` may be changed by the test. */
@@ -80,6 +91,9 @@ export function memoryDeviceFacts(options: MemoryDeviceOptions = {}) {
         return options.absent ? undefined : value;
       };
       return [source(options.systemLocale), source(options.localeConstant), dateFormatterLocale];
+    },
+    secureContext(): boolean {
+      return !options.insecure;
     },
   } satisfies DeviceFacts & { mode: InputMode; window: WindowSize };
   return facts;

@@ -63,6 +63,7 @@ describe('redactUrl', () => {
     ['Sin conexión con el servidor', 'Sin conexión con el servidor'],
     ['http://h/live/1.ts', 'http://h/live/1.ts'],
     ['http://h/other?user=ana', 'http://h/other?user=ana'],
+    ['GET /fwd/https/api.themoviedb.org/3/movie/7?api_key=abc%20d&language=es-MX failed', 'GET /fwd/https/api.themoviedb.org/3/movie/7?api_key=***&language=es-MX failed'],
   ])('%s', (text, expected) => {
     expect(redactUrl(text)).toBe(expected);
   });

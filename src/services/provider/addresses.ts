@@ -15,7 +15,7 @@ export interface VodUrls {
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** Component encoding; a lone surrogate (typed or pasted) becomes U+FFFD instead of throwing. */
-function enc(value: string | number): string {
+export function enc(value: string | number): string {
   return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'));
 }
 
@@ -61,12 +61,12 @@ export function episodeUrl(credentials: Credentials, episodeId: string, containe
 }
 
 /**
- * Masks credentials in any text: username/password query values, the two credential segments
+ * Masks credentials in any text: username/password (and TMDB api_key) query values, the two credential segments
  * of stream paths and user info in an address's authority. The only way an address reaches a message.
  */
 export function redactUrl(text: string): string {
   return text
-    .replace(/([?&](?:username|password)=)[^&]*/gi, '$1***')
+    .replace(/([?&](?:username|password|api_key)=)[^&]*/gi, '$1***')
     .replace(/\/(live|movie|series)\/[^/]*\/[^/]*\//gi, '/$1/***/***/')
     .replace(/([a-z][a-z0-9+.-]{0,31}:\/\/)[^/?#\s]*@/gi, '$1***@');
 }
