@@ -98,6 +98,13 @@ type BodyReader<T> = (res: XtreamResponse, abortar: () => void) => Promise<T>;
 // "timeout" errors raised by a watchdog rather than by the call's limit; read by the retry rule.
 const deWatchdog = new WeakSet<XtreamError>();
 
+/** The "timeout" of an attempt that got no (complete) reply; `watchdog` when silence ended it. */
+export function sinRespuesta(message: string, watchdog: boolean): XtreamError {
+  const error = new XtreamError('timeout', message);
+  if (watchdog) deWatchdog.add(error);
+  return error;
+}
+
 /** Whether an attempt that failed with `error` (attempt index from 0) may be retried. */
 export function reintentable(error: unknown, masiva: boolean, intento: number): boolean {
   if (!(error instanceof XtreamError)) return false;
@@ -291,17 +298,17 @@ export class XtreamClient {
   }
 
   /** A player-API request with that action; bulk for the list actions. */
-  action(name: string, options: XtreamCallOptions = {}, params?: Readonly<Record<string, string | number>>): Promise<unknown> {
+  private action(name: string, options: XtreamCallOptions = {}, params?: Readonly<Record<string, string | number>>): Promise<unknown> {
     return this.getJson(playerApiUrl(this.credentials, name, params), options, LIST_ACTIONS.has(name));
   }
 
   /** The whole body as JSON, with retries. */
-  getJson(address: string, options: XtreamCallOptions = {}, masiva = false): Promise<unknown> {
+  private getJson(address: string, options: XtreamCallOptions = {}, masiva = false): Promise<unknown> {
     return this.conReintentos(address, options, masiva, (res) => res.json());
   }
 
   /** One attempt: time limit, watchdogs, status check, then the body reader. */
-  async unaVez<T>(address: string, options: XtreamCallOptions, masiva: boolean, fallo: BodyKind, leer: BodyReader<T>): Promise<T> {
+  private async unaVez<T>(address: string, options: XtreamCallOptions, masiva: boolean, fallo: BodyKind, leer: BodyReader<T>): Promise<T> {
     const { signal } = options;
     if (signal?.aborted) throw cancelacion(signal);
     const masked = redactUrl(address);
@@ -354,7 +361,7 @@ export class XtreamClient {
         });
       } catch (error) {
         if (signal?.aborted) throw error;
-        if (agotado) throw this.sinRespuesta(`Sin respuesta: ${masked}`, watchdog);
+        if (agotado) throw sinRespuesta(`Sin respuesta: ${masked}`, watchdog);
         throw new XtreamError('network', `No se pudo conectar: ${masked}`);
       }
       clearTimeout(cabeceras);
@@ -371,7 +378,7 @@ export class XtreamClient {
         return await leer(retenible(res, retener, soltar), abortar);
       } catch (error) {
         if (error instanceof XtreamError || signal?.aborted) throw error;
-        if (agotado) throw this.sinRespuesta(`Sin respuesta completa: ${masked}`, watchdog);
+        if (agotado) throw sinRespuesta(`Sin respuesta completa: ${masked}`, watchdog);
         throw fallo === 'malformed'
           ? new XtreamError('malformed', `Respuesta no es JSON: ${masked}`)
           : new XtreamError('network', `Se cortó la descarga: ${masked}`);
@@ -384,12 +391,6 @@ export class XtreamClient {
       // Whatever is still arriving (a body left unread after a failure) is let go.
       controller.abort();
     }
-  }
-
-  sinRespuesta(message: string, watchdog: boolean): XtreamError {
-    const error = new XtreamError('timeout', message);
-    if (watchdog) deWatchdog.add(error);
-    return error;
   }
 
   private async conReintentos<T>(
