@@ -5,6 +5,7 @@ import { useInterfaz } from '@/rules/useInterfaz';
 import { useSession } from '@/core/SessionProvider';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import { leerPerfilesNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';
+import { report } from '@/core/report';
 
 /**
  * The panel's kids words while kids sections are on and the profile counts as a kids profile (it
@@ -20,7 +21,7 @@ export function usePerfilNinos(profileId: string): PalabrasDeNinos | undefined {
 
   useFocusEffect(
     useCallback(() => {
-      leerPerfilesNinos(parental).catch(() => {});
+      leerPerfilesNinos(parental).catch((error: unknown) => report('kids profiles', error));
     }, [parental]),
   );
 

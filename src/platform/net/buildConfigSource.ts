@@ -26,6 +26,7 @@ export async function loadBrowserBuildConfig(fetchFn: typeof fetch = (input, ini
     const res = await fetchFn(BUILD_CONFIG_PATH, { cache: 'no-store', credentials: 'same-origin' });
     loaded = res.ok ? asRecord(await res.json()) : undefined;
   } catch {
+    // No build settings reachable: the build reads as one without them.
     loaded = undefined;
   }
 }

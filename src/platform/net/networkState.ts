@@ -97,6 +97,7 @@ export function createBrowserNetworkState(options: BrowserNetworkOptions = {}) {
       const res = await doFetch(url, { method: 'GET', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
       reachable = res.ok;
     } catch {
+      // An answer that does not come is exactly what unreachable means.
       reachable = false;
     }
     return snapshot();

@@ -9,6 +9,7 @@ import { CATALOG_SECTIONS, type CatalogSection, type CatalogStore } from '@/stor
 import type { Profile } from '@/storage/profileRecords';
 import { loadSection, type CatalogSource, type LoadProgress } from './loadSection';
 import { createListenerSet } from '@/core/listenerSet';
+import { report } from '@/core/report';
 
 /** The state of one section in a gate run. */
 export type SectionProgress =
@@ -115,7 +116,8 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
   const infoDe = async (catalog: CatalogStore, profileId: string, section: CatalogSection) => {
     try {
       return await catalog.info(profileId, section);
-    } catch {
+    } catch (error) {
+      report('section info', error);
       return undefined;
     }
   };
@@ -152,7 +154,8 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
           );
         await enPrimerPlano(() => cargar(client, catalog, profile.id, section, { ...(signal ? { signal } : {}), onProgress }));
         marcar(section, { fase: 'lista' });
-      } catch {
+      } catch (error) {
+        report('section load', error);
         fallidas.add(section);
         marcar(section, { fase: 'fallo' });
       }

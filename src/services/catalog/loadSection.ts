@@ -260,6 +260,7 @@ async function cargar(
             recibidos = 0;
             escritos = 0;
             const vieja = gen;
+            // A generation left behind is purged when the database is next opened.
             await vieja.discard().catch(() => {});
             gen = (await store.beginGeneration(profileId, section)) as CatalogGeneration<CatalogSection>;
           },
@@ -283,6 +284,7 @@ async function cargar(
       await gen.commit();
     } catch (error) {
       await cadena;
+      // A generation left behind is purged when the database is next opened.
       await gen.discard().catch(() => {});
       if (signal?.aborted) throw error;
       throw fallo !== undefined ? fallo.error : error;

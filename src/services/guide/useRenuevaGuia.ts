@@ -1,5 +1,6 @@
 // Guide renewal of the home screen: every 10 minutes while the app is not in the background,
 // and on each return to the foreground, a non-yielding background job refreshes the guide.
+import { report } from '@/core/report';
 import { useEffect } from 'react';
 import { useSession } from '@/core/useSession';
 import { enFondo as enFondoDeLaApp, type Planificador } from '@/core/scheduler';
@@ -57,8 +58,9 @@ export function renovarGuia(session: SesionGuia, profileId: string, options: Ren
           }),
         { calmaMs: RENUEVA_CALMA_MS, cede: false },
       );
-    } catch {
-      // A renewal that could not run only waits for the next trigger.
+    } catch (error) {
+      // A renewal that could not run waits for the next trigger.
+      report('guide renewal', error);
     }
   };
 

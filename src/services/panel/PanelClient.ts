@@ -200,6 +200,7 @@ export class PanelClient {
     try {
       envelope = JSON.parse(text);
     } catch {
+      // Not JSON: judged below as a malformed envelope.
       envelope = undefined;
     }
     if (!isJsonObject(envelope)) {
