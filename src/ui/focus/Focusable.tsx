@@ -57,7 +57,7 @@ export function Focusable(props: FocusableProps) {
   const body = useRef<unknown>(null);
   const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
   const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
-  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => latest.current.onLongPress?.() });
+  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => void (latest.current.disabled || latest.current.onLongPress?.()) });
 
   const light = useCallback(() => setLit(marks.current.focused || marks.current.pressed), []);
 
@@ -117,6 +117,7 @@ export function Focusable(props: FocusableProps) {
   const radio = props.radioElemento ?? metrics.radius;
   const outset = focusOutset();
   const onPressIn = useCallback(() => {
+    if (latest.current.disabled) return;
     marks.current.pressed = true;
     marks.current.longInThisTouch = false;
     light();
@@ -134,9 +135,11 @@ export function Focusable(props: FocusableProps) {
     [light],
   );
   const onPress = useCallback(() => {
+    if (latest.current.disabled) return;
     if (presion.current?.consumirClic()) latest.current.onPress();
   }, [latest]);
   const onLongPress = useCallback(() => {
+    if (latest.current.disabled) return;
     marks.current.longInThisTouch = true;
     presion.current?.desdePressable();
   }, []);
@@ -156,7 +159,10 @@ export function Focusable(props: FocusableProps) {
         role="button"
         aria-label={accessibilityLabel}
         aria-disabled={disabled || undefined}
-        disabled={disabled}
+        // Disabled is ours, not the DOM's: a disabled <button> drops its focus to the page, and a
+        // button that turns busy under the remote would leave focus nowhere. It stays focused,
+        // takes no press and is no candidate for a focus move.
+        tabIndex={disabled ? -1 : 0}
         onFocus={onFocus}
         onBlur={onBlur}
         onPressIn={onPressIn}
