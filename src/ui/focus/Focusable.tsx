@@ -121,7 +121,7 @@ export function Focusable(props: FocusableProps) {
     marks.current.pressed = true;
     marks.current.longInThisTouch = false;
     light();
-  }, [light]);
+  }, [light, latest]);
   const onPressOut = useCallback(
     (e: GestureResponderEvent) => {
       marks.current.pressed = false;
@@ -142,7 +142,7 @@ export function Focusable(props: FocusableProps) {
     if (latest.current.disabled) return;
     marks.current.longInThisTouch = true;
     presion.current?.desdePressable();
-  }, []);
+  }, [latest]);
   const conLarga = props.onLongPress != null;
 
   const margenes = useMemo(() => margenesDe(style), [style]);
