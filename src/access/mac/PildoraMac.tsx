@@ -3,18 +3,17 @@
 import { useEffect, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { appInfo } from '@/core/appInfo';
-import { esTv, tvPx } from '@/core/metrics';
+import { esTv, focusOutset, tvPx } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { readableAccent, textOn, withAlpha } from '@/rules/theme';
 import { useTheme } from '@/rules/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';
 import { ANCHO_LETRA_APRETADA } from '@/ui/stage/letra';
+import { letraDeMac } from './letraDeMac';
 
 /** How long the chip says "Copiada". */
 export const COPIADA_MS = 2000;
-/** The letters shrink to fit down to this share of their size, and are cut beyond it. */
-const LETRA_MINIMA = 0.6;
 
 export interface PildoraMacProps {
   mac: string;
@@ -55,16 +54,17 @@ export function PildoraMac({ mac, escala = 1, soloIcono = false }: PildoraMacPro
   const copiable = !esTv() && appInfo.puedeCopiar();
   const chip = copiable ? anchoChip(t, soloIcono) : 0;
   const derecha = copiable ? 6 : t.izquierda;
-  const natural = texto.length * (ANCHO_LETRA_APRETADA * t.letra + t.espacio);
-  const libre = ancho === null ? natural : ancho - t.izquierda - derecha - 2 * t.borde - (chip > 0 ? t.hueco + chip : 0);
-  const ajuste = natural > 0 && libre < natural ? Math.max(LETRA_MINIMA, libre / natural) : 1;
+  // The button's focus ring stands around the pill; a couple of units spare for rounding.
+  const fuera = copiable ? 2 * focusOutset() + 2 : 0;
+  const libre = ancho === null ? Infinity : ancho - fuera - t.izquierda - derecha - 2 * t.borde - (chip > 0 ? t.hueco + chip : 0);
+  const { letra, espacio } = letraDeMac(texto.length, t.letra, t.espacio, libre);
 
   const cuerpo = (
     <>
       <Text
         numberOfLines={1}
         selectable={!copiable}
-        style={{ flexShrink: 1, minWidth: 0, fontFamily: 'monospace', fontWeight: '800', color: theme.text, fontSize: t.letra * ajuste, letterSpacing: t.espacio * ajuste }}
+        style={{ flexShrink: 1, minWidth: 0, fontFamily: 'monospace', fontWeight: '800', color: theme.text, fontSize: letra, letterSpacing: espacio }}
       >
         {texto}
       </Text>
@@ -110,6 +110,7 @@ export function PildoraMac({ mac, escala = 1, soloIcono = false }: PildoraMacPro
 }
 
 type Tallas = ReturnType<typeof tallas>;
+
 
 function anchoChip(t: Tallas, soloIcono: boolean): number {
   const palabra = Math.max(strings.loginNuevo.copiar.length, strings.loginNuevo.copiada.length) * ANCHO_LETRA_APRETADA * t.palabra;

@@ -17,6 +17,8 @@ export interface FocusableProps {
   onPress: () => void;
   onLongPress?: () => void;
   disabled?: boolean | undefined;
+  /** Takes no press, as disabled, but keeps focus: a busy control must not drop the remote's focus. */
+  ocupado?: boolean | undefined;
   /** In TV mode, and while `PausaFocoInicial` is false, claims the initial focus. */
   autoFocus?: boolean | undefined;
   accessibilityLabel?: string;
@@ -38,7 +40,7 @@ export interface FocusableProps {
 }
 
 export function Focusable(props: FocusableProps) {
-  const { children, disabled, autoFocus, accessibilityLabel, style, containerStyle, testID } = props;
+  const { children, disabled, ocupado, autoFocus, accessibilityLabel, style, containerStyle, testID } = props;
   const theme = useTheme();
   const scroller = useFocusScroller();
   const pausa = usePausaFocoInicial();
@@ -58,7 +60,9 @@ export function Focusable(props: FocusableProps) {
   const body = useRef<unknown>(null);
   const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
   const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
-  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => latest.current.onLongPress?.() });
+  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => {
+      if (!latest.current.ocupado) latest.current.onLongPress?.();
+    } });
 
   const light = useCallback(() => setLit(marks.current.focused || marks.current.pressed), []);
 
@@ -135,7 +139,7 @@ export function Focusable(props: FocusableProps) {
     [light],
   );
   const onPress = useCallback(() => {
-    if (presion.current?.consumirClic()) latest.current.onPress();
+    if (presion.current?.consumirClic() && !latest.current.ocupado) latest.current.onPress();
   }, []);
   const onLongPress = useCallback(() => {
     marks.current.longInThisTouch = true;
@@ -156,7 +160,8 @@ export function Focusable(props: FocusableProps) {
         testID={testID}
         role="button"
         aria-label={accessibilityLabel}
-        aria-disabled={disabled || undefined}
+        aria-disabled={disabled || ocupado || undefined}
+        aria-busy={ocupado || undefined}
         disabled={disabled}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -174,14 +179,14 @@ export function Focusable(props: FocusableProps) {
             backgroundColor: theme.surface,
             margin: outset,
           },
-          disabled ? styles.disabled : null,
+          disabled || ocupado ? styles.disabled : null,
           style,
         ]}
       >
         {children}
       </Pressable>
     ),
-    [bodyRef, testID, accessibilityLabel, disabled, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
+    [bodyRef, testID, accessibilityLabel, disabled, ocupado, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
   );
 
   return (

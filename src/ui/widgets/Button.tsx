@@ -39,7 +39,8 @@ export function Button(props: ButtonProps) {
     <Focusable
       accessibilityLabel={label}
       onPress={onPress}
-      disabled={disabled || busy}
+      disabled={disabled}
+      ocupado={busy}
       autoFocus={autoFocus}
       nodeRef={nodeRef}
       nextFocusUp={props.nextFocusUp}
