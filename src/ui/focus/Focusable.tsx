@@ -17,8 +17,6 @@ export interface FocusableProps {
   onPress: () => void;
   onLongPress?: () => void;
   disabled?: boolean | undefined;
-  /** Takes no press, as disabled, but keeps focus: a busy control must not drop the remote's focus. */
-  ocupado?: boolean | undefined;
   /** In TV mode, and while `PausaFocoInicial` is false, claims the initial focus. */
   autoFocus?: boolean | undefined;
   accessibilityLabel?: string;
@@ -40,7 +38,7 @@ export interface FocusableProps {
 }
 
 export function Focusable(props: FocusableProps) {
-  const { children, disabled, ocupado, autoFocus, accessibilityLabel, style, containerStyle, testID } = props;
+  const { children, disabled, autoFocus, accessibilityLabel, style, containerStyle, testID } = props;
   const theme = useTheme();
   const scroller = useFocusScroller();
   const pausa = usePausaFocoInicial();
@@ -60,9 +58,7 @@ export function Focusable(props: FocusableProps) {
   const body = useRef<unknown>(null);
   const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
   const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
-  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => {
-      if (!latest.current.ocupado) latest.current.onLongPress?.();
-    } });
+  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => void (latest.current.disabled || latest.current.onLongPress?.()) });
 
   const light = useCallback(() => setLit(marks.current.focused || marks.current.pressed), []);
 
@@ -122,6 +118,7 @@ export function Focusable(props: FocusableProps) {
   const radio = props.radioElemento ?? metrics.radius;
   const outset = focusOutset();
   const onPressIn = useCallback(() => {
+    if (latest.current.disabled) return;
     marks.current.pressed = true;
     marks.current.longInThisTouch = false;
     light();
@@ -139,9 +136,11 @@ export function Focusable(props: FocusableProps) {
     [light],
   );
   const onPress = useCallback(() => {
-    if (presion.current?.consumirClic() && !latest.current.ocupado) latest.current.onPress();
+    if (latest.current.disabled) return;
+    if (presion.current?.consumirClic()) latest.current.onPress();
   }, []);
   const onLongPress = useCallback(() => {
+    if (latest.current.disabled) return;
     marks.current.longInThisTouch = true;
     presion.current?.desdePressable();
   }, []);
@@ -160,9 +159,11 @@ export function Focusable(props: FocusableProps) {
         testID={testID}
         role="button"
         aria-label={accessibilityLabel}
-        aria-disabled={disabled || ocupado || undefined}
-        aria-busy={ocupado || undefined}
-        disabled={disabled}
+        aria-disabled={disabled || undefined}
+        // Disabled is ours, not the DOM's: a disabled <button> drops its focus to the page, and a
+        // button that turns busy under the remote would leave focus nowhere. It stays focused,
+        // takes no press and is no candidate for a focus move.
+        tabIndex={disabled ? -1 : 0}
         onFocus={onFocus}
         onBlur={onBlur}
         onPressIn={onPressIn}
@@ -179,14 +180,14 @@ export function Focusable(props: FocusableProps) {
             backgroundColor: theme.surface,
             margin: outset,
           },
-          disabled || ocupado ? styles.disabled : null,
+          disabled ? styles.disabled : null,
           style,
         ]}
       >
         {children}
       </Pressable>
     ),
-    [bodyRef, testID, accessibilityLabel, disabled, ocupado, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
+    [bodyRef, testID, accessibilityLabel, disabled, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
   );
 
   return (

@@ -39,8 +39,7 @@ export function Button(props: ButtonProps) {
     <Focusable
       accessibilityLabel={label}
       onPress={onPress}
-      disabled={disabled}
-      ocupado={busy}
+      disabled={disabled || busy}
       autoFocus={autoFocus}
       nodeRef={nodeRef}
       nextFocusUp={props.nextFocusUp}

@@ -86,7 +86,7 @@ describe('widgets', () => {
     const b = screen.getByRole('button', { name: 'Actualizar' });
     b.focus();
     rerender(<Button label="Actualizar" busy onPress={onPress} />);
-    expect([document.activeElement, b.getAttribute('aria-busy')]).toEqual([b, 'true']);
+    expect([document.activeElement, b.getAttribute('aria-disabled')]).toEqual([b, 'true']);
     fireEvent.click(b);
     rerender(<Button label="Actualizar" onPress={onPress} />);
     fireEvent.click(b);
