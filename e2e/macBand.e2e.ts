@@ -121,16 +121,16 @@ describe('the MAC band by touch', () => {
     await copiar.waitFor();
     await page.getByTestId('franja-mac').getByText(/Escríbala en/).waitFor();
     await screenshot(page, 'mac-franja-telefono');
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.pauseAt(Date.now() + 500);
     await copiar.tap();
-    await copiar.getByText('Copiada').waitFor();
+    await copiar.getByText('Copiada').waitFor({ timeout: 10_000 });
     await screenshot(page, 'mac-franja-telefono-copiada');
     expect(await macsCortadas(page)).toBe(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MAC);
     await page.clock.runFor(1999);
     expect(await copiar.getByText('Copiada').count()).toBe(1);
     await page.clock.runFor(1);
-    await copiar.getByText('Copiar', { exact: true }).waitFor();
+    await copiar.getByText('Copiar', { exact: true }).waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
   });
 
@@ -138,7 +138,7 @@ describe('the MAC band by touch', () => {
     const { page, errors } = await abrir('touch', '?copia=falla', (p) => p.clock.install());
     const copiar = page.getByRole('button', { name: /^Copiar la MAC/ });
     await copiar.waitFor();
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.pauseAt(Date.now() + 500);
     await copiar.tap();
     await page.waitForFunction(() => (globalThis as unknown as { __copias: number }).__copias === 1);
     expect([await copiar.getByText('Copiada').count(), await copiar.getByText('Copiar', { exact: true }).count()]).toEqual([0, 1]);
