@@ -2,6 +2,8 @@
 import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
+import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
@@ -28,7 +30,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Multiview: PantallaPendiente,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
-  Privacy: PantallaPendiente,
-  Licenses: PantallaPendiente,
+  Privacy: PrivacidadScreen,
+  Licenses: LicenciasScreen,
   Velocidad: VelocidadScreen,
 });
