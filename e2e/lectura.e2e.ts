@@ -52,7 +52,11 @@ describe('reading screens by the remote', () => {
     const caja = await page.evaluate(() => document.activeElement!.getBoundingClientRect().toJSON() as DOMRect);
     expect(caja.bottom).toBeLessThanOrEqual(1080);
     expect(caja.top).toBeGreaterThanOrEqual(0);
-    for (let i = 0; i < vistos.length; i++) await pressKey(page, 'ArrowUp');
+    // Back up the page the same way, paragraph by paragraph, and one more to the back link.
+    for (let i = 0; i < vistos.length; i++) {
+      await pressKey(page, 'ArrowUp');
+      await settled(page);
+    }
     await focusOn(page, 'Volver');
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();

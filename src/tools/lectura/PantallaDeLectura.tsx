@@ -37,11 +37,14 @@ export function PantallaDeLectura({ titulo, alVolver, children }: { titulo: stri
   );
 }
 
-/** A section heading: not a focus stop, one gap more above it. */
+/** Where a paragraph's text starts: the focus ring's room, the body's border and its padding. */
+const sangria = () => focusOutset() + 1 + metrics.gap / 2;
+
+/** A section heading: not a focus stop, one gap more above it, in line with the paragraphs' text. */
 export function Encabezado({ children }: { children: string }) {
   const theme = useTheme();
   return (
-    <Text role="heading" aria-level={2} style={[estilos.cuerpo, { fontWeight: '700', color: theme.titles, marginTop: metrics.gap }]}>
+    <Text role="heading" aria-level={2} style={[estilos.cuerpo, { fontWeight: '700', color: theme.titles, marginTop: metrics.gap, paddingHorizontal: sangria() }]}>
       {children}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { testSession } from '@/core/testSession.testkit';
