@@ -180,4 +180,20 @@ describe('the grid window', () => {
     v.alCambiar(3, 2);
     expect(otra.rangos()).toEqual([[0, 24]]);
   });
+
+  it('a new window keeps the objects of the titles it reads again, so their cards are not drawn again', async () => {
+    const f = fuente(1000);
+    const v = montar(f.source);
+    f.peticiones[0]!.responder();
+    await settle();
+    const [igual, cambiado] = [v.itemAt(29), v.itemAt(30)];
+    v.onFirstRow(6, 8, 3);
+    f.peticiones[1]!.responder([...Array.from({ length: 6 }, (_, i) => titulo(24 + i)), { id: 't30', name: 'Otro nombre' }, ...Array.from({ length: 113 }, (_, i) => titulo(31 + i))]);
+    await settle();
+    expect(igual).toEqual(titulo(29));
+    expect(v.itemAt(29)).toBe(igual);
+    expect(v.itemAt(30)).not.toBe(cambiado);
+    expect(v.itemAt(30)?.name).toBe('Otro nombre');
+    expect(v.itemAt(100)).toEqual(titulo(100));
+  });
 });

@@ -42,6 +42,20 @@ interface Entradas {
   visibleRows: number;
 }
 
+const mismoTitulo = (a: VodItem, b: VodItem) => a.id === b.id && a.name === b.name && a.posterUrl === b.posterUrl && a.categoryId === b.categoryId && a.addedAt === b.addedAt;
+
+/**
+ * A new window overlaps the held one by most of its length: the titles it reads again keep their
+ * objects, so the cards already drawn for them are not drawn again.
+ */
+function conservar(previa: VodGridPage | undefined, key: string, range: GridWindow, items: VodItem[]): VodItem[] {
+  if (!previa || previa.key !== key) return items;
+  return items.map((item, k) => {
+    const antes = previa.items[range.start + k - previa.range.start];
+    return antes !== undefined && range.start + k >= previa.range.start && mismoTitulo(antes, item) ? antes : item;
+  });
+}
+
 export function crearVentanaVod(): VentanaVod {
   let actual: VodGridSource | undefined;
   let page: VodGridPage | undefined;
@@ -71,7 +85,7 @@ export function crearVentanaVod(): VentanaVod {
     respuesta.then(
       (items) => {
         if (mia !== peticiones) return;
-        page = { key: s.key, range: window, items };
+        page = { key: s.key, range: window, items: conservar(page, s.key, window, items) };
         version += 1;
         for (const l of [...oyentes]) l();
       },

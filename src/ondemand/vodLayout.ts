@@ -189,3 +189,14 @@ export function vodLayout({ size, tv, phone = false }: VodLayoutInput, e: Escala
     rowStep: cell.height - rowOverlap,
   };
 }
+
+/** Keeps the last measured size with its layout: the layout is computed again only for a new size. */
+export function crearCacheLayout(): (input: VodLayoutInput) => VodLayout {
+  let ultima: { input: VodLayoutInput; layout: VodLayout } | undefined;
+  return (input) => {
+    const u = ultima?.input;
+    if (ultima && u && u.size.width === input.size.width && u.size.height === input.size.height && u.tv === input.tv && u.phone === input.phone) return ultima.layout;
+    ultima = { input, layout: vodLayout(input) };
+    return ultima.layout;
+  };
+}
