@@ -1,6 +1,7 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/access/SplashScreen';
+import { VodScreen } from '@/ondemand/VodScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -16,7 +17,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Expired: PantallaPendiente,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
-  Vod: PantallaPendiente,
+  Vod: VodScreen,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
   Player: PantallaPendiente,

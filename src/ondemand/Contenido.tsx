@@ -88,12 +88,13 @@ export function Contenido(props: ContenidoProps) {
   const { columns, visibleRows, rowStep } = layout;
   const horizontal = layout.orientation === 'horizontal';
   const orden = useFocusTarget();
+  const { cargando } = props;
   // Until the area is measured its geometry is the window's: a window read for it would be wasted.
-  const cargando = props.cargando || !medido;
+  const cargandoRejilla = cargando || !medido;
   const grid = useVodGrid(medido ? source : undefined, columns, visibleRows);
   const total = source?.total ?? 0;
   const filas = rowCount(total, columns);
-  const conTitulos = !cargando && total > 0;
+  const conTitulos = !cargandoRejilla && total > 0;
   const tipo = section === 'movies' ? 'movie' : 'series';
   const identidad = `${currentKey ?? ''}:${order}:${columns}:${visibleRows}`;
 
@@ -194,7 +195,7 @@ export function Contenido(props: ContenidoProps) {
   // Focus guides are plain containers here; their destinations follow the side that held focus last.
   const ladoTitulos = useEncendido(lado);
 
-  const rejilla = cargando ? (
+  const rejilla = cargandoRejilla ? (
     <SkeletonGrid
       columns={columns}
       rows={visibleRows}
