@@ -86,7 +86,7 @@ describe('VodScreen', () => {
     const view = await renderScreen('Vod', { profileId: 'nadie', section: 'movies' }, { session: t, below: [{ name: 'Home', params: { profileId: 'nadie' } }] });
     // The splash is the whole stack now (it goes on to the screen its start-up decision gives).
     await waitFor(() => expect(view.currentRoute()?.name).not.toBe('Vod'));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).not.toContain('Home');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).not.toContain('Home');
   });
 
   it.each<[string, { categoria?: string; guardada?: string; favorito?: string }, string]>([
