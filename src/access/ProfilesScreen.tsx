@@ -1,6 +1,5 @@
 // The profile choice: one card per stored profile and the add card, the long-press menu with
 // edit, rename and delete, and the MAC sync every five seconds while the screen has focus.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useAlert } from '@/core/AlertProvider';
@@ -30,13 +29,13 @@ import { edicionBloqueada } from './edicionBloqueada';
 import { enterProfile } from './enterProfile';
 import { entradaAlLogin, rutaDeLogin } from './entradaAlLogin';
 import { leerEntrada } from './leerEntrada';
-import { MAC_CADA_MS } from './macActivacion';
 import { PERFILES_COMO_RAIZ } from './navegador';
 import { dejarPendiente, ESPERA_CUENTA_MS } from './pendientes';
 import { ProfileCard } from './ProfileCard';
 import { profilesLayout } from './profilesLayout';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac } from './sincronizarMac';
+import { vigilarPerfiles } from './vigilarPerfiles';
 
 /** Above the screen's own content, below the alerts. */
 const NIVEL_RENOMBRAR = 8;
@@ -80,14 +79,7 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
     if (r?.changed) await cargar();
   }, [cargar]);
 
-  useFocusEffect(
-    useCallback(() => {
-      cargar().catch(() => {});
-      pasoMac().catch(() => {});
-      const timer = setInterval(() => void pasoMac().catch(() => {}), MAC_CADA_MS);
-      return () => clearInterval(timer);
-    }, [cargar, pasoMac]),
-  );
+  useEffect(() => vigilarPerfiles(navigation, { cargar, sincronizar: pasoMac }), [navigation, cargar, pasoMac]);
 
   const abrir = async (profile: Profile) => {
     if (ocupado.current) return;
