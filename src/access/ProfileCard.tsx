@@ -7,6 +7,7 @@ import { avatarColor } from '@/rules/theme';
 import { useTheme } from '@/rules/ThemeProvider';
 import type { AccountRecord, Profile } from '@/storage';
 import { Focusable } from '@/ui/focus/Focusable';
+import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 import { accountBadge } from './accountBadge';
 import { profileCardMetrics } from './profileCardMetrics';
 
@@ -24,6 +25,8 @@ export interface ProfileCardProps {
 }
 
 const nearest = (x: number) => Math.floor(x + 0.5);
+/** Name and badge shrink this far to fit the card's width before they are cut. */
+const ENCOGE_HASTA = 0.7;
 
 /** The first character of the trimmed name, upper-cased (a character, not half of a pair). */
 export function inicialDe(nombre: string): string {
@@ -62,13 +65,13 @@ export function ProfileCard({ profile, account, size, strings: t, onPress, onLon
           </View>
         )}
       </View>
-      <Text numberOfLines={1} style={{ color: theme.titles, fontSize: m.name, lineHeight: m.name * 1.25, fontWeight: '600', maxWidth: '100%' }}>
+      <TextoQueEncoge minimo={ENCOGE_HASTA} style={{ color: theme.titles, fontSize: m.name, lineHeight: m.name * 1.25, fontWeight: '600', textAlign: 'center' }}>
         {profile.name}
-      </Text>
+      </TextoQueEncoge>
       {estado === undefined ? null : (
-        <Text numberOfLines={1} style={{ color: estado.alerta ? theme.alert : theme.textMuted, fontSize: m.status, lineHeight: m.status * 1.25, maxWidth: '100%' }}>
+        <TextoQueEncoge minimo={ENCOGE_HASTA} style={{ color: estado.alerta ? theme.alert : theme.textMuted, fontSize: m.status, lineHeight: m.status * 1.25, textAlign: 'center' }}>
           {estado.texto}
-        </Text>
+        </TextoQueEncoge>
       )}
     </Focusable>
   );

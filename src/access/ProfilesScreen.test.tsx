@@ -65,9 +65,8 @@ describe('ProfilesScreen', () => {
     await waitFor(() => expect(etiquetas()).toEqual(cards));
     expect(screen.getByRole('heading', { name: strings.perfiles.titulo })).toBeTruthy();
     expect(screen.getByText('P')).toBeTruthy();
-    expect(screen.getByText('Quedan 3 días')).toBeTruthy();
-    expect(screen.getByText('Quedan 20 días')).toBeTruthy();
-    expect(screen.getByText(strings.perfiles.expirada)).toBeTruthy();
+    // Each badge line also has the hidden copy its fitting measures.
+    for (const badge of ['Quedan 3 días', 'Quedan 20 días', strings.perfiles.expirada]) expect(screen.getAllByText(badge).length).toBeGreaterThan(0);
     expect(screen.getByText('MAC AA:BB:CC:00:11:22')).toBeTruthy();
     expect(screen.queryByText(strings.perfiles.avisoRecargar) !== null).toBe(tip);
     expect(await t.storage.parental.kidsProfiles()).toEqual([peques.id]);

@@ -81,18 +81,31 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
 
   useEffect(() => vigilarPerfiles(navigation, { cargar, sincronizar: pasoMac }), [navigation, cargar, pasoMac]);
 
+  // After navigating, presses that reach the screen while it leaves are dropped until it is
+  // on top again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        ocupado.current = false;
+      }),
+    [navigation],
+  );
+
   const abrir = async (profile: Profile) => {
     if (ocupado.current) return;
     ocupado.current = true;
+    let navego = false;
     try {
       const check = await enterProfile(sesion.current.deps, profile, { esperaMs: ESPERA_CUENTA_MS, alMomento: true });
       if (!check.reachable && check.pendiente) dejarPendiente(profile.id, check.pendiente);
+      navego = true;
       if (routeAfterCheck(check) === 'home') navigation.reset(homeAsRoot(profile.id));
       else navigation.push('Expired', { profileId: profile.id, expiresAt: expiresAtParam(check) });
     } catch {
       // The profile could not be marked or checked; the grid stays usable for another try.
+      navego = false;
     } finally {
-      ocupado.current = false;
+      if (!navego) ocupado.current = false;
     }
   };
 
@@ -105,6 +118,7 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
     if (ocupado.current) return;
     ocupado.current = true;
     // Held until the navigation, so a second press cannot push a second login screen.
+    let navego = false;
     try {
       const hayPerfiles = filas.length > 0;
       let resultado: StartupQueryResult | undefined;
@@ -123,6 +137,7 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
       const destino = entradaAlLogin(resultado, entrada.opciones, entrada.inicio, hayPerfiles, { tele: esTv(), dia, smartv: false });
       anotarEstiloLogin(storage, hayPerfiles, sesion.current.ui, entrada.inicio, dia);
       if (!montado.current) return;
+      navego = true;
       if (destino.a === 'login') {
         if (rutaDeLogin(destino.pantalla) === 'Mac') navigation.push('Mac');
         else navigation.push('UrlLogin');
@@ -131,8 +146,9 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
       }
     } catch {
       // A store that cannot be read leaves the user on the grid.
+      navego = false;
     } finally {
-      ocupado.current = false;
+      if (!navego) ocupado.current = false;
     }
   };
 
@@ -204,6 +220,8 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
   const rejilla = (area: Tamano) => {
     if (!registro) return null;
     const filas = registro.filas;
+    // Without a last used card among them, the first card takes the focus.
+    const enfocada = filas.some((f) => f.profile.id === registro.lastUsedId) ? registro.lastUsedId : filas[0]?.profile.id;
     const conAnadir = filas.length < MAX_PROFILES;
     const g = profilesLayout({ size: area, tv: esTv(), gap: metrics.gap, cards: filas.length + (conAnadir ? 1 : 0) });
     const tarjetas = (
@@ -215,7 +233,7 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
             account={account}
             size={g.card}
             strings={strings.perfiles}
-            autoFocus={profile.id === registro.lastUsedId}
+            autoFocus={profile.id === enfocada}
             marca={ninos.has(profile.id) ? strings.ninos.marca : undefined}
             onPress={() => void abrir(profile)}
             onLongPress={() => menu(profile)}
@@ -239,7 +257,8 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
         {navigation.canGoBack() ? <BackLink label={strings.comun.volver} onPress={() => navigation.goBack()} /> : null}
         <Title>{strings.perfiles.titulo}</Title>
         {comprobando ? <Body muted>{strings.perfiles.comprobando}</Body> : null}
-        <MeasuredArea style={styles.centro}>{rejilla}</MeasuredArea>
+        {/* The grid lies out of the flow, so a grid taller than the room scrolls instead of stretching the screen. */}
+        <MeasuredArea>{(area) => <View style={[StyleSheet.absoluteFill, styles.centro]}>{rejilla(area)}</View>}</MeasuredArea>
         {interfaz.showReloadTip ? <AvisoResaltado icon="reload" texto={strings.perfiles.avisoRecargar} /> : null}
         {mac !== undefined ? (
           <Body muted style={{ textAlign: 'center', letterSpacing: 2, marginTop: metrics.gap / 2 }}>

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
-import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
+import { claimPreferredFocus, setFocusNeighbours, soltarSinClic, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
@@ -142,6 +142,7 @@ export function Focusable(props: FocusableProps) {
   const onLongPress = useCallback(() => {
     if (latest.current.disabled) return;
     marks.current.longInThisTouch = true;
+    soltarSinClic();
     presion.current?.desdePressable();
   }, []);
   const conLarga = props.onLongPress != null;
