@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useAlert } from '@/core/AlertProvider';
-import { useInterfaz } from '@/core/interfaz';
+import { report } from '@/core/report';
+import { useLatest } from '@/core/useLatest';
+import { useInterfaz } from '@/rules/useInterfaz';
 import { esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/SessionProvider';
@@ -44,8 +46,7 @@ const FUNDIDO_MS = 150;
 export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
   const session = useSession();
   // Actions that outlive a redraw read the session as it is when they need it.
-  const sesion = useRef(session);
-  sesion.current = session;
+  const sesion = useLatest(session);
   const { storage } = session;
   const interfaz = useInterfaz();
   const alert = useAlert();
@@ -77,7 +78,7 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
   const pasoMac = useCallback(async () => {
     const r = await sincronizarMac(sesion.current);
     if (r?.changed) await cargar();
-  }, [cargar]);
+  }, [cargar, sesion]);
 
   useEffect(() => vigilarPerfiles(navigation, { cargar, sincronizar: pasoMac }), [navigation, cargar, pasoMac]);
 
@@ -101,8 +102,9 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
       navego = true;
       if (routeAfterCheck(check) === 'home') navigation.reset(homeAsRoot(profile.id));
       else navigation.push('Expired', { profileId: profile.id, expiresAt: expiresAtParam(check) });
-    } catch {
+    } catch (error) {
       // The profile could not be marked or checked; the grid stays usable for another try.
+      report('profiles: open', error);
       navego = false;
     } finally {
       if (!navego) ocupado.current = false;
@@ -144,8 +146,9 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
       } else {
         navigation.push('Conexion', destino.motivo ? { motivo: destino.motivo } : undefined);
       }
-    } catch {
+    } catch (error) {
       // A store that cannot be read leaves the user on the grid.
+      report('profiles: add', error);
       navego = false;
     } finally {
       if (!navego) ocupado.current = false;
@@ -156,15 +159,16 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
     let fallo = false;
     try {
       await storage.profiles.remove(profile.id);
-    } catch {
+    } catch (error) {
+      report('profiles: delete', error);
       fallo = true;
     }
     // A removal that failed half-way may still have taken the profile away: the list tells.
-    const filas = await cargar().catch(() => undefined);
+    const filas = await cargar().catch((error: unknown) => void report('profiles: load', error));
     if (filas ? filas.some((f) => f.profile.id === profile.id) : fallo) return;
     if (filas?.length === 0) sesion.current.restorePainted({ theme: BASE_THEME, brand: {}, config: undefined });
     // Carries a recorded deletion of a panel MAC profile to the panel.
-    pasoMac().catch(() => {});
+    pasoMac().catch((error: unknown) => report('profiles: MAC sync', error));
     const enPila = navigation.getState().routes.some((r) => (r.params as { profileId?: unknown } | undefined)?.profileId === profile.id);
     if (enPila && montado.current) navigation.reset(PERFILES_COMO_RAIZ);
   };
@@ -173,7 +177,7 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
     const t = strings.perfiles;
     alert(t.confirmarEliminar(profile.name), t.confirmarEliminarDetalle, [
       { text: strings.comun.cancelar, style: 'cancel' },
-      { text: t.eliminar, style: 'destructive', onPress: () => void eliminar(profile).catch(() => {}) },
+      { text: t.eliminar, style: 'destructive', onPress: () => void eliminar(profile).catch((error: unknown) => report('profiles: delete', error)) },
     ]);
   };
 
@@ -210,9 +214,9 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
       return;
     }
     if (montado.current) setRenombrando(undefined);
-    await cargar().catch(() => {});
+    await cargar().catch((error: unknown) => report('profiles: load', error));
     // Carries the new name of a panel MAC profile to the panel.
-    pasoMac().catch(() => {});
+    pasoMac().catch((error: unknown) => report('profiles: MAC sync', error));
   };
 
   const kids = interfaz.sections.kids;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureReports } from '@/core/report.testkit';
 import { navegadorDePrueba } from './acceso.testkit';
 import { vigilarPerfiles } from './vigilarPerfiles';
 
@@ -49,14 +50,22 @@ describe('vigilarPerfiles', () => {
     expect(p.cuenta).toEqual({ cargar: 1, sincronizar: 2 });
   });
 
-  it('stopping removes its listeners and its timer; failing steps are swallowed', async () => {
+  it('failing steps are reported and the timer goes on; stopping removes its listeners and its timer', async () => {
     vi.useFakeTimers();
+    const reports = captureReports();
     const nav = navegadorDePrueba(true);
-    const sincronizar = vi.fn(() => Promise.reject(new Error('sin panel')));
-    const parar = vigilarPerfiles(nav, { cargar: () => Promise.reject(new Error('sin almacén')), sincronizar });
+    const sinPanel = new Error('sin panel');
+    const sinAlmacen = new Error('sin almacén');
+    const sincronizar = vi.fn(() => Promise.reject(sinPanel));
+    const parar = vigilarPerfiles(nav, { cargar: () => Promise.reject(sinAlmacen), sincronizar });
     vi.advanceTimersByTime(5000);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(sincronizar).toHaveBeenCalledTimes(2);
+    expect(reports.map((r) => [r.where, r.error])).toEqual([
+      ['profiles: load', sinAlmacen],
+      ['profiles: MAC sync', sinPanel],
+      ['profiles: MAC sync', sinPanel],
+    ]);
     parar();
     expect(nav.oyentes()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
