@@ -1,11 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from '@/platform/sqlite/SqlDriver';
 import type { Movie } from '@/services/provider/records';
+import type { VodOrder } from './CatalogStore';
+import { CATALOG_INDEXES } from './catalogSchema';
 import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { SqliteCatalogStore } from './SqliteCatalogStore';
 
@@ -13,6 +16,7 @@ const dir = mkdtempSync(join(tmpdir(), 'catalog-sqlite-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 let files = 0;
 const freshFile = () => join(dir, `c${++files}.db`);
+const STORED_FILE = fileURLToPath(new URL('../../test/fixtures/storage/catalog-v2.db', import.meta.url));
 const storeOn = (file: string, now?: () => number) => new SqliteCatalogStore(sqliteDriver(file, openNodeDatabase), now);
 
 describeCatalogStore('SqliteCatalogStore', (now) => storeOn(freshFile(), now));
@@ -57,19 +61,59 @@ async function load(store: SqliteCatalogStore, profileId: string, items: Movie[]
 }
 
 describe('SqliteCatalogStore file', () => {
-  it('builds the schema in a new file: six tables, nine indexes, version 2', async () => {
+  it('builds the schema in a new file: six tables, eleven indexes, version 2', async () => {
     const file = freshFile();
     await storeOn(file).info('p', 'live');
     const objects = raw(file, (db) =>
       db.prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all(),
     );
     expect(objects).toEqual([
-      ...['categories_orden', 'epg_ahora', 'live_orden', 'movies_id', 'movies_nombre', 'movies_recientes', 'series_id', 'series_nombre', 'series_recientes'].map(
-        (name) => ({ type: 'index', name }),
-      ),
+      ...[
+        'categories_orden', 'epg_ahora', 'live_orden',
+        'movies_id', 'movies_nombre', 'movies_nombre_za', 'movies_recientes',
+        'series_id', 'series_nombre', 'series_nombre_za', 'series_recientes',
+      ].map((name) => ({ type: 'index', name })),
       ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'series'].map((name) => ({ type: 'table', name })),
     ]);
     expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
+  });
+
+  it('reads a catalogue stored by the earlier indexes of version 2 and brings its indexes up to date', async () => {
+    const file = freshFile();
+    // Written by this store before the page and search indexes changed; it holds a committed
+    // load of each section, a guide, and a load that was never committed.
+    copyFileSync(STORED_FILE, file);
+    const indexSql = () =>
+      raw(file, (db) => db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name").all());
+    expect(indexSql()).not.toEqual(CATALOG_INDEXES.map(({ name, sql }) => ({ name, sql })).sort((a, b) => a.name.localeCompare(b.name)));
+
+    const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver);
+    const stamp = { updatedAt: 1_700_000_000_000 };
+    expect([await store.info('p1', 'movies'), await store.info('p1', 'series'), await store.info('p1', 'live')]).toEqual([stamp, stamp, stamp]);
+    const page = (order: VodOrder) => store.vodPage('p1', 'movies', { categoryId: '1', order, offset: 0, limit: 10 });
+    expect((await page('az')).map((m) => m.name)).toEqual(['Amélie', 'Dune (2021)', 'Zodiac']);
+    expect((await page('za')).map((m) => m.name)).toEqual(['Zodiac', 'Dune (2021)', 'Amélie']);
+    expect((await page('recent')).map((m) => m.name)).toEqual(['Dune (2021)', 'Amélie', 'Zodiac']);
+    expect((await page('az'))[1]).toEqual({
+      id: '10', name: 'Dune (2021)', posterUrl: 'http://img/10.jpg', categoryId: '1', addedAt: 1_690_000_000_000, containerExtension: 'mkv',
+    });
+    expect(await store.vodSearch('p1', 'movies', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).toEqual({
+      items: [{ id: '13', name: 'Star Wars', categoryId: '2', addedAt: 1_695_000_000_000 }],
+      total: 1,
+    });
+    expect((await store.vodPage('p1', 'series', { categoryId: '5', order: 'az', offset: 0, limit: 5 })).map((s) => s.name)).toEqual(['Breaking Bad', 'Él Niño']);
+    expect((await store.liveChannels('p1')).map((c) => c.name)).toEqual(['Canal Uno HD', 'Deportes 2']);
+    expect(await store.categories('p1', 'movies')).toEqual([{ id: '1', name: 'Cine' }, { id: '2', name: 'Ciencia ficción' }]);
+    expect((await store.epgNowDetalle('p1', 1_700_000_100_000)).get('uno.es')?.title).toBe('Noticias');
+    expect(await store.vodCountAll('p1', 'movies', [])).toBe(4);
+
+    expect(indexSql()).toEqual(CATALOG_INDEXES.map(({ name, sql }) => ({ name, sql })).sort((a, b) => a.name.localeCompare(b.name)));
+    expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
+    // Up to date now: the next opening rebuilds nothing.
+    const again = spyDriver(sqliteDriver(file, openNodeDatabase));
+    await new SqliteCatalogStore(again.driver).info('p1', 'movies');
+    expect(again.batches().flat().filter((st) => /INDEX/.test(st.sql))).toEqual([]);
   });
 
   it.each([0, 1, 3])('empties and rebuilds a file of version %i', async (version) => {
@@ -213,6 +257,42 @@ describe('SqliteCatalogStore statements', () => {
   const shape = (statements: readonly SqlStatement[]) =>
     statements.map((s) => (isRowsStatement(s) ? `${s.sql.split(' ')[0]} x${s.rows.length}` : `${s.sql.split(' ')[0]} (${(s.params ?? []).length})`));
   const programmes = (n: number) => Array.from({ length: n }, (_, i) => ({ epgId: `c${i}`, startMs: i, stopMs: i + 1, title: 't' }));
+
+  // How SQLite runs a statement the store sent, with the same parameters.
+  const planOf = (file: string, query: { query: string; params: readonly unknown[] }) =>
+    raw(file, (db) =>
+      (db.prepare(`EXPLAIN QUERY PLAN ${query.query}`).all(...query.params.map((v) => (typeof v === 'number' ? BigInt(v) : v))) as { detail: string }[])
+        .map((r) => r.detail)
+        .join(' | '),
+    );
+
+  it.each([
+    ['recent', 'movies_recientes'],
+    ['az', 'movies_nombre'],
+    ['za', 'movies_nombre_za'],
+  ] as const)('reads a %s page from an offset deep in a category straight off %s, sorting nothing', async (order, index) => {
+    const file = freshFile();
+    const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver);
+    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i, { name: `T ${i % 37}`, categoryId: String(i % 2), addedAt: (i % 11) * 1000 })));
+    spy.calls.length = 0;
+    await store.vodPage('p', 'movies', { categoryId: '1', order, offset: 150, limit: 20 });
+    const plan = planOf(file, spy.queries().at(-1)!);
+    expect(plan).toContain(`USING INDEX ${index} `);
+    expect(plan).not.toContain('TEMP B-TREE');
+  });
+
+  it('groups a title search by id in index order, reading only the index', async () => {
+    const file = freshFile();
+    const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver);
+    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i % 300, { name: `Star ${i % 37}` })));
+    spy.calls.length = 0;
+    await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: ['x'], limit: 10 });
+    const plan = planOf(file, spy.queries().at(-1)!);
+    expect(plan).toContain('USING COVERING INDEX movies_id');
+    expect(plan).not.toContain('TEMP B-TREE FOR GROUP BY');
+  });
 
   it('writes a long guide in batches of 2000, the first also deleting the old guide', async () => {
     const { spy, store } = await setup();

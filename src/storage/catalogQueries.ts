@@ -68,6 +68,13 @@ const VOD_COLUMNS: Readonly<Record<VodSection, string>> = {
   series: 'id, name, poster_url, category_id, added_at',
 };
 
+/** The item columns of a section, each taken from table alias `alias`. */
+const prefixed = (section: VodSection, alias: string) =>
+  VOD_COLUMNS[section]
+    .split(', ')
+    .map((c) => `${alias}.${c}`)
+    .join(', ');
+
 const ORDER_BY: Readonly<Record<VodOrder, string>> = {
   // DESC puts null added times last, as the order asks.
   recent: 'added_at DESC, position',
@@ -226,13 +233,18 @@ export async function queryVodSearch(
   const c = committed(profileId, section);
   const x = outside(q.excludeCategoryIds);
   const contains = q.terms.map(() => " AND sort_key LIKE ? ESCAPE '\\'").join('');
-  // SQLite takes the bare columns of a min() group from the row holding the minimum.
+  const t = itemTable(section);
+  // The groups come from the id index alone (it carries position, category and title key), in id
+  // order, so grouping needs no sort; only the `limit` best of them are sorted and read from the
+  // table. SQLite takes the bare columns of a min() group from the row holding the minimum.
   const rows = await db.query(
-    `SELECT ${VOD_COLUMNS[section]}, sort_key, min(position) AS pos,
-       CASE WHEN sort_key LIKE ? ESCAPE '\\' THEN 0 WHEN sort_key LIKE ? ESCAPE '\\' THEN 1 ELSE 2 END AS rank,
-       count(*) OVER () AS total
-     FROM ${itemTable(section)} WHERE ${c.sql}${x.sql}${contains}
-     GROUP BY id ORDER BY rank, sort_key, pos LIMIT ?`,
+    `WITH g AS (
+       SELECT rowid AS rid, sort_key AS k, min(position) AS pos,
+         CASE WHEN sort_key LIKE ? ESCAPE '\\' THEN 0 WHEN sort_key LIKE ? ESCAPE '\\' THEN 1 ELSE 2 END AS rank
+       FROM ${t} WHERE ${c.sql}${x.sql}${contains} GROUP BY id)
+     SELECT ${prefixed(section, 'm')}, (SELECT count(*) FROM g) AS total
+     FROM (SELECT rid, k, pos, rank FROM g ORDER BY rank, k, pos LIMIT ?) AS s JOIN ${t} AS m ON m.rowid = s.rid
+     ORDER BY s.rank, s.k, s.pos`,
     [
       `${literal(first)}%`,
       `% ${literal(first)}%`,
