@@ -52,7 +52,9 @@ export const openNodeDatabase: SqlOpener = async (path) => {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   // As in the browser's Worker: a checkpoint every 10,000 pages rather than every 1000, so the index
-  // pages a load touches again and again are copied back once per checkpoint, not once per batch.
+  // pages a load touches again and again are copied back once per checkpoint, not once per batch;
+  // and the same 32 MiB page cache, so both drivers read the same way.
   db.pragma('wal_autocheckpoint = 10000');
+  db.pragma('cache_size = -32768');
   return nodeConnection(db);
 };
