@@ -9,6 +9,7 @@ import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from
 import type { Movie } from '@/services/provider/records';
 import type { VodOrder } from './CatalogStore';
 import { CATALOG_INDEXES } from './catalogSchema';
+import { compareVodItems } from './titleKeys';
 import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { SqliteCatalogStore } from './SqliteCatalogStore';
 
@@ -61,7 +62,7 @@ async function load(store: SqliteCatalogStore, profileId: string, items: Movie[]
 }
 
 describe('SqliteCatalogStore file', () => {
-  it('builds the schema in a new file: six tables, eleven indexes, version 2', async () => {
+  it('builds the schema in a new file: six tables, nine indexes, version 2', async () => {
     const file = freshFile();
     await storeOn(file).info('p', 'live');
     const objects = raw(file, (db) =>
@@ -70,8 +71,8 @@ describe('SqliteCatalogStore file', () => {
     expect(objects).toEqual([
       ...[
         'categories_orden', 'epg_ahora', 'live_orden',
-        'movies_id', 'movies_nombre', 'movies_nombre_za', 'movies_recientes',
-        'series_id', 'series_nombre', 'series_nombre_za', 'series_recientes',
+        'movies_id', 'movies_nombre', 'movies_recientes',
+        'series_id', 'series_nombre', 'series_recientes',
       ].map((name) => ({ type: 'index', name })),
       ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'series'].map((name) => ({ type: 'table', name })),
     ]);
@@ -266,20 +267,61 @@ describe('SqliteCatalogStore statements', () => {
         .join(' | '),
     );
 
-  it.each([
-    ['recent', 'movies_recientes'],
-    ['az', 'movies_nombre'],
-    ['za', 'movies_nombre_za'],
-  ] as const)('reads a %s page from an offset deep in a category straight off %s, sorting nothing', async (order, index) => {
+  const deepInCategory = async () => {
     const file = freshFile();
     const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
     const store = new SqliteCatalogStore(spy.driver);
     await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i, { name: `T ${i % 37}`, categoryId: String(i % 2), addedAt: (i % 11) * 1000 })));
     spy.calls.length = 0;
+    return { file, spy, store };
+  };
+
+  it.each([
+    ['recent', 'movies_recientes'],
+    ['az', 'movies_nombre'],
+  ] as const)('reads a %s page from an offset deep in a category straight off %s, sorting nothing', async (order, index) => {
+    const { file, spy, store } = await deepInCategory();
     await store.vodPage('p', 'movies', { categoryId: '1', order, offset: 150, limit: 20 });
     const plan = planOf(file, spy.queries().at(-1)!);
     expect(plan).toContain(`USING INDEX ${index} `);
     expect(plan).not.toContain('TEMP B-TREE');
+  });
+
+  it('reads a z-a page off the a-z index backwards, sorting only the rows of the page', async () => {
+    const { file, spy, store } = await deepInCategory();
+    await store.vodPage('p', 'movies', { categoryId: '1', order: 'za', offset: 150, limit: 20 });
+    const query = spy.queries().at(-1)!;
+    const steps = raw(file, (db) =>
+      db.prepare(`EXPLAIN QUERY PLAN ${query.query}`).all(...query.params.map((v) => (typeof v === 'number' ? BigInt(v) : v))),
+    ) as { id: number; parent: number; detail: string }[];
+    const reads = steps.filter((st) => st.detail.startsWith('SEARCH movies')).map((st) => st.detail);
+    // One walk down the category to the page, in the index's own order; every other read is one
+    // title's copies or the titles between the page's first and last.
+    expect(reads.filter((r) => r.endsWith('(profile_id=? AND generation=? AND category_id=?)'))).toEqual([
+      'SEARCH movies USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=?)',
+    ]);
+    for (const r of reads.filter((d) => !d.endsWith('category_id=?)'))) expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?|>\? AND sort_key<\?)/);
+    // The one sort puts the page's own rows (three parts of at most a page each) in order.
+    expect(steps.filter((st) => st.detail.includes('TEMP B-TREE')).map((st) => st.parent)).toEqual([0]);
+  });
+
+  it('gives z-a pages in the asked order at every offset, ties cut by a page edge included', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    // Few distinct titles, so most pages start and end inside a run of equal titles.
+    const items = Array.from({ length: 300 }, (_, i) => movie(i, { name: ['Beta', 'alfa', 'Ñu', 'beta', 'Zeta'][(i * 7) % 5]!, categoryId: i % 4 === 0 ? 'x' : 'c' }));
+    await load(store, 'p', items);
+    const expected = items
+      .map((item, position) => [item, position] as const)
+      .filter(([m]) => m.categoryId === 'c')
+      .sort(compareVodItems('za'))
+      .map(([m]) => m.id);
+    for (const limit of [1, 13, 60]) {
+      for (let offset = 0; offset <= expected.length + 3; offset += 11) {
+        const page = await store.vodPage('p', 'movies', { categoryId: 'c', order: 'za', offset, limit });
+        expect(page.map((m) => m.id)).toEqual(expected.slice(offset, offset + limit));
+      }
+    }
   });
 
   it('groups a title search by id in index order, reading only the index', async () => {

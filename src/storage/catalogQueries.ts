@@ -138,16 +138,43 @@ export async function queryVodCounts(db: SqlDriver, profileId: string, section: 
   return new Map(rows.map((r) => [String(r.category_id), Number(r.n)]));
 }
 
+/**
+ * A z-a page of a category from the a-z index alone. Read backwards, the index gives titles
+ * descending but copies of one title in descending position. Only the copies of the page's first
+ * and last titles can run past its edges, so the page is: the first title's copies in position
+ * order, less those before the page; the titles in between (all within the page); then the last
+ * title's copies in position order. Each part is a stretch of the index read in its own order.
+ */
+function zaPageSql(section: VodSection): string {
+  const t = itemTable(section);
+  const cols = VOD_COLUMNS[section];
+  const rows = `FROM ${t} WHERE profile_id = ? AND generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?) AND category_id = ?`;
+  const k1 = '(SELECT k1 FROM bounds)';
+  const k2 = '(SELECT k2 FROM bounds)';
+  return `WITH edge AS (SELECT sort_key AS k, position AS p ${rows} ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ?),
+      bounds AS (SELECT max(k) AS k1, min(k) AS k2 FROM edge),
+      head AS (SELECT max(p) AS p1 FROM edge, bounds WHERE k = k1)
+    SELECT ${cols} FROM (
+      SELECT 0 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k1} ORDER BY position
+        LIMIT ? OFFSET (SELECT count(*) ${rows} AND sort_key = ${k1} AND position > (SELECT p1 FROM head)))
+      UNION ALL
+      SELECT 1 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key > ${k2} AND sort_key < ${k1})
+      UNION ALL
+      SELECT 2 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k2} AND ${k2} < ${k1} ORDER BY position LIMIT ?))
+    ORDER BY part, sort_key DESC, position LIMIT ?`;
+}
+
 export async function queryVodPage(db: SqlDriver, profileId: string, section: VodSection, q: VodPageQuery): Promise<VodItem[]> {
   const limit = wholeCount(q.limit);
   if (limit === 0) return [];
   const c = committed(profileId, section);
-  const rows = await db.query(pageSql(section, `${c.sql} AND category_id = ?`, q.order), [
-    ...c.params,
-    q.categoryId,
-    limit,
-    wholeCount(q.offset),
-  ]);
+  const category = [...c.params, q.categoryId];
+  if (q.order !== 'recent' && q.order !== 'az') {
+    const page = [...category, limit, wholeCount(q.offset), ...category, limit, ...category, ...category, ...category, limit, limit];
+    const rows = await db.query(zaPageSql(section), page);
+    return rows.map(vodDe);
+  }
+  const rows = await db.query(pageSql(section, `${c.sql} AND category_id = ?`, q.order), [...category, limit, wholeCount(q.offset)]);
   return rows.map(vodDe);
 }
 

@@ -17,14 +17,14 @@ export function itemTable(section: CatalogSection): string {
 const vodColumns = `profile_id TEXT NOT NULL, generation INTEGER NOT NULL, position INTEGER NOT NULL,
   id TEXT NOT NULL, name TEXT NOT NULL, sort_key TEXT NOT NULL, poster_url TEXT, category_id TEXT, added_at INTEGER`;
 
-// Newest-first and z-a pages mix directions with the ascending position that breaks ties; an
-// index whose columns run in the page's own directions serves a page from any offset without a
-// sort. The id index carries what the title search reads (position, category, title key), so a
-// search groups by id in index order and never touches the table rows it does not return.
+// Newest-first pages mix directions with the ascending position that breaks ties: an index that
+// runs newest first serves a page from any offset without a sort (z-a pages read the a-z index
+// backwards and put right only the ties at their edges). The id index carries what the title
+// search reads (position, category, title key), so a search groups by id in index order and
+// never touches the table rows it does not return.
 const vodIndexes = (t: string, prefix: string) => [
   { name: `${prefix}_recientes`, sql: `CREATE INDEX ${prefix}_recientes ON ${t} (profile_id, generation, category_id, added_at DESC, position)` },
   { name: `${prefix}_nombre`, sql: `CREATE INDEX ${prefix}_nombre ON ${t} (profile_id, generation, category_id, sort_key, position)` },
-  { name: `${prefix}_nombre_za`, sql: `CREATE INDEX ${prefix}_nombre_za ON ${t} (profile_id, generation, category_id, sort_key DESC, position)` },
   { name: `${prefix}_id`, sql: `CREATE INDEX ${prefix}_id ON ${t} (profile_id, generation, id, position, category_id, sort_key)` },
 ];
 
