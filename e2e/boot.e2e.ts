@@ -10,7 +10,7 @@ afterAll(() => stack?.close());
 const MEMORIA = '[arranque] sin almacenamiento del aparato, sigue en memoria:';
 
 describe('the app', () => {
-  it.each<Mode>(['tv', 'touch'])('boots in %s mode to "Splash" under its security policy with no console error', async (mode) => {
+  it.each<Mode>(['tv', 'touch'])('boots in %s mode through the splash to its first screen under its security policy with no console error', async (mode) => {
     const session = await openBrowser(mode);
     const warnings: string[] = [];
     session.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
@@ -19,7 +19,8 @@ describe('the app', () => {
       session.page.on('requestfinished', (r) => void (r.url().endsWith('/build-config.json') && fetched.push(r.resourceType())));
       const response = await session.page.goto(stack.host.url);
       expect(response?.headers()['content-security-policy']).toContain(`script-src ${stack.host.url}/assets/ 'wasm-unsafe-eval'`);
-      await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
+      // Without panel settings and profiles the splash leaves for the connection screen.
+      await session.page.getByRole('heading', { name: 'Conexion' }).waitFor();
       // The page fetched its build configuration (no script hands it over any more).
       expect(fetched).toEqual(['fetch']);
       const config = await session.page.evaluate(async () => (await fetch('/build-config.json')).json());
@@ -35,7 +36,7 @@ describe('the app', () => {
     }
   });
 
-  it('with IndexedDB unavailable it warns and reaches "Splash" on memory stores', async () => {
+  it('with IndexedDB unavailable it warns and reaches its first screen on memory stores', async () => {
     const session = await openBrowser('tv');
     const warnings: string[] = [];
     session.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
@@ -44,7 +45,7 @@ describe('the app', () => {
         Object.defineProperty(globalThis, 'indexedDB', { get: () => undefined, configurable: true });
       });
       await session.page.goto(stack.host.url);
-      await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
+      await session.page.getByRole('heading', { name: 'Conexion' }).waitFor();
       expect(warnings.filter((w) => w.startsWith('[arranque]')).map((w) => w.slice(0, MEMORIA.length))).toEqual([MEMORIA]);
       expect(session.errors).toEqual([]);
     } finally {
@@ -52,7 +53,7 @@ describe('the app', () => {
     }
   });
 
-  it('with the device key-value store failing it warns and reaches "Splash" on memory stores', async () => {
+  it('with the device key-value store failing it warns and reaches its first screen on memory stores', async () => {
     const session = await openBrowser('tv');
     const warnings: string[] = [];
     session.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
@@ -66,7 +67,7 @@ describe('the app', () => {
         });
       });
       await session.page.goto(stack.host.url);
-      await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
+      await session.page.getByRole('heading', { name: 'Conexion' }).waitFor();
       expect(warnings.filter((w) => w.startsWith('[arranque]')).map((w) => w.slice(0, MEMORIA.length))).toEqual([MEMORIA]);
       await screenshot(session.page, 'boot-memory');
       expect(session.errors).toEqual([]);

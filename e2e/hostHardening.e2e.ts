@@ -84,7 +84,8 @@ const forwarded = (path: string) => `${stack.host.url}${forwardPath(`${hostile.u
 
 async function openApp(): Promise<void> {
   await session.page.goto(stack.host.url);
-  await session.page.getByRole('heading', { name: 'Splash' }).waitFor();
+  // The splash leaves for the connection screen or a login screen: the app is up either way.
+  await session.page.getByRole('heading', { name: /^(Conexion|Mac|UrlLogin)$/ }).waitFor();
 }
 
 describe('forwarded content opened in the browser', () => {

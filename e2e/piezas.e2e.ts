@@ -15,11 +15,12 @@ afterAll(async () => {
   await Promise.all([stack?.close(), fotos?.close()]);
 });
 
-async function withPage(mode: Mode, run: (s: Session) => Promise<void>): Promise<void> {
+/** `expected` lets through the console's report of pictures the test makes fail. */
+async function withPage(mode: Mode, run: (s: Session) => Promise<void>, expected?: RegExp): Promise<void> {
   const s = await openBrowser(mode);
   try {
     await run(s);
-    expect(s.errors).toEqual([]);
+    expect(s.errors.filter((e) => !expected?.test(e))).toEqual([]);
   } finally {
     await s.close();
   }
@@ -209,7 +210,7 @@ describe('the app shell', () => {
     await withPage('tv', async ({ page, context }) => {
       await page.goto(stack.host.url);
       // The navigator is up (the strip starts online when it mounts).
-      await page.getByText('Splash', { exact: true }).waitFor();
+      await page.getByText('Conexion', { exact: true }).waitFor();
       await context.setOffline(true);
       await page.getByText('Sin conexión. Estás viendo lo guardado.').waitFor();
       await screenshot(page, 'piezas-tv-app-sin-conexion');
@@ -293,6 +294,108 @@ describe('action tiles', () => {
       expect(escapes).toEqual([]);
       expect(fotos.count('/img/seccion.png')).toBeGreaterThan(0);
       await screenshot(page, shot);
+    });
+  });
+});
+
+/** The pictures a box shows: the address of each loaded picture element inside it. */
+const shown = (page: Page, testId: string) =>
+  page.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].filter((i) => (i as HTMLImageElement).naturalWidth > 0).map((i) => (i as HTMLImageElement).src), testId);
+
+describe('channel logos', () => {
+  it.each<Mode>(['tv', 'touch'])('fall back from the picture to the brand logo, then to initials (%s)', async (mode) => {
+    await withPage(mode, async ({ page }) => {
+      const origin = new URL(stack.host.url).origin;
+      const fwd = `${origin}/fwd/http/${new URL(fotos.url).host}`;
+      const antes = { dos: fotos.count('/falla/dos.png'), tres: fotos.count('/falla/tres.png') };
+      await open(page, 'logos');
+      await expect.poll(() => shown(page, 'logo-1')).toEqual([`${fwd}/img/uno.png?c=1E90FF&w=96&h=96`]);
+      await expect.poll(() => shown(page, 'logo-2')).toEqual([`${fwd}/img/marca.png?c=E5B93C&w=120&h=60`]);
+      await expect.poll(() => page.getByTestId('logo-3').innerText()).toBe('CT');
+      expect(await page.getByTestId('logo-4').innerText()).toBe('NO');
+      expect(await page.getByTestId('logo-5').innerText()).toBe('27');
+      // A script address is never loaded: straight to the initials.
+      expect([await page.getByTestId('logo-6').innerText(), await page.locator('[data-testid="logo-6"] img').count()]).toEqual(['ÑO', 0]);
+      // The provider's own logo comes through the forwarder too.
+      await expect.poll(() => shown(page, 'logo-proveedor')).toEqual([`${fwd}/img/proveedor.png?c=B4508C&w=280&h=80`]);
+      const wide = (await page.getByTestId('logo-5').boundingBox())!;
+      expect(Math.round(wide.width)).toBe(240);
+      await screenshot(page, `piezas-${mode}-logos`);
+      // A failed picture is asked for once, and not again.
+      expect([fotos.count('/falla/dos.png') - antes.dos, fotos.count('/falla/tres.png') - antes.tres]).toEqual([1, 1]);
+      // A new address starts from the channel picture again.
+      if (mode === 'tv') await pressKey(page, 'Enter');
+      else await page.getByRole('button', { name: 'Cambiar' }).tap();
+      await expect.poll(() => shown(page, 'logo-3')).toEqual([`${fwd}/img/tres.png?c=22C55E&w=96&h=96`]);
+    }, /Failed to load resource: the server responded with a status of 404/);
+  });
+});
+
+/** The horizontal offset of each moving name, by its text. */
+const offsets = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="nombre-corre"]')].map((el) => {
+      const inner = el.firstElementChild as HTMLElement;
+      return { texto: inner.innerText, x: new DOMMatrix(getComputedStyle(inner).transform).m41 };
+    }),
+  );
+const measuring = (page: Page) => page.evaluate(() => [...document.querySelectorAll('div')].filter((d) => d.style.width === '4000px').length);
+
+describe('running names', () => {
+  const LARGO = 'Canal de deportes internacionales en alta definición';
+
+  it('a long name slides in the focused visible row only, and stops when focus leaves', async () => {
+    await withPage('tv', async ({ page }) => {
+      await page.clock.install({ time: new Date('2025-03-01T10:00:00Z') });
+      await open(page, 'nombres');
+      await page.clock.pauseAt(new Date('2025-03-01T10:00:10Z'));
+      await expect.poll(() => label(page)).toBe(LARGO);
+      // The list reports its visible rows to the track; the pass starts still.
+      await page.clock.runFor(300);
+      expect(await offsets(page)).toEqual([{ texto: LARGO, x: 0 }]);
+      await page.clock.runFor(2400);
+      const [mid] = await offsets(page);
+      expect(mid!.x).toBeLessThan(-20);
+      await screenshot(page, 'piezas-tv-nombre-corre');
+      // Focus moves to a row whose name fits: nothing moves.
+      await pressKey(page, 'ArrowDown');
+      await page.clock.runFor(100);
+      expect([await label(page), await offsets(page)]).toEqual(['Noticias 24', []]);
+      await pressKey(page, 'ArrowDown');
+      await page.clock.runFor(100);
+      expect((await offsets(page)).map((o) => o.texto)).toEqual(['Documentales de naturaleza y ciencia de todo el mundo']);
+    });
+  });
+
+  it('stays still with reduce-motion on, draws no measuring copies, and stops when the setting turns on', async () => {
+    await withPage('tv', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.clock.install({ time: new Date('2025-03-01T10:00:00Z') });
+      await open(page, 'nombres');
+      await page.clock.pauseAt(new Date('2025-03-01T10:00:10Z'));
+      await expect.poll(() => label(page)).toBe(LARGO);
+      await page.clock.runFor(5000);
+      expect([await offsets(page), await measuring(page)]).toEqual([[], 0]);
+      // The still name is cut with an ellipsis inside its row.
+      await screenshot(page, 'piezas-tv-nombre-quieto');
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return offsets(page);
+        })
+        .toHaveLength(1);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await expect.poll(() => offsets(page)).toEqual([]);
+    });
+  });
+
+  it('a screen behind moves none of its names', async () => {
+    await withPage('tv', async ({ page }) => {
+      await open(page, 'nombres', '&atras=1');
+      await expect.poll(() => label(page)).toBe(LARGO);
+      await expect.poll(() => measuring(page)).toBeGreaterThan(0);
+      expect(await offsets(page)).toEqual([]);
     });
   });
 });

@@ -1,7 +1,8 @@
 // Shared by the access tests: the real boot wiring over memory stores, pointed at the fake panel
 // and fake providers, fake clocks that leave sockets real, and a recording navigator.
 import { vi } from 'vitest';
-import { almacenEnMemoria, arrancar, type BootBase } from '@/core/arrancar';
+import { almacenEnMemoria, arrancar, type BootBase, type EntornoDeArranque } from '@/core/arrancar';
+import { createSessionController, type Session } from '@/core/sessionController';
 import { nodeHttp } from '@/platform/http';
 import { crearTransporteXtream, type XtreamTransport } from '@/services/provider/transport';
 import { PANEL_TEST_APP_KEY, type FakePanel } from '../../test/fixtures/panel.ts';
@@ -12,18 +13,43 @@ import type { EstadoDeRaiz, NavegadorDeAcceso } from './navegador';
  * device trial names them) to fake providers on loopback.
  */
 export async function arranqueDePrueba(panel: FakePanel | undefined, hosts: Map<string, string> = new Map()): Promise<BootBase> {
+  const boot = await arrancar(almacenEnMemoria, entornoDePrueba(panel, hosts));
+  return boot.base;
+}
+
+function entornoDePrueba(panel: FakePanel | undefined, hosts: Map<string, string>): EntornoDeArranque {
   // Node's HTTP even under jsdom, where the app's layer would go through the host's forwarder.
   const transporteXtream = crearTransporteXtream(nodeHttp);
   const xtreamTransport: XtreamTransport = (address, options) => {
     for (const [from, to] of hosts) if (address.startsWith(`${from}/`)) return transporteXtream(to + address.slice(from.length), options);
     return transporteXtream(address, options);
   };
-  const boot = await arrancar(almacenEnMemoria, {
+  return {
     readEnv: () => (panel ? { panelUrl: panel.url, appKey: PANEL_TEST_APP_KEY, hmacSecret: panel.secret, appVersion: '1.0.0' } : undefined),
     ...(panel && { panelTransport: panel.transport }),
     xtreamTransport,
+  };
+}
+
+/** A whole `Session` as the app's controller publishes it, over memory stores; `actual()` follows its changes. */
+export async function sesionDePrueba(panel: FakePanel | undefined, hosts: Map<string, string> = new Map()) {
+  const controller = createSessionController({
+    detectedInputMode: 'remote',
+    setTvMode: () => {},
+    abrirAparato: almacenEnMemoria,
+    arrancar: (abrir) => arrancar(abrir, entornoDePrueba(panel, hosts)),
+    avisar: (texto, error) => {
+      throw new Error(texto, { cause: error });
+    },
   });
-  return boot.base;
+  controller.arrancar();
+  await hasta(() => controller.estado().fase === 'lista', 'the session');
+  const actual = (): Session => {
+    const e = controller.estado();
+    if (e.fase !== 'lista') throw new Error(`no session (${e.fase})`);
+    return e.session;
+  };
+  return { actual, storage: actual().storage };
 }
 
 // Fake timers for the flows' clocks; sockets and immediates stay real.

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Text, useWindowDimensions, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
 import { esTv, MARGEN_TACTIL, metrics, tvPx } from './metrics';
+import { direccionDeImagen } from '@/platform/images';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { alturaApretada, cajaDelLogo, LOGO_CABECERA_COMPACTA_PX, logoMaxHeight, type LogoKind } from './logoSize';
@@ -34,8 +35,10 @@ export function BrandLogo({ name, logoUrl, size = 'form' }: BrandLogoProps) {
   const alFinal = cabecera || columna;
   const ancho = kind === 'bar' ? anchoLogoBarra() : Math.max(0, medido ?? window.width - 2 * MARGEN_TACTIL);
 
-  const contenido = logoUrl ? (
-    <ProviderLogo uri={logoUrl} name={name} maxHeight={alto} ancho={ancho} />
+  // Another origin's logo loads through the forwarder; an address that cannot be loaded shows the name.
+  const logo = direccionDeImagen(logoUrl);
+  const contenido = logo ? (
+    <ProviderLogo uri={logo} name={name} maxHeight={alto} ancho={ancho} />
   ) : (
     <Text
       numberOfLines={kind === 'bar' ? 1 : undefined}

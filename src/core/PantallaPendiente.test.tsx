@@ -13,8 +13,8 @@ describe('a route whose screen is not built yet', () => {
   });
 
   it.each(['remote', 'touch'] as const)('in %s mode the back key leaves it for the route below', async (mode) => {
-    const t = await renderScreen('Privacy', undefined, { mode, below: [{ name: 'Splash' }] });
+    const t = await renderScreen('Privacy', undefined, { mode, below: [{ name: 'Licenses' }] });
     t.back();
-    expect(t.currentRoute()?.name).toBe('Splash');
+    expect(t.currentRoute()?.name).toBe('Licenses');
   });
 });

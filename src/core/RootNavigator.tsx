@@ -4,6 +4,7 @@ import { DarkTheme, NavigationContainer, useIsFocused, type InitialState, type N
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIntroEnCurso } from '@/access/useIntroEnCurso';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import type { Theme } from '@/rules/theme';
@@ -13,7 +14,7 @@ import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
 import { avisarPantalla } from './pantallaActual';
 import { PANTALLAS, type Pantallas } from './pantallas';
 import { navigationRef, ROUTE_NAMES, type AnyRoute, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
-import { useSession } from './SessionProvider';
+import { useSession } from './useSession';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -65,8 +66,8 @@ export interface RootNavigatorProps {
 export function RootNavigator({ pila }: RootNavigatorProps = {}) {
   const theme = useTheme();
   const { inputMode, idioma } = useSession();
-  // Nothing plays an intro yet; the intro layer's companion feeds this.
-  const introEnCurso = false;
+  // Screens beneath a playing intro do not take the initial focus.
+  const introEnCurso = useIntroEnCurso() !== undefined;
   const guardado = useRef<InitialState | NavigationState | undefined>(pila && pila.length > 0 ? { index: pila.length - 1, routes: [...pila] } : undefined);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(() => ({ headerShown: false, cardStyle: { backgroundColor: theme.background }, animation: 'fade' as const }), [theme.background]);

@@ -1,5 +1,7 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
+import { ExpiredScreen } from '@/access/ExpiredScreen';
+import { SplashScreen } from '@/access/SplashScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -7,12 +9,12 @@ import type { RouteName, ScreenProps } from './routes';
 export type Pantallas = { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 export const PANTALLAS: Pantallas = Object.freeze({
-  Splash: PantallaPendiente,
+  Splash: SplashScreen,
   Conexion: PantallaPendiente,
   UrlLogin: PantallaPendiente,
   Profiles: PantallaPendiente,
   Mac: PantallaPendiente,
-  Expired: PantallaPendiente,
+  Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
   Vod: PantallaPendiente,

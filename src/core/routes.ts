@@ -33,6 +33,13 @@ export type PlayerMedia = { kind: 'movie'; movieId: string } | { kind: 'episode'
 
 type ConPerfil = { profileId: string };
 
+export interface ExpiredRouteParams {
+  /** UTC ISO text of the expiry (to the millisecond, ending in "Z"), null when unknown. */
+  expiresAt: string | null;
+  /** The profile whose account expired; absent when a sign-in found the account expired. */
+  profileId?: string;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   Conexion: { motivo?: ConnectionReason } | undefined;
@@ -40,8 +47,7 @@ export type RootStackParamList = {
   UrlLogin: { profileId?: string } | undefined;
   Profiles: undefined;
   Mac: { desdeAjustes?: true } | undefined;
-  /** `expiresAt`: ISO date-time of the expiry, null when unknown. */
-  Expired: { expiresAt: string | null; profileId?: string };
+  Expired: ExpiredRouteParams;
   Home: ConPerfil;
   Live: LiveRouteParams;
   Vod: ConPerfil & { section: 'movies' | 'series'; categoria?: string };

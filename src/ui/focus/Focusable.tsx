@@ -1,7 +1,8 @@
 // The selectable element of every screen: a pressable body with the focus ring, glow and
 // growth around it, reveal on focus and the remote long press.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useLatest } from '@/core/useLatest';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
@@ -42,10 +43,8 @@ export function Focusable(props: FocusableProps) {
   const theme = useTheme();
   const scroller = useFocusScroller();
   const pausa = usePausaFocoInicial();
-  const latest = useRef(props);
-  latest.current = props;
-  const scrollerRef = useRef(scroller);
-  scrollerRef.current = scroller;
+  const latest = useLatest(props);
+  const scrollerRef = useLatest(scroller);
 
   // The ring, glow and growth are CSS transitions of opacity and transform: the compositor
   // runs them, so a focus move does no work of its own once it has landed.
@@ -58,7 +57,7 @@ export function Focusable(props: FocusableProps) {
   const body = useRef<unknown>(null);
   const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
   const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
-  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => latest.current.onLongPress?.() });
+  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => void (latest.current.disabled || latest.current.onLongPress?.()) });
 
   const light = useCallback(() => setLit(marks.current.focused || marks.current.pressed), []);
 
@@ -81,7 +80,7 @@ export function Focusable(props: FocusableProps) {
   const bodyRef = useCallback((el: unknown) => {
     body.current = el;
     pasarElemento(latest.current.nodeRef, el);
-  }, []);
+  }, [latest]);
 
   const onFocus = useCallback(() => {
     const tv = esTv();
@@ -92,14 +91,14 @@ export function Focusable(props: FocusableProps) {
       presion.current?.escuchar(latest.current.onLongPress != null);
     }
     latest.current.onFocus?.();
-  }, [light]);
+  }, [light, latest, scrollerRef]);
 
   const onBlur = useCallback(() => {
     marks.current.focused = false;
     presion.current?.soltar();
     light();
     latest.current.onBlur?.();
-  }, [light]);
+  }, [light, latest]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -117,48 +116,59 @@ export function Focusable(props: FocusableProps) {
 
   const radio = props.radioElemento ?? metrics.radius;
   const outset = focusOutset();
-  const ring = geometriaAnillo(radio, outset, metrics.focusGrow, margenesDe(style));
+  const onPressIn = useCallback(() => {
+    if (latest.current.disabled) return;
+    marks.current.pressed = true;
+    marks.current.longInThisTouch = false;
+    light();
+  }, [light, latest]);
+  const onPressOut = useCallback(
+    (e: GestureResponderEvent) => {
+      marks.current.pressed = false;
+      // Lifting the finger after a long press must not click what the long press opened
+      // under it (the browser sends a click to whatever lies under the finger now).
+      if (marks.current.longInThisTouch) e.preventDefault();
+      marks.current.longInThisTouch = false;
+      presion.current?.alSoltar();
+      light();
+    },
+    [light],
+  );
+  const onPress = useCallback(() => {
+    if (latest.current.disabled) return;
+    if (presion.current?.consumirClic()) latest.current.onPress();
+  }, [latest]);
+  const onLongPress = useCallback(() => {
+    if (latest.current.disabled) return;
+    marks.current.longInThisTouch = true;
+    presion.current?.desdePressable();
+  }, [latest]);
+  const conLarga = props.onLongPress != null;
+
+  const margenes = useMemo(() => margenesDe(style), [style]);
+  const ring = geometriaAnillo(radio, outset, metrics.focusGrow, margenes);
   const layer = { position: 'absolute', top: ring.top, left: ring.left, right: ring.right, bottom: ring.bottom, borderRadius: ring.radius } as const;
   const opacity = lit ? 1 : 0;
 
-  return (
-    <View ref={container as never} onLayout={onLayout} style={[transicion('transform'), { transform: [{ scale: lit ? 1 + grow.current : 1 }] }, containerStyle]}>
-      <View pointerEvents="none" style={[layer, transicion('opacity'), { opacity, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
-      <View pointerEvents="none" style={[layer, transicion('opacity'), { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
+  // Lighting redraws the container and its two layers only; the body is kept as it was.
+  const cuerpo = useMemo(
+    () => (
       <Pressable
         ref={bodyRef as never}
         testID={testID}
         role="button"
         aria-label={accessibilityLabel}
         aria-disabled={disabled || undefined}
-        disabled={disabled}
+        // Disabled is ours, not the DOM's: a disabled <button> drops its focus to the page, and a
+        // button that turns busy under the remote would leave focus nowhere. It stays focused,
+        // takes no press and is no candidate for a focus move.
+        tabIndex={disabled ? -1 : 0}
         onFocus={onFocus}
         onBlur={onBlur}
-        onPressIn={() => {
-          marks.current.pressed = true;
-          marks.current.longInThisTouch = false;
-          light();
-        }}
-        onPressOut={(e) => {
-          marks.current.pressed = false;
-          // Lifting the finger after a long press must not click what the long press opened
-          // under it (the browser sends a click to whatever lies under the finger now).
-          if (marks.current.longInThisTouch) e.preventDefault();
-          marks.current.longInThisTouch = false;
-          presion.current?.alSoltar();
-          light();
-        }}
-        onPress={() => {
-          if (presion.current?.consumirClic()) latest.current.onPress();
-        }}
-        onLongPress={
-          props.onLongPress
-            ? () => {
-                marks.current.longInThisTouch = true;
-                presion.current?.desdePressable();
-              }
-            : undefined
-        }
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}
+        onLongPress={conLarga ? onLongPress : undefined}
         style={[
           styles.body,
           {
@@ -175,6 +185,15 @@ export function Focusable(props: FocusableProps) {
       >
         {children}
       </Pressable>
+    ),
+    [bodyRef, testID, accessibilityLabel, disabled, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
+  );
+
+  return (
+    <View ref={container as never} onLayout={onLayout} style={[TRANSICION.transform, { transform: [{ scale: lit ? 1 + grow.current : 1 }] }, containerStyle]}>
+      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
+      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
+      {cuerpo}
     </View>
   );
 }
@@ -191,10 +210,10 @@ function margenesDe(style: StyleProp<ViewStyle>): { [K in keyof Margenes]?: numb
   };
 }
 
-/** The toolkit's default ease-in-out over `focusMs`, as a CSS transition of one property. */
-function transicion(property: 'opacity' | 'transform'): ViewStyle {
-  return { transitionProperty: property, transitionDuration: `${metrics.focusMs}ms`, transitionTimingFunction: 'ease-in-out' } as ViewStyle;
-}
+/** The toolkit's default ease-in-out over `focusMs` (150 ms in both modes), as CSS transitions. */
+const transicion = (property: 'opacity' | 'transform') =>
+  ({ transitionProperty: property, transitionDuration: `${metrics.focusMs}ms`, transitionTimingFunction: 'ease-in-out' }) as ViewStyle;
+const TRANSICION = StyleSheet.create({ opacity: transicion('opacity'), transform: transicion('transform') });
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

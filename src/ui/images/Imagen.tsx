@@ -1,13 +1,15 @@
-// A picture from an address: loaded where this page may load it (through the forwarder for
-// other origins), decoded at its displayed size. An address that cannot be loaded reports
-// an error, as a failed load does, so fallbacks move on.
-import { useEffect, useRef } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { direccionDeImagen } from '@/platform/http/imageAddress';
+// A picture from an address, in a box of the given style: loaded where this page may load
+// it (through the forwarder for other origins). An address that cannot be loaded at all
+// reports an error, as a failed load does, so fallbacks move on.
+import { useEffect } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLatest } from '@/core/useLatest';
+import { direccionDeImagen, ImageView } from '@/platform/images';
 
 export interface ImagenProps {
   uri: string;
-  style: StyleProp<ImageStyle>;
+  /** The box; the picture fills it. */
+  style: StyleProp<ViewStyle>;
   /** "contain" fits the whole picture; "cover" fills the box and crops. */
   ajuste: 'contain' | 'cover';
   onLoad?: (() => void) | undefined;
@@ -18,21 +20,13 @@ export interface ImagenProps {
 
 export function Imagen({ uri, style, ajuste, onLoad, onError, accessibilityLabel, testID }: ImagenProps) {
   const src = direccionDeImagen(uri);
-  const avisa = useRef(onError);
-  avisa.current = onError;
+  const avisa = useLatest(onError);
   useEffect(() => {
     if (src === undefined) avisa.current?.();
-  }, [src]);
-  if (src === undefined) return null;
+  }, [src, avisa]);
   return (
-    <Image
-      source={{ uri: src }}
-      resizeMode={ajuste}
-      style={style}
-      {...(onLoad && { onLoad })}
-      {...(onError && { onError })}
-      {...(accessibilityLabel !== undefined ? { accessibilityLabel } : { 'aria-hidden': true })}
-      {...(testID !== undefined && { testID })}
-    />
+    <View style={[{ overflow: 'hidden' }, style]} {...(testID !== undefined && { testID })}>
+      {src !== undefined ? <ImageView key={src} uri={src} fit={ajuste} onLoad={onLoad} onError={onError} label={accessibilityLabel} /> : null}
+    </View>
   );
 }

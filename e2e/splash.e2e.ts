@@ -1,0 +1,94 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { panelBuildConfig } from '../test/fixtures/index.ts';
+import { openBrowser, openPage, screenUrl, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
+
+// The first screen the app chooses, from the real splash, against the fake panel and provider.
+let stack: Stack;
+let session: Session | undefined;
+
+beforeAll(async () => {
+  stack = await startStack((f) => ({ ...panelBuildConfig(f.panel), APP_VERSION: '2.4.0' }), { testPages: true });
+});
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+  stack.fixtures.panel.setFault(undefined);
+  stack.fixtures.panel.requests.length = 0;
+});
+afterAll(() => stack?.close());
+
+type Probe = { app: { navigationRef: { getCurrentRoute(): { name: string; params?: unknown } | undefined; getRootState(): { routes: { name: string }[] } } } };
+const current = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute());
+const stackNames = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getRootState().routes.map((r) => r.name));
+const giveUp = (s: Session) => s.warnings.filter((w) => w.startsWith('[arranque] el splash sale'));
+const splashPage = () => screenUrl(stack, [{ name: 'Splash' }]);
+/** The splash has faded out and left the page. */
+const splashGone = (page: Page) => page.getByText('Versión 2.4.0').waitFor({ state: 'detached' });
+
+describe('the splash', () => {
+  it.each<Mode>(['tv', 'touch'])('on a fresh %s install with the panel answering opens the login screen the panel offers', async (mode) => {
+    session = await openPage(mode, splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Mac' }).waitFor() });
+    const { page } = session;
+    // The sample record offers MAC login with the login design that leads to it.
+    expect(await stackNames(page)).toEqual(['Mac']);
+    await splashGone(page);
+    const paths = stack.fixtures.panel.requests.map((r) => r.path);
+    expect(paths.slice(0, 2)).toEqual(['/configuracion.php', '/mac.php']);
+    await screenshot(page, `splash-${mode}-fresh-mac`);
+    expect(giveUp(session)).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('with one stored profile and the provider answering goes home of that profile, with nothing beneath', async () => {
+    session = await openPage('tv', screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licenses' }).waitFor() });
+    const { page } = session;
+    const { url, credentials } = stack.fixtures.provider;
+    const id = await page.evaluate(
+      async ([serverUrl, username, password]) => {
+        const { session: s } = (globalThis as unknown as { app: { session: { storage: { profiles: { create(p: object): Promise<{ id: string }> } } } } }).app;
+        return (await s.storage.profiles.create({ name: 'Casa', serverUrl, username, password })).id;
+      },
+      [url, credentials.username, credentials.password] as const,
+    );
+    await page.goto(splashPage());
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    expect(await current(page)).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: id } }));
+    expect(await stackNames(page)).toEqual(['Home']);
+    await splashGone(page);
+    await screenshot(page, 'splash-tv-home');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the provider and the version while the panel is silent, then gives "Conexion" without reason at the panel\'s cap', async () => {
+    stack.fixtures.panel.setFault({ kind: 'stallHeaders' });
+    // The clock goes in before the page loads.
+    session = await openBrowser('tv');
+    const { page } = session;
+    await page.clock.install();
+    await page.goto(splashPage());
+    await page.getByText('Versión 2.4.0').waitFor();
+    await expect.poll(() => stack.fixtures.panel.requests.length).toBe(1);
+    // A start that takes long shows the spinner.
+    await page.getByLabel('Cargando').waitFor();
+    await screenshot(page, 'splash-tv-waiting');
+    expect(await current(page)).toEqual(expect.objectContaining({ name: 'Splash' }));
+    await page.clock.fastForward(10_000);
+    await page.getByRole('heading', { name: 'Conexion' }).waitFor();
+    expect(await current(page)).toEqual(expect.objectContaining({ name: 'Conexion', params: undefined }));
+    // The query timed out: no MAC sync, and the splash did not give up on its own cap.
+    expect(stack.fixtures.panel.requests.map((r) => r.path)).toEqual(['/configuracion.php']);
+    expect(giveUp(session)).toEqual([]);
+    await splashGone(page);
+    await screenshot(page, 'splash-tv-conexion');
+  });
+
+  it('with the panel stopped goes to "Conexion" without reason on a phone', async () => {
+    await stack.fixtures.panel.close();
+    session = await openPage('touch', splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Conexion' }).waitFor() });
+    expect(await current(session.page)).toEqual(expect.objectContaining({ name: 'Conexion', params: undefined }));
+    await splashGone(session.page);
+    await screenshot(session.page, 'splash-touch-conexion');
+    expect(giveUp(session)).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+// Pictures of the page: the element and the address rule it loads through.
+export { ImageView, type ImageViewProps } from './ImageView';
+export { direccionDeImagen, imageAddress } from '@/platform/http/imageAddress';

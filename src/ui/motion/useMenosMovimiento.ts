@@ -1,0 +1,7 @@
+import { useSyncExternalStore } from 'react';
+import { vigiaMovimiento, type AjusteMovimiento, type VigiaMovimiento } from './vigiaMovimiento';
+
+/** The reduce-motion setting: true on, false off, undefined while not known (treat as on). */
+export function useMenosMovimiento(vigia: VigiaMovimiento = vigiaMovimiento): AjusteMovimiento {
+  return useSyncExternalStore(vigia.suscribir, vigia.actual, vigia.actual);
+}
