@@ -4,7 +4,7 @@
 // the page afresh; passes alternate between a persistent profile (as a user's browser runs)
 // and an off-the-record one, after one warm-up pass in each.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBuild } from '../host/build.ts';
@@ -85,6 +85,9 @@ export async function run() {
   const profileDir = mkdtempSync(join(tmpdir(), 'foco-perfil-'));
   const persistent = await openBrowser('tv', { profileDir });
   const offTheRecord = await openBrowser('tv');
+  // Other work on the machine shows in the worst figures and the frames: say how busy it was.
+  const load = () => `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`;
+  const loadBefore = load();
   try {
     await pass(persistent, host.url);
     await pass(offTheRecord, host.url);
@@ -99,6 +102,7 @@ export async function run() {
       'rows drawn at the end': await persistent.page.evaluate(() => document.querySelectorAll('[role="button"]').length),
       ...figures('persistent profile', kept),
       ...figures('off the record', otr),
+      'machine load (1-minute average)': `${loadBefore} before, ${load()} after`,
       'console errors': persistent.errors.length + offTheRecord.errors.length,
     };
   } finally {

@@ -10,6 +10,7 @@ import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { BASE_THEME } from '@/rules/theme';
 import { ThemeProvider } from '@/rules/ThemeProvider';
 import { FondoSeccion } from '@/ui/backdrop/FondoSeccion';
+import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { Focusable } from '@/ui/focus/Focusable';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
 import { crearPista } from '@/ui/names/MarqueeTrack';
@@ -20,6 +21,16 @@ import { ChoicePanel, type Choice } from '@/ui/overlays/ChoicePanel';
 import { MenuAcciones } from '@/ui/overlays/MenuAcciones';
 import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { BotonTema } from '@/ui/stage/BotonTema';
+import { Caja } from '@/ui/stage/Caja';
+import { Escenario, EscenarioVertical } from '@/ui/stage/Escenario';
+import { enFila } from '@/ui/stage/filas';
+import { LogoTema } from '@/ui/stage/LogoTema';
+import { useEscala } from '@/ui/stage/StageScale';
+import { Texto } from '@/ui/stage/Texto';
+import { useBotonActual } from '@/ui/stage/useBotonActual';
+import { useHora } from '@/ui/stage/useHora';
+import { usePlaca } from '@/ui/stage/usePlaca';
 import { ActionTile } from '@/ui/tiles/ActionTile';
 
 const params = new URLSearchParams(window.location.search);
@@ -243,7 +254,106 @@ function Nombres() {
   );
 }
 
-const SCENES: Record<string, () => ReactNode> = { menu: Menu, losetas: Losetas, logos: Logos, nombres: Nombres };
+const BOTONES = ['En vivo', 'Películas', 'Series', 'Eventos deportivos'].map((label, i) => ({
+  key: ['live', 'movies', 'series', 'sports'][i]!,
+  label,
+  onPress: () => pulsado.push(label),
+}));
+
+function Placa({ enfocado, children }: { enfocado: boolean; children: string }) {
+  const placa = usePlaca(enfocado, '#FFFFFF22');
+  return (
+    <View style={{ flex: 1, alignSelf: 'stretch', backgroundColor: placa.fondo, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 }}>
+      <Texto size={30} bold color={placa.texto} lines={2} align="center">
+        {children}
+      </Texto>
+    </View>
+  );
+}
+
+function Reloj() {
+  return (
+    <Texto size={36} bold lines={1}>
+      {useHora()}
+    </Texto>
+  );
+}
+
+/** A themed design on the landscape stage: backdrop, anchored corners, a clock and a row of buttons. */
+function Diseno() {
+  const [actual, poner] = useBotonActual(BOTONES, 'live');
+  const fila = enFila(BOTONES.length, 380, 24);
+  return (
+    <Escenario fondo={<FondoTmdb uri={`${fotos}/img/t/p/w1280/fondo.png?c=3C5A8C&w=480&h=270`} oscuro="#00000070" />}>
+      <Caja x={50} y={40} w={360} h={110} ancla="izquierda">
+        <LogoTema datos={{ marca: 'Zarelo TV' }} w={360} h={110} />
+      </Caja>
+      <Caja x={1570} y={50} w={300} ancla="derecha" style={{ alignItems: 'flex-end' }}>
+        <Reloj />
+      </Caja>
+      <Caja x={60} y={420} w={1800}>
+        <Texto size={72} bold lines={1} cabeEn={1800}>
+          {actual?.label ?? ''}
+        </Texto>
+      </Caja>
+      {BOTONES.map((b, i) => (
+        <BotonTema key={b.key} x={fila.x(i)} y={760} w={fila.ancho} h={160} boton={b} autoFocus={i === 0} alEnfocar={poner} anilloParalelo>
+          {(enfocado) => <Placa enfocado={enfocado}>{b.label}</Placa>}
+        </BotonTema>
+      ))}
+    </Escenario>
+  );
+}
+
+/** The portrait stage of a phone: boxes flow from the top. */
+function Vertical() {
+  const e = useEscala();
+  return (
+    <View style={{ padding: e.px(40), rowGap: e.px(24) }}>
+      <LogoTema datos={{ marca: 'Zarelo TV' }} w={640} h={120} />
+      <Texto size={44} bold>
+        Inicio
+      </Texto>
+      {BOTONES.map((b) => (
+        <View key={b.key} style={{ height: e.px(140) }}>
+          <BotonTema x={0} y={0} w={640} h={140} boton={b}>
+            {(enfocado) => <Placa enfocado={enfocado}>{b.label}</Placa>}
+          </BotonTema>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A backdrop whose address the test sets through `window.__fondo`. */
+function Fondo() {
+  const [uri, setUri] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    (window as unknown as { __fondo: (u: string | undefined) => void }).__fondo = setUri;
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      <FondoTmdb uri={uri} oscuro="#00000040" cargada={params.has('cargada')} />
+      <View style={{ padding: 40 }}>
+        <Tarjeta name="Fondo" autoFocus onPress={() => {}} />
+      </View>
+    </View>
+  );
+}
+
+const SCENES: Record<string, () => ReactNode> = {
+  menu: Menu,
+  losetas: Losetas,
+  logos: Logos,
+  nombres: Nombres,
+  escenario: Diseno,
+  vertical: () => (
+    <EscenarioVertical>
+      <Vertical />
+    </EscenarioVertical>
+  ),
+  fondo: Fondo,
+};
 
 function Page() {
   const Scene = SCENES[escena] ?? Menu;

@@ -22,6 +22,8 @@ export interface RetryRunner {
   /** A new channel or title: a fresh state, no pending reload, ticking every second. */
   start(online?: boolean): void;
   feed(event: RetryInput): void;
+  /** Drops the pending reload and keeps ticking (a new load replaces what it would reload). */
+  cancelReload(): void;
   /** Stops ticking and drops the pending reload; the state stays for reading. */
   stop(): void;
   /** Called with the new state whenever it changes. */
@@ -80,6 +82,7 @@ export function createRetryRunner(deps: RetryRunnerDeps): RetryRunner {
       ticker = setInterval(() => feed({ type: 'tick' }), RETRY_TICK_MS);
     },
     feed,
+    cancelReload,
     stop,
     subscribe(listener) {
       listeners.add(listener);

@@ -1,7 +1,7 @@
 // The selectable element of every screen: a pressable body with the focus ring, glow and
 // growth around it, reveal on focus and the remote long press.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
@@ -117,14 +117,40 @@ export function Focusable(props: FocusableProps) {
 
   const radio = props.radioElemento ?? metrics.radius;
   const outset = focusOutset();
-  const ring = geometriaAnillo(radio, outset, metrics.focusGrow, margenesDe(style));
+  const onPressIn = useCallback(() => {
+    marks.current.pressed = true;
+    marks.current.longInThisTouch = false;
+    light();
+  }, [light]);
+  const onPressOut = useCallback(
+    (e: GestureResponderEvent) => {
+      marks.current.pressed = false;
+      // Lifting the finger after a long press must not click what the long press opened
+      // under it (the browser sends a click to whatever lies under the finger now).
+      if (marks.current.longInThisTouch) e.preventDefault();
+      marks.current.longInThisTouch = false;
+      presion.current?.alSoltar();
+      light();
+    },
+    [light],
+  );
+  const onPress = useCallback(() => {
+    if (presion.current?.consumirClic()) latest.current.onPress();
+  }, []);
+  const onLongPress = useCallback(() => {
+    marks.current.longInThisTouch = true;
+    presion.current?.desdePressable();
+  }, []);
+  const conLarga = props.onLongPress != null;
+
+  const margenes = useMemo(() => margenesDe(style), [style]);
+  const ring = geometriaAnillo(radio, outset, metrics.focusGrow, margenes);
   const layer = { position: 'absolute', top: ring.top, left: ring.left, right: ring.right, bottom: ring.bottom, borderRadius: ring.radius } as const;
   const opacity = lit ? 1 : 0;
 
-  return (
-    <View ref={container as never} onLayout={onLayout} style={[transicion('transform'), { transform: [{ scale: lit ? 1 + grow.current : 1 }] }, containerStyle]}>
-      <View pointerEvents="none" style={[layer, transicion('opacity'), { opacity, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
-      <View pointerEvents="none" style={[layer, transicion('opacity'), { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
+  // Lighting redraws the container and its two layers only; the body is kept as it was.
+  const cuerpo = useMemo(
+    () => (
       <Pressable
         ref={bodyRef as never}
         testID={testID}
@@ -134,31 +160,10 @@ export function Focusable(props: FocusableProps) {
         disabled={disabled}
         onFocus={onFocus}
         onBlur={onBlur}
-        onPressIn={() => {
-          marks.current.pressed = true;
-          marks.current.longInThisTouch = false;
-          light();
-        }}
-        onPressOut={(e) => {
-          marks.current.pressed = false;
-          // Lifting the finger after a long press must not click what the long press opened
-          // under it (the browser sends a click to whatever lies under the finger now).
-          if (marks.current.longInThisTouch) e.preventDefault();
-          marks.current.longInThisTouch = false;
-          presion.current?.alSoltar();
-          light();
-        }}
-        onPress={() => {
-          if (presion.current?.consumirClic()) latest.current.onPress();
-        }}
-        onLongPress={
-          props.onLongPress
-            ? () => {
-                marks.current.longInThisTouch = true;
-                presion.current?.desdePressable();
-              }
-            : undefined
-        }
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}
+        onLongPress={conLarga ? onLongPress : undefined}
         style={[
           styles.body,
           {
@@ -175,6 +180,15 @@ export function Focusable(props: FocusableProps) {
       >
         {children}
       </Pressable>
+    ),
+    [bodyRef, testID, accessibilityLabel, disabled, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
+  );
+
+  return (
+    <View ref={container as never} onLayout={onLayout} style={[TRANSICION.transform, { transform: [{ scale: lit ? 1 + grow.current : 1 }] }, containerStyle]}>
+      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
+      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
+      {cuerpo}
     </View>
   );
 }
@@ -191,10 +205,10 @@ function margenesDe(style: StyleProp<ViewStyle>): { [K in keyof Margenes]?: numb
   };
 }
 
-/** The toolkit's default ease-in-out over `focusMs`, as a CSS transition of one property. */
-function transicion(property: 'opacity' | 'transform'): ViewStyle {
-  return { transitionProperty: property, transitionDuration: `${metrics.focusMs}ms`, transitionTimingFunction: 'ease-in-out' } as ViewStyle;
-}
+/** The toolkit's default ease-in-out over `focusMs` (150 ms in both modes), as CSS transitions. */
+const transicion = (property: 'opacity' | 'transform') =>
+  ({ transitionProperty: property, transitionDuration: `${metrics.focusMs}ms`, transitionTimingFunction: 'ease-in-out' }) as ViewStyle;
+const TRANSICION = StyleSheet.create({ opacity: transicion('opacity'), transform: transicion('transform') });
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
