@@ -1,6 +1,7 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/access/SplashScreen';
+import { PlayerScreen } from '@/playback/PlayerScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -19,7 +20,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Vod: PantallaPendiente,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
-  Player: PantallaPendiente,
+  Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
