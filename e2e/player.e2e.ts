@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
 let stack: Stack;
 let session: Session | undefined;
@@ -76,6 +76,21 @@ async function playing(page: Page): Promise<void> {
   await expect.poll(async () => (await video(page))?.paused, { timeout: 10_000 }).toBe(false);
 }
 
+/** A key of the remote that Playwright's keyboard does not know, as the page receives it. */
+const mediaKey = (page: Page, key: string, type: 'keydown' | 'keyup') =>
+  page.evaluate(([k, t]) => void document.activeElement?.dispatchEvent(new KeyboardEvent(t, { key: k, bubbles: true, cancelable: true })), [key, type] as const);
+
+/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose. */
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+
+/** The controls hide 4 s after the last interaction: OK on the tap layer brings them back. */
+async function withControls(page: Page): Promise<void> {
+  if ((await button(page, 'Pausar').count()) + (await button(page, 'Reproducir').count()) === 0) await pressKey(page, 'Enter');
+  await page.getByRole('button', { name: /^(Pausar|Reproducir)$/ }).waitFor();
+  // The position bar stands once the duration is known.
+  await page.getByRole('slider', { name: 'Posición' }).waitFor();
+}
+
 const route = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute()?.name);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The elapsed time the controls show, in seconds. */
@@ -121,13 +136,14 @@ describe('the player screen on TV', () => {
     const sent = JSON.stringify(stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').map((r) => r.body));
     expect(sent).toContain('901');
     expect(session!.errors).toEqual([]);
-    expect(session!.warnings).toEqual([]);
+    expect(ownWarnings(session!)).toEqual([]);
   });
 
   it('media keys: play/pause toggles, a held fast-forward previews ahead and seeks there on release', async () => {
     stack.fixtures.provider.vodMedia.set('902', 'long.mp4');
     const { page } = await openPlayer('tv', { kind: 'movie', movieId: '902' }, false);
     await playing(page);
+    await withControls(page);
     await focusOn(page, 'Pausar');
     await pressKey(page, 'MediaPlayPause');
     await expect.poll(async () => (await video(page))?.paused).toBe(true);
@@ -137,11 +153,19 @@ describe('the player screen on TV', () => {
 
     // Held: repeated key downs, the preview grows; released: one seek to it.
     const start = (await video(page))!.time;
-    for (let i = 0; i < 20; i++) await page.keyboard.down('MediaFastForward');
-    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(Math.floor(start) + 10);
+    // The key stays down, repeating, until the preview has run well ahead of the first 10 s step.
+    await expect
+      .poll(
+        async () => {
+          await mediaKey(page, 'MediaFastForward', 'keydown');
+          return elapsed(page);
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThanOrEqual(Math.ceil(start) + 30);
     const target = await elapsed(page);
     await screenshot(page, 'player-tv-fast-forward');
-    await page.keyboard.up('MediaFastForward');
+    await mediaKey(page, 'MediaFastForward', 'keyup');
     await expect.poll(async () => Math.abs((await video(page))!.time - target), { timeout: 10_000 }).toBeLessThanOrEqual(1.5);
     expect(session!.errors).toEqual([]);
   });
@@ -150,6 +174,7 @@ describe('the player screen on TV', () => {
     stack.fixtures.provider.vodMedia.set('903', 'long.mp4');
     const { page } = await openPlayer('tv', { kind: 'movie', movieId: '903' }, false);
     await playing(page);
+    await withControls(page);
     await focusOn(page, 'Pausar');
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Adelante 10 segundos');
@@ -173,10 +198,18 @@ describe('the player screen on TV', () => {
       movies: [{ id: '950', name: 'Dos idiomas', containerExtension: 'm3u8' }],
     });
     await playing(page);
+    await withControls(page);
     await focusOn(page, 'Pausar');
-    // Up from the bottom bar reaches the side bar.
-    for (let i = 0; i < 4 && (await focused(page))?.label !== 'Audio y subtítulos'; i++) await pressKey(page, 'ArrowUp');
-    await focusOn(page, 'Audio y subtítulos');
+    // Along the bottom bar to the position bar, then up the side bar.
+    for (const [key, label] of [
+      ['ArrowRight', 'Adelante 10 segundos'],
+      ['ArrowRight', 'Posición'],
+      ['ArrowUp', 'Relación de aspecto'],
+      ['ArrowUp', 'Audio y subtítulos'],
+    ] as const) {
+      await pressKey(page, key);
+      await focusOn(page, label);
+    }
     await pressKey(page, 'Enter');
     await focusOn(page, 'Español');
     await settled(page);
@@ -203,9 +236,12 @@ describe('the player screen on TV', () => {
     await focusOn(page, 'Ver ahora');
     await settled(page);
     await screenshot(page, 'player-tv-countdown');
-    await page.getByText('T1 E2 · Episodio 1x2').waitFor({ timeout: 20_000 });
-    expect(stack.fixtures.provider.requests.some((r) => r.path.endsWith('/3102.mp4'))).toBe(true);
+    await expect.poll(() => stack.fixtures.provider.requests.some((r) => r.path.endsWith('/3102.mp4')), { timeout: 20_000 }).toBe(true);
+    await page.getByText(/^Siguiente episodio en/).waitFor({ state: 'detached' });
     await playing(page);
+    await withControls(page);
+    await page.getByText('T1E2 · Episodio 1x2').waitFor();
+    await screenshot(page, 'player-tv-next-episode');
     expect((await video(page))!.time).toBeLessThan(5);
     expect(session!.errors).toEqual([]);
   });
@@ -241,28 +277,35 @@ describe('the player screen on a phone', () => {
     await button(page, 'Pausar').waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(page, 'player-touch-hidden');
     await button(page, 'Mostrar controles').tap();
-    const bar = page.getByRole('slider', { name: 'Posición' });
-    const box = (await bar.boundingBox())!;
-    // Drag from a quarter of the bar to three quarters: one seek, to three quarters of 4 minutes.
+
+    // The lock ignores touches for 350 ms around its changes: each step taps until it takes.
+    const capa = button(page, 'Pantalla bloqueada. Toca para ver el candado');
+    const padlock = button(page, 'Desbloquear pantalla');
+    const tapUntil = (target: ReturnType<typeof button>, done: () => Promise<boolean>) =>
+      expect
+        .poll(async () => {
+          if (!(await done())) await target.tap({ timeout: 1000 }).catch(() => undefined);
+          return done();
+        })
+        .toBe(true);
+    await tapUntil(button(page, 'Bloquear pantalla'), async () => (await capa.count()) === 1);
+    expect(await button(page, 'Pausar').count()).toBe(0);
+    await screenshot(page, 'player-touch-locked');
+    await tapUntil(capa, async () => (await padlock.count()) === 1);
+    await screenshot(page, 'player-touch-padlock');
+    await tapUntil(padlock, async () => (await capa.count()) === 0);
+    await button(page, 'Pausar').waitFor();
+
+    // Unlocked, the controls are back: drag from a quarter of the bar to three quarters, one seek to 3 of 4 minutes.
+    const box = (await page.getByRole('slider', { name: 'Posición' }).boundingBox())!;
     const y = box.y + box.height / 2;
     const client = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', box.x + box.width * 0.25);
     for (const f of [0.4, 0.6, 0.75]) await touch('touchMove', box.x + box.width * f);
+    await screenshot(page, 'player-touch-dragging');
     await touch('touchEnd', 0);
     await expect.poll(async () => Math.abs((await video(page))!.time - 180), { timeout: 10_000 }).toBeLessThanOrEqual(3);
-
-    await button(page, 'Bloquear pantalla').tap();
-    const capa = button(page, 'Pantalla bloqueada. Toca para ver el candado');
-    await capa.waitFor();
-    expect(await button(page, 'Pausar').count()).toBe(0);
-    await screenshot(page, 'player-touch-locked');
-    await capa.tap();
-    await button(page, 'Desbloquear pantalla').waitFor();
-    await screenshot(page, 'player-touch-padlock');
-    await button(page, 'Desbloquear pantalla').tap();
-    await button(page, 'Pausar').waitFor();
-    expect(await capa.count()).toBe(0);
     expect(session!.errors).toEqual([]);
   });
 });

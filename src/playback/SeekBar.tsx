@@ -61,8 +61,11 @@ export function SeekBar(props: SeekBarProps) {
   const fraccion = durationMs > 0 ? Math.min(1, Math.max(0, mostrada / durationMs)) : 0;
   const activa = enfocada || propia !== undefined || previewMs !== undefined;
   const pista = activa ? 6 : 4;
-  const perilla = (tv ? tvPx(18) : 14) * (activa ? 1.4 : 1);
+  const base = tv ? tvPx(18) : 14;
+  const perilla = base * (activa ? 1.4 : 1);
   const alto = tv ? tvPx(40) : 36;
+  // The knob stays inside the bar's own box at both ends.
+  const borde = Math.ceil((base * 1.4) / 2);
 
   const alMedir = (e: LayoutChangeEvent) => {
     anchoRef.current = e.nativeEvent.layout.width;
@@ -119,7 +122,7 @@ export function SeekBar(props: SeekBarProps) {
           latest.current.onInteract();
         }}
         onBlur={() => setEnfocada(false)}
-        style={{ flex: 1, height: alto, minWidth: tvPx(120) }}
+        style={{ flex: 1, height: alto, minWidth: tvPx(120), marginHorizontal: borde, outlineStyle: 'none' } as object}
       >
         {dibujo}
       </Pressable>
@@ -148,7 +151,7 @@ export function SeekBar(props: SeekBarProps) {
         inicio.current = null;
         s.soltar();
       }}
-      style={{ flex: 1, height: alto, minWidth: 80 }}
+      style={{ flex: 1, height: alto, minWidth: 80, marginHorizontal: borde }}
     >
       {dibujo}
     </View>
