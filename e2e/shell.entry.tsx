@@ -4,7 +4,8 @@ import { AppRegistry } from 'react-native';
 import { AlertProvider, useAlert } from '@/core/AlertProvider';
 import { RootNavigator } from '@/core/RootNavigator';
 import { navigationRef } from '@/core/routes';
-import { SessionProvider, useSession } from '@/core/SessionProvider';
+import { SessionProvider } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 
 function Sonda() {
   (globalThis as Record<string, unknown>).shell = { session: useSession(), alert: useAlert(), navigationRef };

@@ -9,7 +9,7 @@ const [{ AppRegistry }, { App }, { navigationRef }, { useSession }] = await Prom
   import('react-native'),
   import('@/core/AppRoot'),
   import('@/core/routes'),
-  import('@/core/SessionProvider'),
+  import('@/core/useSession'),
 ]);
 
 const pila = JSON.parse(new URLSearchParams(location.search).get('pila') ?? '[]') as AnyRoute[];

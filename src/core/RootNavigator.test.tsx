@@ -9,7 +9,8 @@ import { pantallaActual } from './pantallaActual';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, ROUTE_NAMES } from './routes';
 import { createSessionController } from './sessionController';
-import { SessionProvider, useSession } from './SessionProvider';
+import { SessionProvider } from './SessionProvider';
+import { useSession } from './useSession';
 
 const IDIOMA_INICIAL = idiomaActual();
 afterEach(() => fijarIdioma(IDIOMA_INICIAL));

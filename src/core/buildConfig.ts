@@ -17,6 +17,7 @@ function texto(source: BuildConfigSource, key: string): string | undefined {
   try {
     value = source.read(key);
   } catch {
+    // An unreadable build key reads as absent.
     return undefined;
   }
   if (typeof value !== 'string') return undefined;
@@ -68,6 +69,7 @@ function raizHttp(valor: string | undefined): string | undefined {
   try {
     url = new URL(valor);
   } catch {
+    // Not an address.
     return undefined;
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname || url.username || url.password || url.search || url.hash) return undefined;

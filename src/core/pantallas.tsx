@@ -1,5 +1,6 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
+import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { PantallaPendiente } from './PantallaPendiente';
@@ -14,7 +15,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   UrlLogin: PantallaPendiente,
   Profiles: PantallaPendiente,
   Mac: PantallaPendiente,
-  Expired: PantallaPendiente,
+  Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
   Vod: PantallaPendiente,

@@ -1,10 +1,9 @@
 // File format of "catalog.db". Table names reach SQL only from the fixed maps here.
 import type { SqlStatement } from '@/platform/sqlite/SqlDriver';
-import type { CatalogSection } from './CatalogStore';
+import { CATALOG_SECTIONS, type CatalogSection } from './CatalogStore';
 
 export const CATALOG_SCHEMA_VERSION = 2;
 
-export const CATALOG_SECTIONS: readonly CatalogSection[] = ['live', 'movies', 'series'];
 
 const ITEM_TABLES: Readonly<Record<CatalogSection, string>> = { live: 'live_channels', movies: 'movies', series: 'series' };
 

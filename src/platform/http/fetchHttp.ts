@@ -1,5 +1,6 @@
 // The HTTP layer over a fetch function; the browser and Node layers differ only in how an
 // address and its User-Agent reach the network.
+import { cancelacion } from '@/core/cancelacion';
 import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -7,13 +8,9 @@ export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 /** Where a request really goes and with which headers. */
 export type Route = (url: string, headers: HttpHeaders) => { url: string; headers: HttpHeaders };
 
-export function abortError(): Error {
-  return new DOMException('Aborted', 'AbortError');
-}
-
 /** A cancelled request ends with the signal's reason, whatever the fetch reported. */
 function failure(error: unknown, signal: AbortSignal | undefined): unknown {
-  if (signal?.aborted) return signal.reason ?? abortError();
+  if (signal?.aborted) return cancelacion(signal);
   // No cause: a platform message may quote the address, credentials included.
   return new Error('Network request failed');
 }
@@ -85,7 +82,7 @@ function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
 export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) => ({ url, headers })): HttpClient {
   async function send(method: 'GET' | 'POST', url: string, options: HttpRequestOptions, body?: string): Promise<HttpResponse> {
     const { signal } = options;
-    if (signal?.aborted) throw signal.reason ?? abortError();
+    if (signal?.aborted) throw cancelacion(signal);
     const headers = { ...(options.headers ?? {}) };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const target = route(url, headers);
