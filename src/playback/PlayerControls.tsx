@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
+import { useLatest } from '@/core/useLatest';
 import { useTheme } from '@/rules/ThemeProvider';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
 import { BackLink } from '@/ui/widgets/BackLink';
@@ -78,8 +79,7 @@ export function PlayerControls(p: PlayerControlsProps) {
 /** Merges the layouts of the layer and its two bars; reports once all three are known, and after every change. */
 function useBarrasMedidas(onBarras: ((b: BarrasControles) => void) | undefined) {
   const visto = useRef<{ area?: LayoutRectangle; arriba?: LayoutRectangle; lado?: LayoutRectangle }>({});
-  const latest = useRef(onBarras);
-  latest.current = onBarras;
+  const latest = useLatest(onBarras);
   const medir = (parte: 'area' | 'arriba' | 'lado') => (e: LayoutChangeEvent) => {
     if (!latest.current) return;
     visto.current = { ...visto.current, [parte]: e.nativeEvent.layout };

@@ -1,11 +1,13 @@
 // The "Player" route: one movie, or an episode and the ones after it, full screen, with the
 // on-demand controls, the player's messages, the next-episode countdown, the tracks menu and
 // the touch lock; media keys, the back rules, and the save and sync on leaving.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/SessionProvider';
 import { strings } from '@/core/strings';
+import { useLatest } from '@/core/useLatest';
 import { remoteKeys, type HWKeyEvent } from '@/platform/keys';
 import { nextEpisode } from '@/rules/episodePlans';
 import { endAction, SEEK_STEP_MS, AUTO_NEXT_SECONDS } from '@/rules/playbackRules';
@@ -82,10 +84,7 @@ export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
   const siguiente = serie && media?.kind === 'episode' ? nextEpisode(serie, media.id) : undefined;
 
   // The latest values for listeners and timers, which outlive a draw.
-  const latest = useRef({ vod, serie, media, siguiente, seccion });
-  useLayoutEffect(() => {
-    latest.current = { vod, serie, media, siguiente, seccion };
-  });
+  const latest = useLatest({ vod, serie, media, siguiente, seccion });
 
   useEffect(() => {
     mostrarControles();
@@ -122,8 +121,9 @@ export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
         if (!vigente) return;
         setSerie(resuelto.series);
         latest.current.vod.open(resuelto.media, resuelto.urls, guardado?.positionMs ?? 0);
-      } catch {
-        // the title cannot be resolved now: the failure view offers a retry
+      } catch (error) {
+        // The title cannot be resolved now: the failure view offers a retry.
+        report('player start', error);
         if (vigente) setFallo(true);
       }
     })();
@@ -143,7 +143,7 @@ export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
     await latest.current.vod.saveNow();
     if (!montado.current) return;
     latest.current.vod.open(mediaDeEpisodio(s, next, m.posterUrl), client.episodeUrl(next.id, next.containerExtension), 0);
-  }, []);
+  }, [latest]);
 
   // The end of a title.
   const status = vod.status;
@@ -196,7 +196,7 @@ export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
       if (paso.mostrar) mostrarControles();
     });
     return () => sub.remove();
-  }, [navigation, mostrarControles]);
+  }, [navigation, mostrarControles, latest]);
 
   // Back: the padlock while locked, the menu while open, else the navigator.
   useEffect(() => {
@@ -214,7 +214,7 @@ export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
       return false;
     });
     return () => sub.remove();
-  }, [navigation, enseñarCandado, mostrarControles]);
+  }, [navigation, enseñarCandado, mostrarControles, latest]);
 
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: !bloqueo.activo });
@@ -227,7 +227,7 @@ export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
       navigation.addListener('beforeRemove', () => {
         void latest.current.vod.saveNow().then(() => pedirVuelta(session, profileId, 'cambio'));
       }),
-    [navigation, session, profileId],
+    [navigation, session, profileId, latest],
   );
 
   const volver = useCallback(() => navigation.goBack(), [navigation]);

@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
+import { useLatest } from '@/core/useLatest';
 import { findNodeHandle, setFocusNeighbours } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
@@ -29,10 +30,7 @@ export function SeekBar(props: SeekBarProps) {
   const [ancho, setAncho] = useState(0);
   const [propia, setPropia] = useState<number | undefined>(undefined);
   const [enfocada, setEnfocada] = useState(false);
-  const latest = useRef<EntradasBarra>(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest<EntradasBarra>(props);
   const anchoRef = useRef(0);
   const scrub = useRef<ScrubDeBarra | null>(null);
   scrub.current ??= crearScrubDeBarra(() => latest.current, setPropia);

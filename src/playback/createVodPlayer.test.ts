@@ -185,7 +185,7 @@ describe('the VOD player: progress saves', () => {
     failing.vod.open(MOVIE, URLS, 0);
     failing.plays(300);
     await failing.vod.saveNow();
-    expect(failing.reports).toEqual(['progress save failed']);
+    expect(failing.reports).toEqual(['progress save']);
 
     const hanging = await setup({ progress: { save: () => new Promise<never>(() => {}) } });
     hanging.vod.open(MOVIE, URLS, 0);
@@ -203,7 +203,7 @@ describe('the VOD player: progress saves', () => {
     t.vod.open(MOVIE, URLS, 0);
     t.plays(300);
     await vi.advanceTimersByTimeAsync(SAVE_EVERY_MS);
-    expect(t.reports).toEqual(['progress save failed']);
+    expect(t.reports).toEqual(['progress save']);
   });
 
   it('release saves once more, then releases the controller and tells the scheduler', async () => {

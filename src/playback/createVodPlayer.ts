@@ -2,7 +2,9 @@
 // time from its candidate addresses, the watch progress saved on a schedule, the retry policy
 // carried out with a reload at the position reached, and the audio and subtitle choices carried
 // from one episode to the next.
+import { createListenerSet } from '@/core/listenerSet';
 import type { SubtitleDevice } from '@/core/metrics';
+import { report } from '@/core/report';
 import type { AppStateLayer } from '@/platform/net';
 import { duracionConocida, progressInput, SAVE_EVERY_MS, seekTarget, type ProgressMedia } from '@/rules/playbackRules';
 import { subtitleScale } from '@/rules/subtitleScale';
@@ -22,7 +24,6 @@ import {
   type RetryMessage,
   type TrackOption,
 } from './policies';
-import type { ReportarFallo } from './reportarFallo';
 import { createRetryRunner, type RetryInput } from './retryRunner';
 import type { VideoController } from './VideoController';
 import { sameTracks } from './VideoController';
@@ -43,7 +44,8 @@ export interface VodPlayerDeps {
   supportsPictureInPicture: (address?: string | null) => boolean;
   /** Tells the scheduler what this player is doing (null once it is gone). */
   avisar: (player: object, status: string | null) => void;
-  reportar: ReportarFallo;
+  /** Where failures nobody waits for go; the app's report sink unless given. */
+  reportar?: (where: string, error: unknown) => void;
   now?: () => number;
 }
 
@@ -109,7 +111,8 @@ function conTope(work: Promise<unknown>, ms: number): Promise<void> {
 export function createVodPlayer(deps: VodPlayerDeps): VodPlayerCore {
   const { controller } = deps;
   const now = deps.now ?? (() => Date.now());
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet('VOD player listener');
+  const reportar = deps.reportar ?? report;
 
   let released = false;
   let profileId: string | undefined;
@@ -145,7 +148,7 @@ export function createVodPlayer(deps: VodPlayerDeps): VodPlayerCore {
   const publish = (patch: Partial<VodPlayerSnapshot>) => {
     if (released) return;
     snapshot = { ...snapshot, ...patch };
-    for (const fn of [...listeners]) fn();
+    listeners.notify();
   };
 
   const publicando = () => controlsVisible || snapshot.message !== undefined || snapshot.unsupportedFormat;
@@ -179,7 +182,7 @@ export function createVodPlayer(deps: VodPlayerDeps): VodPlayerCore {
 
   /** A save nobody waits for: its failure is reported, the next save writes a newer position anyway. */
   function guardarSinEsperar(): void {
-    guardar().catch((error: unknown) => deps.reportar('progress save failed', error));
+    guardar().catch((error: unknown) => reportar('progress save', error));
   }
 
   function pararGuardadoPeriodico(): void {
@@ -301,24 +304,19 @@ export function createVodPlayer(deps: VodPlayerDeps): VodPlayerCore {
   }
 
   function saveNow(): Promise<void> {
-    const reported = guardar().catch((error: unknown) => deps.reportar('progress save failed', error));
+    const reported = guardar().catch((error: unknown) => reportar('progress save', error));
     return conTope(reported, ESPERA_GUARDADO_MS);
   }
 
   function guardarAjuste(patch: Partial<ProfileSettings>): void {
     if (profileId === undefined) return;
-    deps.settingsStore.update(profileId, patch).catch((error: unknown) => deps.reportar('settings write failed', error));
+    deps.settingsStore.update(profileId, patch).catch((error: unknown) => reportar('settings write', error));
   }
 
   return {
     controller,
     getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => listeners.subscribe(listener),
     open(media, urls, startMs) {
       if (released) return;
       runner.cancelReload();
@@ -389,7 +387,7 @@ export function createVodPlayer(deps: VodPlayerDeps): VodPlayerCore {
           publish({ settings: read, aspect: read.aspectRatio });
           controller.setAspectRatio(read.aspectRatio);
         },
-        (error: unknown) => deps.reportar('settings read failed', error),
+        (error: unknown) => reportar('settings read', error),
       );
     },
     async release() {

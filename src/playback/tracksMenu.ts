@@ -1,14 +1,14 @@
 // The tracks menu without React: its vocabulary, the options of each section and how the
 // sections are cut into columns that fit the window.
-import type { Vista } from '@/core/strings';
 import type { AspectRatio, SubtitleSize } from '@/storage/SettingsStore';
 import type { Textos } from '@/texts';
+import type { SoloLectura } from '@/texts/congelar';
 import type { TrackOption } from './trackRules';
 
 export const ASPECT_MODES: readonly AspectRatio[] = Object.freeze(['fit', 'fill', '16:9', '4:3', 'original']);
 export const SUBTITLE_SIZES: readonly SubtitleSize[] = Object.freeze(['small', 'medium', 'large', 'xlarge']);
 
-export type TextosReproductor = Vista<Textos['reproductor']>;
+export type TextosReproductor = SoloLectura<Textos['reproductor']>;
 export type SeccionMenu = 'tracks' | 'aspect';
 
 export interface MenuOption {

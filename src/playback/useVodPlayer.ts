@@ -10,7 +10,6 @@ import type { VodUrls } from '@/services/provider/addresses';
 import type { SubtitleSize } from '@/storage/SettingsStore';
 import { createVodPlayer, type PlaybackMedia, type VodPlayerCore, type VodPlayerSnapshot } from './createVodPlayer';
 import type { AspectMode } from './PlaybackSource';
-import { reportarFallo } from './reportarFallo';
 import { useBackgroundPlayback } from './useBackgroundPlayback';
 import type { VideoController } from './VideoController';
 import { supportsVodPictureInPicture, videoPlayerFactory, type VideoPlayerFactory } from './videoPlayerFactory';
@@ -53,7 +52,6 @@ export function useVodPlayer(inputs: VodPlayerInputs): VodPlayer {
       subtitleDevice,
       supportsPictureInPicture: supportsVodPictureInPicture,
       avisar: avisarReproduccion,
-      reportar: reportarFallo,
     }),
   );
   useEffect(() => () => void core.release(), [core]);
