@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -30,5 +31,5 @@ export const PANTALLAS: Pantallas = Object.freeze({
   BlockedCategories: PantallaPendiente,
   Privacy: PantallaPendiente,
   Licenses: PantallaPendiente,
-  Velocidad: PantallaPendiente,
+  Velocidad: VelocidadScreen,
 });
