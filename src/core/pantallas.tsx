@@ -2,6 +2,8 @@
 import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { PlayerScreen } from '@/playback/PlayerScreen';
+import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -20,7 +22,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Vod: PantallaPendiente,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
-  Player: PantallaPendiente,
+  Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
@@ -29,5 +31,5 @@ export const PANTALLAS: Pantallas = Object.freeze({
   BlockedCategories: PantallaPendiente,
   Privacy: PantallaPendiente,
   Licenses: PantallaPendiente,
-  Velocidad: PantallaPendiente,
+  Velocidad: VelocidadScreen,
 });
