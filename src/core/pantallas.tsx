@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { PlayerScreen } from '@/playback/PlayerScreen';
+import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -21,7 +23,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Vod: PantallaPendiente,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
-  Player: PantallaPendiente,
+  Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
@@ -30,5 +32,5 @@ export const PANTALLAS: Pantallas = Object.freeze({
   BlockedCategories: PantallaPendiente,
   Privacy: PantallaPendiente,
   Licenses: PantallaPendiente,
-  Velocidad: PantallaPendiente,
+  Velocidad: VelocidadScreen,
 });
