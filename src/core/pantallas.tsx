@@ -1,6 +1,7 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
+import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
@@ -14,7 +15,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Splash: SplashScreen,
   Conexion: PantallaPendiente,
   UrlLogin: PantallaPendiente,
-  Profiles: PantallaPendiente,
+  Profiles: ProfilesScreen,
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
