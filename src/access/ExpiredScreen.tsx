@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { BrandLogo } from '@/core/BrandLogo';
 import { fechaEscrita } from '@/core/format';
-import { useInterfaz } from '@/core/interfaz';
+import { useInterfaz } from '@/rules/useInterfaz';
 import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/SessionProvider';

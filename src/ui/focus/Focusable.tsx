@@ -2,8 +2,9 @@
 // growth around it, reveal on focus and the remote long press.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useLatest } from '@/core/useLatest';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
-import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
+import { claimPreferredFocus, setFocusNeighbours, soltarSinClic, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
@@ -42,10 +43,8 @@ export function Focusable(props: FocusableProps) {
   const theme = useTheme();
   const scroller = useFocusScroller();
   const pausa = usePausaFocoInicial();
-  const latest = useRef(props);
-  latest.current = props;
-  const scrollerRef = useRef(scroller);
-  scrollerRef.current = scroller;
+  const latest = useLatest(props);
+  const scrollerRef = useLatest(scroller);
 
   // The ring, glow and growth are CSS transitions of opacity and transform: the compositor
   // runs them, so a focus move does no work of its own once it has landed.
@@ -81,7 +80,7 @@ export function Focusable(props: FocusableProps) {
   const bodyRef = useCallback((el: unknown) => {
     body.current = el;
     pasarElemento(latest.current.nodeRef, el);
-  }, []);
+  }, [latest]);
 
   const onFocus = useCallback(() => {
     const tv = esTv();
@@ -92,14 +91,14 @@ export function Focusable(props: FocusableProps) {
       presion.current?.escuchar(latest.current.onLongPress != null);
     }
     latest.current.onFocus?.();
-  }, [light]);
+  }, [light, latest, scrollerRef]);
 
   const onBlur = useCallback(() => {
     marks.current.focused = false;
     presion.current?.soltar();
     light();
     latest.current.onBlur?.();
-  }, [light]);
+  }, [light, latest]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -122,7 +121,7 @@ export function Focusable(props: FocusableProps) {
     marks.current.pressed = true;
     marks.current.longInThisTouch = false;
     light();
-  }, [light]);
+  }, [light, latest]);
   const onPressOut = useCallback(
     (e: GestureResponderEvent) => {
       marks.current.pressed = false;
@@ -138,12 +137,13 @@ export function Focusable(props: FocusableProps) {
   const onPress = useCallback(() => {
     if (latest.current.disabled) return;
     if (presion.current?.consumirClic()) latest.current.onPress();
-  }, []);
+  }, [latest]);
   const onLongPress = useCallback(() => {
     if (latest.current.disabled) return;
     marks.current.longInThisTouch = true;
+    soltarSinClic();
     presion.current?.desdePressable();
-  }, []);
+  }, [latest]);
   const conLarga = props.onLongPress != null;
 
   const margenes = useMemo(() => margenesDe(style), [style]);
