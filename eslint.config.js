@@ -14,6 +14,7 @@ const LAYERS = [
       { package: 'react-native', message: 'Pure logic stays free of the UI toolkit so it tests in plain Node.' },
       { package: 'react-native-*', message: 'Pure logic stays free of the UI toolkit so it tests in plain Node.' },
       { path: 'src/ui/**', message: 'Pure logic must not depend on widgets.' },
+      { path: 'src/core/SessionProvider', message: 'Read the session through `@/core/useSession`: the provider draws views.' },
     ],
   },
   {

@@ -20,6 +20,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['./test/setup-report.ts'],
           include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'test/**/*.test.ts', 'lint/**/*.test.ts'],
         },
       },
@@ -29,7 +30,7 @@ export default defineConfig({
           name: 'component',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./test/setup-dom.ts'],
+          setupFiles: ['./test/setup-dom.ts', './test/setup-report.ts'],
           server: { deps: { inline: [/react-native/, /@react-navigation/] } },
         },
       },

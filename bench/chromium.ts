@@ -13,7 +13,7 @@ import { anfitrionEnHijo } from './servers';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** The bench pages: each entry script registers its run functions on `globalThis`. */
-const PAGES = { catalog: 'catalogPage.ts', sectionLoad: 'sectionLoadPage.ts' } as const;
+const PAGES = { catalog: 'catalogPage.ts', sectionLoad: 'sectionLoadPage.ts', live: 'livePage.ts' } as const;
 export type BenchPage = keyof typeof PAGES;
 
 export function chromiumPath(): string | undefined {
@@ -58,7 +58,7 @@ function buildPages(): Promise<string> {
   return built;
 }
 
-const ARGS = ['--no-first-run', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--enable-precise-memory-info', '--js-flags=--expose-gc'];
+const ARGS = ['--no-first-run', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--enable-precise-memory-info', '--js-flags=--expose-gc', '--autoplay-policy=no-user-gesture-required'];
 
 export type Profiles<T> = { persistent: T; offRecord: T };
 

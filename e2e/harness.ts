@@ -88,8 +88,11 @@ const LAUNCH_ARGS = [
  * A browser in `mode`. Off the record unless `profileDir` names a profile folder, which
  * the browser then keeps as a user's browser does (caches, storage).
  */
-export async function openBrowser(mode: Mode, options: { bypassCSP?: boolean; /** More Chromium switches. */ args?: string[]; profileDir?: string } = {}): Promise<Session> {
-  const contextOptions = { ...MODES[mode], bypassCSP: options.bypassCSP ?? false, locale: 'es-ES' };
+export async function openBrowser(
+  mode: Mode,
+  options: { bypassCSP?: boolean; /** More Chromium switches. */ args?: string[]; profileDir?: string; /** The device's time zone, e.g. "America/Los_Angeles". */ timezoneId?: string } = {},
+): Promise<Session> {
+  const contextOptions = { ...MODES[mode], bypassCSP: options.bypassCSP ?? false, locale: 'es-ES', ...(options.timezoneId !== undefined && { timezoneId: options.timezoneId }) };
   const args = [...LAUNCH_ARGS, ...(options.args ?? [])];
   let browser: Browser | null = null;
   let context: BrowserContext;

@@ -1,9 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { alias, extensions } from '../config.shared.ts';
-import { focused, openBrowser, pressKey, screenshot, startStack, type Session, type Stack } from './harness.ts';
+import { focused, openBrowser, pressKey, screenUrl, screenshot, startStack, type Session, type Stack } from './harness.ts';
 
 type Probe = {
   session: { idioma: string; setIdioma(code: string): Promise<void> };
@@ -15,53 +12,20 @@ type Probe = {
     reset(state: unknown): void;
   };
 };
-type ShellWindow = { shell: Probe; pulsado?: string[] };
-
-async function bundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    oxc: { jsx: { runtime: 'automatic', development: false } },
-    resolve: { alias, extensions },
-    define: { global: 'globalThis', __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./shell.entry.tsx', import.meta.url)), formats: ['iife'], name: 'shellBundle' },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('no bundle');
-}
+type ShellWindow = { app: Probe; pulsado?: string[] };
 
 let stack: Stack;
-let code: string;
 let session: Session;
 
 beforeAll(async () => {
-  [stack, code] = await Promise.all([startStack({ APP_VERSION: '1.0.0' }), bundle()]);
+  stack = await startStack({ APP_VERSION: '1.0.0' }, { testPages: true });
 }, 120_000);
 afterAll(() => stack?.close());
 
-// A blank page of the host's origin, under the host's own security headers.
+// The app's tree on the screen test page, under the host's own security headers.
 async function load(page: Page): Promise<void> {
-  const { headers } = await fetch(stack.host.url);
-  const own = Object.fromEntries([...headers.entries()].filter(([k]) => k.startsWith('content-security') || k.startsWith('x-') || k.startsWith('cross-origin') || k === 'referrer-policy'));
-  const url = `${stack.host.url}/prueba-shell`;
-  await page.route(url, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { ...own, 'content-type': 'text/html; charset=utf-8' },
-      body: '<!doctype html><html lang="es"><body style="margin:0;height:100vh;background:#000"><div id="root" style="height:100%;display:flex"></div></body></html>',
-    }),
-  );
-  const response = await page.goto(url);
+  const response = await page.goto(screenUrl(stack, []));
   expect(response?.headers()['content-security-policy']).toContain(`script-src ${stack.host.url}/assets/`);
-  await page.evaluate(code);
   // Without panel settings and profiles the splash leaves for the connection screen.
   await page.getByRole('heading', { name: 'Conexion' }).waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
     throw new Error(`${String(e)}\n${session.errors.join('\n')}\n${(await page.content()).slice(0, 2000)}`);
@@ -76,7 +40,7 @@ describe('the shell in the browser', () => {
   afterAll(() => session?.close());
 
   it('boots through "Splash" with the 21 routes registered', async () => {
-    const routeNames = await session.page.evaluate(() => (globalThis as unknown as ShellWindow).shell.navigationRef.getRootState().routeNames);
+    const routeNames = await session.page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getRootState().routeNames);
     expect(routeNames).toHaveLength(21);
     expect(routeNames[0]).toBe('Splash');
     expect(session.errors).toEqual([]);
@@ -88,7 +52,7 @@ describe('the shell in the browser', () => {
       const w = globalThis as unknown as ShellWindow;
       w.pulsado = [];
       const press = (t: string) => () => void w.pulsado!.push(t);
-      w.shell.alert('Elija una opción', 'Puede cambiarla luego', [
+      w.app.alert('Elija una opción', 'Puede cambiarla luego', [
         { text: 'Ver ahora', onPress: press('ver') },
         { text: 'Más tarde', style: 'cancel', onPress: press('cancelar') },
         { text: 'Borrar', style: 'destructive', onPress: press('borrar') },
@@ -132,17 +96,17 @@ describe('the shell in the browser', () => {
   it('a change of language rebuilds the navigator and keeps the stack', async () => {
     const { page } = session;
     await page.evaluate(() => {
-      const nav = (globalThis as unknown as ShellWindow).shell.navigationRef;
+      const nav = (globalThis as unknown as ShellWindow).app.navigationRef;
       nav.reset({ index: 0, routes: [{ name: 'Home', params: { profileId: 'p1' } }] });
       nav.navigate('Settings', { profileId: 'p1' });
     });
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.getByRole('button', { name: 'Volver' }).waitFor();
-    await page.evaluate(() => (globalThis as unknown as ShellWindow).shell.session.setIdioma('fr'));
+    await page.evaluate(() => (globalThis as unknown as ShellWindow).app.session.setIdioma('fr'));
     // The screens come back in French, on the same stack.
     await page.getByRole('button', { name: 'Retour' }).waitFor();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    const routes = await page.evaluate(() => (globalThis as unknown as ShellWindow).shell.navigationRef.getRootState().routes.map((r) => [r.name, r.params]));
+    const routes = await page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getRootState().routes.map((r) => [r.name, r.params]));
     expect(routes).toEqual([
       ['Home', { profileId: 'p1' }],
       ['Settings', { profileId: 'p1' }],
@@ -152,7 +116,7 @@ describe('the shell in the browser', () => {
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     // The fade out ends with the closed screen gone from the page.
     await page.locator('h1', { hasText: 'Settings' }).waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as ShellWindow).shell.navigationRef.getCurrentRoute()?.name)).toBe('Home');
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getCurrentRoute()?.name)).toBe('Home');
     await screenshot(page, 'navigator-home');
     expect(session.errors).toEqual([]);
   });

@@ -1,8 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { alias } from '../config.shared.ts';
 import { openBrowser, startStack, type Session, type Stack } from './harness.ts';
 
 // A secret that would stand out in any dump: ASCII and non-ASCII parts.
@@ -13,33 +10,13 @@ type Layers = {
   normal: () => { set(k: string, t: string): Promise<void> };
 };
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./storageLayers.entry.ts', import.meta.url)), formats: ['iife'], name: 'storageLayersBundle' },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('no bundle');
-}
-
 let stack: Stack;
 let session: Session;
-let code: string;
 
-// A same-origin page that runs no app code: the app's own boot would wipe the secure
-// store of what looks like a fresh install and hide what these layers do.
+// A page of the host's origin with the storage layers alone.
 async function load(page: Page): Promise<void> {
-  await page.goto(`${stack.host.url}/e2e/pages/blank.html`);
-  await page.evaluate(code);
+  await page.goto(`${stack.host.url}/e2e/pages/storageLayers.html`);
+  await page.waitForFunction(() => 'storageLayers' in globalThis);
 }
 
 /** Everything the origin keeps where a page can see it: localStorage, cookies, every IndexedDB value. */
@@ -77,9 +54,8 @@ async function dump(page: Page): Promise<{ local: string; cookies: string; idb: 
 }
 
 beforeAll(async () => {
-  [stack, code] = await Promise.all([startStack(undefined, { testPages: true }), bundle()]);
-  // The bundle is evaluated by hand, as the forwarder tests do with the players.
-  session = await openBrowser('tv', { bypassCSP: true });
+  stack = await startStack(undefined, { testPages: true });
+  session = await openBrowser('tv');
 });
 afterAll(async () => {
   await session?.close();
@@ -105,7 +81,7 @@ describe('device storage layers in the browser', () => {
     }
 
     await page.reload();
-    await page.evaluate(code);
+    await page.waitForFunction(() => 'storageLayers' in globalThis);
     const after = await page.evaluate(async () => {
       const secure = (globalThis as unknown as { storageLayers: Layers }).storageLayers.secure();
       const read = await secure.get('v1:profile:e2e');

@@ -1,21 +1,23 @@
 // The app's own tree (device stores, the host's build settings) started on the stack given in
-// "?pila=" (JSON, bottom first), with a probe that hands the test the session and the navigator.
+// "?pila=" (JSON, bottom first; the app's own start on "Splash" without it), with a probe that
+// hands the test the session, the alert operation and the navigator.
 import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 import type { AnyRoute } from '@/core/routes';
 
 // As the app's entry does: the build settings before any module that reads them.
 await loadBrowserBuildConfig();
-const [{ AppRegistry }, { App }, { navigationRef }, { useSession }] = await Promise.all([
+const [{ AppRegistry }, { App }, { navigationRef }, { useSession }, { useAlert }] = await Promise.all([
   import('react-native'),
   import('@/core/AppRoot'),
   import('@/core/routes'),
-  import('@/core/SessionProvider'),
+  import('@/core/useSession'),
+  import('@/core/AlertProvider'),
 ]);
 
 const pila = JSON.parse(new URLSearchParams(location.search).get('pila') ?? '[]') as AnyRoute[];
 
 function Sonda() {
-  (globalThis as Record<string, unknown>).app = { session: useSession(), navigationRef };
+  (globalThis as Record<string, unknown>).app = { session: useSession(), alert: useAlert(), navigationRef };
   return null;
 }
 

@@ -1,10 +1,11 @@
 // The outcomes of the sign-in flows and the account checks, as every caller reads them.
+import type { FailureReasonKey } from '@/core/falloDe';
 import type { PanelErrorCode } from '@/services/panel/PanelError';
 import type { AccountInfo } from '@/services/provider/records';
 import type { Profile } from '@/storage';
 
 /** Keys of the `errores` text group; the screens show them through `mensajeDeFallo`. */
-export type FailureReasonKey = 'credentials' | 'connection' | 'code_unknown' | 'provider_off' | 'too_many' | 'limit' | 'generic';
+export type { FailureReasonKey };
 
 /** Why a sign-in failed. */
 export interface FailureReason {

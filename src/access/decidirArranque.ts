@@ -12,6 +12,7 @@ import { ESPERA_CUENTA_MS, dejarPendiente } from './pendientes';
 import { leerPerfilesNinos } from './perfilesNinos';
 import { expiresAtParam, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac } from './sincronizarMac';
+import { report } from '@/core/report';
 
 export type SesionDeArranque = Pick<
   Session,
@@ -48,7 +49,7 @@ async function refrescarPanel(s: SesionDeArranque, montado: () => boolean, siemp
       : panel
           .getConfig(resellerId)
           .then((c) => (montado() || siempre ? s.applyConfiguration(c) : undefined))
-          .catch(() => {});
+          .catch((error: unknown) => report('provider configuration refresh', error));
   const [resultado] = await Promise.all([consultarInicio(s, ESPERA_DEL_PANEL_MS), config]);
   return resultado;
 }
@@ -59,7 +60,7 @@ function introTras(s: SesionDeArranque, resultado: StartupQueryResult): void {
   void s.storage.globals
     .getStartup()
     .then((inicio) => sincronizarIntro(inicio?.ui))
-    .catch(() => {});
+    .catch((error: unknown) => report('intro', error));
 }
 
 const mac = (s: SesionDeArranque) => sincronizarMac(s, ESPERA_DEL_PANEL_MS);
@@ -79,7 +80,7 @@ export async function decidirArranque(s: SesionDeArranque, montado: () => boolea
     resultado = SIN_RESPUESTA;
     void Promise.all([refrescarPanel(s, montado, true), mac(s)])
       .then(([r]) => introTras(s, r))
-      .catch(() => {});
+      .catch((error: unknown) => report('start-up refresh', error));
   } else {
     const [r] = await Promise.all([refrescarPanel(s, montado, false), mac(s)]);
     resultado = r;

@@ -6,6 +6,7 @@ import { enterProfile } from './enterProfile';
 import { PERFILES_COMO_RAIZ, type NavegadorDeAcceso } from './navegador';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac, type SesionMac } from './sincronizarMac';
+import { createListenerSet } from '@/core/listenerSet';
 
 /** Polling period, and the panel time-out of a sync that a poll starts. */
 export const MAC_CADA_MS = 5000;
@@ -38,7 +39,7 @@ export interface MacActivacionDeps {
 /** One per mount of the screen or band; `montar` and `activar` give the steps that undo them. */
 export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
   const { profiles, globals } = session.storage;
-  const oyentes = new Set<() => void>();
+  const oyentes = createListenerSet('MAC activation listener');
   let baseline: number | undefined;
   let navegando = false;
   let montado = false;
@@ -58,7 +59,7 @@ export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
   function poner(cambio: Partial<MacActivacion>): void {
     if (!montado) return;
     vista = { ...vista, ...cambio };
-    for (const fn of [...oyentes]) fn();
+    oyentes.notify();
   }
 
   const enfocado = () => montado && navegador.isFocused();
@@ -121,10 +122,7 @@ export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
 
   return {
     leer: (): MacActivacion => vista,
-    suscribir(fn: () => void): () => void {
-      oyentes.add(fn);
-      return () => void oyentes.delete(fn);
-    },
+    suscribir: (fn: () => void): (() => void) => oyentes.subscribe(fn),
     montar(): () => void {
       montado = true;
       return () => {

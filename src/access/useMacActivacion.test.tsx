@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SessionContext, type Session } from '@/core/SessionProvider';
+import { SessionContext, type Session } from '@/core/useSession';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import { toStartup } from '@/services/panel/providerRecords';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';

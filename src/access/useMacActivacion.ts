@@ -1,6 +1,6 @@
 // Companion of the MAC activation screen and the MAC band of the login designs.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { crearMacActivacion, type MacActivacion } from './macActivacion';
 import type { NavegadorDeAcceso } from './navegador';
 

@@ -1,10 +1,11 @@
 // The kids filter words of a profile, for the screens that list channels and titles.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { useInterfaz } from '@/core/interfaz';
+import { useInterfaz } from '@/rules/useInterfaz';
 import { useSession } from '@/core/SessionProvider';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import { leerPerfilesNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';
+import { report } from '@/core/report';
 
 /**
  * The panel's kids words while kids sections are on and the profile counts as a kids profile (it
@@ -20,7 +21,7 @@ export function usePerfilNinos(profileId: string): PalabrasDeNinos | undefined {
 
   useFocusEffect(
     useCallback(() => {
-      leerPerfilesNinos(parental).catch(() => {});
+      leerPerfilesNinos(parental).catch((error: unknown) => report('kids profiles', error));
     }, [parental]),
   );
 

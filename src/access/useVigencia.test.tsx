@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SessionContext, type Session } from '@/core/SessionProvider';
+import { SessionContext, type Session } from '@/core/useSession';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit';
 import { useVigencia } from './useVigencia';

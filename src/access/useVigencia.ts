@@ -1,6 +1,6 @@
 // Companion of the home screen: the account validity polling while it is mounted, focused or not.
 import { useEffect, useRef } from 'react';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import type { FocoDePantalla } from './navegador';
 import { vigilarVigencia, type CheckAlcanzado } from './vigencia';
 

@@ -4,6 +4,8 @@ import { Alert, Animated, StyleSheet, View } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
 import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
 import { Dialog, type DialogAction } from './Dialog';
+import { useLatest } from './useLatest';
+import { SessionContext } from './useSession';
 import { strings } from './strings';
 
 export interface AlertButton {
@@ -34,6 +36,8 @@ export function useAlert(): AlertFn {
 }
 
 export function AlertProvider({ children }: { children?: ReactNode }) {
+  // A change of input mode draws the layers again at the new mode's sizes, as the screens are.
+  const modo = useContext(SessionContext)?.inputMode;
   const [pending, setPending] = useState<PendingAlert | null>(null);
   // The closed alert, fading out; it takes no keys, touches or focus.
   const [saliendo, setSaliendo] = useState<PendingAlert | null>(null);
@@ -56,8 +60,8 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
     <AlertContext.Provider value={alert}>
       <View style={styles.fill}>
         {children}
-        {saliendo && !pending ? <AlertaSaliendo key={saliendo.id} alerta={saliendo} terminado={terminado} /> : null}
-        {pending ? <CapaDeAlerta key={pending.id} alerta={pending} cerrar={cerrar} /> : null}
+        {saliendo && !pending ? <AlertaSaliendo key={`${saliendo.id}-${modo}`} alerta={saliendo} terminado={terminado} /> : null}
+        {pending ? <CapaDeAlerta key={`${pending.id}-${modo}`} alerta={pending} cerrar={cerrar} /> : null}
       </View>
     </AlertContext.Provider>
   );
@@ -66,8 +70,7 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
 function CapaDeAlerta({ alerta, cerrar }: { alerta: PendingAlert; cerrar: (a: PendingAlert) => void }) {
   const opacity = useRef(new Animated.Value(0)).current;
   const hecho = useRef(false);
-  const latest = useRef({ alerta, cerrar });
-  latest.current = { alerta, cerrar };
+  const latest = useLatest({ alerta, cerrar });
 
   // A button, the back key or a newer alert ends it; only one of them counts.
   const terminar = useCallback((accion?: () => void) => {
@@ -75,7 +78,7 @@ function CapaDeAlerta({ alerta, cerrar }: { alerta: PendingAlert; cerrar: (a: Pe
     hecho.current = true;
     latest.current.cerrar(latest.current.alerta);
     accion?.();
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FUNDIDO_MS, useNativeDriver: false }).start();
@@ -87,7 +90,7 @@ function CapaDeAlerta({ alerta, cerrar }: { alerta: PendingAlert; cerrar: (a: Pe
       return true;
     });
     return () => sub.remove();
-  }, [terminar]);
+  }, [terminar, latest]);
 
   const actions = useMemo<DialogAction[]>(
     () => alerta.buttons.map((b) => ({ label: b.text, destructive: b.style === 'destructive', onPress: () => terminar(b.onPress) })),

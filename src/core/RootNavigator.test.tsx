@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Text } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
 import { arrancar } from './arrancar';
@@ -9,7 +9,8 @@ import { pantallaActual } from './pantallaActual';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, ROUTE_NAMES } from './routes';
 import { createSessionController } from './sessionController';
-import { SessionProvider, useSession } from './SessionProvider';
+import { SessionProvider } from './SessionProvider';
+import { useSession } from './useSession';
 
 const IDIOMA_INICIAL = idiomaActual();
 afterEach(() => fijarIdioma(IDIOMA_INICIAL));
@@ -36,9 +37,13 @@ async function montar() {
       <RootNavigator />
     </SessionProvider>,
   );
+  onTestFinished(() => {
+    quitar();
+    view.unmount();
+  });
   // A build without panel settings and without profiles leaves the splash for the connection screen.
   await screen.findByText('Conexion');
-  return { view, rutas, quitar, session: () => session, tv };
+  return { rutas, session: () => session, tv };
 }
 
 describe('RootNavigator', () => {
@@ -47,8 +52,6 @@ describe('RootNavigator', () => {
     expect(navigationRef.getRootState()!.routeNames).toEqual([...ROUTE_NAMES]);
     expect(ROUTE_NAMES).toHaveLength(21);
     expect(t.rutas[0]).toBe('Splash');
-    t.quitar();
-    t.view.unmount();
   });
 
   it('a change of language rebuilds the screens and brings back the same stack', async () => {
@@ -69,8 +72,6 @@ describe('RootNavigator', () => {
     // The unconsumed back key goes back one screen.
     act(() => void remoteKeys.back());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-    t.quitar();
-    t.view.unmount();
   });
 
   it('a change of input mode rebuilds the container with the same stack and switches TV mode', async () => {
@@ -81,19 +82,17 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('Privacy')).not.toBe(before);
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Conexion', 'Privacy']);
     expect(t.tv.at(-1)).toBe(false);
-    t.quitar();
-    t.view.unmount();
   });
 });
 
 describe('SessionProvider', () => {
   it('useSession outside the provider says so', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => quiet.mockRestore());
     function Suelto() {
       useSession();
       return <Text>nunca</Text>;
     }
     expect(() => render(<Suelto />)).toThrow('useSession fuera de <SessionProvider>');
-    vi.restoreAllMocks();
   });
 });

@@ -14,7 +14,7 @@ import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
 import { avisarPantalla } from './pantallaActual';
 import { PANTALLAS, type Pantallas } from './pantallas';
 import { navigationRef, ROUTE_NAMES, type AnyRoute, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
-import { useSession } from './SessionProvider';
+import { useSession } from './useSession';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

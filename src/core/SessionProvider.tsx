@@ -1,6 +1,6 @@
 // The composition root: boots the session, shows the boot views meanwhile, then provides the
 // `Session` and the painted theme to everything below.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { prepararNativeAppInfo } from '@/platform/native';
 import { ThemeProvider } from '@/rules/ThemeProvider';
 import { BloqueoHorizontal } from '@/rules/useBloqueoHorizontal';
@@ -13,20 +13,14 @@ import { APP_VERSION } from './buildConfig';
 import { setTvMode } from './metrics';
 import { giraLibre, pantallaActual } from './pantallaActual';
 import { contextoSeguro, detectedInputMode } from './platformFacts';
-import { createSessionController, type Session, type SessionController } from './sessionController';
+import { createSessionController, type SessionController } from './sessionController';
 import { SplashView } from './SplashView';
 import { strings } from './strings';
+import { SessionContext } from './useSession';
 
-export type { Session } from './sessionController';
+// Where the provider is, the session's readers are too; pure code imports them from './useSession'.
+export { SessionContext, useSession, type Session } from './useSession';
 
-/** Carries the `Session`; views that must also work outside the provider read it directly. */
-export const SessionContext = createContext<Session | undefined>(undefined);
-
-export function useSession(): Session {
-  const session = useContext(SessionContext);
-  if (!session) throw new Error('useSession fuera de <SessionProvider>');
-  return session;
-}
 
 // The device key and the stored intro are loaded before anything reads them.
 async function abrirAparato() {

@@ -1,6 +1,7 @@
 // Facade over the native module: every operation works without it, giving a
 // neutral result, and native failures never reach the screens unless noted.
 import { nativeAppInfo, type NativeAppInfo } from '@/platform/native';
+import { report } from './report';
 
 export type ModuloNativo = () => NativeAppInfo | undefined;
 
@@ -8,6 +9,7 @@ function intentar<T>(fn: () => T, neutral: T): T {
   try {
     return fn();
   } catch {
+    // A native module that is missing or throws answers as an absent one.
     return neutral;
   }
 }
@@ -51,7 +53,8 @@ export function crearAppInfo(modulo: ModuloNativo) {
       if (!m) return undefined;
       try {
         return await m.descargarIntro(url, version, maxBytes);
-      } catch {
+      } catch (error) {
+        report('intro download', error);
         return undefined;
       }
     },

@@ -1,3 +1,4 @@
+import { captureReports } from './report.testkit';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -30,7 +31,10 @@ describe('arrancar', () => {
     { name: 'no panel settings', env: undefined },
     { name: 'a panel address over plain http', env: { ...BUILD, panelUrl: 'http://panel.example/api' } },
   ])('with $name: no panel client and the offline panel', async ({ env }) => {
+    const reports = captureReports();
     const r = await arrancar(almacenEnMemoria, { readEnv: () => env });
+    // A refused address is said at boot, not left to look like a build without a panel.
+    expect(reports.map((x) => [x.where, String((x.error as Error).cause)])).toEqual(env ? [['arranque', 'Error: La URL del panel tiene que ser HTTPS.']] : []);
     expect(r.base.createPanel()).toBeUndefined();
     expect(r.base.deps.panel).toBe(PANEL_FUERA_DE_LINEA);
     for (const call of [() => r.base.deps.panel.validateProviderCode('x'), () => r.base.deps.panel.checkServerUrl('http://a')]) {

@@ -12,6 +12,7 @@ import { buildTheme, type Theme } from '@/rules/theme';
 import { readEnv, type BuildConfig } from './buildConfig';
 import type { CodigoIdioma } from './idioma';
 import { panelPlatform } from './platformFacts';
+import { report } from './report';
 
 /** The boot cap: the device stores and every stored record must be read within it. */
 export const TOPE_ARRANQUE_MS = 15000;
@@ -122,8 +123,7 @@ export async function arrancar(abrir: StorageOpener = openAppStorage, entorno: E
   const build = (entorno.readEnv ?? readEnv)();
   const platform = (entorno.platform ?? panelPlatform)();
 
-  const createPanel: CreatePanel = (timeoutMs) => {
-    if (!build) return undefined;
+  const crearPanel = (timeoutMs: number | undefined, build: BuildConfig): PanelClient => {
     const options: PanelClientOptions = {
       panelUrl: build.panelUrl,
       appKey: build.appKey,
@@ -134,11 +134,20 @@ export async function arrancar(abrir: StorageOpener = openAppStorage, entorno: E
     };
     if (timeoutMs !== undefined) options.timeoutMs = timeoutMs;
     if (entorno.panelTransport) options.transport = entorno.panelTransport;
+    return new PanelClient(options);
+  };
+  // A panel address the client refuses (plain http, say) is a broken build: said once, here.
+  let panelDeLaApp: PanelDeAcceso = PANEL_FUERA_DE_LINEA;
+  if (build) {
     try {
-      return new PanelClient(options);
-    } catch {
-      return undefined;
+      panelDeLaApp = crearPanel(undefined, build);
+    } catch (error) {
+      report('arranque', new Error('La dirección del panel de la compilación no se puede usar: la app sigue sin panel', { cause: error }));
     }
+  }
+  const createPanel: CreatePanel = (timeoutMs) => {
+    if (!build || panelDeLaApp === PANEL_FUERA_DE_LINEA) return undefined;
+    return crearPanel(timeoutMs, build);
   };
 
   // Looked up at each use, so a provider configuration stored later is honoured.
@@ -159,7 +168,7 @@ export async function arrancar(abrir: StorageOpener = openAppStorage, entorno: E
 
   const deps: SessionDeps = {
     storage,
-    panel: createPanel() ?? PANEL_FUERA_DE_LINEA,
+    panel: panelDeLaApp,
     openXtream: (credentials, options = {}) => ({
       async getAccountInfo(signal) {
         const userAgent = await userAgentFor(options.resellerId ?? credentials.resellerId);

@@ -17,6 +17,7 @@ function texto(source: BuildConfigSource, key: string): string | undefined {
   try {
     value = source.read(key);
   } catch {
+    // An unreadable build key reads as absent.
     return undefined;
   }
   if (typeof value !== 'string') return undefined;
@@ -68,6 +69,7 @@ function raizHttp(valor: string | undefined): string | undefined {
   try {
     url = new URL(valor);
   } catch {
+    // Not an address.
     return undefined;
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname || url.username || url.password || url.search || url.hash) return undefined;
@@ -83,4 +85,12 @@ export function direccionesTmdb(source: BuildConfigSource = buildConfigSource): 
     api: raizHttp(texto(source, 'TMDB_API_URL')) ?? TMDB_API_DEFAULT,
     imagenes: raizHttp(texto(source, 'TMDB_IMAGE_URL')) ?? TMDB_IMAGENES_DEFAULT,
   };
+}
+
+/** The public speed-test service. */
+export const SERVIDOR_VELOCIDAD_DEFAULT = 'https://speed.cloudflare.com';
+
+/** The build key SPEEDTEST_URL when it holds a usable address, else the public service; read at every call. */
+export function servidorVelocidad(source: BuildConfigSource = buildConfigSource): string {
+  return raizHttp(texto(source, 'SPEEDTEST_URL')) ?? SERVIDOR_VELOCIDAD_DEFAULT;
 }

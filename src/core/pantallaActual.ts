@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import type { PantallaActualFuente } from '@/rules/useBloqueoHorizontal';
 import type { RouteName } from './routes';
+import { createListenerSet } from './listenerSet';
 
 /** The access screens, on which a touch device may rotate freely. */
 export const PANTALLAS_DE_ACCESO: readonly RouteName[] = Object.freeze(['Conexion', 'UrlLogin', 'Mac']);
@@ -9,20 +10,15 @@ export const PANTALLAS_DE_ACCESO: readonly RouteName[] = Object.freeze(['Conexio
 /** A current-route store of its own; the app uses `pantallaActual`. */
 export function crearPantallaActual() {
   let nombre: RouteName | undefined;
-  const oyentes = new Set<() => void>();
+  const oyentes = createListenerSet('current route listener');
   return {
     actual: (): RouteName | undefined => nombre,
-    suscribir(aviso: () => void): () => void {
-      // A wrapper per subscription, so one listener may be subscribed twice.
-      const propio = () => aviso();
-      oyentes.add(propio);
-      return () => void oyentes.delete(propio);
-    },
+    suscribir: (aviso: () => void): (() => void) => oyentes.subscribe(aviso),
     /** Stores the name and tells every listener, only when it differs from the stored one. */
     avisar(ruta: RouteName | undefined): void {
       if (ruta === nombre) return;
       nombre = ruta;
-      for (const o of [...oyentes]) o();
+      oyentes.notify();
     },
   } satisfies PantallaActualFuente & { avisar(ruta: RouteName | undefined): void };
 }

@@ -1,4 +1,5 @@
 // One process-wide queue of deferrable network work (guide downloads, automatic
+import { createListenerSet } from './listenerSet';
 // reloads, the intro video). It runs one job at a time and holds jobs back while
 // the user waits for a download, a speed test runs or a channel starts playing.
 
@@ -36,24 +37,6 @@ interface RegistroReproductor {
 
 type Oyente = () => void;
 
-class Aviso {
-  private readonly oyentes = new Set<Oyente>();
-
-  add(fn: Oyente): () => void {
-    // A wrapper per subscription, so one function subscribed twice is two listeners.
-    const propio = () => fn();
-    this.oyentes.add(propio);
-    return () => {
-      this.oyentes.delete(propio);
-    };
-  }
-
-  notify(): void {
-    // A snapshot: a listener may remove itself (or another) while it runs.
-    for (const fn of [...this.oyentes]) fn();
-  }
-}
-
 const cargando = (estado: string) => estado === 'loading' || estado === 'buffering';
 
 export interface Planificador {
@@ -75,10 +58,10 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
   let descargas = 0;
   let mediciones = 0;
   const reproductores = new Map<object, RegistroReproductor>();
-  const frente = new Aviso();
-  const avisoDescargas = new Aviso();
-  const avisoMedicion = new Aviso();
-  const avisoReproduccion = new Aviso();
+  const frente = createListenerSet('scheduler listener');
+  const avisoDescargas = createListenerSet('scheduler listener');
+  const avisoMedicion = createListenerSet('scheduler listener');
+  const avisoReproduccion = createListenerSet('scheduler listener');
   let cola: Promise<unknown> = Promise.resolve();
 
   const hayPrimerPlano = () => retenciones > 0;
@@ -121,7 +104,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
         }
       };
       signal.addEventListener('abort', alAbortar);
-      if (cede) quitar = frente.add(arrancar);
+      if (cede) quitar = frente.subscribe(arrancar);
       arrancar();
     });
   }
@@ -144,7 +127,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
         fin();
         reject(new Error('Cancelada'));
       };
-      const quitar = avisoMedicion.add(() => {
+      const quitar = avisoMedicion.subscribe(() => {
         if (mediciones === 0) {
           fin();
           resolve();
@@ -188,7 +171,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
       };
       const relojLimite = setTimeout(listo, Math.max(0, limite - ahora()));
       signal.addEventListener('abort', alAbortar);
-      quitar = avisoReproduccion.add(evaluar);
+      quitar = avisoReproduccion.subscribe(evaluar);
       evaluar();
     });
   }
@@ -218,7 +201,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
       if (escuchandoFrente) return;
       escuchandoFrente = true;
       limpiar.push(
-        frente.add(() => {
+        frente.subscribe(() => {
           if (retenciones > 0) ceder();
         }),
       );
@@ -240,7 +223,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
         }
         if (puedeCeder) {
           limpiar.push(
-            avisoReproduccion.add(() => {
+            avisoReproduccion.subscribe(() => {
               for (const { estado } of reproductores.values()) {
                 if (cargando(estado)) {
                   ceder();
@@ -256,7 +239,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
             propia.abort();
           }
         };
-        limpiar.push(avisoMedicion.add(alMedir));
+        limpiar.push(avisoMedicion.subscribe(alMedir));
         alMedir();
       }
       if (!propia.signal.aborted) await task(propia.signal);
@@ -346,7 +329,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
     ocupar,
     midiendoRed,
     avisarReproduccion,
-    alCambiarDescargas: (listener) => avisoDescargas.add(listener),
+    alCambiarDescargas: (listener) => avisoDescargas.subscribe(listener),
     hayDescargaEnPrimerPlano: () => descargas > 0,
     hayPrimerPlano,
     faltaParaDirectoEstable,

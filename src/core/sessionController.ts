@@ -21,6 +21,7 @@ import {
 } from './arrancar';
 import { conTope } from './conTope';
 import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
+import { createListenerSet } from './listenerSet';
 
 /** The one value through which every screen reaches the session. */
 export interface Session {
@@ -81,7 +82,7 @@ export function createSessionController(d: SessionControllerDeps) {
   const abrirMemoria = d.abrirMemoria ?? almacenEnMemoria;
   const boot = d.arrancar ?? ((abrir: StorageOpener) => arrancar(abrir));
   const avisar = d.avisar ?? ((texto: string, error: unknown) => console.warn(texto, error));
-  const oyentes = new Set<() => void>();
+  const oyentes = createListenerSet('session listener');
 
   // Kept across retries and for the whole run.
   const epgAttempted = new Set<string>();
@@ -207,7 +208,7 @@ export function createSessionController(d: SessionControllerDeps) {
     const next: EstadoSesion = fase === 'lista' ? { fase, session: session! } : { fase };
     if (next.fase === estado.fase && (next.fase !== 'lista' || (estado.fase === 'lista' && estado.session === next.session))) return;
     estado = next;
-    for (const o of [...oyentes]) o();
+    oyentes.notify();
   }
 
   /** Something in the session changed: a new value, published at once. */
@@ -262,11 +263,7 @@ export function createSessionController(d: SessionControllerDeps) {
     estado: (): EstadoSesion => estado,
     /** The theme the boot views paint with. */
     tema: (): Theme => themeState,
-    suscribir(aviso: () => void): () => void {
-      const propio = () => aviso();
-      oyentes.add(propio);
-      return () => void oyentes.delete(propio);
-    },
+    suscribir: (aviso: () => void): (() => void) => oyentes.subscribe(aviso),
     /** Starts a boot run unless the session exists; an older run is superseded. */
     arrancar(): void {
       if (fase === 'lista') return;

@@ -1,14 +1,9 @@
 import { idiomaActual } from './idioma';
 import { TEXTOS, type Textos } from '@/texts';
+import type { SoloLectura } from '@/texts/congelar';
 
 export { TEXTOS };
 
-/** Read-only live view of a tree: every read goes to the tree current at that moment. */
-export type Vista<T> = T extends (...args: never[]) => unknown
-  ? T
-  : T extends object
-    ? { readonly [K in keyof T]: Vista<T[K]> }
-    : T;
 
 type Registro = Record<PropertyKey, unknown>;
 
@@ -20,7 +15,8 @@ const esGrupo = (v: unknown): v is Registro => typeof v === 'object' && v !== nu
  * and resolve their path again at every read or call, so a screen may keep
  * them across a change of language.
  */
-export function fachada<T extends object>(raiz: () => T): Vista<T> {
+/** A read-only live view of a tree: every read goes to the tree current at that moment. */
+export function fachada<T extends object>(raiz: () => T): SoloLectura<T> {
   const bajar = (camino: readonly PropertyKey[]): unknown => {
     let r: unknown = raiz();
     for (const k of camino) {
@@ -80,11 +76,11 @@ export function fachada<T extends object>(raiz: () => T): Vista<T> {
     });
   };
 
-  return vista([]) as Vista<T>;
+  return vista([]) as SoloLectura<T>;
 }
 
 /** The current language's table, read live. */
-export const strings: Vista<Textos> = fachada(() => TEXTOS[idiomaActual()] ?? TEXTOS.es);
+export const strings: SoloLectura<Textos> = fachada(() => TEXTOS[idiomaActual()] ?? TEXTOS.es);
 
 /** Sign-in failure message for a reason; `errores.generic` when the reason has no text. */
 export function mensajeDeFallo(reason: string): string {

@@ -1,6 +1,7 @@
 // A real session for component tests: the app's own controller and boot over memory stores,
 // panel-less unless told otherwise, with the process-wide state it touches put back after each test.
 import { cleanup } from '@testing-library/react';
+import { createElement, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
 import type { UiSettings } from '@/rules/panelVocabulary';
@@ -13,6 +14,7 @@ import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
 import { esTv, setTvMode } from './metrics';
 import { avisarPantalla } from './pantallaActual';
 import { createSessionController, type Session, type SessionController } from './sessionController';
+import { SessionContext } from './useSession';
 
 export interface TestSessionOverrides {
   /** The input mode the device reports: "remote" (a TV) unless given. */
@@ -38,6 +40,8 @@ export interface TestSession {
   /** The session as it stands now; a change (`setInputMode`, `applyStartup`...) gives a new value. */
   readonly session: Session;
   storage: Storage;
+  /** Provides the session, following its changes: `renderHook(() => useX(), { wrapper })`. */
+  wrapper: (props: { children?: ReactNode }) => ReactNode;
 }
 
 type Restaurar = () => void;
@@ -103,9 +107,14 @@ export async function testSession(overrides: TestSessionOverrides = {}): Promise
     });
     controller.arrancar();
   });
+  function wrapper({ children }: { children?: ReactNode }): ReactNode {
+    const estado = useSyncExternalStore(controller.suscribir, controller.estado);
+    return createElement(SessionContext.Provider, { value: estado.fase === 'lista' ? estado.session : undefined }, children);
+  }
   return {
     controller,
     storage,
+    wrapper,
     get session(): Session {
       const estado = controller.estado();
       if (estado.fase !== 'lista') throw new Error('testSession: the session is not booted');

@@ -33,6 +33,7 @@ export function useConnectivity(red: NetworkStateLayer = networkState): boolean 
             // An answer after the re-check stopped, or after unmount, is dropped.
             if (vivo && reloj !== undefined && suya === ronda) aplicar(state);
           },
+          // A failed re-check leaves the flag as it is; the next round asks again.
           () => {},
         );
     };

@@ -1,15 +1,14 @@
-// The favourite heart of every list, card and button of the app.
+// The favourite heart drawn beside channels, titles and cards; the caller places it.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '@/ui/icons/Icon';
 
-/** Every favourite heart is drawn in this colour. */
+/** Every favourite heart of the application is drawn in this colour. */
 export const ROJO_FAVORITO = '#FF4D67';
 
 export interface MarcaFavoritoProps {
   size: number;
-  /** Where the caller places it. */
   style?: StyleProp<ViewStyle>;
-  /** A dark disc behind the heart, for pictures. */
+  /** On a dark disc 1.6 times the heart, for pictures behind it. */
   conFondo?: boolean;
 }
 

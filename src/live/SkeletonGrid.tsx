@@ -1,7 +1,8 @@
-// Placeholder cells while a grid loads, fading by row.
+// Placeholder cells where the tiles or posters of a grid will stand, fading by row.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
+import { opacidadMarcador } from './SkeletonRows';
 
 export interface SkeletonGridProps {
   columns: number;
@@ -12,22 +13,20 @@ export interface SkeletonGridProps {
   poster: StyleProp<ViewStyle>;
   label: string;
   columnGap?: number;
+  /** Every row but the first is drawn this much higher. */
   rowOverlap?: number;
 }
 
-/** Opacity of the cells of row `i`. */
-export const opacidadFila = (i: number) => Math.max(0.25, 1 - 0.2 * i);
-
 export function SkeletonGrid({ columns, rows, cell, poster, label, columnGap = 0, rowOverlap = 0 }: SkeletonGridProps) {
   const theme = useTheme();
-  const fo = focusOutset();
+  const o = focusOutset();
   return (
-    <View role="progressbar" aria-label={label} aria-busy>
+    <View role="progressbar" aria-label={label} aria-busy style={{ alignSelf: 'stretch' }}>
       {Array.from({ length: Math.max(0, rows) }, (_, i) => (
-        <View key={i} style={{ flexDirection: 'row', columnGap, marginTop: i === 0 ? 0 : -rowOverlap, opacity: opacidadFila(i) }}>
+        <View key={i} style={{ flexDirection: 'row', columnGap, marginTop: i > 0 ? -rowOverlap : 0 }}>
           {Array.from({ length: Math.max(0, columns) }, (_, j) => (
             <View key={j} style={cell}>
-              <View style={[{ margin: fo, borderRadius: metrics.radius, backgroundColor: theme.surface }, poster]} />
+              <View testID="marcador" style={[{ flex: 1, margin: o, backgroundColor: theme.surface, borderRadius: metrics.radius, opacity: opacidadMarcador(i, 0.2) }, poster]} />
             </View>
           ))}
         </View>

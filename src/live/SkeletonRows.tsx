@@ -1,26 +1,26 @@
-// Placeholder bars while a list loads, fading down the column.
+// Placeholder bars where the rows of a list will stand, fading down the column.
 import { View } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 
-export interface SkeletonRowsProps {
-  rows: number;
-  rowHeight: number;
-  label: string;
+/** Opacity of placeholder i when each one fades by `paso`: never below 0.25. */
+export function opacidadMarcador(i: number, paso: number): number {
+  return Math.max(0.25, Math.round((1 - paso * i) * 100) / 100);
 }
 
-/** Opacity of placeholder bar `i`. */
-export const opacidadBarra = (i: number) => Math.max(0.25, 1 - 0.12 * i);
+/** How many whole rows of `rowHeight` fit in `height`. */
+export const filasQueCaben = (height: number, rowHeight: number): number => (rowHeight > 0 ? Math.max(0, Math.floor(height / rowHeight)) : 0);
 
-export function SkeletonRows({ rows, rowHeight, label }: SkeletonRowsProps) {
+export function SkeletonRows({ rows, rowHeight, label }: { rows: number; rowHeight: number; label: string }) {
   const theme = useTheme();
-  const fo = focusOutset();
+  const o = focusOutset();
   return (
-    <View role="progressbar" aria-label={label} aria-busy>
+    <View role="progressbar" aria-label={label} aria-busy style={{ alignSelf: 'stretch' }}>
       {Array.from({ length: Math.max(0, rows) }, (_, i) => (
         <View
           key={i}
-          style={{ height: Math.max(0, rowHeight - 2 * fo), margin: fo, borderRadius: metrics.radius, backgroundColor: theme.surface, opacity: opacidadBarra(i) }}
+          testID="marcador"
+          style={{ height: Math.max(0, rowHeight - 2 * o), margin: o, backgroundColor: theme.surface, borderRadius: metrics.radius, opacity: opacidadMarcador(i, 0.12) }}
         />
       ))}
     </View>

@@ -2,20 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { categoriaInicial } from './categoriaInicial';
 
 const rows = [
+  { key: 'todos', count: 9 },
   { key: 'favoritos', count: 0 },
-  { key: 'c:1', count: 12 },
-  { key: 'c:2', count: 0 },
-  { key: 'c:3', count: 4 },
+  { key: 'recientes', count: 2 },
+  { key: 'c:1', count: 0 },
+  { key: 'c:2', count: 5 },
 ];
 
 describe('categoriaInicial', () => {
-  it.each<[string, { pedida?: string; guardada?: string }, string]>([
-    ['the requested row with titles wins over the remembered one', { pedida: 'c:3', guardada: 'c:1' }, 'c:3'],
-    ['a requested row without titles gives way to the remembered one', { pedida: 'c:2', guardada: 'c:1' }, 'c:1'],
-    ['a requested row that does not exist gives way too', { pedida: 'c:99', guardada: 'c:3' }, 'c:3'],
-    ['neither with titles: the fallback', { pedida: 'c:2', guardada: 'favoritos' }, 'todas'],
-    ['nothing asked: the fallback', {}, 'todas'],
-  ])('%s', (_caso, opciones, esperada) => {
-    expect(categoriaInicial(rows, opciones, 'todas')).toBe(esperada);
+  it.each([
+    ['the requested row when it has channels', { pedida: 'c:2', guardada: 'recientes' }, 'c:2'],
+    ['a requested row without channels gives way to the remembered one', { pedida: 'c:1', guardada: 'recientes' }, 'recientes'],
+    ['a remembered row that no longer exists gives way to the fallback', { guardada: 'c:77' }, 'x'],
+    ['neither has channels: the fallback', { pedida: 'c:1', guardada: 'favoritos' }, 'x'],
+    ['nothing asked, nothing remembered: the fallback', {}, 'x'],
+  ])('%s', (_, wishes, want) => {
+    expect(categoriaInicial(rows, wishes, 'x')).toBe(want);
   });
 });

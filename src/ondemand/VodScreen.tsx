@@ -4,7 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import { useInterfaz } from '@/core/interfaz';
+import { useInterfaz } from '@/rules/useInterfaz';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { enPrimerPlano, ocupar } from '@/core/scheduler';

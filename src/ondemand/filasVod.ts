@@ -1,8 +1,9 @@
 // How each kind of category row is named and drawn.
 import { strings } from '@/core/strings';
 import type { VodRow } from '@/rules/vodRows';
+import type { IconName } from '@/ui/icons/iconos';
 
-export function etiquetaFila(row: VodRow): { label: string; icon?: string } {
+export function etiquetaFila(row: VodRow): { label: string; icon?: IconName } {
   const t = strings.vod;
   switch (row.kind) {
     case 'all':

@@ -1,7 +1,7 @@
 // The geometry of the on-demand browsing body: category column, toolbar and poster grid, for a
 // measured area and a device class. Pure: the screen computes it once per measured size.
 import { focusOutset, metrics, tvPx, type crearEscala } from '@/core/metrics';
-import { categoryRowHeight } from '@/live/categoryRowHeight';
+import { categoryRowHeight } from '@/live/liveLayout';
 import { clamp } from '@/ui/widgets/medidas';
 
 /** Most grid rows on screen in the TV layout. */

@@ -1,6 +1,7 @@
 // Runs the retry policy for one player: stamps events with the clock, ticks while a channel or
 // title is active, and keeps the one pending reload timer that each "reload" effect replaces.
 import { initialRetryState, retryPolicy, type RetryEvent, type RetryOptions, type RetryState } from './retryPolicy';
+import { createListenerSet } from '@/core/listenerSet';
 
 /** How often the runner feeds "tick" while started. */
 export const RETRY_TICK_MS = 1000;
@@ -22,6 +23,8 @@ export interface RetryRunner {
   /** A new channel or title: a fresh state, no pending reload, ticking every second. */
   start(online?: boolean): void;
   feed(event: RetryInput): void;
+  /** Drops the pending reload and keeps ticking (a new load replaces what it would reload). */
+  cancelReload(): void;
   /** Stops ticking and drops the pending reload; the state stays for reading. */
   stop(): void;
   /** Called with the new state whenever it changes. */
@@ -30,7 +33,7 @@ export interface RetryRunner {
 
 export function createRetryRunner(deps: RetryRunnerDeps): RetryRunner {
   const now = deps.now ?? (() => Date.now());
-  const listeners = new Set<(state: RetryState) => void>();
+  const listeners = createListenerSet<[RetryState]>('retry listener');
   let state: RetryState | undefined;
   let pending: ReturnType<typeof setTimeout> | undefined;
   let ticker: ReturnType<typeof setInterval> | undefined;
@@ -42,7 +45,7 @@ export function createRetryRunner(deps: RetryRunnerDeps): RetryRunner {
   const publish = (next: RetryState) => {
     if (next === state) return;
     state = next;
-    for (const fn of [...listeners]) fn(next);
+    listeners.notify(next);
   };
 
   function feed(input: RetryInput): void {
@@ -80,12 +83,8 @@ export function createRetryRunner(deps: RetryRunnerDeps): RetryRunner {
       ticker = setInterval(() => feed({ type: 'tick' }), RETRY_TICK_MS);
     },
     feed,
+    cancelReload,
     stop,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => listeners.subscribe(listener),
   };
 }

@@ -2,6 +2,7 @@ import type { Category } from '@/services/provider/records';
 import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import { filtroCategorias, type PalabrasDeNinos } from './categoryFilters';
 import type { SportsSection } from './sportsSection';
+import { report } from '@/core/report';
 
 /** Visible categories per section; a section that could not be read has no key. */
 export interface CategoryCounts {
@@ -61,7 +62,8 @@ export function guardadasPrimero(
     try {
       if (!(await catalog.info(profileId, section))) return undefined;
       return (await catalog.categories(profileId, section)) ?? undefined;
-    } catch {
+    } catch (error) {
+      report('category counts', error);
       return undefined;
     }
   };

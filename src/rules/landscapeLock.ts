@@ -2,11 +2,12 @@
 // user's daily rotation) needs it, except on the access screens, which may rotate freely.
 import { pideHorizontal } from './homeDesigns';
 import type { RouteName } from '@/core/routes';
+import type { InputMode } from '@/platform/net/deviceFacts';
 import type { UiSettings } from './panelVocabulary';
 import { activeMenuTheme, rotacionDelCliente, type LookChoices } from './theme';
 
 export type EntradaDeBloqueo = {
-  inputMode: 'remote' | 'touch';
+  inputMode: InputMode;
   /** The current route name, or nothing before the navigator reports one. */
   ruta: RouteName | undefined;
   /** Whether the screen may rotate freely on a route. */

@@ -4,7 +4,8 @@ import { memoryAppState } from '@/platform/net/appState';
 import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords';
 import { anotarEstiloLogin, estiloLoginAnotado, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
 import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
-import { useEstiloLogin } from './useEstiloLogin';
+import { testSession } from '@/core/testSession.testkit';
+import { useEstiloLogin, useEstiloLoginDe } from './useEstiloLogin';
 
 const dia = { appState: memoryAppState('active'), ahora: () => 7 * 86400000 + 12 * 3600000 };
 
@@ -52,7 +53,7 @@ describe('useEstiloLogin', () => {
   it('answers 1 at once with the flag off and never reads storage', async () => {
     const s = almacen([], startup(5));
     anotarEstiloLogin(s.storage, false, undefined, startup(5), 7);
-    const { result, rerender } = renderHook(() => useEstiloLogin({ storage: s.storage }, false, dia));
+    const { result, rerender } = renderHook(() => useEstiloLoginDe({ storage: s.storage }, false, dia));
     expect(result.current).toBe(1);
     rerender();
     await act(async () => {});
@@ -62,7 +63,7 @@ describe('useEstiloLogin', () => {
 
   it('reads the profile list and the start-up record in parallel and records the design', async () => {
     const s = almacen([], startup(5));
-    const { result } = renderHook(() => useEstiloLogin({ storage: s.storage }, true, dia));
+    const { result } = renderHook(() => useEstiloLoginDe({ storage: s.storage }, true, dia));
     expect(result.current).toBe(1);
     expect(s.reads.sort()).toEqual(['profiles', 'startup']);
     await s.answer();
@@ -73,7 +74,7 @@ describe('useEstiloLogin', () => {
   it('starts from the design recorded ahead of navigation', () => {
     const s = almacen([], startup(1));
     anotarEstiloLogin(s.storage, false, undefined, startup(3, { mac: true }), 7);
-    const { result } = renderHook(() => useEstiloLogin({ storage: s.storage }, true, dia));
+    const { result } = renderHook(() => useEstiloLoginDe({ storage: s.storage }, true, dia));
     expect(result.current).toBe(3);
   });
 
@@ -84,7 +85,7 @@ describe('useEstiloLogin', () => {
     ['no record at all', [], undefined, undefined, 1],
   ])('%s gives %s', async (_label, perfiles, record, ui, want) => {
     const s = almacen(perfiles, record);
-    const { result } = renderHook(() => useEstiloLogin({ storage: s.storage, ui }, true, dia));
+    const { result } = renderHook(() => useEstiloLoginDe({ storage: s.storage, ui }, true, dia));
     await s.answer();
     expect(result.current).toBe(want);
   });
@@ -92,7 +93,7 @@ describe('useEstiloLogin', () => {
   it('drops the answer of a run overtaken by a newer one', async () => {
     const s = almacen([], startup(5));
     let ui: UiSettings | undefined = { ...UI_DEFAULTS, loginStyle: 2 };
-    const { result, rerender } = renderHook(() => useEstiloLogin({ storage: s.storage, ui }, true, dia));
+    const { result, rerender } = renderHook(() => useEstiloLoginDe({ storage: s.storage, ui }, true, dia));
     ui = { ...UI_DEFAULTS, loginStyle: 4 };
     rerender();
     expect(s.pending).toHaveLength(4);
@@ -107,7 +108,7 @@ describe('useEstiloLogin', () => {
 
   it('drops an answer that arrives after the screen was left', async () => {
     const s = almacen([], startup(5));
-    const { unmount } = renderHook(() => useEstiloLogin({ storage: s.storage }, true, dia));
+    const { unmount } = renderHook(() => useEstiloLoginDe({ storage: s.storage }, true, dia));
     unmount();
     await s.answer();
     expect(estiloLoginAnotado(s.storage)).toBeUndefined();
@@ -116,7 +117,7 @@ describe('useEstiloLogin', () => {
   it('works the design out again when the flag turns on', async () => {
     const s = almacen([], startup(5));
     let on = false;
-    const { result, rerender } = renderHook(() => useEstiloLogin({ storage: s.storage }, on, dia));
+    const { result, rerender } = renderHook(() => useEstiloLoginDe({ storage: s.storage }, on, dia));
     expect(s.reads).toEqual([]);
     on = true;
     rerender();
@@ -125,5 +126,14 @@ describe('useEstiloLogin', () => {
     on = false;
     rerender();
     expect(result.current).toBe(1);
+  });
+});
+
+describe('useEstiloLogin of the session', () => {
+  it("works the design out from the session's store set", async () => {
+    const t = await testSession({ ui: { ...UI_DEFAULTS, loginStyle: 2 } });
+    const { result } = renderHook(() => useEstiloLogin(), { wrapper: t.wrapper });
+    await waitFor(() => expect(result.current).toBe(2));
+    expect(estiloLoginAnotado(t.storage)).toBe(2);
   });
 });

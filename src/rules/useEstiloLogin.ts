@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useLectura } from '@/core/useLectura';
+import { useSession } from '@/core/useSession';
 import type { UiSettings } from './panelVocabulary';
 import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
 import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
@@ -11,32 +13,33 @@ export type FuentesDeEstiloLogin = {
 
 /**
  * The login design (1 to 5) of the sign-in screens; always 1 while `activo` is false, without
- * touching storage. Starts from the design last recorded for the store set, then works it out
- * again from the profile list and the stored start-up record.
+ * touching storage. Starts from the design last recorded for the session's store set, then works
+ * it out again from the profile list and the stored start-up record.
  */
-export function useEstiloLogin({ storage, ui }: FuentesDeEstiloLogin, activo: boolean = true, dia: FuentesDeDia = {}): number {
+export function useEstiloLogin(activo: boolean = true): number {
+  const { storage, ui } = useSession();
+  return useEstiloLoginDe({ storage, ui }, activo);
+}
+
+/** The same from given sources, for tests. */
+export function useEstiloLoginDe({ storage, ui }: FuentesDeEstiloLogin, activo: boolean = true, dia: FuentesDeDia = {}): number {
   const day = useDiaLocal(dia);
-  const [estilo, setEstilo] = useState(() => (activo ? (estiloLoginAnotado(storage) ?? 1) : 1));
+  const [inicial] = useState(() => (activo ? (estiloLoginAnotado(storage) ?? 1) : 1));
+  // The two reads run in parallel; a failed one is reported and the design shown stays.
+  const { valor } = useLectura(
+    'login design',
+    activo
+      ? async () => {
+          const [perfiles, startup] = await Promise.all([storage.profiles.list(), storage.globals.getStartup()]);
+          return estiloLoginDe(perfiles.length > 0, ui, startup, day);
+        }
+      : undefined,
+    [activo, storage, ui, day],
+  );
 
   useEffect(() => {
-    if (!activo) return undefined;
-    // Cleared on unmount and when a newer run starts, so a late answer is dropped.
-    let vigente = true;
-    Promise.all([storage.profiles.list(), storage.globals.getStartup()]).then(
-      ([perfiles, startup]) => {
-        if (!vigente) return;
-        const n = estiloLoginDe(perfiles.length > 0, ui, startup, day);
-        guardarEstiloLogin(storage, n);
-        setEstilo(n);
-      },
-      () => {
-        // storage reads do not fail; if one does, the design shown stays
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [activo, storage, ui, day]);
+    if (valor !== undefined) guardarEstiloLogin(storage, valor);
+  }, [storage, valor]);
 
-  return activo ? estilo : 1;
+  return activo ? (valor ?? inicial) : 1;
 }

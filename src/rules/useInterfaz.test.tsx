@@ -4,7 +4,8 @@ import { memoryAppState } from '@/platform/net/appState';
 import { SECCIONES_DE_FABRICA, UI_DEFAULTS, type UiSettings } from './panelVocabulary';
 import { diaLocal, type LookChoices } from './theme';
 import { useDiaLocal } from './useDiaLocal';
-import { useInterfaz } from './useInterfaz';
+import { testSession } from '@/core/testSession.testkit';
+import { useInterfaz, useInterfazDe } from './useInterfaz';
 
 function reloj(iso: string) {
   let t = new Date(iso).getTime();
@@ -63,7 +64,7 @@ describe('useInterfaz', () => {
   const ahora = () => 20000 * 86400000 + 12 * 3600000;
 
   it('gives the defaults without panel settings and with an empty look', () => {
-    const { result } = renderHook(() => useInterfaz({ look: {} }, { appState, ahora }));
+    const { result } = renderHook(() => useInterfazDe({ look: {} }, { appState, ahora }));
     expect(result.current).toMatchObject({
       menuTheme: 0,
       loginStyle: 1,
@@ -78,13 +79,23 @@ describe('useInterfaz', () => {
   it('keeps the same record while its inputs stay and rebuilds it when the look changes', () => {
     const ui: UiSettings = { ...UI_DEFAULTS, menuTheme: 3, menuRotation: [5, 9, 13] };
     let look: LookChoices = {};
-    const { result, rerender } = renderHook(() => useInterfaz({ ui, look }, { appState, ahora }));
+    const { result, rerender } = renderHook(() => useInterfazDe({ ui, look }, { appState, ahora }));
     const first = result.current;
     expect(first.menuTheme).toBe(13);
     rerender();
     expect(result.current).toBe(first);
     look = { menuTheme: 8 };
     rerender();
+    expect(result.current.menuTheme).toBe(8);
+  });
+});
+
+describe('useInterfaz of the session', () => {
+  it("reads the session's panel settings and look, and follows a change of look", async () => {
+    const t = await testSession({ ui: { ...UI_DEFAULTS, menuTheme: 3 } });
+    const { result } = renderHook(() => useInterfaz(), { wrapper: t.wrapper });
+    expect(result.current.menuTheme).toBe(3);
+    await act(() => t.session.setLook({ menuTheme: 8 }));
     expect(result.current.menuTheme).toBe(8);
   });
 });

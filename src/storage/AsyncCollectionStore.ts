@@ -10,6 +10,7 @@ function parseEntries(text: string | null): CollectionEntry[] {
   try {
     parsed = JSON.parse(text);
   } catch {
+    // A stored value that cannot be read counts as absent.
     return [];
   }
   if (!Array.isArray(parsed)) return [];

@@ -9,6 +9,7 @@ export class AsyncKeyValueStore implements KeyValueStore {
     try {
       return await this.platform.getItem(key);
     } catch {
+      // `get` reads an unreadable value as absent; `getStrict` is the one that fails.
       return null;
     }
   }

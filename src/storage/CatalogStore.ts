@@ -4,6 +4,9 @@ import type { Category, LiveChannel, Movie, Series } from '@/services/provider/r
 /** A catalogue section: the live channels, the movies or the series of a profile. */
 export type CatalogSection = 'live' | 'movies' | 'series';
 
+/** Every section, in the order they are loaded and shown. */
+export const CATALOG_SECTIONS: readonly CatalogSection[] = Object.freeze(['live', 'movies', 'series']);
+
 /** The two sections that hold titles. */
 export type VodSection = 'movies' | 'series';
 

@@ -2,6 +2,7 @@
 import type { SecureStore } from '@/platform/secure/SecureStore';
 import { VERSIONED_NAME } from './keys';
 import type { KeyValueStore } from './KeyValueStore';
+import { report } from '@/core/report';
 
 export class KeychainKeyValueStore implements KeyValueStore {
   constructor(private readonly platform: SecureStore) {}
@@ -10,6 +11,7 @@ export class KeychainKeyValueStore implements KeyValueStore {
     try {
       return await this.platform.getSecret(key);
     } catch {
+      // `get` reads an unreadable value as absent; `getStrict` is the one that fails.
       return null;
     }
   }
@@ -32,7 +34,8 @@ export class KeychainKeyValueStore implements KeyValueStore {
     let services: string[];
     try {
       services = await this.platform.listServices();
-    } catch {
+    } catch (error) {
+      report('secure store listing', error);
       return;
     }
     for (const service of services) {

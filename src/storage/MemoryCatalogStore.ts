@@ -3,6 +3,7 @@
 // additions) hangs off each committed list and goes with it when a later commit replaces it.
 import type { Category, LiveChannel } from '@/services/provider/records';
 import {
+  CATALOG_SECTIONS,
   GeneracionCerrada,
   type CatalogGeneration,
   type CatalogSection,
@@ -44,7 +45,6 @@ interface Derivados {
 
 type Guide = Map<string, Programme[]>;
 
-const SECTIONS: readonly CatalogSection[] = ['live', 'movies', 'series'];
 const sectionKey = (profileId: string, section: CatalogSection) => JSON.stringify([profileId, section]);
 const asSet = (ids: CategoryIds): ReadonlySet<string> => (ids instanceof Set ? ids : new Set(ids as readonly string[]));
 const sortedIds = (ids: CategoryIds) => [...asSet(ids)].sort(compareCodePoints);
@@ -122,7 +122,7 @@ export class MemoryCatalogStore implements CatalogStore {
   }
 
   async beginGeneration<S extends CatalogSection>(profileId: string, section: S): Promise<CatalogGeneration<S>> {
-    if (!SECTIONS.includes(section)) throw new Error(`Sección de catálogo desconocida: ${String(section)}`);
+    if (!CATALOG_SECTIONS.includes(section)) throw new Error(`Sección de catálogo desconocida: ${String(section)}`);
     const handle = new MemoryGeneration(this, profileId, section);
     this.abiertas.abrir(handle as MemoryGeneration<CatalogSection>);
     return handle;
@@ -316,7 +316,7 @@ export class MemoryCatalogStore implements CatalogStore {
 
   async clearProfile(profileId: string): Promise<void> {
     this.abiertas.anular(profileId);
-    for (const section of SECTIONS) this.sections.delete(sectionKey(profileId, section));
+    for (const section of CATALOG_SECTIONS) this.sections.delete(sectionKey(profileId, section));
     this.epg.delete(profileId);
   }
 

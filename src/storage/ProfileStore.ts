@@ -10,18 +10,11 @@ import {
   KEY_MAC_DELETED,
   KEY_PROFILE_IDS,
   KEY_RESELLER_ID,
-  collectionFavorites,
-  collectionFavoritesSync,
-  collectionProgress,
-  collectionProgressSync,
+  POR_PERFIL,
   keyAccount,
-  keyConsejoRecargar,
   keyEpg,
   keyPortadas,
   keyProfile,
-  keyRecents,
-  keySettings,
-  keyUltimaCategoria,
 } from './keys';
 import type { KeyValueStore } from './KeyValueStore';
 import {
@@ -143,9 +136,9 @@ export class ProfileStore {
       const deleted = toNumberList(decode(await normal.getStrict(KEY_MAC_DELETED)));
       if (!deleted.includes(profile.mac.id)) await normal.set(KEY_MAC_DELETED, encode([...deleted, profile.mac.id]));
     }
-    await secure.remove(keyProfile(id));
-    const normalKeys = [keySettings, keyUltimaCategoria, keyAccount, keyEpg, keyRecents, keyPortadas, keyConsejoRecargar].map((k) => k(id));
-    const collectionNames = [collectionFavorites, collectionProgress, collectionProgressSync, collectionFavoritesSync].map((c) => c(id));
+    for (const key of POR_PERFIL.secure) await secure.remove(key(id));
+    const normalKeys = POR_PERFIL.normal.map((k) => k(id));
+    const collectionNames = POR_PERFIL.collections.map((c) => c(id));
     let left: string[] | undefined;
     await allSteps([
       ...normalKeys.map((key) => () => normal.remove(key)),

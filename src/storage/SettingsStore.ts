@@ -5,6 +5,7 @@ import { decode, encode } from './envelope';
 import { KeyedQueue } from './KeyedQueue';
 import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys';
 import type { KeyValueStore } from './KeyValueStore';
+import { isJsonObject, type JsonObject } from '@/core/json';
 
 export type AspectRatio = 'fit' | 'fill' | '16:9' | '4:3' | 'original';
 export type SubtitleSize = 'small' | 'medium' | 'large' | 'xlarge';
@@ -42,11 +43,8 @@ const ORDERS: readonly VodOrder[] = ['recent', 'az', 'za'];
 const RELOADS: readonly AutoReload[] = ['every8h', 'every12h', 'daily'];
 const LIVE_VIEWS: readonly LiveView[] = ['list', 'grid'];
 
-type Rec = Record<string, unknown>;
+type Rec = JsonObject;
 
-function isObject(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function oneOf<T extends string>(list: readonly T[], value: unknown): T | undefined {
   return list.find((x) => x === value);
@@ -58,7 +56,7 @@ function nonEmpty(value: unknown): string | undefined {
 
 /** Each field on its own: one bad field falls back to its default and keeps the others. */
 export function toSettings(value: unknown): ProfileSettings {
-  if (!isObject(value)) return { ...DEFAULT_SETTINGS };
+  if (!isJsonObject(value)) return { ...DEFAULT_SETTINGS };
   const d = DEFAULT_SETTINGS;
   const out: ProfileSettings = {
     aspectRatio: oneOf(ASPECTS, value.aspectRatio) ?? d.aspectRatio,
@@ -103,14 +101,14 @@ export class SettingsStore {
 
   async ultimaCategoria(profileId: string, section: string): Promise<string | undefined> {
     const stored = decode(await this.normal.get(keyUltimaCategoria(profileId)));
-    return isObject(stored) && Object.hasOwn(stored, section) ? nonEmpty(stored[section]) : undefined;
+    return isJsonObject(stored) && Object.hasOwn(stored, section) ? nonEmpty(stored[section]) : undefined;
   }
 
   recordarCategoria(profileId: string, section: string, key: string): Promise<void> {
     const name = keyUltimaCategoria(profileId);
     return this.queue.run(name, async () => {
       const stored = decode(await this.normal.getStrict(name));
-      const rows: Rec = isObject(stored) ? stored : {};
+      const rows: Rec = isJsonObject(stored) ? stored : {};
       if (Object.hasOwn(rows, section) && rows[section] === key) return;
       await this.normal.set(name, encode({ ...rows, [section]: key }));
     });

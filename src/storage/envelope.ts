@@ -17,6 +17,7 @@ export function decode(text: string | null | undefined): unknown {
   try {
     parsed = JSON.parse(text);
   } catch {
+    // A stored value that cannot be read counts as absent.
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;

@@ -14,6 +14,7 @@ export function readFactoryPin(source: BuildConfigSource = browserBuildConfig): 
   try {
     return factoryPinFrom(source.read('FACTORY_PIN'));
   } catch {
+    // An unreadable setting keeps the default PIN.
     return FACTORY_PIN_DEFAULT;
   }
 }

@@ -4,6 +4,7 @@ import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlat
 import type { LookChoices, PanelTheme } from '@/rules/theme';
 import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
 import { dateFromJson } from './dates';
+import { isJsonObject } from '@/core/json';
 
 /** A provider configuration with the moment it was stored. */
 export interface CachedConfiguration {
@@ -47,7 +48,8 @@ export interface UpdatePendiente {
   desde: number;
 }
 
-export type InputMode = 'touch' | 'remote';
+/** The stored override of the input mode is one of the device's modes. */
+export type { InputMode } from '@/platform/net/deviceFacts';
 
 export interface ProviderSnapshot {
   resellerId?: number;
@@ -66,11 +68,6 @@ export interface LoginOptions {
 export const LOGIN_WITHOUT_CACHE: Readonly<LoginOptions> = Object.freeze({ url: true, code: false });
 export const LOGIN_PROVIDER_CODE: Readonly<LoginOptions> = Object.freeze({ url: false, code: true });
 
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
@@ -79,7 +76,7 @@ const ACCESS: readonly AccessMethods[] = ['ambos', 'solo_url', 'solo_codigo'];
 
 /** The stored format record; an invalid optional platform is left out, never fatal. */
 export function toDefaultFormat(value: unknown): FormatByPlatform | undefined {
-  if (!isRecord(value) || !isFormat(value.android) || !isFormat(value.ios)) return undefined;
+  if (!isJsonObject(value) || !isFormat(value.android) || !isFormat(value.ios)) return undefined;
   const out: FormatByPlatform = { android: value.android, ios: value.ios };
   for (const platform of OPTIONAL_PLATFORMS) {
     const v = Object.hasOwn(value, platform) ? value[platform] : undefined;
@@ -89,7 +86,7 @@ export function toDefaultFormat(value: unknown): FormatByPlatform | undefined {
 }
 
 function toTheme(value: unknown): PanelTheme | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { palette, accent, titles, focusText } = value;
   if (typeof palette !== 'string' || typeof accent !== 'string' || typeof titles !== 'string' || typeof focusText !== 'string') return undefined;
   return { palette, accent, titles, focusText };
@@ -97,7 +94,7 @@ function toTheme(value: unknown): PanelTheme | undefined {
 
 /** The stored provider configuration; absent when any required field fails. */
 export function toConfiguration(value: unknown): ProviderConfiguration | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { resellerId, name, active, forceFormat, providerActive, allowsNewProfiles } = value;
   const theme = toTheme(value.theme);
   const accessMethods = ACCESS.find((a) => a === value.accessMethods);
@@ -137,14 +134,14 @@ export function toConfiguration(value: unknown): ProviderConfiguration | undefin
 }
 
 export function toCachedConfiguration(value: unknown): CachedConfiguration | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const config = toConfiguration(value.config);
   const cachedAt = dateFromJson(value.cachedAt);
   return config && cachedAt ? { config, cachedAt } : undefined;
 }
 
 function toMethods(value: unknown): LoginMethods | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { url, code, direct } = value;
   if (typeof url !== 'boolean' || typeof code !== 'boolean' || typeof direct !== 'boolean') return undefined;
   const methods: LoginMethods = { url, code, direct, urlRestricted: value.urlRestricted === true };
@@ -157,7 +154,7 @@ function toMethods(value: unknown): LoginMethods | undefined {
 
 /** The stored start-up record; a broken main provider reads as null and the rest stands. */
 export function toStoredStartup(value: unknown): PanelStartup | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const methods = toMethods(value.methods);
   if (!methods) return undefined;
   const startup: PanelStartup = { methods, principal: toConfiguration(value.principal) ?? null };
@@ -171,7 +168,7 @@ const ACCENT = /^#[0-9a-fA-F]{6}$/;
 /** Never absent: a stored value that is not a record is an empty look. */
 export function toClientLook(value: unknown): ClientLook {
   const look: ClientLook = {};
-  if (!isRecord(value)) return look;
+  if (!isJsonObject(value)) return look;
   if (isMenuTheme(value.menuTheme)) look.menuTheme = value.menuTheme;
   if (typeof value.accent === 'string' && ACCENT.test(value.accent)) look.accent = value.accent;
   if (typeof value.rotacion === 'boolean') look.rotacion = value.rotacion;
@@ -181,25 +178,25 @@ export function toClientLook(value: unknown): ClientLook {
 
 /** The premieres of that day, key and language; absent when none has a text title and poster. */
 export function toEstrenos(value: unknown, dia: string, clave: string, idioma: string): Estreno[] | undefined {
-  if (!isRecord(value) || value.dia !== dia || value.clave !== clave || value.idioma !== idioma || !Array.isArray(value.items)) return undefined;
-  const items = value.items.filter((i): i is Estreno => isRecord(i) && typeof i.title === 'string' && typeof i.poster === 'string');
+  if (!isJsonObject(value) || value.dia !== dia || value.clave !== clave || value.idioma !== idioma || !Array.isArray(value.items)) return undefined;
+  const items = value.items.filter((i): i is Estreno => isJsonObject(i) && typeof i.title === 'string' && typeof i.poster === 'string');
   return items.length > 0 ? items : undefined;
 }
 
 export function toStoredMac(value: unknown): StoredMac | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const mac = nonEmpty(value.mac);
   return mac === undefined ? undefined : { mac, activationUrl: nonEmpty(value.activationUrl) ?? null };
 }
 
 export function toUpdatePostponed(value: unknown): UpdatePostponed | undefined {
-  if (!isRecord(value) || !isNumber(value.build) || !isNumber(value.until)) return undefined;
+  if (!isJsonObject(value) || !isNumber(value.build) || !isNumber(value.until)) return undefined;
   const out: UpdatePostponed = { build: value.build, until: value.until };
   if (isNumber(value.aviso) && value.aviso > 0) out.aviso = value.aviso;
   return out;
 }
 
 export function toUpdatePendiente(value: unknown): UpdatePendiente | undefined {
-  if (!isRecord(value) || !isNumber(value.build) || !isNumber(value.desde)) return undefined;
+  if (!isJsonObject(value) || !isNumber(value.build) || !isNumber(value.desde)) return undefined;
   return { build: value.build, desde: value.desde };
 }

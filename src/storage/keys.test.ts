@@ -25,6 +25,15 @@ describe('key names', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
+  it('lists every per-profile key and collection builder among what removing a profile deletes', () => {
+    // The one builder whose argument is not a profile id.
+    const otros = new Set<unknown>([keys.keyConfigFor]);
+    const { secure, normal, collections } = keys.POR_PERFIL;
+    const listados = new Set<unknown>([...secure, ...normal, ...collections]);
+    const sueltos = Object.values(keys).filter((k): k is (id: string) => string => typeof k === 'function' && !otros.has(k) && !listados.has(k));
+    expect(sueltos.map((k) => k('id'))).toEqual([]);
+  });
+
   it.each<[string, boolean]>([
     ['v1:profile_ids', true],
     ['v23:profile:x', true],

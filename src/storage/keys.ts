@@ -45,5 +45,15 @@ export const collectionProgress = (profileId: string): string => `${P}progress:$
 export const collectionFavoritesSync = (profileId: string): string => `${P}favorites_sync:${profileId}`;
 export const collectionProgressSync = (profileId: string): string => `${P}progress_sync:${profileId}`;
 
+/**
+ * Everything kept under one profile's id, by store: removing the profile deletes all of it. A new
+ * per-profile key or collection goes in here too (the key test fails for a builder left out).
+ */
+export const POR_PERFIL = Object.freeze({
+  secure: Object.freeze([keyProfile]),
+  normal: Object.freeze([keyAccount, keyEpg, keySettings, keyUltimaCategoria, keyConsejoRecargar, keyRecents, keyPortadas]),
+  collections: Object.freeze([collectionFavorites, collectionProgress, collectionFavoritesSync, collectionProgressSync]),
+});
+
 /** Secure entries of any schema version: v, digits, a colon. */
 export const VERSIONED_NAME = /^v\d+:/;

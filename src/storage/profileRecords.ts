@@ -2,6 +2,7 @@
 // reads as absent, field by field where the record allows it.
 import type { AccountInfo, AccountStatus } from '@/services/provider/records';
 import { dateFromJson } from './dates';
+import { isJsonObject } from '@/core/json';
 
 /** Link to a profile of the panel's MAC activation list. */
 export interface MacLink {
@@ -40,27 +41,22 @@ export interface AccountRecord extends AccountInfo {
 
 const STATUSES: readonly AccountStatus[] = ['active', 'expired', 'banned', 'disabled', 'unknown'];
 
-type Rec = Record<string, unknown>;
-
-function isObject(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The profile `id` stands for, or undefined when the stored value is not a valid profile. */
 export function toProfile(id: string, value: unknown): Profile | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { name, serverUrl, username, password, resellerId, mac } = value;
   if (typeof name !== 'string' || typeof serverUrl !== 'string' || typeof username !== 'string' || typeof password !== 'string') return undefined;
   const profile: Profile = { id, name, serverUrl, username, password };
   if (typeof resellerId === 'number') profile.resellerId = resellerId;
-  if (isObject(mac) && typeof mac.id === 'number' && typeof mac.rev === 'number') {
+  if (isJsonObject(mac) && typeof mac.id === 'number' && typeof mac.rev === 'number') {
     profile.mac = { id: mac.id, rev: mac.rev, pending: mac.pending === true, origen: mac.origen === 'app' ? 'app' : 'panel' };
   }
   return profile;
 }
 
 export function toAccount(value: unknown): AccountRecord | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const checkedAt = dateFromJson(value.checkedAt);
   if (!checkedAt) return undefined;
   const status = STATUSES.find((s) => s === value.status) ?? 'unknown';

@@ -6,6 +6,7 @@ import type { GlobalsStore } from '@/storage/GlobalsStore';
 import { estrenoGuardado, huellaDeClave } from './diaDeEstrenos';
 import { pedirEstrenos, pedirEstrenosInfantiles } from './estrenos';
 import type { Estreno, PedirTmdb } from './tmdbRecords';
+import { report } from '@/core/report';
 
 export interface PedidoDelDia {
   clave: string;
@@ -52,14 +53,15 @@ export async function cargarEstrenos(p: PedidoDelDia, f: FuentesDelDia): Promise
     try {
       huella = await huellaDeClave(p.clave);
       guardados = await f.globals.getEstrenos(p.dia, huella, p.idioma);
-    } catch {
+    } catch (error) {
+      report('premieres', error);
       return [];
     }
     if (guardados !== undefined) {
       items = guardados.map(estrenoGuardado).filter((e): e is Estreno => e !== undefined);
     } else {
       items = await pedirEstrenos(p.clave, p.idioma, f.pedir, f.direcciones);
-      if (items.length > 0) f.globals.setEstrenos(p.dia, huella, p.idioma, items).catch(() => {});
+      if (items.length > 0) f.globals.setEstrenos(p.dia, huella, p.idioma, items).catch((error: unknown) => report('premieres', error));
     }
   }
   if (items.length > 0) memoria.set(claveDeMemoria(p), { dia: p.dia, items });

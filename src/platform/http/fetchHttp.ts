@@ -1,19 +1,16 @@
 // The HTTP layer over a fetch function; the browser and Node layers differ only in how an
 // address and its User-Agent reach the network.
-import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient';
+import { cancelacion } from '@/core/cancelacion';
+import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadReply, PieceSink, UploadBody } from './HttpClient';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 /** Where a request really goes and with which headers. */
 export type Route = (url: string, headers: HttpHeaders) => { url: string; headers: HttpHeaders };
 
-export function abortError(): Error {
-  return new DOMException('Aborted', 'AbortError');
-}
-
 /** A cancelled request ends with the signal's reason, whatever the fetch reported. */
 function failure(error: unknown, signal: AbortSignal | undefined): unknown {
-  if (signal?.aborted) return signal.reason ?? abortError();
+  if (signal?.aborted) return cancelacion(signal);
   // No cause: a platform message may quote the address, credentials included.
   return new Error('Network request failed');
 }
@@ -82,10 +79,21 @@ function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
   };
 }
 
+/** Reads a reply body to its end, keeping nothing. */
+async function drain(res: Response, signal: AbortSignal | undefined): Promise<void> {
+  if (!res.body) return;
+  const reader = res.body.getReader();
+  try {
+    for (;;) if ((await reader.read()).done) return;
+  } catch (error) {
+    throw failure(error, signal);
+  }
+}
+
 export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) => ({ url, headers })): HttpClient {
   async function send(method: 'GET' | 'POST', url: string, options: HttpRequestOptions, body?: string): Promise<HttpResponse> {
     const { signal } = options;
-    if (signal?.aborted) throw signal.reason ?? abortError();
+    if (signal?.aborted) throw cancelacion(signal);
     const headers = { ...(options.headers ?? {}) };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const target = route(url, headers);
@@ -97,10 +105,25 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
     }
     return wrap(res, options);
   }
+  async function postBody(url: string, body: UploadBody, options: HttpUploadOptions): Promise<HttpUploadReply> {
+    const { signal } = options;
+    if (signal?.aborted) throw cancelacion(signal);
+    const target = route(url, { ...(options.headers ?? {}), 'Content-Type': options.contentType });
+    let res: Response;
+    try {
+      res = await fetchFn(target.url, { method: 'POST', headers: { ...target.headers }, body, signal: signal ?? null, redirect: 'follow' });
+    } catch (error) {
+      throw failure(error, signal);
+    }
+    await drain(res, signal);
+    return { ok: res.ok, status: res.status, headers: { get: (name) => res.headers.get(name) } };
+  }
+
   return {
     get: (url, options = {}) => send('GET', url, options),
     postJson: (url, body, options = {}) => send('POST', url, options, JSON.stringify(body)),
     postJsonText: (url, json, options = {}) => send('POST', url, options, json),
+    postBody,
   };
 }
 

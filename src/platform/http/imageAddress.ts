@@ -13,6 +13,7 @@ export function imageAddress(uri: string | null | undefined, origin: string | un
   try {
     url = origin ? new URL(uri.trim(), origin) : new URL(uri.trim());
   } catch {
+    // Not an address: nothing to load.
     return undefined;
   }
   if (url.protocol === 'data:') return /^data:image\//i.test(url.href) ? quitarComillas(url.href) : undefined;

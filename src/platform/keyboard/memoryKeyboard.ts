@@ -1,21 +1,18 @@
 // A keyboard driven by the test through `show` and `hide`.
 import { sameFrame, type KeyboardFrame, type KeyboardLayer } from './KeyboardLayer';
+import { createListenerSet } from '@/core/listenerSet';
 
 export function createMemoryKeyboard(initial: KeyboardFrame | null = null) {
   let frame = initial;
-  const listeners = new Set<(frame: KeyboardFrame | null) => void>();
+  const listeners = createListenerSet<[KeyboardFrame | null]>('keyboard listener');
   const set = (next: KeyboardFrame | null) => {
     if (sameFrame(frame, next)) return;
     frame = next;
-    for (const l of [...listeners]) l(next);
+    listeners.notify(next);
   };
   return {
     current: () => frame,
-    subscribe(listener: (frame: KeyboardFrame | null) => void): () => void {
-      const own = (f: KeyboardFrame | null) => listener(f);
-      listeners.add(own);
-      return () => void listeners.delete(own);
-    },
+    subscribe: (listener: (frame: KeyboardFrame | null) => void): (() => void) => listeners.subscribe(listener),
     show(next: KeyboardFrame): void {
       set({ ...next });
     },

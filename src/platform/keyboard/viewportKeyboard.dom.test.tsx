@@ -1,4 +1,5 @@
 // The layer over a real document's focus, with a viewport the test resizes.
+import { captureReports } from '@/core/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyboardFrame } from './KeyboardLayer';
 import { createViewportKeyboard, type KeyboardWindow } from './viewportKeyboard';
@@ -112,15 +113,15 @@ describe('viewport keyboard', () => {
     const spy = vi.spyOn(vv, 'removeEventListener');
     const listener = vi.fn();
     const a = layer.subscribe(listener);
+    const roto = new Error('roto');
     const b = layer.subscribe(() => {
-      throw new Error('roto');
+      throw roto;
     });
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reports = captureReports();
     vv.set({ height: 915 });
-    // A failing listener does not keep the change from the others.
+    // A failing listener does not keep the change from the others; it is reported.
     expect(listener.mock.calls).toEqual([[null]]);
-    expect(quiet).toHaveBeenCalledTimes(1);
-    quiet.mockRestore();
+    expect(reports).toEqual([{ where: 'keyboard listener', error: roto }]);
     a();
     expect(spy).not.toHaveBeenCalled();
     b();

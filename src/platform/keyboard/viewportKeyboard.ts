@@ -2,6 +2,7 @@
 // A shrink of more than KEYBOARD_MIN_SHRINK_PX while a text field has focus counts as the
 // keyboard coming up; growing back, or the field losing focus, as it going down.
 import { sameFrame, type KeyboardFrame, type KeyboardLayer } from './KeyboardLayer';
+import { createListenerSet } from '@/core/listenerSet';
 
 /** Larger than the browser's own bars coming and going, smaller than any phone keyboard. */
 export const KEYBOARD_MIN_SHRINK_PX = 150;
@@ -75,7 +76,7 @@ export interface ViewportKeyboardOptions {
 export function createViewportKeyboard(win: KeyboardWindow, options: ViewportKeyboardOptions = {}) {
   const minShrink = options.minShrink ?? KEYBOARD_MIN_SHRINK_PX;
   const vv = win.visualViewport;
-  const listeners = new Set<(frame: KeyboardFrame | null) => void>();
+  const listeners = createListenerSet<[KeyboardFrame | null]>('keyboard listener');
   let state: Detection | null = null;
 
   const read = (): ViewportReading | null =>
@@ -87,13 +88,7 @@ export function createViewportKeyboard(win: KeyboardWindow, options: ViewportKey
     const before = state?.frame ?? null;
     state = detectKeyboard(state, r, textFocused, minShrink);
     if (sameFrame(before, state.frame)) return;
-    for (const l of [...listeners]) {
-      try {
-        l(state.frame);
-      } catch (err) {
-        console.error('[teclado] un oyente del teclado falló:', err);
-      }
-    }
+    listeners.notify(state.frame);
   };
   const onViewport = () => update(isTextEntry(win.document.activeElement));
   const onFocusIn = () => update(isTextEntry(win.document.activeElement));
@@ -125,11 +120,14 @@ export function createViewportKeyboard(win: KeyboardWindow, options: ViewportKey
     },
     subscribe(listener: (frame: KeyboardFrame | null) => void): () => void {
       if (!vv) return () => {};
-      const own = (f: KeyboardFrame | null) => listener(f);
-      listeners.add(own);
+      const quitar = listeners.subscribe(listener);
       if (listeners.size === 1) start();
+      let suscrito = true;
       return () => {
-        if (listeners.delete(own) && listeners.size === 0) stop();
+        if (!suscrito) return;
+        suscrito = false;
+        quitar();
+        if (listeners.size === 0) stop();
       };
     },
   } satisfies KeyboardLayer;

@@ -1,4 +1,5 @@
 // The remote key broadcast ("onHWKeyEvent") and the back-key handler stack.
+import { createListenerSet } from '@/core/listenerSet';
 
 export interface HWKeyEvent {
   /** "select", "up", "down", "left", "right", "playPause", "play", "pause", "fastForward", "rewind", or another key's name. */
@@ -28,15 +29,13 @@ export interface RemoteKeys {
 }
 
 export function createRemoteKeys(): RemoteKeys {
-  const listeners = new Set<(event: HWKeyEvent) => void>();
+  // One failing listener must not keep the key from the others.
+  const listeners = createListenerSet<[HWKeyEvent]>('key listener');
   const backStack: BackHandlerFn[] = [];
   let fallback: (() => void) | null = null;
   return {
     addListener(listener) {
-      // A fresh wrapper per subscription, so one function may be subscribed twice.
-      const own = (e: HWKeyEvent) => listener(e);
-      listeners.add(own);
-      return { remove: () => void listeners.delete(own) };
+      return { remove: listeners.subscribe(listener) };
     },
     addBackHandler(handler) {
       const own: BackHandlerFn = () => handler();
@@ -52,14 +51,7 @@ export function createRemoteKeys(): RemoteKeys {
       fallback = handler;
     },
     emit(event) {
-      for (const l of [...listeners]) {
-        try {
-          l(event);
-        } catch (err) {
-          // One failing listener must not keep the key from the others.
-          console.error('[teclas] un oyente de teclas falló:', err);
-        }
-      }
+      listeners.notify(event);
     },
     back() {
       for (let i = backStack.length - 1; i >= 0; i--) {

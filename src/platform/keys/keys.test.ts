@@ -1,3 +1,4 @@
+import { captureReports } from '@/core/report.testkit';
 import { describe, expect, it, vi } from 'vitest';
 import { caretKeepsKey } from './browserKeys';
 import { classifyKey, type KeyFacts } from './keyNames';
@@ -59,9 +60,10 @@ describe('key broadcast', () => {
     const keys = createRemoteKeys();
     const a = vi.fn();
     const b = vi.fn();
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reports = captureReports();
+    const boom = new Error('boom');
     keys.addListener(() => {
-      throw new Error('boom');
+      throw boom;
     });
     const subA = keys.addListener(a);
     keys.addListener(b);
@@ -70,7 +72,10 @@ describe('key broadcast', () => {
     keys.emit({ eventType: 'select', eventKeyAction: 1 });
     expect(a).toHaveBeenCalledTimes(1);
     expect(b.mock.calls).toEqual([[{ eventType: 'select', eventKeyAction: 0 }], [{ eventType: 'select', eventKeyAction: 1 }]]);
-    err.mockRestore();
+    expect(reports).toEqual([
+      { where: 'key listener', error: boom },
+      { where: 'key listener', error: boom },
+    ]);
   });
 });
 

@@ -18,6 +18,7 @@ export function createBrowserReduceMotion(matchMedia: () => MatchMedia | undefin
       try {
         list = query();
       } catch {
+        // No media queries here: the setting never changes.
         return () => {};
       }
       const onChange = (e: MediaQueryListEvent) => listener(e.matches);

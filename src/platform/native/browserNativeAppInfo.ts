@@ -42,6 +42,7 @@ function versionOfKey(url: string): string | undefined {
   try {
     return decodeURIComponent(path.slice('/__intro__/'.length));
   } catch {
+    // A malformed intro path names no intro.
     return undefined;
   }
 }
@@ -130,6 +131,7 @@ export function createBrowserNativeAppInfo(deps: BrowserNativeDeps): BrowserNati
 
   // The browser drops a wake lock when the page is hidden; take it again on return.
   const onVisibility = () => {
+    // Refused again while hidden; the next return asks again.
     if (wakeWanted && doc?.visibilityState === 'visible') requestWakeLock().catch(() => {});
   };
 
@@ -158,10 +160,12 @@ export function createBrowserNativeAppInfo(deps: BrowserNativeDeps): BrowserNati
         wakeListening = true;
       }
       if (on) {
+        // The browser may refuse (a hidden page, no support); the screen just may dim.
         requestWakeLock().catch(() => {});
       } else if (wakeLock) {
         const sentinel = wakeLock;
         wakeLock = undefined;
+        // The browser may have dropped it already.
         sentinel.release().catch(() => {});
       }
     },
@@ -184,6 +188,7 @@ export function createBrowserNativeAppInfo(deps: BrowserNativeDeps): BrowserNati
     borrarIntro() {
       introGen += 1;
       setIntro(undefined);
+      // A cache left behind is overwritten by the next download.
       cacheStorage().delete(INTRO_CACHE).catch(() => {});
     },
     async getImageCacheBytes() {

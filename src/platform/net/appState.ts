@@ -1,4 +1,5 @@
 // Application state from page visibility: a hidden page is "background".
+import { createListenerSet } from '@/core/listenerSet';
 
 export type AppStateName = 'active' | 'background' | 'inactive';
 
@@ -39,7 +40,7 @@ export interface MemoryAppStateOptions {
 /** App state driven by the test through `set`. */
 export function memoryAppState(initial: AppStateName = 'active', options: MemoryAppStateOptions = {}) {
   let state = initial;
-  const listeners = new Set<(state: AppStateName) => void>();
+  const listeners = createListenerSet<[AppStateName]>('app state listener');
   return {
     current(): AppStateName {
       if (options.failing) throw new Error('Estado de la aplicación ilegible');
@@ -48,13 +49,12 @@ export function memoryAppState(initial: AppStateName = 'active', options: Memory
     subscribe(listener: (state: AppStateName) => void): () => void {
       if (options.failing) throw new Error('Estado de la aplicación ilegible');
       if (options.absent) return () => {};
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.subscribe(listener);
     },
     set(next: AppStateName): void {
       if (next === state) return;
       state = next;
-      for (const fn of [...listeners]) fn(next);
+      listeners.notify(next);
     },
   } satisfies AppStateLayer & { set(next: AppStateName): void };
 }

@@ -1,6 +1,7 @@
 // The host serves /build-config.json; the entry fetches it once, before any module that reads
 // the configuration is evaluated. A fetched JSON reply is unreadable to other sites, unlike a
 // script. Values are read raw; callers validate them.
+import { asJsonObject } from '@/core/json';
 
 export interface BuildConfigSource {
   /** The raw value of one build key, or undefined when absent. */
@@ -12,7 +13,8 @@ export const BUILD_CONFIG_PATH = '/build-config.json';
 let loaded: Readonly<Record<string, unknown>> | undefined;
 
 function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.freeze({ ...(value as Record<string, unknown>) }) : undefined;
+  const object = asJsonObject(value);
+  return object && Object.freeze({ ...object });
 }
 
 /**
@@ -24,6 +26,7 @@ export async function loadBrowserBuildConfig(fetchFn: typeof fetch = (input, ini
     const res = await fetchFn(BUILD_CONFIG_PATH, { cache: 'no-store', credentials: 'same-origin' });
     loaded = res.ok ? asRecord(await res.json()) : undefined;
   } catch {
+    // No build settings reachable: the build reads as one without them.
     loaded = undefined;
   }
 }

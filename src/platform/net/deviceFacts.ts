@@ -33,6 +33,7 @@ function browserInputMode(): InputMode {
   try {
     return window.matchMedia('(pointer: coarse)').matches ? 'touch' : 'remote';
   } catch {
+    // No media queries: take the TV default.
     return 'remote';
   }
 }

@@ -1,4 +1,5 @@
 // Network state in the shape the app expects of the platform: online flag,
+import { createListenerSet } from '@/core/listenerSet';
 // reachability (probed through the host) and the connection type when the
 // browser reports it (Network Information API, not in every browser).
 
@@ -70,7 +71,7 @@ export function createBrowserNetworkState(options: BrowserNetworkOptions = {}) {
   const url = options.reachabilityUrl ?? REACHABILITY_URL;
   const timeoutMs = options.timeoutMs ?? REACHABILITY_TIMEOUT_MS;
   let reachable: boolean | null = null;
-  const listeners = new Set<(state: NetworkState) => void>();
+  const listeners = createListenerSet<[NetworkState]>('network state listener');
   let detach: (() => void) | undefined;
 
   const isOnline = () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false);
@@ -96,14 +97,13 @@ export function createBrowserNetworkState(options: BrowserNetworkOptions = {}) {
       const res = await doFetch(url, { method: 'GET', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
       reachable = res.ok;
     } catch {
+      // An answer that does not come is exactly what unreachable means.
       reachable = false;
     }
     return snapshot();
   }
 
-  const emit = (state: NetworkState) => {
-    for (const fn of [...listeners]) fn(state);
-  };
+  const emit = (state: NetworkState) => listeners.notify(state);
 
   function attach(): () => void {
     if (typeof window === 'undefined') return () => {};
@@ -132,10 +132,10 @@ export function createBrowserNetworkState(options: BrowserNetworkOptions = {}) {
     fetch: async () => snapshot(),
     refresh: probe,
     subscribe(listener: (state: NetworkState) => void): () => void {
-      listeners.add(listener);
+      const quitar = listeners.subscribe(listener);
       detach ??= attach();
       return () => {
-        listeners.delete(listener);
+        quitar();
         if (listeners.size === 0 && detach) {
           detach();
           detach = undefined;
@@ -160,7 +160,7 @@ export const ONLINE_STATE: NetworkState = { isConnected: true, isInternetReachab
 export function memoryNetworkState(initial: NetworkState = ONLINE_STATE, options: MemoryNetworkOptions = {}) {
   let state = initial;
   let refreshAnswer: NetworkState | Error | undefined;
-  const listeners = new Set<(state: NetworkState) => void>();
+  const listeners = createListenerSet<[NetworkState]>('network state listener');
   const fail = () => Promise.reject(new Error(options.absent ? 'Sin servicio de red' : 'Estado de red ilegible'));
   const layer = {
     refreshCalls: 0,
@@ -175,12 +175,11 @@ export function memoryNetworkState(initial: NetworkState = ONLINE_STATE, options
     },
     subscribe(listener: (state: NetworkState) => void): () => void {
       if (options.absent) return () => {};
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.subscribe(listener);
     },
     emit(next: NetworkState): void {
       state = next;
-      for (const fn of [...listeners]) fn(next);
+      listeners.notify(next);
     },
     setRefreshAnswer(answer: NetworkState | Error | undefined): void {
       refreshAnswer = answer;

@@ -80,6 +80,7 @@ export function indexedDbSecureStore(options: IndexedDbSecureStoreOptions = {}):
     const tx = db.transaction(KEYS, 'readwrite');
     const added = request(tx.objectStore(KEYS).add(fresh, MASTER)).then(() => true, () => false);
     const stored = await added;
+    // The add's own result says who won; the transaction's end adds nothing.
     await done(tx).catch(() => undefined);
     if (stored) return fresh;
     const winner = await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER));

@@ -45,6 +45,7 @@ export function sqliteDriver(name: string, open: SqlOpener = openWorkerDatabase)
 
   const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
     const result = tail.then(job);
+    // The queue goes on after a failed statement; its caller gets the failure from `result`.
     tail = result.catch(() => undefined);
     return result;
   };

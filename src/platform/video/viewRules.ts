@@ -29,6 +29,7 @@ export function pageAddress(uri: string, origin: string, userAgent?: string): st
   try {
     target = new URL(uri, origin);
   } catch {
+    // Not an address the page can resolve: used as given.
     return uri;
   }
   if (target.origin === origin || (target.protocol !== 'http:' && target.protocol !== 'https:')) return target.href;

@@ -5,9 +5,11 @@ import { esTv as esTvDeLaApp } from '@/core/metrics';
 import { enPrimerPlano as enPrimerPlanoDeLaApp } from '@/core/scheduler';
 import { megas } from '@/core/format';
 import { strings } from '@/core/strings';
-import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
+import { CATALOG_SECTIONS, type CatalogSection, type CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import { loadSection, type CatalogSource, type LoadProgress } from './loadSection';
+import { createListenerSet } from '@/core/listenerSet';
+import { report } from '@/core/report';
 
 /** The state of one section in a gate run. */
 export type SectionProgress =
@@ -23,7 +25,7 @@ export type SectionProgress =
 export type AvanceDescarga = Readonly<Partial<Record<CatalogSection, SectionProgress>>>;
 
 /** Order in which sections are shown. */
-export const ORDEN_VISTA: readonly CatalogSection[] = ['live', 'movies', 'series'];
+export const ORDEN_VISTA: readonly CatalogSection[] = CATALOG_SECTIONS;
 
 /** Least time between two notifications of byte progress. */
 export const AVISO_BYTES_MS = 500;
@@ -76,18 +78,13 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
   // The run whose record a profile shows; a later run replaces it.
   const actuales = new Map<string, Corrida>();
   const terminadas = new Map<string, number>();
-  const oyentes = new Set<() => void>();
+  // One screen's failure must not keep the others from redrawing: it is reported.
+  const oyentes = createListenerSet('download progress listener');
   let ultimoAviso = 0;
 
   const avisar = () => {
     ultimoAviso = ahora();
-    for (const fn of [...oyentes]) {
-      try {
-        fn();
-      } catch {
-        // One screen's failure must not keep the others from redrawing.
-      }
-    }
+    oyentes.notify();
   };
 
   function empezarDescarga(profileId: string, sections: readonly CatalogSection[]): Corrida {
@@ -119,7 +116,8 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
   const infoDe = async (catalog: CatalogStore, profileId: string, section: CatalogSection) => {
     try {
       return await catalog.info(profileId, section);
-    } catch {
+    } catch (error) {
+      report('section info', error);
       return undefined;
     }
   };
@@ -156,7 +154,8 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
           );
         await enPrimerPlano(() => cargar(client, catalog, profile.id, section, { ...(signal ? { signal } : {}), onProgress }));
         marcar(section, { fase: 'lista' });
-      } catch {
+      } catch (error) {
+        report('section load', error);
         fallidas.add(section);
         marcar(section, { fase: 'fallo' });
       }
@@ -188,13 +187,7 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
     },
     avanceDe: (profileId) => registros.get(profileId),
     terminadasTrasEntrar: (profileId) => terminadas.get(profileId) ?? 0,
-    suscribir(listener) {
-      const propio = () => listener();
-      oyentes.add(propio);
-      return () => {
-        oyentes.delete(propio);
-      };
-    },
+    suscribir: (listener) => oyentes.subscribe(listener),
   };
 }
 

@@ -1,14 +1,16 @@
 // Brings one section of a profile from the provider into the catalogue store without ever showing
 // a half-loaded list: a new generation per load, items written in batches while the list streams,
 // the categories, then one commit. One load runs per store, profile and section; others join it.
+import { cancelacion, hastaCancelar } from '@/core/cancelacion';
 import type { Category } from '@/services/provider/records';
 import type { Frenar } from '@/services/provider/leerPorTrozos';
-import type { CatalogGeneration, CatalogSection, CatalogStore, SectionRecords } from '@/storage/CatalogStore';
+import { CATALOG_SECTIONS, type CatalogGeneration, type CatalogSection, type CatalogStore, type SectionRecords } from '@/storage/CatalogStore';
+import { createListenerSet, type ListenerSet } from '@/core/listenerSet';
 
 export type { CatalogSection } from '@/storage/CatalogStore';
 
 /** The order in which sections are reloaded and listed. */
-export const RELOAD_ORDER: readonly CatalogSection[] = ['live', 'movies', 'series'];
+export const RELOAD_ORDER: readonly CatalogSection[] = CATALOG_SECTIONS;
 
 /** Items written by one write of items. */
 export const BATCH_SIZE = 1000;
@@ -66,11 +68,9 @@ export interface ReloadOptions extends LoadOptions {
   sections?: readonly CatalogSection[];
 }
 
-type Listener = (progress: LoadProgress) => void;
-
 interface EnVuelo {
   promise: Promise<void>;
-  listeners: Set<Listener>;
+  listeners: ListenerSet<[LoadProgress]>;
   /** The signal of the caller that started the load. */
   signal: AbortSignal | undefined;
 }
@@ -99,22 +99,6 @@ const claveDe = (profileId: string, section: CatalogSection) => `${profileId}\u0
 /** True when the last load of the section on this store failed, so it may be due though never loaded. */
 export function cargaFallida(store: CatalogStore, profileId: string, section: CatalogSection): boolean {
   return tablaDe(store).fallidas.has(claveDe(profileId, section));
-}
-
-/** The error a cancellation ends with: the signal's reason, or "Cancelado" when it carries none. */
-export function cancelacion(signal: AbortSignal): unknown {
-  return signal.reason ?? new Error('Cancelado');
-}
-
-/** `promise`, or the cancellation of `signal` if that comes first. */
-function hastaCancelar<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
-  if (signal === undefined) return promise;
-  if (signal.aborted) return Promise.reject(cancelacion(signal));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(cancelacion(signal));
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 /** Waits `ms` of calm; ends early with false when a load starts on the store meanwhile. */
@@ -147,9 +131,8 @@ export async function loadSection(
     if (signal?.aborted) throw cancelacion(signal);
     const running = tabla.loads.get(key);
     if (running !== undefined) {
-      // A wrapper of our own, so the same function given by two joiners counts twice and leaves once.
-      const listener: Listener | undefined = onProgress && ((p) => onProgress(p));
-      if (listener) running.listeners.add(listener);
+      // The same function given by two joiners counts twice and leaves once.
+      const quitar = onProgress ? running.listeners.subscribe(onProgress) : undefined;
       try {
         await hastaCancelar(running.promise, signal);
         return;
@@ -157,22 +140,15 @@ export async function loadSection(
         if (signal?.aborted || !running.signal?.aborted) throw error;
         // Its starter cancelled it and we still want the section: start again.
       } finally {
-        if (listener) running.listeners.delete(listener);
+        quitar?.();
       }
       continue;
     }
 
-    const listeners = new Set<Listener>();
-    if (onProgress) listeners.add((p) => onProgress(p));
-    const report = (p: LoadProgress) => {
-      for (const l of [...listeners]) {
-        try {
-          l(p);
-        } catch {
-          // One caller's broken progress display must not fail a load others share.
-        }
-      }
-    };
+    // One caller's broken progress display must not fail a load others share: it is reported.
+    const listeners = createListenerSet<[LoadProgress]>('load progress listener');
+    if (onProgress) listeners.subscribe(onProgress);
+    const report = (p: LoadProgress) => listeners.notify(p);
     const entry: EnVuelo = { promise: Promise.resolve(), listeners, signal };
     // Deferred one step so the entry is in the table before the load's first line runs.
     entry.promise = Promise.resolve()
@@ -284,6 +260,7 @@ async function cargar(
             recibidos = 0;
             escritos = 0;
             const vieja = gen;
+            // A generation left behind is purged when the database is next opened.
             await vieja.discard().catch(() => {});
             gen = (await store.beginGeneration(profileId, section)) as CatalogGeneration<CatalogSection>;
           },
@@ -307,6 +284,7 @@ async function cargar(
       await gen.commit();
     } catch (error) {
       await cadena;
+      // A generation left behind is purged when the database is next opened.
       await gen.discard().catch(() => {});
       if (signal?.aborted) throw error;
       throw fallo !== undefined ? fallo.error : error;

@@ -11,6 +11,7 @@ export function mientrasEnPrimerPlano(appState: AppStateLayer, cadaMs: number, d
     try {
       return appState.current() === 'background';
     } catch {
+      // An unreadable app state counts as the foreground, so the duty is not lost.
       return false;
     }
   };

@@ -2,36 +2,21 @@
 // returns to the foreground; unmounting or a new profile cancels the running check.
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { memoryAppState } from '@/platform/net/appState';
-import { createStorage } from '@/storage/createStorage';
-import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
-import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';
-import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
-import type { RecargaAutomatica, SesionRecarga } from './recargaAutomatica';
+import type { RecargaAutomatica } from './recargaAutomatica';
 import { RELOJ_MS } from './seccionesVencidas';
 import { useAutoReload } from './useAutoReload';
 
-const session: SesionRecarga = {
-  storage: createStorage({
-    secure: new MemoryKeyValueStore(),
-    normal: new MemoryKeyValueStore(),
-    collections: new MemoryCollectionStore(),
-    catalog: new MemoryCatalogStore(),
-  }),
-  createPanel: () => undefined,
-  openXtream: async () => {
-    throw new Error('sin red');
-  },
-  seriesCache: { forget: () => {} },
-};
-
 let recarga: RecargaAutomatica & { comprobar: ReturnType<typeof vi.fn> };
 let appState: ReturnType<typeof memoryAppState>;
+let t: TestSession;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   recarga = { comprobar: vi.fn(async () => {}), falloDe: () => undefined };
   appState = memoryAppState('active');
+  t = await testSession();
 });
 
 afterEach(() => {
@@ -40,8 +25,8 @@ afterEach(() => {
 
 function montar(profileId = 'p1', enfocada = true, onDone = () => {}) {
   return renderHook((p: { profileId: string; enfocada: boolean; onDone: () => void }) =>
-    useAutoReload(p.profileId, p.onDone, { session, enfocada: p.enfocada, recarga, appState }),
-    { initialProps: { profileId, enfocada, onDone } },
+    useAutoReload(p.profileId, p.onDone, { enfocada: p.enfocada, recarga, appState }),
+    { initialProps: { profileId, enfocada, onDone }, wrapper: t.wrapper },
   );
 }
 
@@ -90,6 +75,14 @@ describe('useAutoReload', () => {
     expect(perfiles()).toEqual(['p1', 'p2']);
     expect(senal(0).aborted).toBe(true);
     expect(senal(1).aborted).toBe(false);
+  });
+
+  it("checks the session's stores, and a change of the session's look neither cancels nor checks again", async () => {
+    montar('p1');
+    expect(recarga.comprobar.mock.calls[0]![0]).toMatchObject({ storage: t.storage });
+    await act(() => t.session.setLook({ menuTheme: 8 }));
+    expect(perfiles()).toEqual(['p1']);
+    expect(senal(0).aborted).toBe(false);
   });
 
   it('calls the latest callback the screen gave', () => {

@@ -1,3 +1,4 @@
+import { captureReports } from '@/core/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
@@ -168,9 +169,12 @@ describe('refreshEpg', () => {
     expect(source.llamadas).toBe(0);
   });
 
-  it('a failing probe counts as no', async () => {
-    const probarCorta = async () => Promise.reject(new Error('sin red'));
+  it('a failing probe counts as no, and is reported', async () => {
+    const reports = captureReports();
+    const sinRed = new Error('sin red');
+    const probarCorta = async () => Promise.reject(sinRed);
     await expect(refreshEpg(opciones({ source: fuente(), probarCorta }))).resolves.toBe('updated');
+    expect(reports).toEqual([{ where: 'short guide probe', error: sinRed }]);
   });
 
   it.each([

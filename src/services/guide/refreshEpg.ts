@@ -6,6 +6,7 @@ import { isXtreamError } from '@/services/provider/XtreamError';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import { epgKey } from './epgKey';
 import { LectorXmltv } from './LectorXmltv';
+import { report } from '@/core/report';
 
 /** Default size cap of the XMLTV document (120 MiB). */
 export const EPG_MAX_BYTES = 125829120;
@@ -92,12 +93,12 @@ async function refrescar(o: RefreshEpgOptions): Promise<EpgRefreshResult> {
       return 'skipped';
     }
     if (o.probarCorta) {
-      const sirve = await o.probarCorta(channels).catch(() => false);
+      const sirve = await o.probarCorta(channels).catch((error: unknown) => (report('short guide probe', error), false));
       if (sirve) return 'corta';
     }
     const now = Date.now();
     if (!o.forzar && guias) {
-      const last = await guias.guiaBajadaEn(profileId).catch(() => undefined);
+      const last = await guias.guiaBajadaEn(profileId).catch((error: unknown) => (report('guide date', error), undefined));
       if (last !== undefined && last <= now && now - last < EPG_VIGENCIA_MS) return 'skipped';
     }
     await catalogoEnCalma(catalog, { signal });

@@ -1,3 +1,4 @@
+import { captureReports } from '@/core/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearPlanificador, type BackgroundJobOptions } from '@/core/scheduler';
 import { memoryAppState } from '@/platform/net/appState';
@@ -120,13 +121,15 @@ describe('renovarGuia', () => {
     expect(m.jobs[0]!.result).toBe('updated');
   });
 
-  it('swallows a failure to open the client', async () => {
+  it('reports a failure to open the client and tries again at the next trigger', async () => {
+    const reports = captureReports();
     const m = await montar();
     m.session.openXtream = vi.fn(async () => Promise.reject(new Error('sin credenciales')));
     const parar = renovarGuia(m.session, m.profile.id, { enFondo: m.enFondo, appState: m.appState });
     await vi.advanceTimersByTimeAsync(2 * RENUEVA_MS);
     expect(m.session.openXtream).toHaveBeenCalledTimes(2);
     expect(m.enFondo).not.toHaveBeenCalled();
+    expect(reports.map((r) => r.where)).toEqual(['guide renewal', 'guide renewal']);
     parar();
   });
 });

@@ -1,6 +1,8 @@
 // Guide renewal of the home screen: every 10 minutes while the app is not in the background,
 // and on each return to the foreground, a non-yielding background job refreshes the guide.
+import { report } from '@/core/report';
 import { useEffect } from 'react';
+import { useSession } from '@/core/useSession';
 import { enFondo as enFondoDeLaApp, type Planificador } from '@/core/scheduler';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import { mientrasEnPrimerPlano } from '@/services/catalog';
@@ -56,8 +58,9 @@ export function renovarGuia(session: SesionGuia, profileId: string, options: Ren
           }),
         { calmaMs: RENUEVA_CALMA_MS, cede: false },
       );
-    } catch {
-      // A renewal that could not run only waits for the next trigger.
+    } catch (error) {
+      // A renewal that could not run waits for the next trigger.
+      report('guide renewal', error);
     }
   };
 
@@ -69,6 +72,7 @@ export function renovarGuia(session: SesionGuia, profileId: string, options: Ren
 }
 
 /** Companion of the home screen: renews the profile's guide while mounted. */
-export function useRenuevaGuia(profileId: string, session: SesionGuia): void {
-  useEffect(() => renovarGuia(session, profileId), [session, profileId]);
+export function useRenuevaGuia(profileId: string): void {
+  const { storage, openXtream, epgAttempted } = useSession();
+  useEffect(() => renovarGuia({ storage, openXtream, epgAttempted }, profileId), [storage, openXtream, epgAttempted, profileId]);
 }

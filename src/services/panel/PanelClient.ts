@@ -1,4 +1,5 @@
 // The application's only way to the vendor panel: one signed-reply POST per operation.
+import { cancelacion, conLimite, hastaCancelar } from '@/core/cancelacion';
 import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto';
 import { canonicalJson } from './canonicalJson';
 import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError';
@@ -17,6 +18,7 @@ import {
   type RemoteProgress,
 } from './syncRecords';
 import { toAppUpdate, type AppUpdate } from './updateRecords';
+import { isJsonObject, type JsonObject } from '@/core/json';
 
 /** Time allowed for one exchange (connecting, headers and whole body) when the caller gives none. */
 export const PANEL_TIMEOUT_MS = 15000;
@@ -79,11 +81,8 @@ export type SyncRequest<Change> = {
   changes: readonly Change[];
 };
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function macProfileWire(p: LocalMacProfile): Json {
   const out: Json = { local_id: p.localId };
@@ -98,15 +97,6 @@ function macProfileWire(p: LocalMacProfile): Json {
   out.usuario = p.username;
   out.password = p.password;
   return out;
-}
-
-/** Rejects as soon as `signal` aborts, even when the transport does not honour it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 export class PanelClient {
@@ -156,7 +146,7 @@ export class PanelClient {
   /** Resolves when the panel allows the server address. */
   async checkServerUrl(url: string, signal?: AbortSignal): Promise<void> {
     const data = await this.post('/url-validar.php', { url }, signal);
-    if (!isObject(data)) throw faltaCampo('data');
+    if (!isJsonObject(data)) throw faltaCampo('data');
     if (data.permitida !== true) throw faltaCampo('permitida');
   }
 
@@ -189,25 +179,18 @@ export class PanelClient {
 
   /** One exchange; any HTTP status is a reply here, judged by `verify`. */
   async send(path: string, body: unknown, signal?: AbortSignal): Promise<{ text: string; status: number }> {
-    if (signal?.aborted) throw signal.reason;
-    const exchange = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      exchange.abort();
-    }, this.timeoutMs);
-    const forward = () => exchange.abort(signal?.reason);
-    signal?.addEventListener('abort', forward, { once: true });
+    if (signal?.aborted) throw cancelacion(signal);
+    const exchange = conLimite(this.timeoutMs, signal);
     try {
+      // Ends at the limit or the cancellation even when the transport does not honour the signal.
       const reply = this.transport({ url: this.base + path, headers: this.headers, body: JSON.stringify(body), signal: exchange.signal });
-      return await untilAborted(reply, exchange.signal);
+      return await hastaCancelar(reply, exchange.signal);
     } catch {
-      if (signal?.aborted) throw signal.reason;
-      if (timedOut) throw new PanelError('timeout', `El panel no respondió a tiempo (${path})`);
+      if (signal?.aborted) throw cancelacion(signal);
+      if (exchange.vencido()) throw new PanelError('timeout', `El panel no respondió a tiempo (${path})`);
       throw new PanelError('network', `No se pudo conectar con el panel (${path})`);
     } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', forward);
+      exchange.soltar();
     }
   }
 
@@ -217,9 +200,10 @@ export class PanelClient {
     try {
       envelope = JSON.parse(text);
     } catch {
+      // Not JSON: judged below as a malformed envelope.
       envelope = undefined;
     }
-    if (!isObject(envelope)) {
+    if (!isJsonObject(envelope)) {
       if (status === 401) throw new PanelError('server', `El panel rechazó la clave de aplicación (${path})`, { code: 'E-101', httpStatus: 401 });
       throw new PanelError('malformed', `El panel no devolvió una envoltura JSON (${path})`, { httpStatus: status });
     }

@@ -1,6 +1,7 @@
 // The MAC activation exchange of "/mac.php": the playlists attached to this device on the panel.
 import { faltaCampo } from './PanelError';
-import { get, integer, isObject, list, objectOr, optionalInteger, optionalText, text } from './wireFields';
+import { get, integer, list, objectOr, optionalInteger, optionalText, text } from './wireFields';
+import { isJsonObject } from '@/core/json';
 
 export interface MacProfile {
   /** The panel's id of the MAC profile. */
@@ -27,7 +28,7 @@ export interface MacSyncReply {
 }
 
 export function toMacProfile(element: unknown): MacProfile {
-  if (!isObject(element)) throw faltaCampo('perfiles');
+  if (!isJsonObject(element)) throw faltaCampo('perfiles');
   const password = get(element, 'password');
   if (typeof password !== 'string') throw faltaCampo('password');
   const id = integer(element, 'id');

@@ -12,6 +12,7 @@ import {
 } from '@/rules/panelVocabulary';
 import type { PanelTheme } from '@/rules/theme';
 import { faltaCampo } from './PanelError';
+import { isJsonObject, type JsonObject } from '@/core/json';
 
 export type AccessMethods = 'ambos' | 'solo_url' | 'solo_codigo';
 
@@ -61,11 +62,8 @@ export type PanelStartup = {
   ui?: UiSettings;
 };
 
-type Rec = Record<string, unknown>;
+type Rec = JsonObject;
 
-function isObject(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function get(rec: Rec, key: string): unknown {
   return Object.hasOwn(rec, key) ? rec[key] : undefined;
@@ -96,12 +94,12 @@ function optionalText(rec: Rec, key: string): string | undefined {
 
 function object(rec: Rec, key: string): Rec {
   const v = get(rec, key);
-  if (!isObject(v)) throw faltaCampo(key);
+  if (!isJsonObject(v)) throw faltaCampo(key);
   return v;
 }
 
 function data(value: unknown): Rec {
-  if (!isObject(value)) throw faltaCampo('data');
+  if (!isJsonObject(value)) throw faltaCampo('data');
   return value;
 }
 
@@ -110,7 +108,7 @@ function streamFormat(value: unknown): value is StreamFormat {
 }
 
 export function toDefaultFormat(value: unknown): FormatByPlatform {
-  if (!isObject(value)) throw faltaCampo('formato_defecto');
+  if (!isJsonObject(value)) throw faltaCampo('formato_defecto');
   const android = get(value, 'android');
   if (!streamFormat(android)) throw faltaCampo('formato_defecto.android');
   const ios = get(value, 'ios');
@@ -201,7 +199,7 @@ export function toStartup(value: unknown): PanelStartup {
 
 /** The panel's interface settings; nothing when `interfaz` is not an object. Never fails. */
 export function toUiSettings(value: unknown): UiSettings | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const g = (key: string) => get(value, key);
   const vista = g('vivo_vista');
   const secciones = g('secciones');

@@ -1,7 +1,8 @@
 // The progress and favourites exchanges of "/progreso.php" and "/favoritos.php": the records the
 // panel answers with and the wire form of the changes the device sends.
 import { faltaCampo } from './PanelError';
-import { boolean, get, integer, isObject, list, objectOr, optionalInteger, optionalText, text, type Rec } from './wireFields';
+import { boolean, get, integer, list, objectOr, optionalInteger, optionalText, text, type Rec } from './wireFields';
+import { isJsonObject } from '@/core/json';
 
 /** A watch-progress change; `id` is kind:item id as the stores hold it. */
 export interface RemoteProgress {
@@ -41,7 +42,7 @@ export type FavoritesSyncReply = SyncReply<RemoteFavorite>;
 const whole = (n: number) => Math.round(n);
 
 export function toRemoteProgress(element: unknown): RemoteProgress {
-  if (!isObject(element)) throw faltaCampo('registros');
+  if (!isJsonObject(element)) throw faltaCampo('registros');
   const id = text(element, 'id');
   const updatedAtMs = integer(element, 'actualizado');
   if (get(element, 'borrado') === true) return { id, updatedAtMs, deleted: true };
@@ -85,7 +86,7 @@ export function fromRemoteProgress(record: RemoteProgress): Rec {
 }
 
 export function toRemoteFavorite(element: unknown): RemoteFavorite {
-  if (!isObject(element)) throw faltaCampo('registros');
+  if (!isJsonObject(element)) throw faltaCampo('registros');
   const id = text(element, 'id');
   const updatedAtMs = integer(element, 'actualizado');
   return { id, updatedAtMs, deleted: get(element, 'borrado') === true };

@@ -1,12 +1,9 @@
 // Readers of the fields of a verified panel payload: a required field that is missing or of the
 // wrong type fails the whole reply naming its wire field; optional ones of the wrong type are absent.
 import { faltaCampo } from './PanelError';
+import { isJsonObject, type JsonObject } from '@/core/json';
 
-export type Rec = Record<string, unknown>;
-
-export function isObject(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type Rec = JsonObject;
 
 export function get(rec: Rec, key: string): unknown {
   return Object.hasOwn(rec, key) ? rec[key] : undefined;
@@ -17,7 +14,7 @@ export function isInteger(value: unknown): value is number {
 }
 
 export function objectOr(value: unknown, name: string): Rec {
-  if (!isObject(value)) throw faltaCampo(name);
+  if (!isJsonObject(value)) throw faltaCampo(name);
   return value;
 }
 

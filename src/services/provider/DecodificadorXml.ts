@@ -22,6 +22,7 @@ function decoderDe(label: string): TextDecoder | undefined {
   try {
     return new TextDecoder(label);
   } catch {
+    // An encoding this runtime does not know: the caller falls back to UTF-8.
     return undefined;
   }
 }

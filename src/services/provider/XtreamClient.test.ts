@@ -3,7 +3,7 @@ import { expectedIds } from '../../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../../test/fixtures/provider.ts';
 import type { LiveChannel } from './records';
 import { transporteXtream, transporteAvisaProgreso, type XtreamTransport } from './transport';
-import { reintentable, XtreamClient, type XtreamClientOptions } from './XtreamClient';
+import { reintentable, sinRespuesta, XtreamClient, type XtreamClientOptions } from './XtreamClient';
 import { XtreamError } from './XtreamError';
 
 let provider: FakeProvider;
@@ -60,10 +60,7 @@ const guia = (declaration: string, title: string) =>
   `<?xml version="1.0"${declaration}?>\n<tv><programme start="20260101000000" stop="20260101010000" channel="a"><title>${title}` + (title.endsWith(' ') ? '' : FIN_GUIA);
 
 describe('reintentable', () => {
-  const marked = () => {
-    const c = new XtreamClient({ credentials: { serverUrl: 'http://x', username: 'u', password: 'p' } });
-    return c.sinRespuesta('Sin respuesta: x', true);
-  };
+  const marked = () => sinRespuesta('Sin respuesta: x', true);
   const timeout = new XtreamError('timeout', 't');
   it.each<[string, unknown, boolean, number, boolean]>([
     ['network, single', new XtreamError('network', 'n'), false, 1, true],

@@ -1,6 +1,8 @@
 // The only way the app talks to an IPTV provider: small JSON replies with a time limit and
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
+import { cancelacion, esperar } from '@/core/cancelacion';
+import { asJsonObject } from '@/core/json';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
 import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
@@ -8,7 +10,6 @@ import { charsetDe, DecodificadorXml } from './DecodificadorXml';
 import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos';
 import {
   asBoolean,
-  asRecord,
   mapList,
   toAccountInfo,
   toCategory,
@@ -97,6 +98,13 @@ type BodyReader<T> = (res: XtreamResponse, abortar: () => void) => Promise<T>;
 // "timeout" errors raised by a watchdog rather than by the call's limit; read by the retry rule.
 const deWatchdog = new WeakSet<XtreamError>();
 
+/** The "timeout" of an attempt that got no (complete) reply; `watchdog` when silence ended it. */
+export function sinRespuesta(message: string, watchdog: boolean): XtreamError {
+  const error = new XtreamError('timeout', message);
+  if (watchdog) deWatchdog.add(error);
+  return error;
+}
+
 /** Whether an attempt that failed with `error` (attempt index from 0) may be retried. */
 export function reintentable(error: unknown, masiva: boolean, intento: number): boolean {
   if (!(error instanceof XtreamError)) return false;
@@ -111,24 +119,6 @@ export function reintentable(error: unknown, masiva: boolean, intento: number): 
     case 'malformed':
       return false;
   }
-}
-
-const reasonOf = (signal: AbortSignal) => signal.reason ?? new DOMException('Aborted', 'AbortError');
-
-/** Waits `ms`; a cancellation ends the wait at once with the signal's reason. */
-function esperar(ms: number, signal: AbortSignal | undefined): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal?.aborted) return reject(reasonOf(signal));
-    const onAbort = () => {
-      clearTimeout(timer);
-      reject(reasonOf(signal!));
-    };
-    const timer = setTimeout(() => {
-      signal?.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    signal?.addEventListener('abort', onAbort, { once: true });
-  });
 }
 
 export class XtreamClient {
@@ -308,19 +298,19 @@ export class XtreamClient {
   }
 
   /** A player-API request with that action; bulk for the list actions. */
-  action(name: string, options: XtreamCallOptions = {}, params?: Readonly<Record<string, string | number>>): Promise<unknown> {
+  private action(name: string, options: XtreamCallOptions = {}, params?: Readonly<Record<string, string | number>>): Promise<unknown> {
     return this.getJson(playerApiUrl(this.credentials, name, params), options, LIST_ACTIONS.has(name));
   }
 
   /** The whole body as JSON, with retries. */
-  getJson(address: string, options: XtreamCallOptions = {}, masiva = false): Promise<unknown> {
+  private getJson(address: string, options: XtreamCallOptions = {}, masiva = false): Promise<unknown> {
     return this.conReintentos(address, options, masiva, (res) => res.json());
   }
 
   /** One attempt: time limit, watchdogs, status check, then the body reader. */
-  async unaVez<T>(address: string, options: XtreamCallOptions, masiva: boolean, fallo: BodyKind, leer: BodyReader<T>): Promise<T> {
+  private async unaVez<T>(address: string, options: XtreamCallOptions, masiva: boolean, fallo: BodyKind, leer: BodyReader<T>): Promise<T> {
     const { signal } = options;
-    if (signal?.aborted) throw reasonOf(signal);
+    if (signal?.aborted) throw cancelacion(signal);
     const masked = redactUrl(address);
     const controller = new AbortController();
     let agotado = false;
@@ -371,7 +361,7 @@ export class XtreamClient {
         });
       } catch (error) {
         if (signal?.aborted) throw error;
-        if (agotado) throw this.sinRespuesta(`Sin respuesta: ${masked}`, watchdog);
+        if (agotado) throw sinRespuesta(`Sin respuesta: ${masked}`, watchdog);
         throw new XtreamError('network', `No se pudo conectar: ${masked}`);
       }
       clearTimeout(cabeceras);
@@ -388,7 +378,7 @@ export class XtreamClient {
         return await leer(retenible(res, retener, soltar), abortar);
       } catch (error) {
         if (error instanceof XtreamError || signal?.aborted) throw error;
-        if (agotado) throw this.sinRespuesta(`Sin respuesta completa: ${masked}`, watchdog);
+        if (agotado) throw sinRespuesta(`Sin respuesta completa: ${masked}`, watchdog);
         throw fallo === 'malformed'
           ? new XtreamError('malformed', `Respuesta no es JSON: ${masked}`)
           : new XtreamError('network', `Se cortó la descarga: ${masked}`);
@@ -401,12 +391,6 @@ export class XtreamClient {
       // Whatever is still arriving (a body left unread after a failure) is let go.
       controller.abort();
     }
-  }
-
-  sinRespuesta(message: string, watchdog: boolean): XtreamError {
-    const error = new XtreamError('timeout', message);
-    if (watchdog) deWatchdog.add(error);
-    return error;
   }
 
   private async conReintentos<T>(
@@ -434,12 +418,12 @@ export class XtreamClient {
 }
 
 /** The provider's refusal: `user_info.auth` reads false; an absent or unreadable `auth` is none. */
-const rechazada = (reply: unknown) => asBoolean(asRecord(asRecord(reply)?.user_info)?.auth) === false;
+const rechazada = (reply: unknown) => asBoolean(asJsonObject(asJsonObject(reply)?.user_info)?.auth) === false;
 const rechazo = () => new XtreamError('auth', 'Credenciales rechazadas por el servidor');
 
 /** A list reply that is no list: null or an empty object is an empty section; any other value fails. */
 function sinLista(reply: unknown): void {
-  const record = asRecord(reply);
+  const record = asJsonObject(reply);
   if (reply === null || (record !== undefined && Object.keys(record).length === 0)) return;
   if (rechazada(reply)) throw rechazo();
   throw new SyntaxError(MENSAJE_NO_ES_LISTA);

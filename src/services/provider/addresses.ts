@@ -93,6 +93,7 @@ function decodePart(text: string): string | undefined {
   try {
     return decodeURIComponent(text);
   } catch {
+    // A broken escape: the part is not readable.
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
-import { asArray, asDate, asInt, asNumber, asRecord, asText, asUrl, type JsonRecord } from './lenient';
+import { asArray, asDate, asInt, asNumber, asText, asUrl } from './lenient';
 import { present, toMovie } from './mappers';
 import type { DetailSummary, Episode, MovieInfo, Season, SeriesInfo } from './records';
+import { asJsonObject, type JsonObject } from '@/core/json';
 
 const MIN_YEAR = 1800;
 
@@ -13,7 +14,7 @@ function firstBackdrop(value: unknown): string | undefined {
   return undefined;
 }
 
-function rating(info: JsonRecord): number | undefined {
+function rating(info: JsonObject): number | undefined {
   let r = asNumber(info.rating);
   if (r === undefined || r <= 0 || r > 10) {
     const five = asNumber(info.rating_5based);
@@ -22,7 +23,7 @@ function rating(info: JsonRecord): number | undefined {
   return r === undefined ? undefined : Math.round(r * 10) / 10;
 }
 
-function genres(info: JsonRecord): string[] | undefined {
+function genres(info: JsonObject): string[] | undefined {
   const text = asText(info.genre);
   if (text === undefined) return undefined;
   const out: string[] = [];
@@ -33,14 +34,14 @@ function genres(info: JsonRecord): string[] | undefined {
   return out.length > 0 ? out.slice(0, 3) : undefined;
 }
 
-function tmdbId(info: JsonRecord): number | undefined {
+function tmdbId(info: JsonObject): number | undefined {
   const own = info.tmdb_id;
   // Only a missing or null tmdb_id falls back; an empty or odd one means "none".
   const id = own === undefined || own === null ? asInt(info.tmdb) : asInt(own);
   return id !== undefined && id > 0 ? id : undefined;
 }
 
-function summary(info: JsonRecord): DetailSummary {
+function summary(info: JsonObject): DetailSummary {
   return present<DetailSummary>({
     rating: rating(info),
     genres: genres(info),
@@ -49,7 +50,7 @@ function summary(info: JsonRecord): DetailSummary {
   });
 }
 
-function year(info: JsonRecord): number | undefined {
+function year(info: JsonObject): number | undefined {
   const own = asInt(info.year);
   if (own !== undefined && own > MIN_YEAR) return own;
   const released = asText(info.releasedate) ?? asText(info.release_date);
@@ -59,10 +60,10 @@ function year(info: JsonRecord): number | undefined {
 
 /** Details of get_vod_info; nothing unless `movie_data` is a valid movie. */
 export function toMovieDetail(reply: unknown): MovieInfo | undefined {
-  const root = asRecord(reply);
+  const root = asJsonObject(reply);
   const movie = toMovie(root?.movie_data);
   if (!root || !movie) return undefined;
-  const info = asRecord(root.info) ?? {};
+  const info = asJsonObject(root.info) ?? {};
   return present<MovieInfo>({
     ...movie,
     posterUrl: movie.posterUrl ?? asUrl(info.movie_image),
@@ -75,10 +76,10 @@ export function toMovieDetail(reply: unknown): MovieInfo | undefined {
 }
 
 function toEpisode(element: unknown, groupNumber: number, position: number): Episode | undefined {
-  const r = asRecord(element);
+  const r = asJsonObject(element);
   const id = asText(r?.id);
   if (!r || id === undefined) return undefined;
-  const info = asRecord(r.info) ?? {};
+  const info = asJsonObject(r.info) ?? {};
   return present<Episode>({
     id,
     seasonNumber: asInt(r.season) ?? groupNumber,
@@ -91,7 +92,7 @@ function toEpisode(element: unknown, groupNumber: number, position: number): Epi
   });
 }
 
-const seasonOf = (element: unknown) => asInt(asRecord(element)?.season);
+const seasonOf = (element: unknown) => asInt(asJsonObject(element)?.season);
 
 // Providers send episodes keyed by season ("1": [...]), as one flat list, or as a list of lists.
 function seasonGroups(episodes: unknown): Map<number, unknown[]> {
@@ -108,7 +109,7 @@ function seasonGroups(episodes: unknown): Map<number, unknown[]> {
     });
     return groups;
   }
-  const byKey = asRecord(episodes);
+  const byKey = asJsonObject(episodes);
   if (byKey) {
     for (const [key, value] of Object.entries(byKey)) {
       const season = asInt(key);
@@ -121,7 +122,7 @@ function seasonGroups(episodes: unknown): Map<number, unknown[]> {
 function seasonNames(seasons: unknown): Map<number, string> {
   const names = new Map<number, string>();
   for (const element of asArray(seasons) ?? []) {
-    const r = asRecord(element);
+    const r = asJsonObject(element);
     const number = asInt(r?.season_number);
     const name = asText(r?.name);
     if (number !== undefined && name !== undefined) names.set(number, name);
@@ -131,8 +132,8 @@ function seasonNames(seasons: unknown): Map<number, string> {
 
 /** Details of get_series_info for the series `seriesId`; nothing without `info.name`. */
 export function toSeriesDetail(reply: unknown, seriesId: string): SeriesInfo | undefined {
-  const root = asRecord(reply);
-  const info = asRecord(root?.info);
+  const root = asJsonObject(reply);
+  const info = asJsonObject(root?.info);
   const name = asText(info?.name);
   if (!root || !info || name === undefined) return undefined;
   const names = seasonNames(root.seasons);

@@ -72,6 +72,7 @@ async function porFlujo(body: ReadableStream<Uint8Array>, sink: (slice: string) 
     if (done) break;
     sink(decoder.decode(value, { stream: true }));
     if (parar()) {
+      // The connection is let go either way.
       await reader.cancel().catch(() => {});
       return;
     }

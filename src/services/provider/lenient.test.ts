@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asArray, asBoolean, asDate, asInt, asNumber, asRecord, asText, asUrl } from './lenient';
+import { asArray, asBoolean, asDate, asInt, asNumber, asText, asUrl } from './lenient';
+import { asJsonObject } from '@/core/json';
 
 describe('asText', () => {
   it.each<[unknown, string | undefined]>([
@@ -84,7 +85,7 @@ describe('asRecord and asArray', () => {
     [null, false, false],
     ['{}', false, false],
   ])('%j', (value, isRecord, isArray) => {
-    expect(asRecord(value) !== undefined).toBe(isRecord);
+    expect(asJsonObject(value) !== undefined).toBe(isRecord);
     expect(asArray(value) !== undefined).toBe(isArray);
   });
 });

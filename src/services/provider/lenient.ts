@@ -1,8 +1,6 @@
 // Lenient readers of player-API values. Providers send numbers as texts, "null" as a word and
 // lists where objects belong; these readers never throw and answer undefined for anything unreadable.
 
-export type JsonRecord = Record<string, unknown>;
-
 const ABSENT_WORDS = new Set(['', 'null', 'undefined', 'n/a']);
 
 // String.prototype.trim covers Unicode white space, line ends and U+FEFF.
@@ -11,11 +9,6 @@ const isAbsentWord = (text: string) => ABSENT_WORDS.has(text.trim().toLowerCase(
 // Written so it cannot backtrack: providers send long digit runs.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
-
-/** A JSON object (not null, not a list). */
-export function asRecord(value: unknown): JsonRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
-}
 
 export function asArray(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;

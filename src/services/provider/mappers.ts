@@ -1,6 +1,7 @@
 import { desdeBase64 } from './base64';
-import { asDate, asInt, asNumber, asRecord, asText, asUrl } from './lenient';
+import { asDate, asInt, asNumber, asText, asUrl } from './lenient';
 import type { AccountInfo, AccountStatus, Category, LiveChannel, Movie, Series, ShortEpgEntry } from './records';
+import { asJsonObject } from '@/core/json';
 
 /** Copies only the fields that are present, so absent ones never show up as undefined keys. */
 export function present<T extends object>(record: { [K in keyof T]: T[K] | undefined }): T {
@@ -21,14 +22,14 @@ export function mapList<T>(reply: unknown, mapper: (element: unknown) => T | und
 }
 
 export function toCategory(element: unknown): Category | undefined {
-  const r = asRecord(element);
+  const r = asJsonObject(element);
   const id = asText(r?.category_id);
   const name = asText(r?.category_name);
   return id === undefined || name === undefined ? undefined : { id, name };
 }
 
 export function toLiveChannel(element: unknown): LiveChannel | undefined {
-  const r = asRecord(element);
+  const r = asJsonObject(element);
   if (!r) return undefined;
   const id = asText(r.stream_id);
   const name = asText(r.name);
@@ -44,7 +45,7 @@ export function toLiveChannel(element: unknown): LiveChannel | undefined {
 }
 
 export function toMovie(element: unknown): Movie | undefined {
-  const r = asRecord(element);
+  const r = asJsonObject(element);
   if (!r) return undefined;
   const id = asText(r.stream_id);
   const name = asText(r.name);
@@ -60,7 +61,7 @@ export function toMovie(element: unknown): Movie | undefined {
 }
 
 export function toSeries(element: unknown): Series | undefined {
-  const r = asRecord(element);
+  const r = asJsonObject(element);
   if (!r) return undefined;
   const id = asText(r.series_id);
   const name = asText(r.name);
@@ -93,13 +94,13 @@ function strictEpochSeconds(v: unknown): number | undefined {
 
 /** The account of a reply without an action; nothing unless `user_info` is an object. */
 export function toAccountInfo(reply: unknown, now: number = Date.now()): AccountInfo | undefined {
-  const root = asRecord(reply);
-  const user = asRecord(root?.user_info);
+  const root = asJsonObject(reply);
+  const user = asJsonObject(root?.user_info);
   if (!root || !user) return undefined;
   const statusText = asText(user.status)?.toLowerCase();
   const status = STATUSES.find((s) => s === statusText) ?? 'unknown';
   const maxConnections = asInt(user.max_connections);
-  const serverNowRaw = asRecord(root.server_info)?.timestamp_now;
+  const serverNowRaw = asJsonObject(root.server_info)?.timestamp_now;
   const serverNow = safeWhole(serverNowRaw) ? serverNowRaw : Math.floor(now / 1000);
   const created = strictEpochSeconds(user.created_at);
   return present<AccountInfo>({
@@ -123,7 +124,7 @@ export function daysRemaining(account: AccountInfo, now: number = Date.now()): n
 const missing = (v: unknown) => v === undefined || v === null;
 
 function toShortEpgEntry(element: unknown): ShortEpgEntry | undefined {
-  const r = asRecord(element);
+  const r = asJsonObject(element);
   if (!r) return undefined;
   const start = asNumber(r.start_timestamp);
   const stop = missing(r.stop_timestamp) ? asNumber(r.end_timestamp) : asNumber(r.stop_timestamp);
@@ -135,7 +136,7 @@ function toShortEpgEntry(element: unknown): ShortEpgEntry | undefined {
 
 /** Short-guide entries in reply order; nothing when the reply cannot be a short guide at all. */
 export function toShortEpg(reply: unknown): ShortEpgEntry[] | undefined {
-  const root = asRecord(reply);
+  const root = asJsonObject(reply);
   if (!root || !Object.hasOwn(root, 'epg_listings')) {
     return Array.isArray(reply) && reply.length === 0 ? [] : undefined;
   }

@@ -4,6 +4,7 @@ import type { PanelClient } from '@/services/panel';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import type { FavoriteKind, FavoritesStore, ProfileStore, ProgressStore } from '@/storage';
 import { syncFavorites, syncProgress } from './syncPasses';
+import { report } from '@/core/report';
 
 /** Delay that gathers a burst of edits into one round. */
 export const AGRUPAR_MS = 2000;
@@ -66,11 +67,12 @@ export async function sincronizarCuenta(context: SyncContext, profileId: string)
     const [profile, record] = await Promise.all([context.storage.profiles.get(profileId), context.storage.profiles.getAccount(profileId)]);
     if (!client || !profile || !record) return { ...NADA };
     const [progreso, favoritos] = await Promise.all([
-      syncProgress(context.storage.progress, client, profile, record.createdAt).catch(() => false),
-      syncFavorites(context.storage.favorites, client, profile, record.createdAt).catch(() => false),
+      syncProgress(context.storage.progress, client, profile, record.createdAt).catch((error: unknown) => (report('progress sync', error), false)),
+      syncFavorites(context.storage.favorites, client, profile, record.createdAt).catch((error: unknown) => (report('favourites sync', error), false)),
     ]);
     return { progreso, favoritos };
-  } catch {
+  } catch (error) {
+    report('account round', error);
     return { ...NADA };
   }
 }
@@ -82,7 +84,8 @@ async function correr(profileId: string, state: RoundState): Promise<void> {
   let result: AccountSyncResult;
   try {
     result = await sincronizarCuenta(state.sesion, profileId);
-  } catch {
+  } catch (error) {
+    report('account round', error);
     result = { ...NADA };
   }
   state.corriendo = false;

@@ -2,8 +2,9 @@
 // growth around it, reveal on focus and the remote long press.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useLatest } from '@/core/useLatest';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
-import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
+import { claimPreferredFocus, setFocusNeighbours, soltarSinClic, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
@@ -42,10 +43,8 @@ export function Focusable(props: FocusableProps) {
   const theme = useTheme();
   const scroller = useFocusScroller();
   const pausa = usePausaFocoInicial();
-  const latest = useRef(props);
-  latest.current = props;
-  const scrollerRef = useRef(scroller);
-  scrollerRef.current = scroller;
+  const latest = useLatest(props);
+  const scrollerRef = useLatest(scroller);
 
   // The ring, glow and growth are CSS transitions of opacity and transform: the compositor
   // runs them, so a focus move does no work of its own once it has landed.
@@ -58,7 +57,7 @@ export function Focusable(props: FocusableProps) {
   const body = useRef<unknown>(null);
   const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
   const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
-  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => latest.current.onLongPress?.() });
+  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => void (latest.current.disabled || latest.current.onLongPress?.()) });
 
   const light = useCallback(() => setLit(marks.current.focused || marks.current.pressed), []);
 
@@ -81,7 +80,7 @@ export function Focusable(props: FocusableProps) {
   const bodyRef = useCallback((el: unknown) => {
     body.current = el;
     pasarElemento(latest.current.nodeRef, el);
-  }, []);
+  }, [latest]);
 
   const onFocus = useCallback(() => {
     const tv = esTv();
@@ -92,14 +91,14 @@ export function Focusable(props: FocusableProps) {
       presion.current?.escuchar(latest.current.onLongPress != null);
     }
     latest.current.onFocus?.();
-  }, [light]);
+  }, [light, latest, scrollerRef]);
 
   const onBlur = useCallback(() => {
     marks.current.focused = false;
     presion.current?.soltar();
     light();
     latest.current.onBlur?.();
-  }, [light]);
+  }, [light, latest]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -118,10 +117,11 @@ export function Focusable(props: FocusableProps) {
   const radio = props.radioElemento ?? metrics.radius;
   const outset = focusOutset();
   const onPressIn = useCallback(() => {
+    if (latest.current.disabled) return;
     marks.current.pressed = true;
     marks.current.longInThisTouch = false;
     light();
-  }, [light]);
+  }, [light, latest]);
   const onPressOut = useCallback(
     (e: GestureResponderEvent) => {
       marks.current.pressed = false;
@@ -135,12 +135,15 @@ export function Focusable(props: FocusableProps) {
     [light],
   );
   const onPress = useCallback(() => {
+    if (latest.current.disabled) return;
     if (presion.current?.consumirClic()) latest.current.onPress();
-  }, []);
+  }, [latest]);
   const onLongPress = useCallback(() => {
+    if (latest.current.disabled) return;
     marks.current.longInThisTouch = true;
+    soltarSinClic();
     presion.current?.desdePressable();
-  }, []);
+  }, [latest]);
   const conLarga = props.onLongPress != null;
 
   const margenes = useMemo(() => margenesDe(style), [style]);
@@ -157,7 +160,10 @@ export function Focusable(props: FocusableProps) {
         role="button"
         aria-label={accessibilityLabel}
         aria-disabled={disabled || undefined}
-        disabled={disabled}
+        // Disabled is ours, not the DOM's: a disabled <button> drops its focus to the page, and a
+        // button that turns busy under the remote would leave focus nowhere. It stays focused,
+        // takes no press and is no candidate for a focus move.
+        tabIndex={disabled ? -1 : 0}
         onFocus={onFocus}
         onBlur={onBlur}
         onPressIn={onPressIn}

@@ -1,6 +1,8 @@
 // Focus companions: targets and stops that screens put into explicit neighbours.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLatest } from '@/core/useLatest';
 import { findNodeHandle, type NodeHandle } from '@/platform/focus';
+import { createListenerSet } from '@/core/listenerSet';
 
 /** Receives an element when attached and null when detached. */
 export type ReceptorElemento = ((el: unknown) => void) | { current: unknown } | null | undefined;
@@ -53,12 +55,6 @@ function useHandle(): [NodeHandle | null, (h: NodeHandle | null) => void] {
   return [value, set];
 }
 
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-}
-
 export function useFocusTarget(): FocusTarget {
   const [destino, setDestino] = useHandle();
   const marcar = useCallback((el: unknown) => setDestino(findNodeHandle(el)), [setDestino]);
@@ -67,18 +63,15 @@ export function useFocusTarget(): FocusTarget {
 
 function crearValor<T>(inicial: T) {
   let value = inicial;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet('focus target listener');
   return {
     leer: () => value,
     poner(next: T) {
       if (Object.is(next, value)) return;
       value = next;
-      for (const l of [...listeners]) l();
+      listeners.notify();
     },
-    suscribir(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    suscribir: (listener: () => void) => listeners.subscribe(listener),
   };
 }
 

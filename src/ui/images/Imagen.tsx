@@ -1,8 +1,9 @@
 // A picture from an address, in a box of the given style: loaded where this page may load
 // it (through the forwarder for other origins). An address that cannot be loaded at all
 // reports an error, as a failed load does, so fallbacks move on.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLatest } from '@/core/useLatest';
 import { direccionDeImagen, ImageView } from '@/platform/images';
 
 export interface ImagenProps {
@@ -19,11 +20,10 @@ export interface ImagenProps {
 
 export function Imagen({ uri, style, ajuste, onLoad, onError, accessibilityLabel, testID }: ImagenProps) {
   const src = direccionDeImagen(uri);
-  const avisa = useRef(onError);
-  avisa.current = onError;
+  const avisa = useLatest(onError);
   useEffect(() => {
     if (src === undefined) avisa.current?.();
-  }, [src]);
+  }, [src, avisa]);
   return (
     <View style={[{ overflow: 'hidden' }, style]} {...(testID !== undefined && { testID })}>
       {src !== undefined ? <ImageView key={src} uri={src} fit={ajuste} onLoad={onLoad} onError={onError} label={accessibilityLabel} /> : null}

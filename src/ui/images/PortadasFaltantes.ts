@@ -3,6 +3,7 @@
 // a time, remembers the answer (also across restarts) and hands the address to every card
 // that shows the title.
 import type { PosterEntry } from '@/storage';
+import { report } from '@/core/report';
 
 export type { PosterEntry };
 
@@ -150,7 +151,7 @@ export class PortadasFaltantes {
       const list = [...this.conocidas].map(([clave, v]) => ({ clave, url: v.url, t: v.t }));
       Promise.resolve()
         .then(() => this.deps.guardar(list))
-        .catch(() => {});
+        .catch((error: unknown) => report('posters', error));
     }, this.guardarTrasMs);
   }
 }

@@ -34,6 +34,7 @@ export function crearVigiaMovimiento(layer: ReduceMotionLayer): VigiaMovimiento 
         poner(v);
       });
     } catch {
+      // No change events here: the first reading stays.
       quitar = () => {};
     }
     const pregunta = ++generacion;

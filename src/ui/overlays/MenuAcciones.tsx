@@ -1,6 +1,7 @@
 // The long-press action menu: a right-side panel with a back link, the item's name and its
 // actions. The screen owns its visibility; the menu never closes itself.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/core/useLatest';
 import { Text, useWindowDimensions } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { remoteKeys } from '@/platform/keys';
@@ -28,8 +29,7 @@ export function MenuAcciones({ titulo, acciones, closeLabel, onClose, trasToqueL
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [guarda] = useState(() => crearGuardaPresion({ keys: remoteKeys, abajo: trasToqueLargo && esTv() }));
-  const cerrar = useRef(onClose);
-  cerrar.current = onClose;
+  const cerrar = useLatest(onClose);
 
   useEffect(() => {
     guarda.montar();

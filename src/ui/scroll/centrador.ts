@@ -56,6 +56,7 @@ export function crearCentrador<V>(deps: CentradorDeps<V>) {
     deps.padre()?.reveal(element);
     const view = deps.vista();
     if (element == null || view == null) return;
+    // An element no longer in the content is not measured; the view alone is.
     const [caja, dentro] = await Promise.all([deps.medidas.vista(view), deps.medidas.enContenido(element, view).catch(() => null)]);
     if (!caja) return;
     const viewport = largo(caja);

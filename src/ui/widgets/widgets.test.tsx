@@ -80,6 +80,19 @@ describe('widgets', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('a focused Button that turns busy keeps the focus, and takes presses again when done', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<Button label="Actualizar" onPress={onPress} />);
+    const b = screen.getByRole('button', { name: 'Actualizar' });
+    b.focus();
+    rerender(<Button label="Actualizar" busy onPress={onPress} />);
+    expect([document.activeElement, b.getAttribute('aria-disabled')]).toEqual([b, 'true']);
+    fireEvent.click(b);
+    rerender(<Button label="Actualizar" onPress={onPress} />);
+    fireEvent.click(b);
+    expect([document.activeElement, onPress.mock.calls.length]).toEqual([b, 1]);
+  });
+
   it('ErrorNotice shows its code and no button without a retry label', () => {
     const { rerender } = render(<ErrorNotice message="Sin conexión" code="E-101" onRetry={() => {}} />);
     expect(screen.getByRole('alert').textContent).toBe('Sin conexiónE-101');

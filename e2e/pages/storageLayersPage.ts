@@ -1,4 +1,5 @@
-// Bundled into the page by storageLayers.e2e.ts: the device storage layers, before the app uses them.
+// The device storage layers alone, before any app code uses them (the app's boot would wipe
+// the secure store of what looks like a fresh install and hide what these layers do).
 import { localStorageKv } from '@/platform/kv/localStorageKv.ts';
 import { indexedDbSecureStore } from '@/platform/secure/indexedDbSecureStore.ts';
 import { AsyncKeyValueStore } from '@/storage/AsyncKeyValueStore.ts';
