@@ -13,6 +13,8 @@ import { PanelClient } from '../src/services/panel/PanelClient.ts';
 import type { PanelTransport } from '../src/services/panel/transport.ts';
 import { XtreamClient } from '../src/services/provider/XtreamClient.ts';
 import { crearTransporteXtream } from '../src/services/provider/transport.ts';
+import { nuevoCorte } from '../src/tools/speedtest/corte.ts';
+import { crearTransporteVelocidad, urlBajada, urlSubida } from '../src/tools/speedtest/transporte.ts';
 import { openBrowser, screenshot, type Session } from './harness.ts';
 
 async function freePort(): Promise<number> {
@@ -47,7 +49,7 @@ type Printed = {
   password: string;
   panel: string;
   code: string;
-  settings: { PANEL_URL: string; APP_KEY: string; HMAC_SECRET: string; EXTRA_CA_FILE: string };
+  settings: { PANEL_URL: string; APP_KEY: string; HMAC_SECRET: string; SPEEDTEST_URL: string; EXTRA_CA_FILE: string };
   sizes: { live: number; movies: number; series: number };
 };
 
@@ -65,7 +67,7 @@ function readBanner(text: string): Printed {
     password: one(/^\s+password\s+(\S+)$/m),
     panel: one(/Sample panel:\s+(\S+)/),
     code: one(/^\s+provider code\s+(\S+)$/m),
-    settings: { PANEL_URL: one(/PANEL_URL=(\S+)/), APP_KEY: one(/APP_KEY=(\S+)/), HMAC_SECRET: one(/HMAC_SECRET=(\S+)/), EXTRA_CA_FILE: one(/EXTRA_CA_FILE=(\S+)/) },
+    settings: { PANEL_URL: one(/PANEL_URL=(\S+)/), APP_KEY: one(/APP_KEY=(\S+)/), HMAC_SECRET: one(/HMAC_SECRET=(\S+)/), SPEEDTEST_URL: one(/SPEEDTEST_URL=(\S+)/), EXTRA_CA_FILE: one(/EXTRA_CA_FILE=(\S+)/) },
     sizes: { live: Number(sizes?.[1]), movies: Number(sizes?.[2]), series: Number(sizes?.[3]) },
   };
 }
@@ -77,10 +79,10 @@ let printed: Printed;
 let ports: number[];
 
 beforeAll(async () => {
-  ports = [await freePort(), await freePort(), await freePort()];
+  ports = [await freePort(), await freePort(), await freePort(), await freePort()];
   demo = spawn('npm', ['run', 'demo'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(ports[0]), DEMO_PROVIDER_PORT: String(ports[1]), DEMO_PANEL_PORT: String(ports[2]) },
+    env: { ...process.env, PORT: String(ports[0]), DEMO_PROVIDER_PORT: String(ports[1]), DEMO_PANEL_PORT: String(ports[2]), DEMO_SPEEDTEST_PORT: String(ports[3]) },
     detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -117,6 +119,7 @@ describe('npm run demo', () => {
     expect(printed.provider).toBe(`http://127.0.0.1:${ports[1]}`);
     expect(printed.panel).toBe(`https://127.0.0.1:${ports[2]}`);
     expect(printed.settings.PANEL_URL).toBe(printed.panel);
+    expect(printed.settings.SPEEDTEST_URL).toBe(`http://127.0.0.1:${ports[3]}`);
     expect(printed.sizes.live).toBeGreaterThanOrEqual(1000);
     expect(printed.sizes.movies).toBeGreaterThanOrEqual(1000);
     expect(printed.sizes.series).toBeGreaterThanOrEqual(1000);
@@ -130,7 +133,7 @@ describe('npm run demo', () => {
       await session.page.goto(printed.app);
       await session.page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
       const config = await session.page.evaluate(async () => (await fetch('/build-config.json')).json());
-      expect(config).toMatchObject({ PANEL_URL: printed.panel, APP_KEY: printed.settings.APP_KEY, HMAC_SECRET: printed.settings.HMAC_SECRET });
+      expect(config).toMatchObject({ PANEL_URL: printed.panel, APP_KEY: printed.settings.APP_KEY, HMAC_SECRET: printed.settings.HMAC_SECRET, SPEEDTEST_URL: printed.settings.SPEEDTEST_URL });
       await screenshot(session.page, 'demo-app');
       expect(session.errors).toEqual([]);
     } finally {
@@ -221,6 +224,15 @@ describe('npm run demo', () => {
       expect(list.some((p) => p.start <= later && later < p.stop), `channel ${channel} has a programme in 11 hours`).toBe(true);
     }
   }, 120_000);
+
+  it('through the forwarder, the sample speed-test service answers the speed test on this machine', async () => {
+    const transporte = crearTransporteVelocidad(viaHost());
+    let servidorMs: number | undefined;
+    const bajada = await transporte.bajar(urlBajada(250_000, 'demo01-1', printed.settings.SPEEDTEST_URL), { corte: nuevoCorte(), plazoMs: 10_000, alCabeceras: (c) => (servidorMs = c.servidorMs) });
+    expect(bajada.bytes).toBe(250_000);
+    expect(servidorMs).toBeGreaterThanOrEqual(0);
+    await transporte.subir(urlSubida('demo01-2', printed.settings.SPEEDTEST_URL), 100_000, { corte: nuevoCorte(), plazoMs: 10_000 });
+  });
 
   it('stops everything it started with Ctrl-C, its certificate file too', async () => {
     process.kill(-demo.pid!, 'SIGINT');

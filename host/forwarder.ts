@@ -60,12 +60,13 @@ const DROP_REQUEST = new Set([
   'authorization', 'proxy-authorization', 'forwarded', 'via', 'max-forwards', 'expect', 'x-real-ip',
 ]);
 
-// What a reply may keep: its type, length and range, validators, caching and date. Anything
+// What a reply may keep: its type, length and range, validators, caching, date and the
+// server's own timing (the speed test reads it; the page only reads it as data). Anything
 // else (storage wipes, service-worker scope, authentication prompts, refreshes, links,
 // reporting and policies) would act on the app's origin.
 const KEEP_RESPONSE = new Set([
   'content-type', 'content-length', 'content-range', 'accept-ranges', 'content-encoding',
-  'etag', 'last-modified', 'cache-control', 'expires', 'age', 'vary', 'date',
+  'etag', 'last-modified', 'cache-control', 'expires', 'age', 'vary', 'date', 'server-timing',
 ]);
 
 const PLAYLIST_ENCODINGS: Record<string, (() => zlib.Gunzip | zlib.Inflate | zlib.BrotliDecompress) | undefined> = {

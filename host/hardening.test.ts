@@ -40,6 +40,7 @@ beforeAll(async () => {
             'cache-control': 'max-age=60',
             expires: 'Wed, 21 Oct 2099 07:28:00 GMT',
             'accept-ranges': 'bytes',
+            'server-timing': 'cfSpeedWorker;dur=12.5',
             'clear-site-data': '"*"',
             'service-worker-allowed': '/',
             'www-authenticate': 'Basic realm="x"',
@@ -182,7 +183,8 @@ describe('forwarded content is data, never the app', () => {
     const ours = ['content-security-policy', 'x-content-type-options', 'cross-origin-resource-policy'];
     const transport = ['connection', 'keep-alive', 'transfer-encoding', 'content-length'];
     const names = [...res.headers.keys()].filter((n) => !ours.includes(n) && !transport.includes(n));
-    expect(names.sort()).toEqual(['accept-ranges', 'cache-control', 'content-type', 'date', 'etag', 'expires', 'last-modified']);
+    expect(names.sort()).toEqual(['accept-ranges', 'cache-control', 'content-type', 'date', 'etag', 'expires', 'last-modified', 'server-timing']);
+    expect(res.headers.get('server-timing')).toBe('cfSpeedWorker;dur=12.5');
     expect(res.headers.get('etag')).toBe('"v1"');
     expect(res.headers.get('cache-control')).toBe('max-age=60');
   });

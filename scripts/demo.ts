@@ -1,12 +1,12 @@
 // `npm run demo`: the app wired to sample services on this machine, for trying it with no IPTV
-// provider and no vendor panel of your own. Starts the sample provider and panel, then the host
-// exactly as `npm start` runs (its panel settings pointing at them), and prints what to open
+// provider and no vendor panel of your own. Starts the sample provider, panel and speed-test
+// service, then the host exactly as `npm start` runs (its settings pointing at them), and prints what to open
 // and the sample credentials. Everything listens on 127.0.0.1 only. Ctrl-C stops it all.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { DEMO_SIZES } from '../test/fixtures/demoCatalogue.ts';
-import { DEMO_GUIDE_HOURS, DemoPortInUse, demoPorts, startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
+import { DEMO_GUIDE_HOURS, DEMO_LINE, DemoPortInUse, demoPorts, startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
 import { PANEL_SAMPLES, PANEL_TEST_CODE } from '../test/fixtures/panel.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -42,7 +42,7 @@ try {
   process.exit(1);
 }
 
-const { provider, panel, settings, certFile } = services;
+const { provider, panel, velocidad, settings, certFile } = services;
 const host = spawn(process.execPath, ['--import', 'tsx', 'host/start.ts'], {
   cwd: ROOT,
   env: { ...process.env, PORT: String(ports.app), HOST: '127.0.0.1', ...settings, EXTRA_CA_FILE: certFile },
@@ -77,10 +77,12 @@ createInterface({ input: host.stdout! }).on('line', (line) => {
       `    provider code    ${PANEL_TEST_CODE}`,
       `    panel sign-in    ${PANEL_SAMPLES.login.usuario} / ${PANEL_SAMPLES.login.password}`,
       '',
-      '  The host runs with these panel settings (to start it so yourself):',
-      `    PANEL_URL=${settings.PANEL_URL} APP_KEY=${settings.APP_KEY} HMAC_SECRET=${settings.HMAC_SECRET} EXTRA_CA_FILE=${certFile} npm start`,
+      `  Sample speed test: ${velocidad.url} (a line of ${(DEMO_LINE.bajada * 8) / 1e6} Mbps down, ${(DEMO_LINE.subida * 8) / 1e6} Mbps up)`,
       '',
-      'Ports: PORT, DEMO_PROVIDER_PORT and DEMO_PANEL_PORT. Stop with Ctrl-C.',
+      '  The host runs with these settings (to start it so yourself):',
+      `    PANEL_URL=${settings.PANEL_URL} APP_KEY=${settings.APP_KEY} HMAC_SECRET=${settings.HMAC_SECRET} SPEEDTEST_URL=${settings.SPEEDTEST_URL} EXTRA_CA_FILE=${certFile} npm start`,
+      '',
+      'Ports: PORT, DEMO_PROVIDER_PORT, DEMO_PANEL_PORT and DEMO_SPEEDTEST_PORT. Stop with Ctrl-C.',
     ].join('\n'),
   );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryBuildConfig } from '@/platform/net/buildConfigSource';
 import { version as PACKAGE_VERSION } from '../../package.json';
-import { DEVICE_KEY_SEED_DEFAULT, TMDB_API_DEFAULT, TMDB_IMAGENES_DEFAULT, direccionesTmdb, readEnv, semillaDeClave, versionDeLaApp } from './buildConfig';
+import { DEVICE_KEY_SEED_DEFAULT, SERVIDOR_VELOCIDAD_DEFAULT, TMDB_API_DEFAULT, TMDB_IMAGENES_DEFAULT, direccionesTmdb, readEnv, semillaDeClave, servidorVelocidad, versionDeLaApp } from './buildConfig';
 
 const completos = { PANEL_URL: 'https://panel.example/api', APP_KEY: 'clave', HMAC_SECRET: 'secreto' };
 
@@ -66,5 +66,17 @@ describe('direccionesTmdb', () => {
     ['unreadable', memoryBuildConfig({ TMDB_API_URL: 'https://x.example/3' }, { failing: true }), publicas],
   ])('%s', (_name, source, esperado) => {
     expect(direccionesTmdb(source)).toEqual(esperado);
+  });
+});
+
+describe('servidorVelocidad', () => {
+  it.each<[string, ReturnType<typeof memoryBuildConfig>, string]>([
+    ['absent: the public service', memoryBuildConfig({}), SERVIDOR_VELOCIDAD_DEFAULT],
+    ['set: trimmed, without the trailing "/"', memoryBuildConfig({ SPEEDTEST_URL: ' http://127.0.0.1:9100/ ' }), 'http://127.0.0.1:9100'],
+    ['not http(s)', memoryBuildConfig({ SPEEDTEST_URL: 'ftp://127.0.0.1' }), SERVIDOR_VELOCIDAD_DEFAULT],
+    ['with a query', memoryBuildConfig({ SPEEDTEST_URL: 'https://x.example?n=1' }), SERVIDOR_VELOCIDAD_DEFAULT],
+    ['unreadable', memoryBuildConfig({ SPEEDTEST_URL: 'https://x.example' }, { failing: true }), SERVIDOR_VELOCIDAD_DEFAULT],
+  ])('%s', (_name, source, esperado) => {
+    expect(servidorVelocidad(source)).toBe(esperado);
   });
 });

@@ -86,3 +86,11 @@ export function direccionesTmdb(source: BuildConfigSource = buildConfigSource): 
     imagenes: raizHttp(texto(source, 'TMDB_IMAGE_URL')) ?? TMDB_IMAGENES_DEFAULT,
   };
 }
+
+/** The public speed-test service. */
+export const SERVIDOR_VELOCIDAD_DEFAULT = 'https://speed.cloudflare.com';
+
+/** The build key SPEEDTEST_URL when it holds a usable address, else the public service; read at every call. */
+export function servidorVelocidad(source: BuildConfigSource = buildConfigSource): string {
+  return raizHttp(texto(source, 'SPEEDTEST_URL')) ?? SERVIDOR_VELOCIDAD_DEFAULT;
+}

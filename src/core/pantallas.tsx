@@ -1,7 +1,10 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
+import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { PlayerScreen } from '@/playback/PlayerScreen';
+import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -12,7 +15,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Splash: SplashScreen,
   Conexion: PantallaPendiente,
   UrlLogin: PantallaPendiente,
-  Profiles: PantallaPendiente,
+  Profiles: ProfilesScreen,
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
@@ -20,7 +23,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Vod: PantallaPendiente,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
-  Player: PantallaPendiente,
+  Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
@@ -29,5 +32,5 @@ export const PANTALLAS: Pantallas = Object.freeze({
   BlockedCategories: PantallaPendiente,
   Privacy: PantallaPendiente,
   Licenses: PantallaPendiente,
-  Velocidad: PantallaPendiente,
+  Velocidad: VelocidadScreen,
 });

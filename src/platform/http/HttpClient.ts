@@ -37,6 +37,26 @@ export interface HttpResponse {
   bytes(sink: ByteSink): Promise<void>;
 }
 
+/** A request body sent as it is: text, or a byte object the platform streams without copying. */
+export type UploadBody = string | Blob;
+
+/**
+ * Upload progress is not offered: in a page every request leaves through the host's forwarder
+ * on this machine, so the bytes a page has sent tell only what the loopback connection took.
+ */
+export interface HttpUploadOptions extends Omit<HttpRequestOptions, 'onProgress'> {
+  /** Sent as the request's "Content-Type". */
+  contentType: string;
+}
+
+/** The reply to an upload; its body has been read and dropped. */
+export interface HttpUploadReply {
+  /** Status 200 to 299. */
+  readonly ok: boolean;
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+}
+
 /** A response is read one way only: `text()`, `json()` or `trozos()`, once. */
 export interface HttpClient {
   /** Settles once the response headers are in, whatever the status. */
@@ -45,4 +65,6 @@ export interface HttpClient {
   postJson(url: string, body: unknown, options?: HttpRequestOptions): Promise<HttpResponse>;
   /** POST of a JSON text already written by the caller, sent byte for byte (signed or ordered bodies). */
   postJsonText(url: string, json: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /** POST of a text or byte body with its own type; settles once the whole reply is in. */
+  postBody(url: string, body: UploadBody, options: HttpUploadOptions): Promise<HttpUploadReply>;
 }

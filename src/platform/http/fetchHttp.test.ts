@@ -91,6 +91,24 @@ describe('nodeHttp', () => {
     expect([seen?.method, seen?.type]).toEqual(['POST', 'application/json']);
   });
 
+  it.each<[string, string | Blob]>([
+    ['text', '0'.repeat(300_000)],
+    ['a byte object', new Blob(['0'.repeat(300_000)])],
+  ])('posts %s whole, with its own type', async (_n, body) => {
+    const reply = await nodeHttp.postBody(`${base}/up`, body, { contentType: 'text/plain' });
+    expect([reply.status, reply.ok]).toEqual([200, true]);
+    expect([seen?.method, seen?.type, seen?.body.length]).toEqual(['POST', 'text/plain', 300_000]);
+  });
+
+  it('ends an upload with the signal reason when cancelled while the reply is awaited', async () => {
+    const reason = new Error('cancelado');
+    const controller = new AbortController();
+    const posting = nodeHttp.postBody(`${base}/held`, 'x', { contentType: 'text/plain', signal: controller.signal });
+    await until(50);
+    controller.abort(reason);
+    await expect(posting).rejects.toBe(reason);
+  });
+
   it('fails json() on a body that is not JSON', async () => {
     const res = await nodeHttp.get(`${base}/otro`);
     await expect(res.json()).rejects.toBeInstanceOf(SyntaxError);

@@ -1,7 +1,7 @@
 // The HTTP layer over a fetch function; the browser and Node layers differ only in how an
 // address and its User-Agent reach the network.
 import { cancelacion } from '@/core/cancelacion';
-import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient';
+import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadReply, PieceSink, UploadBody } from './HttpClient';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -79,6 +79,17 @@ function wrap(res: Response, options: HttpRequestOptions): HttpResponse {
   };
 }
 
+/** Reads a reply body to its end, keeping nothing. */
+async function drain(res: Response, signal: AbortSignal | undefined): Promise<void> {
+  if (!res.body) return;
+  const reader = res.body.getReader();
+  try {
+    for (;;) if ((await reader.read()).done) return;
+  } catch (error) {
+    throw failure(error, signal);
+  }
+}
+
 export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) => ({ url, headers })): HttpClient {
   async function send(method: 'GET' | 'POST', url: string, options: HttpRequestOptions, body?: string): Promise<HttpResponse> {
     const { signal } = options;
@@ -94,10 +105,25 @@ export function createFetchHttp(fetchFn: FetchFn, route: Route = (url, headers) 
     }
     return wrap(res, options);
   }
+  async function postBody(url: string, body: UploadBody, options: HttpUploadOptions): Promise<HttpUploadReply> {
+    const { signal } = options;
+    if (signal?.aborted) throw cancelacion(signal);
+    const target = route(url, { ...(options.headers ?? {}), 'Content-Type': options.contentType });
+    let res: Response;
+    try {
+      res = await fetchFn(target.url, { method: 'POST', headers: { ...target.headers }, body, signal: signal ?? null, redirect: 'follow' });
+    } catch (error) {
+      throw failure(error, signal);
+    }
+    await drain(res, signal);
+    return { ok: res.ok, status: res.status, headers: { get: (name) => res.headers.get(name) } };
+  }
+
   return {
     get: (url, options = {}) => send('GET', url, options),
     postJson: (url, body, options = {}) => send('POST', url, options, JSON.stringify(body)),
     postJsonText: (url, json, options = {}) => send('POST', url, options, json),
+    postBody,
   };
 }
 

@@ -2,7 +2,7 @@ import type { HttpClient } from './HttpClient';
 import { browserHttp } from './browserHttp';
 import { nodeHttp } from './nodeHttp';
 
-export type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, PieceSink } from './HttpClient';
+export type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadReply, PieceSink, UploadBody } from './HttpClient';
 export { createFetchHttp, type FetchFn, type Route } from './fetchHttp';
 export { createBrowserHttp, browserHttp, type BrowserHttpDeps } from './browserHttp';
 export { nodeHttp } from './nodeHttp';

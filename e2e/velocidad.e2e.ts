@@ -1,0 +1,114 @@
+// The speed test screen in Chromium against the fake speed-test service (throttled) through
+// the host's forwarder: by the remote at 1920x1080 and by touch on a phone on mobile data.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { velocidadBuildConfig } from '../test/fixtures/index.ts';
+import { focusOn, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+
+let stack: Stack;
+let session: Session | undefined;
+
+beforeAll(async () => {
+  stack = await startStack((f) => velocidadBuildConfig(f.velocidad), { testPages: true });
+  stack.fixtures.velocidad.ritmo = { bajada: 5_000_000, subida: 2_500_000 };
+  stack.fixtures.velocidad.esperaMs = 10;
+});
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(() => stack?.close());
+
+const pila = [{ name: 'Settings', params: { profileId: 'p1' } }, { name: 'Velocidad' }];
+const titulo = (p: Session['page']) => p.getByRole('heading', { name: 'Prueba de velocidad' }).waitFor();
+/** A whole normal run: about 20 s of measuring. */
+const RUN_MS = 45_000;
+
+describe('speed test screen', () => {
+  it('by the remote: focus on Empezar, live figures, then the verdict, chips and advice; back returns', { timeout: 90_000 }, async () => {
+    session = await openPage('tv', screenUrl(stack, pila), { ready: titulo });
+    const { page } = session;
+    await focusOn(page, 'Empezar');
+    await page.getByText('Tarda unos 20 segundos.').waitFor();
+    await settled(page);
+    await screenshot(page, 'velocidad-tv-lista');
+
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Volver');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Empezar');
+
+    await pressKey(page, 'Enter');
+    await focusOn(page, 'Cancelar');
+    await page.getByText('Midiendo la descarga…').waitFor({ timeout: 20_000 });
+    // A live figure in Mbps, not the spinner: the figure box shows digits beside its unit.
+    await page.waitForFunction(() => /\d+(\.\d)?\s*Mbps/.test(document.body.innerText));
+    await screenshot(page, 'velocidad-tv-midiendo');
+
+    await page.getByRole('button', { name: 'Repetir' }).waitFor({ timeout: RUN_MS });
+    await focusOn(page, 'Repetir');
+    const texto = await page.locator('body').innerText();
+    expect(texto).toContain('Alcanza para ver en 4K');
+    expect(texto).toMatch(/Multipantalla, 2 canales a la vez: alcanza en (Full HD|4K)\./);
+    expect(texto).toContain('Mide tu internet hasta un servidor cercano.');
+    for (const fila of ['Tiempo de respuesta', 'Variación', 'Descarga', 'Subida']) expect(texto).toContain(fila);
+    expect(texto).not.toContain('No se pudo medir');
+    for (const chip of ['SD', 'HD', 'Full HD', '4K']) await page.getByText(chip, { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, 'velocidad-tv-terminada');
+
+    await pressKey(page, 'Escape');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    expect(session.errors).toEqual([]);
+    expect(session.warnings).toEqual([]);
+  });
+
+  it('by the remote: Cancelar during a run shows it cancelled', { timeout: 60_000 }, async () => {
+    session = await openPage('tv', screenUrl(stack, pila), { ready: titulo });
+    const { page } = session;
+    await focusOn(page, 'Empezar');
+    await pressKey(page, 'Enter');
+    await page.getByText('Midiendo la descarga…').waitFor({ timeout: 20_000 });
+    await focusOn(page, 'Cancelar');
+    await pressKey(page, 'Enter');
+    await page.locator('#root').getByText('Prueba cancelada').waitFor();
+    await focusOn(page, 'Repetir');
+    await settled(page);
+    await screenshot(page, 'velocidad-tv-cancelada');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('by touch on mobile data: the warning first, then the shorter test', { timeout: 90_000 }, async () => {
+    session = await openBrowser('touch');
+    const { page } = session;
+    // Desktop Chromium tells no kind of connection; a phone's browser says "cellular".
+    await page.addInitScript(() => {
+      const conexion = Object.assign(new EventTarget(), { type: 'cellular', effectiveType: '4g', saveData: false });
+      Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => conexion });
+    });
+    await page.goto(screenUrl(stack, pila));
+    await titulo(page);
+    const aviso = 'Estás con datos móviles: la prueba será más corta y gastará hasta 55 MB.';
+    await page.locator('#root').getByText(aviso).waitFor();
+    // Spoken too, for screen-reader users.
+    await expect.poll(() => page.getByRole('status').textContent()).toBe(aviso);
+    await page.getByText('Tarda unos 10 segundos.').waitFor();
+    await settled(page);
+    await screenshot(page, 'velocidad-touch-aviso');
+
+    await page.getByRole('button', { name: 'Empezar' }).tap();
+    await page.getByRole('progressbar', { name: 'Midiendo el tiempo de respuesta…' }).waitFor();
+    await screenshot(page, 'velocidad-touch-midiendo');
+    await page.getByRole('button', { name: 'Repetir' }).waitFor({ timeout: RUN_MS });
+    await expect.poll(() => page.getByLabel('4K: alcanza').count()).toBe(1);
+    await settled(page);
+    await screenshot(page, 'velocidad-touch-terminada');
+    // The whole result scrolls into reach on the phone.
+    await page.getByText('Mide tu internet hasta un servidor cercano.').scrollIntoViewIfNeeded();
+    await screenshot(page, 'velocidad-touch-terminada-abajo');
+
+    await page.getByRole('button', { name: 'Volver' }).tap();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    expect(session.errors).toEqual([]);
+    expect(session.warnings).toEqual([]);
+  });
+});

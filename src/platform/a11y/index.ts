@@ -1,0 +1,1 @@
+export { browserAnunciador as anunciador, memoryAnunciador, type Anunciador } from './anunciador';
