@@ -30,6 +30,8 @@ export interface MultiviewRouteParams {
 }
 
 export type PlayerMedia = { kind: 'movie'; movieId: string } | { kind: 'episode'; seriesId: string; episodeId: string };
+/** What "Player" is asked to play. */
+export type MediaRequest = PlayerMedia;
 
 type ConPerfil = { profileId: string };
 
@@ -68,6 +70,8 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+export type PlayerRouteParams = RootStackParamList['Player'];
 
 /** One entry of the stack: a route name with the params its table entry takes. */
 export type AnyRoute = {

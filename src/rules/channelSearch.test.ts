@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LiveChannel } from '@/services/provider/records';
+import { searchMatches } from '@/storage/titleKeys';
 import { channelSearchIndex, channelSearchIndexEnTrozos, searchChannels, searchTerms, soloPermitidas } from './channelSearch';
 
 const ch = (id: string, name: string, categoryId?: string): LiveChannel =>
@@ -59,6 +60,18 @@ describe('searchChannels', () => {
     expect(kids.entries.map(([, c]) => c.id)).toEqual(['4', '8']);
     const plain = channelSearchIndex(channels, new Set(['dep']));
     expect(plain.entries.map(([, c]) => c.id)).toEqual(['4', '7', '8']);
+  });
+});
+
+describe('searchChannels over a long list', () => {
+  // Keys next to each other that a term could straddle, a key with a line break inside, keys
+  // holding the term several times; the result must be what ranking every entry gives.
+  const names = ['ES: Deportes', 'es', 'Ses Es', 'Canal\nES', 'HD es', 'n', 'es hd es', 'ESPN 2', 'Sur', 'Res HD'];
+  const list = Array.from({ length: 3000 }, (_, i) => ch(String(i), i % 3 === 0 ? names[i % names.length]! : `${names[i % names.length]} ${i % 7}`, 'c'));
+  const index = channelSearchIndex(list, new Set());
+
+  it.each([[['es']], [['es', 'hd']], [['hd', 'es']], [['l\ne']], [['2\nc']], [['d\ne']], [['1 e']], [['e']], [['zz']]])('finds what ranking every entry finds: %j', (terms) => {
+    for (const limit of [50, 5000]) expect(searchChannels(index, terms, limit)).toEqual(searchMatches(index.entries, terms, limit));
   });
 });
 

@@ -1,11 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from '@/platform/sqlite/SqlDriver';
 import type { Movie } from '@/services/provider/records';
+import type { VodOrder } from './CatalogStore';
+import { CATALOG_INDEXES } from './catalogSchema';
+import { compareVodItems } from './titleKeys';
 import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { SqliteCatalogStore } from './SqliteCatalogStore';
 
@@ -13,6 +17,7 @@ const dir = mkdtempSync(join(tmpdir(), 'catalog-sqlite-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 let files = 0;
 const freshFile = () => join(dir, `c${++files}.db`);
+const STORED_FILE = fileURLToPath(new URL('../../test/fixtures/storage/catalog-v2.db', import.meta.url));
 const storeOn = (file: string, now?: () => number) => new SqliteCatalogStore(sqliteDriver(file, openNodeDatabase), now);
 
 describeCatalogStore('SqliteCatalogStore', (now) => storeOn(freshFile(), now));
@@ -64,12 +69,52 @@ describe('SqliteCatalogStore file', () => {
       db.prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all(),
     );
     expect(objects).toEqual([
-      ...['categories_orden', 'epg_ahora', 'live_orden', 'movies_id', 'movies_nombre', 'movies_recientes', 'series_id', 'series_nombre', 'series_recientes'].map(
-        (name) => ({ type: 'index', name }),
-      ),
+      ...[
+        'categories_orden', 'epg_ahora', 'live_orden',
+        'movies_id', 'movies_nombre', 'movies_recientes',
+        'series_id', 'series_nombre', 'series_recientes',
+      ].map((name) => ({ type: 'index', name })),
       ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'series'].map((name) => ({ type: 'table', name })),
     ]);
     expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
+  });
+
+  it('reads a catalogue stored by the earlier indexes of version 2 and brings its indexes up to date', async () => {
+    const file = freshFile();
+    // Written by this store before the page and search indexes changed; it holds a committed
+    // load of each section, a guide, and a load that was never committed.
+    copyFileSync(STORED_FILE, file);
+    const indexSql = () =>
+      raw(file, (db) => db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name").all());
+    expect(indexSql()).not.toEqual(CATALOG_INDEXES.map(({ name, sql }) => ({ name, sql })).sort((a, b) => a.name.localeCompare(b.name)));
+
+    const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver);
+    const stamp = { updatedAt: 1_700_000_000_000 };
+    expect([await store.info('p1', 'movies'), await store.info('p1', 'series'), await store.info('p1', 'live')]).toEqual([stamp, stamp, stamp]);
+    const page = (order: VodOrder) => store.vodPage('p1', 'movies', { categoryId: '1', order, offset: 0, limit: 10 });
+    expect((await page('az')).map((m) => m.name)).toEqual(['Amélie', 'Dune (2021)', 'Zodiac']);
+    expect((await page('za')).map((m) => m.name)).toEqual(['Zodiac', 'Dune (2021)', 'Amélie']);
+    expect((await page('recent')).map((m) => m.name)).toEqual(['Dune (2021)', 'Amélie', 'Zodiac']);
+    expect((await page('az'))[1]).toEqual({
+      id: '10', name: 'Dune (2021)', posterUrl: 'http://img/10.jpg', categoryId: '1', addedAt: 1_690_000_000_000, containerExtension: 'mkv',
+    });
+    expect(await store.vodSearch('p1', 'movies', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).toEqual({
+      items: [{ id: '13', name: 'Star Wars', categoryId: '2', addedAt: 1_695_000_000_000 }],
+      total: 1,
+    });
+    expect((await store.vodPage('p1', 'series', { categoryId: '5', order: 'az', offset: 0, limit: 5 })).map((s) => s.name)).toEqual(['Breaking Bad', 'Él Niño']);
+    expect((await store.liveChannels('p1')).map((c) => c.name)).toEqual(['Canal Uno HD', 'Deportes 2']);
+    expect(await store.categories('p1', 'movies')).toEqual([{ id: '1', name: 'Cine' }, { id: '2', name: 'Ciencia ficción' }]);
+    expect((await store.epgNowDetalle('p1', 1_700_000_100_000)).get('uno.es')?.title).toBe('Noticias');
+    expect(await store.vodCountAll('p1', 'movies', [])).toBe(4);
+
+    expect(indexSql()).toEqual(CATALOG_INDEXES.map(({ name, sql }) => ({ name, sql })).sort((a, b) => a.name.localeCompare(b.name)));
+    expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
+    // Up to date now: the next opening rebuilds nothing.
+    const again = spyDriver(sqliteDriver(file, openNodeDatabase));
+    await new SqliteCatalogStore(again.driver).info('p1', 'movies');
+    expect(again.batches().flat().filter((st) => /INDEX/.test(st.sql))).toEqual([]);
   });
 
   it.each([0, 1, 3])('empties and rebuilds a file of version %i', async (version) => {
@@ -213,6 +258,83 @@ describe('SqliteCatalogStore statements', () => {
   const shape = (statements: readonly SqlStatement[]) =>
     statements.map((s) => (isRowsStatement(s) ? `${s.sql.split(' ')[0]} x${s.rows.length}` : `${s.sql.split(' ')[0]} (${(s.params ?? []).length})`));
   const programmes = (n: number) => Array.from({ length: n }, (_, i) => ({ epgId: `c${i}`, startMs: i, stopMs: i + 1, title: 't' }));
+
+  // How SQLite runs a statement the store sent, with the same parameters.
+  const planOf = (file: string, query: { query: string; params: readonly unknown[] }) =>
+    raw(file, (db) =>
+      (db.prepare(`EXPLAIN QUERY PLAN ${query.query}`).all(...query.params.map((v) => (typeof v === 'number' ? BigInt(v) : v))) as { detail: string }[])
+        .map((r) => r.detail)
+        .join(' | '),
+    );
+
+  const deepInCategory = async () => {
+    const file = freshFile();
+    const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver);
+    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i, { name: `T ${i % 37}`, categoryId: String(i % 2), addedAt: (i % 11) * 1000 })));
+    spy.calls.length = 0;
+    return { file, spy, store };
+  };
+
+  it.each([
+    ['recent', 'movies_recientes'],
+    ['az', 'movies_nombre'],
+  ] as const)('reads a %s page from an offset deep in a category straight off %s, sorting nothing', async (order, index) => {
+    const { file, spy, store } = await deepInCategory();
+    await store.vodPage('p', 'movies', { categoryId: '1', order, offset: 150, limit: 20 });
+    const plan = planOf(file, spy.queries().at(-1)!);
+    expect(plan).toContain(`USING INDEX ${index} `);
+    expect(plan).not.toContain('TEMP B-TREE');
+  });
+
+  it('reads a z-a page off the a-z index backwards, sorting only the rows of the page', async () => {
+    const { file, spy, store } = await deepInCategory();
+    await store.vodPage('p', 'movies', { categoryId: '1', order: 'za', offset: 150, limit: 20 });
+    const query = spy.queries().at(-1)!;
+    const steps = raw(file, (db) =>
+      db.prepare(`EXPLAIN QUERY PLAN ${query.query}`).all(...query.params.map((v) => (typeof v === 'number' ? BigInt(v) : v))),
+    ) as { id: number; parent: number; detail: string }[];
+    const reads = steps.filter((st) => st.detail.startsWith('SEARCH movies')).map((st) => st.detail);
+    // One walk down the category to the page, in the index's own order; every other read is one
+    // title's copies or the titles between the page's first and last.
+    expect(reads.filter((r) => r.endsWith('(profile_id=? AND generation=? AND category_id=?)'))).toEqual([
+      'SEARCH movies USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=?)',
+    ]);
+    for (const r of reads.filter((d) => !d.endsWith('category_id=?)'))) expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?|>\? AND sort_key<\?)/);
+    // The one sort puts the page's own rows (three parts of at most a page each) in order.
+    expect(steps.filter((st) => st.detail.includes('TEMP B-TREE')).map((st) => st.parent)).toEqual([0]);
+  });
+
+  it('gives z-a pages in the asked order at every offset, ties cut by a page edge included', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    // Few distinct titles, so most pages start and end inside a run of equal titles.
+    const items = Array.from({ length: 300 }, (_, i) => movie(i, { name: ['Beta', 'alfa', 'Ñu', 'beta', 'Zeta'][(i * 7) % 5]!, categoryId: i % 4 === 0 ? 'x' : 'c' }));
+    await load(store, 'p', items);
+    const expected = items
+      .map((item, position) => [item, position] as const)
+      .filter(([m]) => m.categoryId === 'c')
+      .sort(compareVodItems('za'))
+      .map(([m]) => m.id);
+    for (const limit of [1, 13, 60]) {
+      for (let offset = 0; offset <= expected.length + 3; offset += 11) {
+        const page = await store.vodPage('p', 'movies', { categoryId: 'c', order: 'za', offset, limit });
+        expect(page.map((m) => m.id)).toEqual(expected.slice(offset, offset + limit));
+      }
+    }
+  });
+
+  it('groups a title search by id in index order, reading only the index', async () => {
+    const file = freshFile();
+    const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
+    const store = new SqliteCatalogStore(spy.driver);
+    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i % 300, { name: `Star ${i % 37}` })));
+    spy.calls.length = 0;
+    await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: ['x'], limit: 10 });
+    const plan = planOf(file, spy.queries().at(-1)!);
+    expect(plan).toContain('USING COVERING INDEX movies_id');
+    expect(plan).not.toContain('TEMP B-TREE FOR GROUP BY');
+  });
 
   it('writes a long guide in batches of 2000, the first also deleting the old guide', async () => {
     const { spy, store } = await setup();

@@ -17,7 +17,7 @@ import {
   type VodSearchQuery,
   type VodSection,
 } from './CatalogStore';
-import { CATALOG_SCHEMA_VERSION, CATALOG_TABLES, GREATEST_GENERATION, PURGE_LEFTOVERS, REBUILD_SCHEMA, itemTable } from './catalogSchema';
+import { CATALOG_SCHEMA_VERSION, CATALOG_TABLES, GREATEST_GENERATION, PURGE_LEFTOVERS, REBUILD_SCHEMA, indexRepairs, itemTable } from './catalogSchema';
 import {
   mergeEpgStatements,
   queryCategories,
@@ -163,6 +163,9 @@ export class SqliteCatalogStore implements CatalogStore {
     const version = Number((await this.db.query('PRAGMA user_version'))[0]?.user_version ?? 0);
     if (version !== CATALOG_SCHEMA_VERSION) await this.db.batch(REBUILD_SCHEMA);
     await this.db.batch(PURGE_LEFTOVERS);
+    // A file of this version written before an index changed keeps its rows and gets the index.
+    const repairs = indexRepairs(await this.db.query("SELECT name, sql FROM sqlite_master WHERE type = 'index'"));
+    if (repairs.length > 0) await this.db.batch(repairs);
     const greatest = Number((await this.db.query(GREATEST_GENERATION))[0]?.g ?? 0);
     this.siguienteGeneracion = greatest + 1;
   }

@@ -68,6 +68,13 @@ const VOD_COLUMNS: Readonly<Record<VodSection, string>> = {
   series: 'id, name, poster_url, category_id, added_at',
 };
 
+/** The item columns of a section, each taken from table alias `alias`. */
+const prefixed = (section: VodSection, alias: string) =>
+  VOD_COLUMNS[section]
+    .split(', ')
+    .map((c) => `${alias}.${c}`)
+    .join(', ');
+
 const ORDER_BY: Readonly<Record<VodOrder, string>> = {
   // DESC puts null added times last, as the order asks.
   recent: 'added_at DESC, position',
@@ -131,16 +138,43 @@ export async function queryVodCounts(db: SqlDriver, profileId: string, section: 
   return new Map(rows.map((r) => [String(r.category_id), Number(r.n)]));
 }
 
+/**
+ * A z-a page of a category from the a-z index alone. Read backwards, the index gives titles
+ * descending but copies of one title in descending position. Only the copies of the page's first
+ * and last titles can run past its edges, so the page is: the first title's copies in position
+ * order, less those before the page; the titles in between (all within the page); then the last
+ * title's copies in position order. Each part is a stretch of the index read in its own order.
+ */
+function zaPageSql(section: VodSection): string {
+  const t = itemTable(section);
+  const cols = VOD_COLUMNS[section];
+  const rows = `FROM ${t} WHERE profile_id = ? AND generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?) AND category_id = ?`;
+  const k1 = '(SELECT k1 FROM bounds)';
+  const k2 = '(SELECT k2 FROM bounds)';
+  return `WITH edge AS (SELECT sort_key AS k, position AS p ${rows} ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ?),
+      bounds AS (SELECT max(k) AS k1, min(k) AS k2 FROM edge),
+      head AS (SELECT max(p) AS p1 FROM edge, bounds WHERE k = k1)
+    SELECT ${cols} FROM (
+      SELECT 0 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k1} ORDER BY position
+        LIMIT ? OFFSET (SELECT count(*) ${rows} AND sort_key = ${k1} AND position > (SELECT p1 FROM head)))
+      UNION ALL
+      SELECT 1 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key > ${k2} AND sort_key < ${k1})
+      UNION ALL
+      SELECT 2 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k2} AND ${k2} < ${k1} ORDER BY position LIMIT ?))
+    ORDER BY part, sort_key DESC, position LIMIT ?`;
+}
+
 export async function queryVodPage(db: SqlDriver, profileId: string, section: VodSection, q: VodPageQuery): Promise<VodItem[]> {
   const limit = wholeCount(q.limit);
   if (limit === 0) return [];
   const c = committed(profileId, section);
-  const rows = await db.query(pageSql(section, `${c.sql} AND category_id = ?`, q.order), [
-    ...c.params,
-    q.categoryId,
-    limit,
-    wholeCount(q.offset),
-  ]);
+  const category = [...c.params, q.categoryId];
+  if (q.order !== 'recent' && q.order !== 'az') {
+    const page = [...category, limit, wholeCount(q.offset), ...category, limit, ...category, ...category, ...category, limit, limit];
+    const rows = await db.query(zaPageSql(section), page);
+    return rows.map(vodDe);
+  }
+  const rows = await db.query(pageSql(section, `${c.sql} AND category_id = ?`, q.order), [...category, limit, wholeCount(q.offset)]);
   return rows.map(vodDe);
 }
 
@@ -226,13 +260,18 @@ export async function queryVodSearch(
   const c = committed(profileId, section);
   const x = outside(q.excludeCategoryIds);
   const contains = q.terms.map(() => " AND sort_key LIKE ? ESCAPE '\\'").join('');
-  // SQLite takes the bare columns of a min() group from the row holding the minimum.
+  const t = itemTable(section);
+  // The groups come from the id index alone (it carries position, category and title key), in id
+  // order, so grouping needs no sort; only the `limit` best of them are sorted and read from the
+  // table. SQLite takes the bare columns of a min() group from the row holding the minimum.
   const rows = await db.query(
-    `SELECT ${VOD_COLUMNS[section]}, sort_key, min(position) AS pos,
-       CASE WHEN sort_key LIKE ? ESCAPE '\\' THEN 0 WHEN sort_key LIKE ? ESCAPE '\\' THEN 1 ELSE 2 END AS rank,
-       count(*) OVER () AS total
-     FROM ${itemTable(section)} WHERE ${c.sql}${x.sql}${contains}
-     GROUP BY id ORDER BY rank, sort_key, pos LIMIT ?`,
+    `WITH g AS (
+       SELECT rowid AS rid, sort_key AS k, min(position) AS pos,
+         CASE WHEN sort_key LIKE ? ESCAPE '\\' THEN 0 WHEN sort_key LIKE ? ESCAPE '\\' THEN 1 ELSE 2 END AS rank
+       FROM ${t} WHERE ${c.sql}${x.sql}${contains} GROUP BY id)
+     SELECT ${prefixed(section, 'm')}, (SELECT count(*) FROM g) AS total
+     FROM (SELECT rid, k, pos, rank FROM g ORDER BY rank, k, pos LIMIT ?) AS s JOIN ${t} AS m ON m.rowid = s.rid
+     ORDER BY s.rank, s.k, s.pos`,
     [
       `${literal(first)}%`,
       `% ${literal(first)}%`,

@@ -16,11 +16,44 @@ export function itemTable(section: CatalogSection): string {
 const vodColumns = `profile_id TEXT NOT NULL, generation INTEGER NOT NULL, position INTEGER NOT NULL,
   id TEXT NOT NULL, name TEXT NOT NULL, sort_key TEXT NOT NULL, poster_url TEXT, category_id TEXT, added_at INTEGER`;
 
+// Newest-first pages mix directions with the ascending position that breaks ties: an index that
+// runs newest first serves a page from any offset without a sort (z-a pages read the a-z index
+// backwards and put right only the ties at their edges). The id index carries what the title
+// search reads (position, category, title key), so a search groups by id in index order and
+// never touches the table rows it does not return.
 const vodIndexes = (t: string, prefix: string) => [
-  `CREATE INDEX ${prefix}_recientes ON ${t} (profile_id, generation, category_id, added_at, position)`,
-  `CREATE INDEX ${prefix}_nombre ON ${t} (profile_id, generation, category_id, sort_key, position)`,
-  `CREATE INDEX ${prefix}_id ON ${t} (profile_id, generation, id)`,
+  { name: `${prefix}_recientes`, sql: `CREATE INDEX ${prefix}_recientes ON ${t} (profile_id, generation, category_id, added_at DESC, position)` },
+  { name: `${prefix}_nombre`, sql: `CREATE INDEX ${prefix}_nombre ON ${t} (profile_id, generation, category_id, sort_key, position)` },
+  { name: `${prefix}_id`, sql: `CREATE INDEX ${prefix}_id ON ${t} (profile_id, generation, id, position, category_id, sort_key)` },
 ];
+
+/** Every index of the schema, by name, with the statement that creates it. */
+export const CATALOG_INDEXES: readonly { name: string; sql: string }[] = [
+  { name: 'categories_orden', sql: 'CREATE INDEX categories_orden ON categories (profile_id, section, generation, position)' },
+  { name: 'live_orden', sql: 'CREATE INDEX live_orden ON live_channels (profile_id, generation, position)' },
+  ...vodIndexes('movies', 'movies'),
+  ...vodIndexes('series', 'series'),
+  { name: 'epg_ahora', sql: 'CREATE INDEX epg_ahora ON epg (profile_id, start_ms, stop_ms)' },
+];
+
+const indexSql = (name: string) => CATALOG_INDEXES.find((i) => i.name === name)!.sql;
+
+/** Compares two CREATE statements as SQLite keeps them, white space aside. */
+const sameSql = (a: string, b: string) => a.replace(/\s+/g, ' ').trim() === b.replace(/\s+/g, ' ').trim();
+
+/**
+ * The statements that bring the indexes of a file of this version to the ones above: an index
+ * missing or defined otherwise (a file written before an index changed) is built again. The rows
+ * are untouched, so a stored catalogue stays readable and loaded. Empty when all are in place.
+ */
+export function indexRepairs(present: readonly Readonly<Record<string, unknown>>[]): SqlStatement[] {
+  const found = new Map(present.map((p) => [String(p.name), String(p.sql ?? '')]));
+  return CATALOG_INDEXES.flatMap(({ name, sql }) => {
+    const current = found.get(name);
+    if (current !== undefined && sameSql(current, sql)) return [];
+    return [{ sql: `DROP INDEX IF EXISTS ${name}` }, { sql }];
+  });
+}
 
 /** One batch that empties any other version of the file and builds schema 2. */
 export const REBUILD_SCHEMA: readonly SqlStatement[] = [
@@ -29,17 +62,17 @@ export const REBUILD_SCHEMA: readonly SqlStatement[] = [
     updated_at INTEGER NOT NULL, PRIMARY KEY (profile_id, section))`,
   `CREATE TABLE categories (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
     position INTEGER NOT NULL, id TEXT NOT NULL, name TEXT NOT NULL)`,
-  'CREATE INDEX categories_orden ON categories (profile_id, section, generation, position)',
+  indexSql('categories_orden'),
   `CREATE TABLE live_channels (profile_id TEXT NOT NULL, generation INTEGER NOT NULL, position INTEGER NOT NULL,
     id TEXT NOT NULL, name TEXT NOT NULL, number INTEGER, logo_url TEXT, category_id TEXT, epg_channel_id TEXT)`,
-  'CREATE INDEX live_orden ON live_channels (profile_id, generation, position)',
+  indexSql('live_orden'),
   `CREATE TABLE movies (${vodColumns}, container_extension TEXT)`,
-  ...vodIndexes('movies', 'movies'),
+  ...vodIndexes('movies', 'movies').map((i) => i.sql),
   `CREATE TABLE series (${vodColumns})`,
-  ...vodIndexes('series', 'series'),
+  ...vodIndexes('series', 'series').map((i) => i.sql),
   `CREATE TABLE epg (profile_id TEXT NOT NULL, epg_id TEXT NOT NULL, start_ms INTEGER NOT NULL,
     stop_ms INTEGER NOT NULL, title TEXT NOT NULL)`,
-  'CREATE INDEX epg_ahora ON epg (profile_id, start_ms, stop_ms)',
+  indexSql('epg_ahora'),
   `PRAGMA user_version = ${CATALOG_SCHEMA_VERSION}`,
 ].map((sql) => ({ sql }));
 

@@ -84,6 +84,33 @@ describe('searchMatches', () => {
   it('gives nothing without terms', () => {
     expect(searchMatches(entries, [], 10)).toEqual({ items: [], total: 0 });
   });
+
+  // Many matches, few kept: the kept ones must be exactly the head of the full sort, ties included.
+  const words = ['es', 'hd', 'tes', 'best', 'es hd', 'zest', 'e s'];
+  let seed = 7;
+  const rnd = (n: number) => ((seed = (seed * 16807) % 2147483647) % n);
+  const many: SearchEntry<number>[] = Array.from({ length: 3000 }, (_, i) => [
+    `${words[rnd(words.length)]} ${words[rnd(words.length)]}`,
+    i,
+    rnd(40),
+  ]);
+  const fullSort = (terms: string[]) =>
+    many
+      .map(([key, item, position]) => ({ key, item, position, rank: searchRank(key, terms) }))
+      .filter((m) => m.rank !== undefined)
+      .sort((a, b) => a.rank! - b.rank! || compareCodePoints(a.key, b.key) || a.position - b.position)
+      .map((m) => m.item);
+
+  it.each([
+    [['es'], 50],
+    [['es'], 1],
+    [['hd', 'es'], 50],
+    [['est'], 5000],
+    [['zz'], 50],
+  ])('keeps the same head as a full sort: %j, limit %i', (terms, limit) => {
+    const all = fullSort(terms);
+    expect(searchMatches(many, terms, limit)).toEqual({ items: all.slice(0, limit), total: all.length });
+  });
 });
 
 describe('compareCodePoints', () => {

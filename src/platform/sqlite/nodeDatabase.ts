@@ -51,5 +51,10 @@ export const openNodeDatabase: SqlOpener = async (path) => {
   // One fsync per checkpoint instead of per transaction: a load commits a transaction per 1000 rows.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  // As in the browser's Worker: a checkpoint every 10,000 pages rather than every 1000, so the index
+  // pages a load touches again and again are copied back once per checkpoint, not once per batch;
+  // and the same 32 MiB page cache, so both drivers read the same way.
+  db.pragma('wal_autocheckpoint = 10000');
+  db.pragma('cache_size = -32768');
   return nodeConnection(db);
 };

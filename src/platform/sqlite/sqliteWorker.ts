@@ -34,6 +34,11 @@ async function open(name: string) {
     db.exec('PRAGMA journal_mode = WAL');
     db.exec('PRAGMA synchronous = NORMAL');
     db.exec('PRAGMA wal_autocheckpoint = 10000');
+    // Every page SQLite does not hold is a call to OPFS (about 0.01 ms in a profile, 0.4 ms off the
+    // record): with the default 2 MiB a title search over 100,000 rows read its index from OPFS
+    // again each time. 32 MiB holds the indexes a catalogue of that size reads; it is a ceiling,
+    // filled as pages are read.
+    db.exec('PRAGMA cache_size = -32768');
     connection = wasmConnection(db);
   };
   start();

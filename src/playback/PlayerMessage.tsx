@@ -1,0 +1,38 @@
+// A notice over the video: why nothing plays, and for a failed stream a retry button.
+import { StyleSheet, Text, View } from 'react-native';
+import { esTv, metrics, tvPx } from '@/core/metrics';
+import { withAlpha } from '@/rules/theme';
+import { useTheme } from '@/rules/ThemeProvider';
+import { Icon } from '@/ui/icons/Icon';
+import { Button } from '@/ui/widgets/Button';
+import { OPACIDAD_PANEL } from './medidasControles';
+import { conBotonReintentar, ICONO_DE_MENSAJE, type PlayerMessageKind } from './playerMessages';
+
+export interface PlayerMessageProps {
+  kind: PlayerMessageKind;
+  text: { titulo: string; detalle: string };
+  retryLabel: string;
+  onRetry: () => void;
+  /** False withholds the retry button (the screen is locked). */
+  conReintentar?: boolean | undefined;
+}
+
+export function PlayerMessage({ kind, text, retryLabel, onRetry, conReintentar }: PlayerMessageProps) {
+  const theme = useTheme();
+  const { icon, color } = ICONO_DE_MENSAJE[kind];
+  const ancho = esTv() ? tvPx(900) : 520;
+  return (
+    <View role="alert" style={[StyleSheet.absoluteFill, styles.centro, { backgroundColor: withAlpha(theme.background, OPACIDAD_PANEL), padding: metrics.gap }]}>
+      <View style={{ maxWidth: ancho, alignItems: 'center', rowGap: metrics.gap / 2 }}>
+        <Icon name={icon} size={metrics.title * 1.6} color={theme[color]} />
+        <Text style={{ color: theme.text, fontSize: metrics.subtitle, fontWeight: '700', textAlign: 'center' }}>{text.titulo}</Text>
+        <Text style={{ color: theme.textMuted, fontSize: metrics.body, textAlign: 'center' }}>{text.detalle}</Text>
+        {conBotonReintentar(kind, conReintentar) ? <Button fit label={retryLabel} onPress={onRetry} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: { alignItems: 'center', justifyContent: 'center' },
+});
