@@ -99,7 +99,7 @@ describe('the expired screen at 1920x1080 by the remote', () => {
         expect(await rutas(page)).toEqual(['Expired']);
       }
     }
-    await page.getByRole('heading', { name: 'Profiles' }).waitFor();
+    await page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
     expect(await rutas(page)).toEqual(['Profiles']);
     expect(session.errors).toEqual([]);
   });
@@ -127,7 +127,7 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     await pressKey(page, 'Enter');
     await focusOn(page, 'Cifra 1');
     for (const k of '7352') await pressKey(page, k);
-    await page.getByRole('heading', { name: 'Profiles' }).waitFor();
+    await page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
     expect(await rutas(page)).toEqual(['Profiles']);
     expect(session.errors).toEqual([]);
   });
@@ -143,7 +143,7 @@ describe('the expired screen on a phone by touch', () => {
     await page.getByText('Venció el 31 de diciembre de 2030').waitFor();
     await screenshot(page, 'expired-touch-perfil');
     await page.getByRole('button', { name: 'Volver al login' }).tap();
-    await page.getByRole('heading', { name: 'Profiles' }).waitFor();
+    await page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
     expect(session.errors).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
+import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
@@ -14,12 +16,12 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Splash: SplashScreen,
   Conexion: PantallaPendiente,
   UrlLogin: PantallaPendiente,
-  Profiles: PantallaPendiente,
+  Profiles: ProfilesScreen,
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
-  Vod: PantallaPendiente,
+  Vod: VodScreen,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
   Player: PlayerScreen,

@@ -47,3 +47,5 @@ export function setFocusScopeActive(el: unknown, active: boolean): void {
   const e = asElement(el);
   if (e) focusEngine()?.setScopeActive(e, active);
 }
+
+export { soltarSinClic } from './soltarSinClic';

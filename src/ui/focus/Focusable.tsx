@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useLatest } from '@/core/useLatest';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
-import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
+import { claimPreferredFocus, setFocusNeighbours, soltarSinClic, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
@@ -141,6 +141,7 @@ export function Focusable(props: FocusableProps) {
   const onLongPress = useCallback(() => {
     if (latest.current.disabled) return;
     marks.current.longInThisTouch = true;
+    soltarSinClic();
     presion.current?.desdePressable();
   }, [latest]);
   const conLarga = props.onLongPress != null;
