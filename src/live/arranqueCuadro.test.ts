@@ -18,18 +18,17 @@ function cuadro(numero: number, starting: Set<number>, cambio: () => void) {
   controller.on('statusChange', ({ status }) => {
     if (status === 'loading') loads.push(controller.getSurfaceState().source?.uri.split('/').pop() ?? 'reload');
   });
-  let arranque: ArranqueCuadro | undefined;
   const live = createLivePlayer({
     controller,
     client: { current: CLIENT },
     settingsStore: new SettingsStore(new MemoryKeyValueStore()),
     config: () => undefined,
-    latest: () => ({ alFallarDecodificador: () => arranque!.fallaDecodificador() }),
+    latest: () => ({ alFallarDecodificador: () => arranque.fallaDecodificador() }),
     platform: () => 'android',
     subtitleDevice: () => ({ tablet: false, ipad: false, appleTv: false }),
     avisar: () => {},
   });
-  arranque = crearArranqueCuadro({
+  const arranque: ArranqueCuadro = crearArranqueCuadro({
     play: live.play,
     stop: () => void controller.stop(),
     retry: live.retry,

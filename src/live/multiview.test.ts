@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maxFrames } from './maxFrames';
-import { canalDeslizado, canFullscreen, frameRects, initialMultiview, multiview, topeDeCalidad, type MultiviewAction, type MultiviewState } from './multiview';
+import { canalDeslizado, canFullscreen, esDeslizamiento, frameRects, initialMultiview, multiview, topeDeCalidad, type MultiviewAction, type MultiviewState } from './multiview';
 
 const estado = (frames: (string | null)[], active = 0, target: number | null = null, fullscreen = false): MultiviewState => ({
   layout: 'double',
@@ -115,5 +115,17 @@ describe('canalDeslizado', () => {
   it('gives nothing when every listed channel is in a frame, or the list is empty', () => {
     expect(canalDeslizado(lista.slice(0, 2), estado(['a', 'b']), 0, 1)).toBeUndefined();
     expect(canalDeslizado([], estado(['a', null]), 1, 1)).toBeUndefined();
+  });
+});
+
+describe('esDeslizamiento', () => {
+  it.each<[number, number, boolean]>([
+    [-61, 0, true],
+    [61, 30, true],
+    [60, 0, false],
+    [-100, 50, false],
+    [10, 200, false],
+  ])('dx %i, dy %i → %s', (dx, dy, swipe) => {
+    expect(esDeslizamiento(dx, dy)).toBe(swipe);
   });
 });

@@ -114,6 +114,12 @@ export function topeDeCalidad({ tv, datosMoviles, rebajado }: { tv: boolean; dat
   return tv || !datosMoviles ? TOPE_NORMAL : TOPE_DATOS_MOVILES;
 }
 
+/** Shortest horizontal travel of a swipe. */
+export const DESLIZAR_MIN = 60;
+
+/** A touch that travelled this far counts as a swipe: long enough, and mostly sideways. */
+export const esDeslizamiento = (dx: number, dy: number): boolean => Math.abs(dx) > DESLIZAR_MIN && Math.abs(dx) > 2 * Math.abs(dy);
+
 /**
  * The channel a swipe brings to a frame: from the frame's place in the list, the first channel
  * in that direction (wrapping) that no frame shows; none when every listed channel is shown.
