@@ -218,6 +218,29 @@ describe('multiview on TV', () => {
     await screenshot(page, 'multiview-tv-segundo-elegido');
   });
 
+  it('a channel that fails for good shows its notice inside the frame, and the remote reaches its retry', async () => {
+    for (let i = 0; i < 12; i++) stack.fixtures.provider.fail('stream', { kind: 'status', status: 404 });
+    const { page } = await abrir('tv', { channelId: '11' });
+    await focusOn(page, 'Uno, reproduciendo');
+    await page.getByText('Este canal no está disponible ahora.').waitFor({ timeout: 45_000 });
+    const [aviso, caja] = await Promise.all([page.getByRole('alert').boundingBox(), frame(page, 1).boundingBox()]);
+    expect(aviso!.x).toBeGreaterThanOrEqual(caja!.x);
+    expect(aviso!.x + aviso!.width).toBeLessThanOrEqual(caja!.x + caja!.width);
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Pantalla 1, Uno, con sonido');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Reintentar');
+    await settled(page);
+    await screenshot(page, 'multiview-tv-canal-caido');
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Pantalla 1, Uno, con sonido');
+    stack.fixtures.provider.reset();
+    await pressKey(page, 'ArrowDown');
+    await pressKey(page, 'Enter');
+    await plays(page, 1);
+    expect(await page.getByText('Este canal no está disponible ahora.').count()).toBe(0);
+  }, 90_000);
+
   it('the category selector opens the panel; a chosen category lists its channels', async () => {
     const { page } = await abrir('tv', { channelId: '21' });
     await focusOn(page, 'Cuatro, reproduciendo');

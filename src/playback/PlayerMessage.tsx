@@ -33,7 +33,12 @@ export function PlayerMessage({ kind, text, retryLabel, onRetry, conReintentar, 
         <Icon name={icon} size={metrics.title * 1.6} color={theme[color]} />
         <Text style={{ color: theme.text, fontSize: metrics.subtitle, fontWeight: '700', textAlign: 'center' }}>{text.titulo}</Text>
         <Text style={{ color: theme.textMuted, fontSize: metrics.body, textAlign: 'center' }}>{text.detalle}</Text>
-        {conBotonReintentar(kind, conReintentar) ? <Button fit label={retryLabel} onPress={onRetry} nodeRef={retryNodeRef} nextFocusUp={retryNextFocusUp ?? null} /> : null}
+        {conBotonReintentar(kind, conReintentar) ? (
+          // A fitted button keeps to the start of its line: its own box is what the column centres.
+          <View>
+            <Button fit label={retryLabel} onPress={onRetry} nodeRef={retryNodeRef} nextFocusUp={retryNextFocusUp ?? null} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
