@@ -4,6 +4,7 @@ import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
@@ -21,7 +22,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
-  Vod: PantallaPendiente,
+  Vod: VodScreen,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
   Player: PlayerScreen,
