@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
@@ -30,7 +31,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
-  Multiview: PantallaPendiente,
+  Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
   Privacy: PrivacidadScreen,
