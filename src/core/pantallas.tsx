@@ -6,6 +6,7 @@ import { SplashScreen } from '@/access/SplashScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { SettingsScreen } from '@/tools/ajustes/SettingsScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
 import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
@@ -32,7 +33,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
   Multiview: MultiviewScreen,
-  Settings: PantallaPendiente,
+  Settings: SettingsScreen,
   BlockedCategories: PantallaPendiente,
   Privacy: PrivacidadScreen,
   Licenses: LicenciasScreen,

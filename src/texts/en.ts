@@ -322,6 +322,8 @@ export const en: Textos = congelar({
       incorrecto: 'Wrong PIN',
       noCoinciden: "They don't match. Start again.",
       deFabrica: 'Choose one other than 7352.',
+      noGuardadoTitulo: 'The PIN was not changed',
+      noGuardado: 'The new PIN could not be saved. The previous one still applies.',
       borrar: 'Delete',
       cifra: (cifra: Cifra): string => `Digit ${cifra}`,
       progreso: (escritas: number, total: number): string => `${escritas} of ${total}`,

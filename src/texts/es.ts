@@ -322,6 +322,8 @@ export const es = congelar({
       incorrecto: 'PIN incorrecto',
       noCoinciden: 'No coinciden. Vuelve a empezar.',
       deFabrica: 'Elige uno distinto de 7352.',
+      noGuardadoTitulo: 'No se cambió el PIN',
+      noGuardado: 'No se pudo guardar el PIN nuevo. Sigue valiendo el anterior.',
       borrar: 'Borrar',
       cifra: (cifra: Cifra): string => `Cifra ${cifra}`,
       progreso: (escritas: number, total: number): string => `${escritas} de ${total}`,

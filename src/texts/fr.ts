@@ -330,6 +330,8 @@ export const fr: Textos = congelar({
       incorrecto: 'Code PIN incorrect',
       noCoinciden: 'Les codes ne correspondent pas. Recommencez.',
       deFabrica: 'Choisissez un code différent de 7352.',
+      noGuardadoTitulo: 'Le code PIN n’a pas été changé',
+      noGuardado: 'Le nouveau code PIN n’a pas pu être enregistré. L’ancien reste valable.',
       borrar: 'Effacer',
       cifra: (cifra: Cifra): string => `Chiffre ${cifra}`,
       progreso: (escritas: number, total: number): string => `${escritas} sur ${total}`,

@@ -324,6 +324,8 @@ export const it: Textos = congelar({
       incorrecto: 'PIN errato',
       noCoinciden: 'Non corrispondono. Ricomincia.',
       deFabrica: 'Scegline uno diverso da 7352.',
+      noGuardadoTitulo: 'Il PIN non è stato cambiato',
+      noGuardado: 'Non è stato possibile salvare il nuovo PIN. Resta valido quello di prima.',
       borrar: 'Cancella',
       cifra: (cifra: Cifra): string => `Cifra ${cifra}`,
       progreso: (escritas: number, total: number): string => `${escritas} di ${total}`,

@@ -324,6 +324,8 @@ export const pt: Textos = congelar({
       incorrecto: 'PIN incorreto',
       noCoinciden: 'Não coincidem. Comece de novo.',
       deFabrica: 'Escolha um diferente de 7352.',
+      noGuardadoTitulo: 'O PIN não foi alterado',
+      noGuardado: 'Não foi possível salvar o PIN novo. O anterior continua valendo.',
       borrar: 'Apagar',
       cifra: (cifra: Cifra): string => `Dígito ${cifra}`,
       progreso: (escritas: number, total: number): string => `${escritas} de ${total}`,

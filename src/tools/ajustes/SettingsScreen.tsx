@@ -1,0 +1,470 @@
+// The settings screen: the active profile's options and the device's, cache clearing, the update
+// check, facts about the installation and the ways to the tool screens, with the parental PIN in
+// front of its parental actions.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PinPad } from '@/access/PinPad';
+import { appInfo } from '@/core/appInfo';
+import { APP_VERSION } from '@/core/buildConfig';
+import { textoDeFallo } from '@/core/falloDe';
+import type { CodigoIdioma } from '@/core/idioma';
+import { esTv, metrics, telefonoDeLado, tvPx } from '@/core/metrics';
+import { panelPlatform } from '@/core/platformFacts';
+import { report } from '@/core/report';
+import type { ScreenProps } from '@/core/routes';
+import { strings } from '@/core/strings';
+import { useLatest } from '@/core/useLatest';
+import { useSession } from '@/core/useSession';
+import { liveFormat } from '@/playback/liveFormat';
+import { useInterfaz } from '@/rules/useInterfaz';
+import { diaLocal } from '@/rules/theme';
+import type { ProfileSettings, SettingsPatch } from '@/storage';
+import { ChoicePanel } from '@/ui/overlays/ChoicePanel';
+import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
+import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
+import { Screen } from '@/ui/widgets/Screen';
+import { Cabecera } from '@/tools/Cabecera';
+import { DialogoEncima } from '@/tools/DialogoEncima';
+import { AvisoDeAjustes, buscarDesdeAjustes, busquedaDisponible } from './actualizacionDeAjustes';
+import {
+  decidirDiseno,
+  lookConAcento,
+  lookConDiseno,
+  opcionesDeAcento,
+  opcionesDeDiseno,
+  seleccionDeAcento,
+  seleccionDeDiseno,
+  valorDelAcento,
+  valorDelDiseno,
+  type AvisoDeDiseno,
+  type ValorDeDiseno,
+} from './disenoYAcento';
+import { guardarVuelta, soltarVuelta, vueltaPara } from './estadoDeAjustes';
+import type { SettingsSnapshot } from './leerAjustes';
+import { especDePanel, valorDeModo, valorDelAudio, valorDelIdioma, type ChoiceSpec, type ClaveDePanel } from './panelesDeAjustes';
+import { SettingsRow } from './SettingsRow';
+import { SettingsSection } from './SettingsSection';
+import { SettingsTile } from './SettingsTile';
+import { SettingsTiles } from './SettingsTiles';
+import { valorDeSuscripcion } from './suscripcion';
+import { tamano } from './tamano';
+import { useAjustes } from './useAjustes';
+import { usePuertaPin } from './usePuertaPin';
+
+export { tamano } from './tamano';
+
+type Foco = 'inicio' | ClaveDePanel;
+type Limpieza = 'clearImages' | 'clearCatalog';
+type Busqueda = 'buscando' | 'al_dia' | 'sin_respuesta';
+
+/** The settings with one patch applied; a member of undefined drops that field. */
+function conParche(settings: ProfileSettings, patch: SettingsPatch): ProfileSettings {
+  const out: Record<string, unknown> = { ...settings, ...patch };
+  for (const k of Object.keys(out)) if (out[k] === undefined) delete out[k];
+  return out as unknown as ProfileSettings;
+}
+
+export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
+  const session = useSession();
+  const { config, look, inputMode, idioma } = session;
+  const interfaz = useInterfaz();
+  const { profileId } = route.params;
+  const routeKey = route.key;
+  const kidsOn = interfaz.sections.kids;
+  const tv = esTv();
+  const ventana = useWindowDimensions();
+  const tumbada = ventana.width > ventana.height;
+  const enFoco = useIsFocused();
+  const actual = useLatest(session);
+
+  // Decided once at mount: back from a language change, the language row takes the focus and a
+  // touch device opens at the offset it had, when it was not turned in between.
+  const [inicio] = useState(() => {
+    const v = vueltaPara(routeKey);
+    const offset = v && !tv && v.desplazamiento > 0 && v.tumbada === tumbada ? v.desplazamiento : undefined;
+    return { foco: (v ? 'appLang' : 'inicio') as Foco, offset };
+  });
+  useEffect(() => soltarVuelta(), []);
+
+  const [panel, setPanel] = useState<ClaveDePanel | undefined>(undefined);
+  const [foco, setFoco] = useState<Foco | undefined>(inicio.foco);
+  const [limpieza, setLimpieza] = useState<Limpieza | undefined>(undefined);
+  const [limpiando, setLimpiando] = useState(false);
+  const [busqueda, setBusqueda] = useState<Busqueda | undefined>(undefined);
+  const [aviso, setAviso] = useState<AvisoDeDiseno | undefined>(undefined);
+  const desplazamiento = useRef(0);
+  const offsetInicial = useRef(inicio.offset);
+  const montado = useRef(true);
+  const relojAviso = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      clearTimeout(relojAviso.current);
+    };
+  }, []);
+
+  // The list is rebuilt at the top when the device turns.
+  const orientacion = useRef(tumbada);
+  useEffect(() => {
+    if (orientacion.current === tumbada) return;
+    orientacion.current = tumbada;
+    desplazamiento.current = 0;
+    offsetInicial.current = undefined;
+  }, [tumbada]);
+
+  const entrada = useRef<(s: SettingsSnapshot) => void>(() => {});
+  const ajustes = useAjustes(profileId, routeKey, kidsOn, navigation, (s) => entrada.current(s));
+  const { snapshot, cambiar } = ajustes;
+  const puerta = usePuertaPin({ profileId, routeKey, kidsOn, snapshot, cambiar, navigation });
+  entrada.current = puerta.alCargar;
+
+  const guardar = useCallback(
+    (patch: SettingsPatch) => {
+      cambiar((s) => ({ ...s, settings: conParche(s.settings, patch) }));
+      actual.current.storage.settings.update(profileId, patch).catch((error: unknown) => report('settings write', error));
+    },
+    [cambiar, actual, profileId],
+  );
+
+  const ponerLook = useCallback((next: typeof look) => {
+    actual.current.setLook(next).catch((error: unknown) => report('look write', error));
+  }, [actual]);
+
+  const ponerIdioma = useCallback(
+    (code: CodigoIdioma) => {
+      if (code === actual.current.idioma) return;
+      guardarVuelta({ ruta: routeKey, desplazamiento: desplazamiento.current, tumbada });
+      actual.current.setIdioma(code).catch((error: unknown) => report('language write', error));
+    },
+    [actual, routeKey, tumbada],
+  );
+
+  const aplicarDiseno = useCallback(
+    (valor: ValorDeDiseno) => ponerLook(lookConDiseno(actual.current.look, valor, interfaz.menuRotation !== undefined)),
+    [ponerLook, actual, interfaz.menuRotation],
+  );
+
+  const elegirDiseno = useCallback(
+    (valor: ValorDeDiseno) => {
+      const d = decidirDiseno(valor, interfaz, actual.current.inputMode);
+      if (d.tipo === 'aplicar') aplicarDiseno(valor);
+      else if (d.retrasoMs === 0) setAviso(d.aviso);
+      else {
+        clearTimeout(relojAviso.current);
+        relojAviso.current = setTimeout(() => {
+          if (montado.current) setAviso(d.aviso);
+        }, d.retrasoMs);
+      }
+    },
+    [interfaz, actual, aplicarDiseno],
+  );
+
+  const buscar = useCallback(() => {
+    setBusqueda('buscando');
+    buscarDesdeAjustes(actual.current).then(
+      (r) => {
+        if (montado.current) setBusqueda(r === 'nueva' ? undefined : r);
+      },
+      (error: unknown) => {
+        report('settings update check', error);
+        if (montado.current) setBusqueda('sin_respuesta');
+      },
+    );
+  }, [actual]);
+
+  const limpiar = useCallback(
+    async (que: Limpieza) => {
+      setLimpiando(true);
+      try {
+        if (que === 'clearImages') await appInfo.clearImageCache();
+        else {
+          await actual.current.storage.catalog.clearAll();
+          actual.current.seriesCache.clear();
+        }
+        await ajustes.releer();
+      } catch (error) {
+        // The dialog closes; the sizes shown stay those of the last read.
+        report('settings cache clearing', error);
+      } finally {
+        if (montado.current) {
+          setLimpiando(false);
+          setLimpieza(undefined);
+        }
+      }
+    },
+    [actual, ajustes],
+  );
+
+  if (!snapshot) {
+    if (ajustes.fallo === undefined) return <Screen />;
+    const f = textoDeFallo(ajustes.fallo);
+    return (
+      <Screen>
+        <Cabecera titulo={strings.ajustes.titulo} onBack={() => navigation.goBack()} />
+        <View style={{ width: '100%', maxWidth: metrics.formMaxWidth, alignSelf: 'center' }}>
+          <ErrorNotice message={f.texto} code={f.codigo ?? null} onRetry={ajustes.reintentar} retryLabel={strings.comun.reintentar} retryAutoFocus />
+        </View>
+      </Screen>
+    );
+  }
+
+  const snap = snapshot;
+  const t = strings.ajustes;
+  const siNo = (b: boolean) => (b ? t.si : t.no);
+  const encima = limpieza !== undefined || aviso !== undefined || puerta.pedido !== undefined || busqueda === 'al_dia' || busqueda === 'sin_respuesta' || puerta.pinNoGuardado;
+  const primero: ClaveDePanel | 'kids' = interfaz.clientCanChooseTheme ? 'menuTheme' : interfaz.clientCanChooseColor ? 'accent' : kidsOn ? 'kids' : 'sort';
+  const reclama = (clave: ClaveDePanel | 'kids') => !encima && (foco === clave || (foco === 'inicio' && clave === primero));
+  const abrir = (clave: ClaveDePanel) => () => {
+    setFoco(undefined);
+    setPanel(clave);
+  };
+  const formato = liveFormat({ settings: snapshot.settings, config, platform: panelPlatform() });
+  const fijado = config?.forceFormat === true;
+  const suscripcion = snapshot.account ? valorDeSuscripcion(snapshot.account) : undefined;
+  const nada = () => {};
+
+  const lado = telefonoDeLado(ventana.width, ventana.height);
+  const apariencia: ReactNode[] = [];
+  if (interfaz.clientCanChooseTheme) {
+    apariencia.push(<SettingsTile key="menuTheme" icon="tiles" label={t.temaInicio} value={valorDelDiseno(interfaz, look)} onPress={abrir('menuTheme')} autoFocus={reclama('menuTheme')} />);
+  }
+  if (interfaz.clientCanChooseColor) {
+    apariencia.push(
+      <SettingsTile key="accent" icon="eye" swatch={session.theme.accent} label={t.colorResalte} value={valorDelAcento(look)} onPress={abrir('accent')} autoFocus={reclama('accent')} />,
+    );
+  }
+  if (kidsOn) {
+    apariencia.push(
+      <SettingsTile
+        key="kids"
+        icon="kids"
+        label={strings.ninos.perfil}
+        value={siNo(snapshot.kidsProfile)}
+        encendido={snapshot.kidsProfile}
+        onPress={() => puerta.parental('kids')}
+        autoFocus={reclama('kids')}
+      />,
+    );
+  }
+
+  const primerGrupo = (
+    <View key="primero" style={lado ? estilos.mitad : null}>
+      {apariencia.length > 0 ? <SettingsTiles title={t.apariencia}>{apariencia}</SettingsTiles> : null}
+      <SettingsSection title={t.contenido}>
+        <SettingsRow label={t.ordenPorDefecto} value={strings.vod.ordenes[snapshot.settings.sortOrder]} onPress={abrir('sort')} autoFocus={reclama('sort')} />
+        <SettingsRow
+          label={t.actualizarCatalogo}
+          note={t.actualizarNota}
+          value={t.actualizaciones[snapshot.settings.autoReload]}
+          onPress={abrir('autoReload')}
+          autoFocus={reclama('autoReload')}
+        />
+        <SettingsRow label={t.modo} value={valorDeModo(session)} onPress={abrir('mode')} autoFocus={reclama('mode')} />
+      </SettingsSection>
+      <SettingsSection title={t.cuenta}>
+        <SettingsRow label={t.perfilActivo} value={snapshot.profileName} onPress={() => navigation.navigate('Profiles', undefined, { pop: true })} />
+        {snapshot.mac !== undefined ? <SettingsRow label={t.mac} value={snapshot.mac.toUpperCase()} onPress={() => navigation.navigate('Mac', { desdeAjustes: true })} /> : null}
+        {suscripcion ? <SettingsRow label={t.suscripcion} value={suscripcion.value} note={suscripcion.note} onPress={nada} disabled /> : null}
+      </SettingsSection>
+      <SettingsSection title={t.reproduccion}>
+        <SettingsRow
+          label={t.formato}
+          value={t.formatos[formato]}
+          note={fijado ? t.formatoFijo : undefined}
+          disabled={fijado}
+          onPress={abrir('format')}
+          autoFocus={reclama('format')}
+        />
+        <SettingsRow label={t.aspecto} value={strings.reproductor.aspectos[snapshot.settings.aspectRatio]} onPress={abrir('aspect')} autoFocus={reclama('aspect')} />
+        <SettingsRow label={t.siguienteAutomatico} value={siNo(snapshot.settings.autoNextEpisode)} onPress={() => guardar({ autoNextEpisode: !snapshot.settings.autoNextEpisode })} />
+      </SettingsSection>
+      <SettingsSection title={t.parental}>
+        <SettingsRow label={t.cambiarPin} onPress={() => puerta.parental('changePin')} />
+        <SettingsRow
+          label={t.categoriasBloqueadas}
+          value={snapshot.blockedCount === 0 ? t.ningunaBloqueada : t.bloqueadas(snapshot.blockedCount)}
+          onPress={() => puerta.parental('blocked')}
+        />
+        <SettingsRow label={t.protegerAjustes} value={siNo(snapshot.protectedSettings)} onPress={() => puerta.parental('protect')} />
+      </SettingsSection>
+    </View>
+  );
+
+  const buildNumber = appInfo.buildNumber();
+  const segundoGrupo = (
+    <View key="segundo" style={lado ? estilos.mitad : null}>
+      <SettingsSection title={t.subtitulos}>
+        <SettingsRow
+          label={t.activadosPorDefecto}
+          note={t.activadosNota}
+          value={siNo(snapshot.settings.subtitlesEnabled)}
+          onPress={() => guardar({ subtitlesEnabled: !snapshot.settings.subtitlesEnabled })}
+        />
+      </SettingsSection>
+      <SettingsSection title={t.idiomaYAudio}>
+        <SettingsRow label={t.idiomaApp} value={valorDelIdioma(idioma)} onPress={abrir('appLang')} autoFocus={reclama('appLang')} />
+        <SettingsRow label={t.idiomaPreferido} value={valorDelAudio(snapshot.settings)} onPress={abrir('audioLang')} autoFocus={reclama('audioLang')} />
+      </SettingsSection>
+      <SettingsSection title={t.almacenamiento}>
+        {snapshot.imageBytes !== undefined ? (
+          <SettingsRow label={t.limpiarImagenes} note={t.limpiarAviso} value={tamano(snapshot.imageBytes)} onPress={() => setLimpieza('clearImages')} />
+        ) : null}
+        <SettingsRow label={t.limpiarCatalogo} note={t.limpiarAviso} value={tamano(snapshot.catalogBytes)} onPress={() => setLimpieza('clearCatalog')} />
+      </SettingsSection>
+      <SettingsSection title={t.internet}>
+        <SettingsRow label={t.pruebaVelocidad} note={t.pruebaVelocidadNota} onPress={() => navigation.navigate('Velocidad')} />
+      </SettingsSection>
+      <SettingsSection title={t.acercaDe}>
+        <SettingsRow label={t.version} value={APP_VERSION} onPress={nada} disabled />
+        {busquedaDisponible() ? (
+          <SettingsRow
+            label={t.buscarActualizacion}
+            value={busqueda === 'buscando' ? t.buscandoActualizacion : undefined}
+            disabled={busqueda === 'buscando'}
+            onPress={buscar}
+          />
+        ) : null}
+        {buildNumber !== undefined ? <SettingsRow label={t.build} value={buildNumber} onPress={nada} disabled /> : null}
+        {snapshot.deviceId !== '' ? <SettingsRow label={t.dispositivo} value={snapshot.deviceId} onPress={nada} disabled /> : null}
+        <SettingsRow label={t.privacidad} onPress={() => navigation.navigate('Privacy')} />
+        <SettingsRow label={t.licencias} onPress={() => navigation.navigate('Licenses')} />
+        <SettingsRow label={t.cerrarSesion} destructive onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Profiles' }] })} />
+      </SettingsSection>
+    </View>
+  );
+
+  const spec = panel ? especDe(panel) : undefined;
+
+  function especDe(clave: ClaveDePanel): ChoiceSpec<string | number> {
+    switch (clave) {
+      case 'menuTheme':
+        return { title: t.temaInicio, choices: opcionesDeDiseno(interfaz, diaLocal()), selected: seleccionDeDiseno(interfaz, look), elegir: (v) => elegirDiseno(v as ValorDeDiseno) };
+      case 'accent':
+        return { title: t.colorResalte, choices: opcionesDeAcento(), selected: seleccionDeAcento(look), elegir: (v) => ponerLook(lookConAcento(actual.current.look, String(v))) };
+      case 'sort':
+      case 'autoReload':
+      case 'mode':
+      case 'format':
+      case 'aspect':
+      case 'appLang':
+      case 'audioLang': {
+        const s = especDePanel(
+          clave,
+          { settings: snap.settings, formato, inputMode, detectedInputMode: session.detectedInputMode, inputModeOverridden: session.inputModeOverridden, idioma },
+          { guardar, ponerModo: (m) => void actual.current.setInputMode(m).catch((error: unknown) => report('input mode write', error)), ponerIdioma },
+        );
+        return { ...s, elegir: (v) => s.elegir(String(v)) };
+      }
+    }
+  }
+
+  const cerrarPanel = (clave: ClaveDePanel) => {
+    setFoco(clave);
+    setPanel(undefined);
+  };
+
+  const dialogoDeAviso = aviso ? (
+    <DialogoEncima
+      title={aviso.aviso === 'filas' ? t.filasTitulo : aviso.aviso === 'tmdb' ? t.tmdbTitulo : t.horizontalTitulo}
+      message={aviso.aviso === 'filas' ? t.filasAviso : aviso.aviso === 'tmdb' ? t.tmdbAviso : t.horizontalAviso}
+      actions={[
+        { label: strings.comun.cancelar, onPress: () => setAviso(undefined) },
+        {
+          label: t.horizontalAceptar,
+          primary: true,
+          onPress: () => {
+            aplicarDiseno(aviso.valor);
+            setAviso(undefined);
+          },
+        },
+      ]}
+    />
+  ) : null;
+
+  return (
+    <View style={estilos.raiz}>
+      <Screen>
+        <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} />
+        <FocusScrollView
+          key={tumbada ? 'tumbada' : 'derecha'}
+          style={estilos.raiz}
+          contentContainerStyle={{ alignItems: 'center', paddingBottom: metrics.gap * 2 }}
+          {...(offsetInicial.current !== undefined ? { desplazamientoInicial: offsetInicial.current } : {})}
+          onContentSizeChange={(_w, h) => {
+            if (h > 0) offsetInicial.current = undefined;
+          }}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+            desplazamiento.current = e.nativeEvent.contentOffset.y;
+          }}
+        >
+          {lado ? (
+            <View style={[estilos.lado, { columnGap: metrics.gap * 1.5 }]}>
+              {primerGrupo}
+              {segundoGrupo}
+            </View>
+          ) : (
+            <View style={{ width: '100%', maxWidth: tv ? tvPx(1100) : 720 }}>
+              {primerGrupo}
+              {segundoGrupo}
+            </View>
+          )}
+        </FocusScrollView>
+      </Screen>
+      {spec && panel ? (
+        <ChoicePanel
+          title={spec.title}
+          choices={spec.choices}
+          selected={spec.selected}
+          closeLabel={strings.reproductor.cerrar}
+          width={Math.min(tv ? tvPx(460) : 320, Math.round(ventana.width / 2))}
+          onChoose={(v) => {
+            spec.elegir(v);
+            cerrarPanel(panel);
+          }}
+          onClose={() => cerrarPanel(panel)}
+        />
+      ) : null}
+      {limpieza ? (
+        <DialogoEncima
+          title={limpieza === 'clearImages' ? t.limpiarImagenesPregunta : t.limpiarCatalogoPregunta}
+          message={t.limpiarAviso}
+          actions={[
+            { label: strings.comun.cancelar, onPress: () => setLimpieza(undefined) },
+            { label: t.limpiar, primary: true, busy: limpiando, onPress: () => void limpiar(limpieza) },
+          ]}
+        />
+      ) : null}
+      {dialogoDeAviso}
+      {busqueda === 'al_dia' || busqueda === 'sin_respuesta' ? (
+        <DialogoEncima
+          title={busqueda === 'al_dia' ? strings.actualizacion.alDiaTitulo : strings.actualizacion.sinRespuestaTitulo}
+          message={busqueda === 'al_dia' ? strings.actualizacion.alDia(APP_VERSION) : strings.actualizacion.sinRespuesta}
+          actions={[{ label: strings.actualizacion.cerrar, primary: true, onPress: () => setBusqueda(undefined) }]}
+        />
+      ) : null}
+      {puerta.pinNoGuardado ? (
+        <DialogoEncima title={t.pin.noGuardadoTitulo} message={t.pin.noGuardado} actions={[{ label: strings.comun.aceptar, primary: true, onPress: puerta.cerrarAvisoPin }]} />
+      ) : null}
+      {busquedaDisponible() ? <AvisoDeAjustes activo={enFoco} /> : null}
+      {puerta.pedido ? (
+        <PinPad
+          key={puerta.pedido.kind}
+          purpose={puerta.pedido.kind === 'create' ? 'create' : 'verify'}
+          intro={puerta.intro}
+          onCheck={puerta.verificar}
+          onDone={puerta.alTerminar}
+          onCancel={puerta.alCancelar}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1 },
+  mitad: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  lado: { width: '100%', flexDirection: 'row', alignItems: 'flex-start' },
+});
