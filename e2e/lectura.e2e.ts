@@ -5,6 +5,10 @@ import { direccionPrivacidad } from '../src/tools/direccionesPanel.ts';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
 
+// The settings screen below reads the catalogue database: sqlite-wasm says once that its OPFS VFS is
+// not offered without cross-origin isolation (the app uses another).
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+
 let stack: Stack;
 let session: Session | undefined;
 
@@ -59,9 +63,9 @@ describe('reading screens by the remote', () => {
     }
     await focusOn(page, 'Volver');
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(ownWarnings(session)).toEqual([]);
   });
 
   it('licences: the intro takes focus and Down reaches the last notice text', { timeout: 120_000 }, async () => {
@@ -76,9 +80,9 @@ describe('reading screens by the remote', () => {
     expect(vistos).toHaveLength(parrafos - 1);
     await screenshot(page, 'licencias-tv-final');
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(ownWarnings(session)).toEqual([]);
   });
 });
 
@@ -98,8 +102,8 @@ describe('reading screens by touch', () => {
     await settled(page);
     await screenshot(page, `${nombre}-touch-final`);
     await page.getByRole('button', { name: 'Volver' }).tap();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(ownWarnings(session)).toEqual([]);
   });
 });

@@ -13,6 +13,10 @@ afterEach(async () => {
 });
 afterAll(() => stack?.close());
 
+// The settings screen reads the catalogue database: sqlite-wasm says once that its OPFS VFS is not
+// offered without cross-origin isolation (the app uses another).
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+
 const pila = [
   { name: 'Home', params: { profileId: 'p1' } },
   { name: 'Settings', params: { profileId: 'p1' } },
@@ -20,9 +24,11 @@ const pila = [
 
 describe('the screen page: a route of the app opened on its own stack', () => {
   it('at 1920x1080 by keys: the back link takes focus and OK goes back to the route below', async () => {
-    session = await openPage('tv', screenUrl(stack, pila), { ready: (p) => p.getByRole('heading', { name: 'Settings' }).waitFor() });
+    session = await openPage('tv', screenUrl(stack, pila), { ready: (p) => p.getByRole('heading', { name: 'Ajustes' }).waitFor() });
     const { page } = session;
-    await pressKey(page, 'ArrowDown');
+    // Focus starts on the first tile; the back link is above it.
+    await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
+    await pressKey(page, 'ArrowUp');
     await focusOn(page, 'Volver');
     await screenshot(page, 'screen-tv-settings');
     await pressKey(page, 'Enter');
@@ -30,17 +36,17 @@ describe('the screen page: a route of the app opened on its own stack', () => {
     await screenshot(page, 'screen-tv-home');
     expect(await page.getByRole('button', { name: 'Volver' }).count()).toBe(0);
     expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(ownWarnings(session)).toEqual([]);
   });
 
   it('on a phone by touch: a tap on the back link goes back', async () => {
-    session = await openPage('touch', screenUrl(stack, pila), { ready: (p) => p.getByRole('heading', { name: 'Settings' }).waitFor() });
+    session = await openPage('touch', screenUrl(stack, pila), { ready: (p) => p.getByRole('heading', { name: 'Ajustes' }).waitFor() });
     const { page } = session;
     await screenshot(page, 'screen-touch-settings');
     await page.getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     await screenshot(page, 'screen-touch-home');
     expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(ownWarnings(session)).toEqual([]);
   });
 });

@@ -100,12 +100,12 @@ describe('the shell in the browser', () => {
       nav.reset({ index: 0, routes: [{ name: 'Home', params: { profileId: 'p1' } }] });
       nav.navigate('Settings', { profileId: 'p1' });
     });
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     await page.getByRole('button', { name: 'Volver' }).waitFor();
     await page.evaluate(() => (globalThis as unknown as ShellWindow).app.session.setIdioma('fr'));
     // The screens come back in French, on the same stack.
     await page.getByRole('button', { name: 'Retour' }).waitFor();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
     const routes = await page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getRootState().routes.map((r) => [r.name, r.params]));
     expect(routes).toEqual([
       ['Home', { profileId: 'p1' }],
@@ -115,7 +115,7 @@ describe('the shell in the browser', () => {
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     // The fade out ends with the closed screen gone from the page.
-    await page.locator('h1', { hasText: 'Settings' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Paramètres' }).waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getCurrentRoute()?.name)).toBe('Home');
     await screenshot(page, 'navigator-home');
     expect(session.errors).toEqual([]);

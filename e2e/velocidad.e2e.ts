@@ -4,6 +4,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { velocidadBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
 
+// The settings screen below reads the catalogue database: sqlite-wasm says once that its OPFS VFS is
+// not offered without cross-origin isolation (the app uses another).
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+
 let stack: Stack;
 let session: Session | undefined;
 
@@ -57,9 +61,9 @@ describe('speed test screen', () => {
     await screenshot(page, 'velocidad-tv-terminada');
 
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(ownWarnings(session)).toEqual([]);
   });
 
   it('by the remote: Cancelar during a run shows it cancelled', { timeout: 60_000 }, async () => {
@@ -107,8 +111,8 @@ describe('speed test screen', () => {
     await screenshot(page, 'velocidad-touch-terminada-abajo');
 
     await page.getByRole('button', { name: 'Volver' }).tap();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(ownWarnings(session)).toEqual([]);
   });
 });
