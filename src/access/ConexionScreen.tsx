@@ -1,6 +1,8 @@
 // The service cannot be reached, the device clock is wrong, or the service refused: one retry,
 // which starts the start-up decision again.
+import { View } from 'react-native';
 import { BrandLogo } from '@/core/BrandLogo';
+import { metrics } from '@/core/metrics';
 import type { ConnectionReason, ScreenProps } from '@/core/routes';
 import { strings } from '@/core/strings';
 import { useSession } from '@/core/useSession';
@@ -27,10 +29,12 @@ export function ConexionScreen({ route, navigation }: ScreenProps<'Conexion'>) {
       top={navigation.canGoBack() ? <BackLink label={strings.comun.volver} onPress={() => navigation.goBack()} /> : null}
       logo={<BrandLogo name={brand.name} logoUrl={brand.logoUrl} />}
     >
-      <Title>{titulo}</Title>
-      <Body muted>{texto}</Body>
-      {codigo !== undefined ? <Body muted>{codigo}</Body> : null}
-      <Button primary autoFocus label={strings.conexion.reintentar} onPress={() => navigation.reset(SPLASH_COMO_RAIZ)} />
+      <View style={{ gap: metrics.gap / 2 }}>
+        <Title>{titulo}</Title>
+        <Body muted>{texto}</Body>
+        {codigo !== undefined ? <Body muted>{codigo}</Body> : null}
+        <Button primary autoFocus label={strings.conexion.reintentar} onPress={() => navigation.reset(SPLASH_COMO_RAIZ)} />
+      </View>
     </FormScreen>
   );
 }

@@ -10,6 +10,7 @@ import { RootNavigator } from './RootNavigator';
 import { navigationRef, ROUTE_NAMES } from './routes';
 import { createSessionController } from './sessionController';
 import { SessionProvider } from './SessionProvider';
+import { strings } from './strings';
 import { useSession } from './useSession';
 
 const IDIOMA_INICIAL = idiomaActual();
@@ -42,7 +43,7 @@ async function montar() {
     view.unmount();
   });
   // A build without panel settings and without profiles leaves the splash for the connection screen.
-  await screen.findByText('Conexion');
+  await screen.findByRole('heading', { name: strings.conexion.error.titulo });
   return { rutas, session: () => session, tv };
 }
 
