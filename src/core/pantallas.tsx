@@ -8,6 +8,8 @@ import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
+import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
@@ -34,7 +36,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
-  Privacy: PantallaPendiente,
-  Licenses: PantallaPendiente,
+  Privacy: PrivacidadScreen,
+  Licenses: LicenciasScreen,
   Velocidad: VelocidadScreen,
 });
