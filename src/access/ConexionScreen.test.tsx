@@ -16,16 +16,16 @@ describe('ConexionScreen', () => {
     expect(screen.getByRole('heading', { name: titulo })).toBeTruthy();
     expect(screen.getByText(texto)).toBeTruthy();
     expect(screen.queryByText(/^E-\d+$/)?.textContent).toBe(codigo);
-    fireEvent.click(screen.getByRole('button', { name: strings.conexion.reintentar }));
+    fireEvent.click(screen.getByLabelText(strings.conexion.reintentar));
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Splash']));
   });
 
   it('offers back only when there is somewhere to go', async () => {
     const solo = await renderScreen('Conexion', undefined);
-    expect(screen.queryByRole('button', { name: strings.comun.volver })).toBeNull();
+    expect(screen.queryByLabelText(strings.comun.volver)).toBeNull();
     solo.unmount();
     const encima = await renderScreen('Conexion', undefined, { below: [{ name: 'Licenses' }] });
-    fireEvent.click(screen.getByRole('button', { name: strings.comun.volver }));
+    fireEvent.click(screen.getByLabelText(strings.comun.volver));
     await waitFor(() => expect(encima.currentRoute()?.name).toBe('Licenses'));
   });
 });

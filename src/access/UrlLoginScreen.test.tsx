@@ -39,10 +39,10 @@ const conPanel = (over: TestSessionOverrides = {}) =>
 const rutas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const campo = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const escribir = (label: string, text: string) => fireEvent.change(campo(label), { target: { value: text } });
-/** The panel's record with these login methods, on the panel and stored. */
+/** The panel's record with these login methods (MAC login off, the plain design), on the panel and stored. */
 async function inicio(storage: Storage, metodos: Record<string, unknown> = {}) {
   const reply = PANEL_SAMPLES.startup();
-  const record = { ...reply, metodos: { ...(reply.metodos as object), ...metodos } };
+  const record = { ...reply, metodos: { ...(reply.metodos as object), mac: false, ...metodos }, interfaz: { ...(reply.interfaz as object), login: 1 } };
   panel.handle('/configuracion.php', () => ({ data: record }));
   await storage.globals.setStartup(toStartup(record));
 }
@@ -60,10 +60,10 @@ describe('UrlLoginScreen: add mode', () => {
     await inicio(t.storage, { principal: false });
     await renderScreen('UrlLogin', undefined, { session: t, below: [{ name: 'Licenses' }] });
     await screen.findByLabelText(strings.loginUnico.servidor);
-    expect(screen.queryByRole('button', { name: strings.login.urlConDatosAccion })).toBeNull();
+    expect(screen.queryByLabelText(strings.login.urlConDatosAccion)).toBeNull();
     escribir(strings.loginUnico.alias, ' http://iptv.example.com:8080/get.php?username=ana&password=s%203&type=m3u ');
     expect(screen.getByText(strings.login.urlConDatos)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: strings.login.urlConDatosAccion }));
+    fireEvent.click(screen.getByLabelText(strings.login.urlConDatosAccion));
     expect([strings.loginUnico.alias, strings.loginUnico.servidor, strings.login.usuario, strings.login.contrasena].map((l) => campo(l).value)).toEqual([
       'http://iptv.example.com:8080',
       'http://iptv.example.com:8080',
@@ -81,10 +81,9 @@ describe('UrlLoginScreen: add mode', () => {
     await screen.findByLabelText(strings.loginUnico.alias);
     escribir(strings.loginUnico.alias, 'Salón');
     escribir(strings.login.usuario, 'ana');
-    fireEvent.click(screen.getByRole('button', { name: strings.comun.entrar }));
+    fireEvent.click(screen.getByLabelText(strings.comun.entrar));
     expect(await screen.findByText(strings.loginUnico.faltanDatos)).toBeTruthy();
-    // Only the MAC band's own polling reached the panel.
-    expect(panel.requests.filter((r) => r.path !== '/mac.php')).toEqual([]);
+    expect(panel.requests).toEqual([]);
   });
 
   it('an expired account pushes the notice without a profile; back returns to the filled form', async () => {
@@ -96,7 +95,7 @@ describe('UrlLoginScreen: add mode', () => {
     escribir(strings.loginUnico.alias, 'Salón');
     escribir(strings.login.usuario, 'ana');
     escribir(strings.login.contrasena, 's3');
-    fireEvent.click(screen.getByRole('button', { name: strings.comun.entrar }));
+    fireEvent.click(screen.getByLabelText(strings.comun.entrar));
     await waitFor(() => expect(rutas()).toEqual(['Licenses', 'UrlLogin', 'Expired']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ expiresAt: null });
     view.back();
@@ -129,7 +128,7 @@ describe('UrlLoginScreen: edit mode', () => {
     expect(screen.queryByLabelText(strings.login.servidor)).toBeNull();
     expect(screen.queryByText(strings.login.descargo)).toBeNull();
     escribir(strings.login.nombrePerfil, ' Cocina ');
-    fireEvent.click(screen.getByRole('button', { name: strings.comun.guardar }));
+    fireEvent.click(screen.getByLabelText(strings.comun.guardar));
     await waitFor(() => expect(rutas()).toEqual(['Profiles']));
     expect(await t.storage.profiles.get(p.id)).toMatchObject({ name: 'Cocina', serverUrl: provider.url });
   });
@@ -151,13 +150,13 @@ describe('UrlLoginScreen: edit mode', () => {
     const reports = captureReports();
     escribir(strings.login.nombrePerfil, 'Cocina');
     secure.fallar = true;
-    fireEvent.click(screen.getByRole('button', { name: strings.comun.guardar }));
+    fireEvent.click(screen.getByLabelText(strings.comun.guardar));
     expect(await screen.findByText(strings.errores.generic)).toBeTruthy();
     expect(reports.map((r) => r.where)).toEqual(['profile edit: saving']);
     expect(rutas()).toEqual(['Profiles', 'UrlLogin']);
     expect(campo(strings.login.nombrePerfil).value).toBe('Cocina');
     secure.fallar = false;
-    fireEvent.click(screen.getByRole('button', { name: strings.comun.guardar }));
+    fireEvent.click(screen.getByLabelText(strings.comun.guardar));
     await waitFor(() => expect(rutas()).toEqual(['Profiles']));
     expect((await t.storage.profiles.get(p.id))?.name).toBe('Cocina');
   });
