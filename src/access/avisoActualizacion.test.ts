@@ -8,7 +8,7 @@ import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtur
 import { arranqueDePrueba, asentar, hasta, relojesFalsos } from './acceso.testkit';
 import { crearActualizador } from './actualizador';
 import { crearAvisoActualizacion, estadoDeProgreso, lineasDeProgreso, mensajeDelAviso, type AvisoDeps } from './avisoActualizacion';
-import { hayDialogoDeActualizacion, olvidarAvisos, publicar } from './avisosDeActualizacion';
+import { hayDialogoDeActualizacion, olvidarAvisos, publicar, suscribirAvisos } from './avisosDeActualizacion';
 import { finDelDia } from './reglasDeActualizacion';
 
 let panel: FakePanel;
@@ -23,12 +23,14 @@ afterAll(() => panel.close());
 const T = new Date('2025-05-10T12:00:00+02:00').getTime();
 let base: BootBase;
 let montados: (() => void)[];
+let publicaciones = 0;
 beforeEach(async () => {
   olvidarAvisos();
+  publicaciones = 0;
+  montados = [suscribirAvisos(() => void publicaciones++)];
   panel.handle('/version.php', () => ({ data: { actualizacion: PANEL_SAMPLES.update } }));
   panel.requests.length = 0;
   base = await arranqueDePrueba(panel);
-  montados = [];
   relojesFalsos();
   vi.setSystemTime(T);
 });
@@ -39,6 +41,8 @@ afterEach(() => {
 
 const oferta = (extra: Partial<AppUpdate> = {}): AppUpdate => ({ build: 141, version: '1.5.0', url: 'https://cdn.example/kestrin-141.apk', sha256: 'ab'.repeat(32), ...extra });
 const checks = () => panel.requests.filter((r) => r.path === '/version.php').length;
+/** Every check has published its answer, so none reaches the notices of a later test. */
+const respondidas = () => hasta(() => publicaciones === checks(), 'every check answered');
 
 /** A mounted notice over a memory updater and app state. */
 function aviso(opciones: Partial<AvisoDeps> & { activo?: boolean; modulo?: ReturnType<typeof memoryActualizador> } = {}) {
@@ -50,9 +54,10 @@ function aviso(opciones: Partial<AvisoDeps> & { activo?: boolean; modulo?: Retur
     appState,
     ...opciones,
   });
-  montados.push(control.montar());
+  const desmontar = control.montar();
+  montados.push(desmontar);
   control.setActivo(opciones.activo ?? true);
-  return { control, modulo, appState, estado: () => control.leer().estado, visible: () => control.leer().visible };
+  return { control, modulo, appState, desmontar, estado: () => control.leer().estado, visible: () => control.leer().visible };
 }
 
 const publicarOferta = (offer: AppUpdate, obligatoria = false, manual = false) => publicar({ update: offer, manual, obligatoria });
@@ -77,6 +82,7 @@ describe('the automatic check of the notices', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await asentar();
     expect(checks()).toBe(2);
+    await respondidas();
   });
 
   it('runs again on a return to the foreground only once the local day changed', async () => {
@@ -84,6 +90,8 @@ describe('the automatic check of the notices', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await asentar();
     expect(checks()).toBe(1);
+    // Answered before the clock moves on: a reply signed a day earlier would be refused.
+    await respondidas();
     a.appState.set('background');
     a.appState.set('active');
     await asentar();
@@ -93,6 +101,7 @@ describe('the automatic check of the notices', () => {
     a.appState.set('active');
     await asentar();
     expect(checks()).toBe(2);
+    await respondidas();
   });
 
   it('never checks by itself without the native module or in the settings notice', async () => {
@@ -180,6 +189,28 @@ describe('download and installation', () => {
     else a.modulo.descarga()?.fallar(code as 'huella');
     await vi.advanceTimersByTimeAsync(0);
     expect(a.estado()).toEqual(estado);
+  });
+
+  it('unmounting ends what the notice started: a running download is cancelled, a pending installation never happens', async () => {
+    const a = aviso();
+    publicarOferta(oferta());
+    a.control.actualizar();
+    await vi.advanceTimersByTimeAsync(0);
+    const primera = a.modulo.descarga();
+    a.desmontar();
+    expect(a.modulo.descarga()).toBeUndefined();
+    expect(primera).toBeDefined();
+
+    const b = aviso();
+    publicarOferta(oferta());
+    b.control.actualizar();
+    await vi.advanceTimersByTimeAsync(0);
+    b.modulo.descarga()?.terminar('paquete-1');
+    await vi.advanceTimersByTimeAsync(1000);
+    b.desmontar();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(b.modulo.estado.instalados).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('retry from the error starts a new download; closing it closes the notice', async () => {

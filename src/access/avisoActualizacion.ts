@@ -1,6 +1,7 @@
 // One update notice outside React: what it shows, its own automatic check, and the download and
 // installation it drives through the updater.
 import { megas } from '@/core/format';
+import { esperar } from '@/core/cancelacion';
 import { createListenerSet } from '@/core/listenerSet';
 import { report } from '@/core/report';
 import { strings } from '@/core/strings';
@@ -71,6 +72,10 @@ export function crearAvisoActualizacion(deps: AvisoDeps) {
   let activo = false;
   let montado = false;
   let esperandoPermiso = false;
+  /** This notice's own download is running. */
+  let descargando = false;
+  /** Ends this mount's pause before installing. */
+  let fin = new AbortController();
   /** Builds this notice started by itself; a mandatory offer starts by itself once. */
   const arrancadas = new Set<number>();
 
@@ -127,14 +132,23 @@ export function crearAvisoActualizacion(deps: AvisoDeps) {
       quitar = undefined;
     };
     const alFinal = (): UpdateDialogState | undefined => (vista.obligatoria ? { kind: 'aviso' } : undefined);
+    const { signal } = fin;
     try {
-      const file = await act.descargar(offer.url, offer.sha256);
+      descargando = true;
+      let file: string;
+      try {
+        file = await act.descargar(offer.url, offer.sha256);
+      } finally {
+        descargando = false;
+      }
       soltar();
       poner({ estado: { kind: 'instalando' } });
-      await new Promise((r) => setTimeout(r, pausaInstalarMs));
+      await esperar(pausaInstalarMs, signal);
       await act.instalar(file);
       poner({ estado: alFinal() });
     } catch (error) {
+      // Unmounted meanwhile: nothing is left to show or install.
+      if (signal.aborted) return;
       const code = falloDe(error);
       poner({ estado: code === 'cancelado' ? alFinal() : { kind: 'error', fallo: code } });
     } finally {
@@ -206,6 +220,10 @@ export function crearAvisoActualizacion(deps: AvisoDeps) {
       return () => {
         montado = false;
         clearTimeout(timer);
+        // What this notice started ends with it: the download and the pause before installing.
+        if (descargando) act.cancelar();
+        fin.abort();
+        fin = new AbortController();
         quitarAvisos();
         quitarEstado();
         vista = NADA;
