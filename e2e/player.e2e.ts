@@ -267,6 +267,42 @@ describe('the player screen on TV', () => {
   });
 });
 
+describe('the player screen when things go wrong', () => {
+  it('a progress store that hangs holds neither the next episode nor the sync on leaving', async () => {
+    const { page } = await openPlayer('tv', { kind: 'episode', seriesId: '4', episodeId: '4101' }, false);
+    await playing(page);
+    await page.evaluate(() => {
+      const progress = (globalThis as unknown as Probe).app.session.storage.progress!;
+      progress.save = () => new Promise<never>(() => {});
+    });
+    await focusOn(page, 'Ver ahora', 20_000);
+    await pressKey(page, 'Enter');
+    await expect.poll(() => stack.fixtures.provider.requests.some((r) => r.path.endsWith('/4102.mp4')), { timeout: 10_000 }).toBe(true);
+    await playing(page);
+    stack.fixtures.panel.requests.length = 0;
+    await pressKey(page, 'Escape');
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(session!.errors).toEqual([]);
+  });
+
+  it.each<Mode>(['tv', 'touch'])('on %s, an episode missing from its series shows the notice with retry and back, and back leads home', async (mode) => {
+    const { page } = await openPlayer(mode, { kind: 'episode', seriesId: '4', episodeId: '999' }, false);
+    await page.getByText('Este título no está disponible ahora.').waitFor();
+    if (mode === 'tv') {
+      await focusOn(page, 'Reintentar');
+      await pressKey(page, 'ArrowDown');
+      await focusOn(page, 'Volver');
+    }
+    await settled(page);
+    await screenshot(page, `player-${mode}-unavailable`);
+    if (mode === 'tv') await pressKey(page, 'Enter');
+    else await button(page, 'Volver').tap();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    expect(session!.errors).toEqual([]);
+  });
+});
+
 describe('the player screen on a phone', () => {
   it('a tap shows the controls, a drag on the bar seeks, and the lock keeps touches off until the padlock is pressed', async () => {
     stack.fixtures.provider.vodMedia.set('904', 'long.mp4');

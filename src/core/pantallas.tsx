@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
@@ -20,14 +22,14 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
-  Vod: PantallaPendiente,
+  Vod: VodScreen,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
-  Multiview: PantallaPendiente,
+  Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
   Privacy: PantallaPendiente,

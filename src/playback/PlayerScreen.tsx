@@ -254,7 +254,7 @@ export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
     return (
       <View style={[styles.fondo, styles.centro]}>
         <View style={{ maxWidth: 720, alignItems: 'stretch' }}>
-          <ErrorNotice message={r.mensajesVod.stream.titulo} onRetry={() => setIntento((n) => n + 1)} retryLabel={strings.comun.reintentar} />
+          <ErrorNotice message={r.mensajesVod.stream.titulo} onRetry={() => setIntento((n) => n + 1)} retryLabel={strings.comun.reintentar} retryAutoFocus />
           <Button fit label={strings.comun.volver} onPress={volver} />
         </View>
       </View>

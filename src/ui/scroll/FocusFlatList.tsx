@@ -7,7 +7,7 @@ import { useCentrador } from './useCentrador';
 import { ventanaDeLista } from './ventanaDeLista';
 
 export interface FocusFlatListProps<T> extends FlatListProps<T> {
-  listRef?: Ref<FlatList<T>>;
+  listRef?: Ref<FlatList<T>> | undefined;
   /** The caller sets the render window itself. */
   ventanaPropia?: boolean;
 }

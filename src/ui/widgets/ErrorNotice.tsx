@@ -11,9 +11,11 @@ export interface ErrorNoticeProps {
   code?: string | null;
   onRetry?: () => void;
   retryLabel?: string;
+  /** The retry button takes the initial focus on TV. */
+  retryAutoFocus?: boolean;
 }
 
-export function ErrorNotice({ message, code, onRetry, retryLabel }: ErrorNoticeProps) {
+export function ErrorNotice({ message, code, onRetry, retryLabel, retryAutoFocus }: ErrorNoticeProps) {
   const theme = useTheme();
   const t = tallaAviso(useFormLayout());
   return (
@@ -23,7 +25,7 @@ export function ErrorNotice({ message, code, onRetry, retryLabel }: ErrorNoticeP
     >
       <Body>{message}</Body>
       {code ? <Text style={{ color: theme.textMuted, fontSize: t.codigo, marginTop: t.codigoMargen }}>{code}</Text> : null}
-      {onRetry && retryLabel ? <Button fit label={retryLabel} onPress={onRetry} /> : null}
+      {onRetry && retryLabel ? <Button fit label={retryLabel} onPress={onRetry} {...(retryAutoFocus ? { autoFocus: true } : {})} /> : null}
     </View>
   );
 }

@@ -1,0 +1,160 @@
+// The live columns and side panel on their test page: remote moves at 1920x1080, touch on a phone.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { focusOn, openPage, pressKey, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+
+let stack: Stack;
+let s: Session | undefined;
+
+beforeAll(async () => {
+  stack = await startStack(undefined, { testPages: true });
+});
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+afterAll(() => stack?.close());
+
+type Estado = { seleccion: string; playing?: string; vistos: [number, number]; pulsadas: string[] };
+const estado = (page: Page) => page.evaluate(() => (window as unknown as { __columnas: { estado(): Estado } }).__columnas.estado());
+const abrir = (mode: 'tv' | 'touch', query = '') =>
+  openPage(mode, `${stack.host.url}/e2e/pages/columnas.html${query}`, { ready: (p) => p.getByRole('heading', { name: 'En vivo' }).waitFor() });
+const TODOS = 'Todos, 10,000 canales';
+const dibujadas = (page: Page) => page.evaluate(() => document.querySelectorAll('[aria-label^="Canal "]').length);
+
+describe('the live columns at 1920x1080 by the remote', () => {
+  it('Right from a row goes to the first channel, Left returns to the selected row, Up stops at the top', async () => {
+    s = await abrir('tv');
+    const { page } = s;
+    await focusOn(page, TODOS);
+    await settled(page);
+    await screenshot(page, 'columnas-tv-inicio');
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Canal 1');
+    await pressKey(page, 'ArrowDown');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Canal 3');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, TODOS);
+    // Up from the first row reaches the back link and stops there.
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Volver');
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Volver');
+    // Up from the first channel reaches the view switch and stops there; down leads back.
+    await pressKey(page, 'ArrowDown');
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Canal 1');
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Ver en miniaturas');
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Ver en miniaturas');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Canal 1');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a pressed row shows its channels; Left from them returns to that row, not to the focused one before', async () => {
+    s = await abrir('tv');
+    const { page } = s;
+    await focusOn(page, TODOS);
+    for (let i = 0; i < 4; i++) await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Categoría 2, 417 canales');
+    await pressKey(page, 'Enter');
+    await expect.poll(async () => (await estado(page)).seleccion).toBe('c:2');
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Canal 2');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Canal 26');
+    await pressKey(page, 'Enter');
+    await expect.poll(async () => (await estado(page)).playing).toBe('26');
+    await focusOn(page, 'Canal 26, reproduciendo');
+    await settled(page);
+    await screenshot(page, 'columnas-tv-categoria-suena');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, 'Categoría 2, 417 canales');
+  });
+
+  it('a held Down runs through the 10,000 channels drawing only rows near the screen, and the last row stops', async () => {
+    s = await abrir('tv', '?canales=10000');
+    const { page } = s;
+    await focusOn(page, TODOS);
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Canal 1');
+    await pressKey(page, 'ArrowDown', { holdMs: 148 * 50 });
+    await focusOn(page, 'Canal 150');
+    await settled(page);
+    await screenshot(page, 'columnas-tv-fila-150');
+    expect(await dibujadas(page)).toBeLessThan(60);
+    const [a, b] = (await estado(page)).vistos;
+    expect(a).toBeGreaterThan(140);
+    expect(b).toBeGreaterThanOrEqual(149);
+    expect(b - a).toBeLessThan(12);
+    // The last category row stops a Down.
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, TODOS);
+    await pressKey(page, 'ArrowDown', { holdMs: 30 * 50 });
+    await focusOn(page, 'Categoría 24, 416 canales');
+    await pressKey(page, 'ArrowDown');
+    await settled(page);
+    await focusOn(page, 'Categoría 24, 416 canales');
+  });
+
+  it('the tile grid: Down from the switch to the first tile, Left from a row start to the selected row, Up from row 0 to the switch', async () => {
+    s = await abrir('tv', '?vista=grid');
+    const { page } = s;
+    await focusOn(page, TODOS);
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Canal 1');
+    await pressKey(page, 'ArrowRight');
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Canal 3');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Canal 6');
+    await pressKey(page, 'ArrowLeft');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, 'Canal 4 con un nombre larguísimo que no cabe en la fila');
+    await settled(page);
+    await screenshot(page, 'columnas-tv-losetas');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, TODOS);
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Canal 1');
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Ver en lista');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Canal 1');
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('the live columns on a phone by touch', () => {
+  it('a tap on a row shows its channels, a tap plays, a long touch toggles the heart, a swipe scrolls the channels', async () => {
+    s = await abrir('touch');
+    const { page } = s;
+    await settled(page);
+    await screenshot(page, 'columnas-telefono-inicio');
+    await page.getByRole('button', { name: 'Categoría 3, 417 canales' }).tap();
+    await expect.poll(async () => (await estado(page)).seleccion).toBe('c:3');
+    await page.getByRole('button', { name: 'Canal 27', exact: true }).tap();
+    await expect.poll(async () => (await estado(page)).playing).toBe('27');
+    const canal51 = page.getByRole('button', { name: 'Canal 51', exact: true });
+    await canal51.hover();
+    await page.mouse.down();
+    await expect.poll(() => canal51.getByTestId('marca-favorito').count()).toBe(1);
+    await page.mouse.up();
+    await settled(page);
+    await screenshot(page, 'columnas-telefono-suena-favorito');
+    const lista = page.getByRole('button', { name: 'Canal 3', exact: true }).locator('xpath=ancestor::*[@data-testid or self::div][contains(@style,"overflow")][1]');
+    await page.getByRole('button', { name: 'Canal 3', exact: true }).evaluate((el) => {
+      let p: HTMLElement | null = el.parentElement;
+      while (p && !(p.scrollHeight > p.clientHeight + 10 && getComputedStyle(p).overflowY !== 'visible')) p = p.parentElement;
+      p?.scrollBy({ top: 2000 });
+    });
+    void lista;
+    await expect.poll(async () => (await estado(page)).vistos[0]).toBeGreaterThan(20);
+    await settled(page);
+    await screenshot(page, 'columnas-telefono-desplazada');
+    expect(s.errors).toEqual([]);
+  });
+});

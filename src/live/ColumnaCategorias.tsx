@@ -1,0 +1,98 @@
+// The column of live rows (all channels, favourites, recents, the provider's categories):
+// placeholders while loading, then a focus-following list of fixed-height rows.
+import { useCallback, type Ref } from 'react';
+import { View, type FlatList, type ListRenderItemInfo } from 'react-native';
+import { strings } from '@/core/strings';
+import type { LiveRow } from '@/playback/liveRows';
+import type { NodeHandle } from '@/platform/focus';
+import { useDestino, type SharedFocusTarget } from '@/ui/focus/companions';
+import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { CategoryRow } from './CategoryRow';
+import { claveCategoria } from './clavesFoco';
+import type { LiveLayout } from './liveLayout';
+import { nombreDe } from './nombreDe';
+import { filasQueCaben, SkeletonRows } from './SkeletonRows';
+
+export interface ColumnaCategoriasProps {
+  r: Pick<LiveLayout, 'categories' | 'categoryRowHeight' | 'compact' | 'dense'>;
+  cargando: boolean;
+  filas: readonly LiveRow[];
+  /** Every new value builds the list anew, scrolled to `inicio`. */
+  montaje: number;
+  inicio?: number | undefined;
+  listRef?: Ref<FlatList<LiveRow>> | undefined;
+  seleccion: string;
+  focoPreferido?: string | undefined;
+  subirA?: NodeHandle | null | undefined;
+  /** The selected row marks itself here. */
+  abierta: SharedFocusTarget;
+  /** Where right moves go. */
+  primerCanal: SharedFocusTarget;
+  onFocus: (rowKey: string) => void;
+  onPress: (rowKey: string) => void;
+}
+
+const claveDeFila = (row: LiveRow) => row.key;
+
+/** A valid first index for a list of `n` items, or nothing for the top. */
+export function indiceInicial(inicio: number | undefined, n: number): number | undefined {
+  if (inicio === undefined || n === 0) return undefined;
+  const i = Math.min(Math.max(0, Math.floor(inicio)), n - 1);
+  return i > 0 ? i : undefined;
+}
+
+export function ColumnaCategorias({ r, cargando, filas, montaje, inicio, listRef, seleccion, focoPreferido, subirA, abierta, primerCanal, onFocus, onPress }: ColumnaCategoriasProps) {
+  const alto = r.categoryRowHeight;
+  const derecha = useDestino(primerCanal);
+  const ultima = filas.length - 1;
+  const { compact, dense } = r;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<LiveRow>) => {
+      const { label, icon } = nombreDe(item);
+      const selected = item.key === seleccion;
+      return (
+        <CategoryRow
+          categoryKey={item.key}
+          label={label}
+          icon={icon}
+          count={strings.envivo.conteo(item.count)}
+          selected={selected}
+          height={alto}
+          compact={compact}
+          dense={dense}
+          autoFocus={focoPreferido === claveCategoria(item.key)}
+          primera={index === 0}
+          ultima={index === ultima}
+          subirA={subirA}
+          nodeRef={selected ? abierta.marcar : undefined}
+          nextFocusRight={derecha}
+          accessibilityLabel={strings.envivo.categoriaA11y(label, item.count)}
+          onFocus={onFocus}
+          onPress={onPress}
+        />
+      );
+    },
+    [seleccion, alto, compact, dense, focoPreferido, ultima, subirA, abierta, derecha, onFocus, onPress],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: alto, offset: alto * index, index }), [alto]);
+
+  return (
+    <View style={{ width: r.categories.width, height: r.categories.height }}>
+      {cargando ? (
+        <SkeletonRows rows={filasQueCaben(r.categories.height, alto)} rowHeight={alto} label={strings.envivo.cargando} />
+      ) : (
+        <FocusFlatList
+          key={montaje}
+          listRef={listRef}
+          style={{ flex: 1 }}
+          data={filas}
+          keyExtractor={claveDeFila}
+          getItemLayout={getItemLayout}
+          {...(indiceInicial(inicio, filas.length) !== undefined && { initialScrollIndex: indiceInicial(inicio, filas.length) })}
+          initialNumToRender={Math.ceil(r.categories.height / Math.max(1, alto)) + 2}
+          renderItem={renderItem}
+        />
+      )}
+    </View>
+  );
+}
