@@ -6,6 +6,8 @@ import { SplashScreen } from '@/access/SplashScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
+import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
@@ -32,7 +34,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
-  Privacy: PantallaPendiente,
-  Licenses: PantallaPendiente,
+  Privacy: PrivacidadScreen,
+  Licenses: LicenciasScreen,
   Velocidad: VelocidadScreen,
 });
