@@ -22,10 +22,10 @@ describe('ConexionScreen', () => {
 
   it('offers back only when there is somewhere to go', async () => {
     const solo = await renderScreen('Conexion', undefined);
-    expect(screen.queryByLabelText(strings.comun.volver)).toBeNull();
+    expect(screen.queryByRole('button', { name: strings.comun.volver })).toBeNull();
     solo.unmount();
     const encima = await renderScreen('Conexion', undefined, { below: [{ name: 'Licenses' }] });
-    fireEvent.click(screen.getByLabelText(strings.comun.volver));
+    fireEvent.click(screen.getByRole('button', { name: strings.comun.volver }));
     await waitFor(() => expect(encima.currentRoute()?.name).toBe('Licenses'));
   });
 });
