@@ -81,6 +81,12 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
     guardado.current = state;
     reportar();
   }, []);
+  // The first state carries the route keys the container gave a seeded stack; a rebuild before
+  // any navigation must keep them, or screens that key state by route lose it.
+  const alEstarListo = useCallback(() => {
+    if (navigationRef.isReady()) guardado.current = navigationRef.getRootState();
+    reportar();
+  }, []);
 
   useEffect(() => {
     installRemoteInput();
@@ -99,7 +105,7 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
           ref={navigationRef}
           theme={navTheme}
           {...(guardado.current ? { initialState: guardado.current } : {})}
-          onReady={reportar}
+          onReady={alEstarListo}
           onStateChange={alCambiar}
           documentTitle={sinTitulo}
         >

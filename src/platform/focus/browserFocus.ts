@@ -2,7 +2,17 @@
 // focus({ preventScroll: true }) so that only our scrollers move views.
 import { createFocusEngine, type FocusEngine, type FocusHost } from './FocusEngine';
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href]';
+// A tabindex of -1 takes an element out of the moves, also a native button or field (a disabled
+// Focusable keeps its <button> but sets -1).
+const NO_MENOS = ':not([tabindex="-1"])';
+const FOCUSABLE = [
+  `[tabindex]${NO_MENOS}`,
+  `input:not([disabled]):not([type="hidden"])${NO_MENOS}`,
+  `textarea:not([disabled])${NO_MENOS}`,
+  `select:not([disabled])${NO_MENOS}`,
+  `button:not([disabled])${NO_MENOS}`,
+  `a[href]${NO_MENOS}`,
+].join(', ');
 
 function designTolerance(): number {
   const short = Math.min(window.innerWidth, window.innerHeight);

@@ -163,6 +163,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
   );
 
   const buscar = useCallback(() => {
+    setFoco(undefined);
     setBusqueda('buscando');
     buscarDesdeAjustes(actual.current).then(
       (r) => {
@@ -221,6 +222,15 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
     setFoco(undefined);
     setPanel(clave);
   };
+  // A row that raises a dialog or the pad gets the focus back when it goes, not the first tile.
+  const pedirLimpieza = (que: Limpieza) => {
+    setFoco(undefined);
+    setLimpieza(que);
+  };
+  const parental = (accion: Parameters<typeof puerta.parental>[0]) => {
+    setFoco(undefined);
+    puerta.parental(accion);
+  };
   const formato = liveFormat({ settings: snapshot.settings, config, platform: panelPlatform() });
   const fijado = config?.forceFormat === true;
   const suscripcion = snapshot.account ? valorDeSuscripcion(snapshot.account) : undefined;
@@ -244,7 +254,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
         label={strings.ninos.perfil}
         value={siNo(snapshot.kidsProfile)}
         encendido={snapshot.kidsProfile}
-        onPress={() => puerta.parental('kids')}
+        onPress={() => parental('kids')}
         autoFocus={reclama('kids')}
       />,
     );
@@ -282,13 +292,13 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
         <SettingsRow label={t.siguienteAutomatico} value={siNo(snapshot.settings.autoNextEpisode)} onPress={() => guardar({ autoNextEpisode: !snapshot.settings.autoNextEpisode })} />
       </SettingsSection>
       <SettingsSection title={t.parental}>
-        <SettingsRow label={t.cambiarPin} onPress={() => puerta.parental('changePin')} />
+        <SettingsRow label={t.cambiarPin} onPress={() => parental('changePin')} />
         <SettingsRow
           label={t.categoriasBloqueadas}
           value={snapshot.blockedCount === 0 ? t.ningunaBloqueada : t.bloqueadas(snapshot.blockedCount)}
-          onPress={() => puerta.parental('blocked')}
+          onPress={() => parental('blocked')}
         />
-        <SettingsRow label={t.protegerAjustes} value={siNo(snapshot.protectedSettings)} onPress={() => puerta.parental('protect')} />
+        <SettingsRow label={t.protegerAjustes} value={siNo(snapshot.protectedSettings)} onPress={() => parental('protect')} />
       </SettingsSection>
     </View>
   );
@@ -310,9 +320,9 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
       </SettingsSection>
       <SettingsSection title={t.almacenamiento}>
         {snapshot.imageBytes !== undefined ? (
-          <SettingsRow label={t.limpiarImagenes} note={t.limpiarAviso} value={tamano(snapshot.imageBytes)} onPress={() => setLimpieza('clearImages')} />
+          <SettingsRow label={t.limpiarImagenes} note={t.limpiarAviso} value={tamano(snapshot.imageBytes)} onPress={() => pedirLimpieza('clearImages')} />
         ) : null}
-        <SettingsRow label={t.limpiarCatalogo} note={t.limpiarAviso} value={tamano(snapshot.catalogBytes)} onPress={() => setLimpieza('clearCatalog')} />
+        <SettingsRow label={t.limpiarCatalogo} note={t.limpiarAviso} value={tamano(snapshot.catalogBytes)} onPress={() => pedirLimpieza('clearCatalog')} />
       </SettingsSection>
       <SettingsSection title={t.internet}>
         <SettingsRow label={t.pruebaVelocidad} note={t.pruebaVelocidadNota} onPress={() => navigation.navigate('Velocidad')} />

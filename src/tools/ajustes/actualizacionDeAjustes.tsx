@@ -1,20 +1,20 @@
-// The settings screen's manual update check and its notice. The update flow is not in this build
-// yet: until it lands the check row is not offered and the notice draws nothing. When it lands,
-// `busquedaDisponible` reads `actualizador.disponible`, `buscarDesdeAjustes` calls
-// `buscarActualizacion` with the session's `createPanel` and `GlobalsStore`, and `AvisoDeAjustes`
-// draws `AvisoActualizacion` with `activo` and `soloAlBuscar`.
+// The settings screen's manual update check and the notice that shows what it found.
+import { AvisoActualizacion } from '@/access/AvisoActualizacion';
+import { actualizador } from '@/access/actualizador';
+import { buscarActualizacion, type ResultadoDeBusqueda } from '@/access/buscarActualizacion';
 import type { Session } from '@/core/useSession';
 
-export type ResultadoDeBusqueda = 'nueva' | 'al_dia' | 'sin_respuesta';
+export type { ResultadoDeBusqueda };
 
 export function busquedaDisponible(): boolean {
-  return false;
+  return actualizador.disponible;
 }
 
-export function buscarDesdeAjustes(_session: Pick<Session, 'createPanel' | 'storage'>): Promise<ResultadoDeBusqueda> {
-  return Promise.resolve('sin_respuesta');
+export function buscarDesdeAjustes(session: Pick<Session, 'createPanel' | 'storage'>): Promise<ResultadoDeBusqueda> {
+  return buscarActualizacion({ createPanel: session.createPanel, globals: session.storage.globals });
 }
 
-export function AvisoDeAjustes(_props: { activo: boolean }) {
-  return null;
+/** Shows only updates found by the manual check while the screen is in front. */
+export function AvisoDeAjustes({ activo }: { activo: boolean }) {
+  return <AvisoActualizacion activo={activo} soloAlBuscar />;
 }

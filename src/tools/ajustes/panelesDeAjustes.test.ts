@@ -17,8 +17,12 @@ const fuentes = (over: Partial<FuentesDePanel> = {}, settings: Partial<ProfileSe
   ...over,
 });
 
-function acciones(): AccionesDePanel & { [K in keyof AccionesDePanel]: ReturnType<typeof vi.fn> } {
-  return { guardar: vi.fn(), ponerModo: vi.fn(), ponerIdioma: vi.fn() };
+function acciones() {
+  return {
+    guardar: vi.fn<AccionesDePanel['guardar']>(),
+    ponerModo: vi.fn<AccionesDePanel['ponerModo']>(),
+    ponerIdioma: vi.fn<AccionesDePanel['ponerIdioma']>(),
+  };
 }
 
 describe('especDePanel', () => {
