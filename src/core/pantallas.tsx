@@ -4,6 +4,8 @@ import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
@@ -25,8 +27,8 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Home: PantallaPendiente,
   Live: PantallaPendiente,
   Vod: VodScreen,
-  MovieDetail: PantallaPendiente,
-  SeriesDetail: PantallaPendiente,
+  MovieDetail: MovieDetailScreen,
+  SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
