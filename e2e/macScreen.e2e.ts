@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { panelBuildConfig, tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { PANEL_SAMPLES } from '../test/fixtures/panel.ts';
+import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
 import { leerQr } from './leerQr.ts';
 import { focused, openBrowser, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
@@ -56,7 +57,7 @@ function inicio(login: number, usuario: boolean) {
     ...reply,
     principal: configuracion(),
     metodos: { url: usuario, codigo: false, principal: usuario, url_registradas: false, mac: true },
-    interfaz: { ...(reply.interfaz as object), login },
+    interfaz: { ...(reply.interfaz as object), login, tmdb: TMDB_TEST_KEY },
   };
 }
 
@@ -164,6 +165,7 @@ describe('the MAC screen on TV', () => {
     await settled(page);
     await screenshot(page, 'mac-tv-diseno-3');
 
+
     listas = [PLAYLIST()];
     await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15_000 });
     const [perfil] = await page.evaluate(() => (globalThis as unknown as Probe).app.session.storage.profiles.list());
@@ -175,12 +177,13 @@ describe('the MAC screen on TV', () => {
   });
 });
 
-describe('the MAC screen on a phone', () => {
-  it.each([
-    { nombre: 'design 4 when adding a profile', login: 3, perfil: true, pila: [{ name: 'Profiles' }, { name: 'Mac' }] },
-    { nombre: 'design 5 on touch', login: 5, perfil: false, pila: [{ name: 'Licenses' }, { name: 'Mac' }] },
-  ])('$nombre: the form design without steps, refresh by touch', async ({ login, perfil, pila }) => {
-    const { page, errors } = await abrir('touch', pila, login, { perfil });
+describe('the MAC screen in the form designs without steps', () => {
+  it.each<{ nombre: string; mode: Mode; login: number; perfil: boolean; pila: Ruta[] }>([
+    { nombre: 'design 4 when adding a profile, on TV', mode: 'tv', login: 3, perfil: true, pila: [{ name: 'Profiles' }, { name: 'Mac' }] },
+    { nombre: 'design 4 when adding a profile, on a phone', mode: 'touch', login: 3, perfil: true, pila: [{ name: 'Profiles' }, { name: 'Mac' }] },
+    { nombre: 'design 5 on a phone', mode: 'touch', login: 5, perfil: false, pila: [{ name: 'Licenses' }, { name: 'Mac' }] },
+  ])('$nombre: refresh asks the panel again', async ({ mode, login, perfil, pila }) => {
+    const { page, errors } = await abrir(mode, pila, login, { perfil });
     const bloque = page.getByTestId('mac-compacta');
     await bloque.getByText('La MAC de este aparato').waitFor();
     expect(await page.getByTestId('qr-primero').count()).toBe(0);
@@ -194,15 +197,24 @@ describe('the MAC screen on a phone', () => {
       await page.getByRole('tablist').getByRole('button', { name: 'QR / MAC' }).waitFor();
       await page.getByTestId('muro-estrenos').waitFor();
     }
-    await bloque.getByText(`Escríbala en ${ACTIVACION} para activar su lista.`).or(bloque.getByText(ACTIVACION, { exact: false })).first().waitFor();
-    await settled(page);
-    await screenshot(page, `mac-movil-diseno-${login === 5 ? 5 : 4}`);
+    await bloque.getByText(`Escríbala en ${ACTIVACION} para activar su lista.`).waitFor();
     const antes = sincronias();
-    await page.getByRole('button', { name: 'Actualizar' }).tap();
+    if (mode === 'tv') {
+      await expect.poll(() => etiqueta(page)).toBe('Actualizar');
+      await settled(page);
+      await screenshot(page, 'mac-tv-diseno-4');
+      await pressKey(page, 'Enter');
+    } else {
+      await settled(page);
+      await screenshot(page, `mac-movil-diseno-${login === 5 ? 5 : 4}`);
+      await page.getByRole('button', { name: 'Actualizar' }).tap();
+    }
     await expect.poll(sincronias).toBeGreaterThan(antes);
     expect(errors).toEqual([]);
   });
+});
 
+describe('the compact block on a phone in portrait', () => {
   it.each([
     { alto: 700, estado: 'esperando', lado: 190 },
     { alto: 700, estado: 'buscando', lado: 190 },

@@ -28,7 +28,7 @@ const splashGone = (page: Page) => page.getByText('Versión 2.4.0').waitFor({ st
 
 describe('the splash', () => {
   it.each<Mode>(['tv', 'touch'])('on a fresh %s install with the panel answering opens the login screen the panel offers', async (mode) => {
-    session = await openPage(mode, splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Mac' }).waitFor() });
+    session = await openPage(mode, splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Activación por MAC' }).waitFor() });
     const { page } = session;
     // The sample record offers MAC login with the login design that leads to it.
     expect(await stackNames(page)).toEqual(['Mac']);

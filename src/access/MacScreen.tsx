@@ -1,5 +1,6 @@
 // The MAC activation screen: the MAC, the activation address as a QR code, the steps and the
 // state, drawn in the current login design; it enters the user's playlists by itself once they arrive.
+import { useWindowDimensions } from 'react-native';
 import { BrandLogo } from '@/core/BrandLogo';
 import { esTv } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
@@ -28,12 +29,15 @@ export function proveedorDeActivacion(entrada: LoginEntry): ProviderConfiguratio
 export function MacScreen({ route, navigation }: ScreenProps<'Mac'>) {
   const desdeAjustes = route.params?.desdeAjustes === true;
   const { brand } = useSession();
+  const { width } = useWindowDimensions();
   useMarcaPintada(navigation, true, proveedorDeActivacion);
   const activacion = useMacActivacion(navigation);
   const numero = useEstiloLogin(!desdeAjustes);
 
   if (esTv() && numero === 5) {
-    return <QrPrimero navigation={navigation} activacion={activacion} logo={<BrandLogo name={brand.name} logoUrl={brand.logoUrl} size="bar" />} pie={<Descargo />} />;
+    // The left column is 47 % of the window wide.
+    const logo = <BrandLogo name={brand.name} logoUrl={brand.logoUrl} size="bar" anchoBarra={0.47 * width} />;
+    return <QrPrimero navigation={navigation} activacion={activacion} logo={logo} pie={<Descargo />} />;
   }
 
   const d = disenoDeLogin(numero, 'mac', navigation);

@@ -36,7 +36,7 @@ const HUECO_QR = 16;
 export function medidasMacCompacta(e: EntradaMacCompacta): MedidasMacCompacta {
   const { tv, tvPx, ventana, layout, act } = e;
   const juntos = tv || ventana.width > ventana.height;
-  // The frame's chrome or form in its compact sizes (`cromoChico`, `formChico`) for this mode.
+  // `cromoChico` || `formChico`, with the mode given rather than read, so the rule stays pure.
   const compacto = !!layout && (layout.lateralCompacto || layout.compact || (layout.apretado > 0 && !tv));
   const apretado = !tv && (layout?.apretado ?? 0) >= 2;
   const hayDireccion = act?.qr !== undefined;
