@@ -2,10 +2,13 @@
 import type { ComponentType } from 'react';
 import { ConexionScreen } from '@/access/ConexionScreen';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
+import { MacScreen } from '@/access/MacScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { SettingsScreen } from '@/tools/ajustes/SettingsScreen';
@@ -23,13 +26,13 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Conexion: ConexionScreen,
   UrlLogin: UrlLoginScreen,
   Profiles: ProfilesScreen,
-  Mac: PantallaPendiente,
+  Mac: MacScreen,
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
   Vod: VodScreen,
-  MovieDetail: PantallaPendiente,
-  SeriesDetail: PantallaPendiente,
+  MovieDetail: MovieDetailScreen,
+  SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
