@@ -7,7 +7,9 @@ import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { FavoritesScreen } from '@/ondemand/FavoritesScreen';
 import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SearchScreen } from '@/ondemand/SearchScreen';
 import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -34,8 +36,8 @@ export const PANTALLAS: Pantallas = Object.freeze({
   SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
-  Search: PantallaPendiente,
-  Favorites: PantallaPendiente,
+  Search: SearchScreen,
+  Favorites: FavoritesScreen,
   Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
