@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
@@ -18,7 +19,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Profiles: ProfilesScreen,
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
-  Home: PantallaPendiente,
+  Home: HomeScreen,
   Live: PantallaPendiente,
   Vod: PantallaPendiente,
   MovieDetail: PantallaPendiente,
