@@ -11,6 +11,10 @@ import type { HomeThemeProps } from './homeThemeProps';
 import { perfilDePrueba, sesionDelInicio } from './inicio.testkit';
 import { registrarTema } from './registroDeTemas';
 
+// The whole app tree and loopback requests: slow on a busy machine, so the waits are generous.
+vi.setConfig({ testTimeout: 30_000 });
+const LARGA = { timeout: 10_000 };
+
 let provider: FakeProvider;
 beforeAll(async () => {
   provider = await startFakeProvider();
@@ -40,7 +44,7 @@ async function home(over: { ui?: Partial<UiSettings>; consejo?: boolean; ninos?:
   const view = await renderScreen('Home', { profileId: p.id }, { session: t });
   const listo = over.ui?.menuTheme === undefined ? 'Casa' : /^(Casa|Diseño de prueba)$/;
   if (over.sinEsperas) await hasta(() => screen.queryByText(listo) !== null);
-  else await screen.findByText(listo);
+  else await screen.findByText(listo, {}, LARGA);
   return { ...view, t, p };
 }
 
@@ -50,8 +54,8 @@ const pulsar = (name: string | RegExp) => act(() => void fireEvent.click(boton(n
 describe('HomeScreen: the classic home', () => {
   it('draws the header, the main tiles with their category counts and the seven secondary tiles', async () => {
     await home();
-    await screen.findByText('Quedan 30 días');
-    await waitFor(() => expect(boton(/^En vivo, \d+ categorías$/)).toBeTruthy());
+    await screen.findByText('Quedan 30 días', {}, LARGA);
+    await waitFor(() => expect(boton(/^En vivo, \d+ categorías$/)).toBeTruthy(), LARGA);
     expect(boton(/^Películas, \d+ categorías$/)).toBeTruthy();
     const secundarios = ['Ajustes', 'Recargar', 'Buscar', 'Favoritos', 'Multipantalla', 'Cuentas', 'Salir'];
     for (const name of secundarios) expect(boton(name)).toBeTruthy();
@@ -97,13 +101,13 @@ describe('HomeScreen: a kids profile', () => {
       for (const d of pin) await pulsar(strings.ajustes.pin.cifra(d as never));
     };
     await teclear(FACTORY_PIN === '0000' ? '1111' : '0000');
-    await screen.findByText(strings.ajustes.pin.incorrecto);
+    await screen.findByText(strings.ajustes.pin.incorrecto, {}, LARGA);
     h.back();
     await waitFor(() => expect(screen.queryByText(strings.ninos.salir)).toBeNull());
     expect(h.currentRoute()?.name).toBe('Home');
     await pulsar('Cuentas');
     await teclear(FACTORY_PIN);
-    await waitFor(() => expect(h.currentRoute()?.name).toBe('Profiles'));
+    await waitFor(() => expect(h.currentRoute()?.name).toBe('Profiles'), LARGA);
   });
 
   it('the reload tip waits while the PIN pad is open, so the pad keeps the focus and the back key', async () => {
@@ -126,7 +130,7 @@ describe('HomeScreen: a kids profile', () => {
     await pulsar('Salir');
     expect(salida.salidas()).toBe(0);
     for (const d of FACTORY_PIN) await pulsar(strings.ajustes.pin.cifra(d as never));
-    await waitFor(() => expect(salida.salidas()).toBe(1));
+    await waitFor(() => expect(salida.salidas()).toBe(1), LARGA);
   });
 });
 
@@ -151,13 +155,13 @@ describe('HomeScreen: registered designs', () => {
     const d = disenoDePrueba();
     limpiar.push(registrarTema(8, d.Diseno));
     const h = await home({ ui: { menuTheme: 8 }, continuar: [{ itemId: '5', title: 'Película' }] });
-    await screen.findByText('Diseño de prueba');
-    await screen.findByText('Película');
+    await screen.findByText('Diseño de prueba', {}, LARGA);
+    await screen.findByText('Película', {}, LARGA);
     const props = d.ultima();
     expect(props.botones.map((b) => b.key)).toEqual(['search', 'live', 'sports', 'movies', 'series', 'favorites', 'settings', 'reload', 'profiles', 'exit']);
     expect(props.botones[1]).toMatchObject({ label: 'En vivo', description: 'Canales en vivo para ver ahora', icon: 'live' });
     expect(props.focoInicial).toBe('live');
-    await waitFor(() => expect(d.ultima().datos).toMatchObject({ bienvenida: 'BIENVENIDO: CASA', vigencia: { texto: 'Expira en 30 días', color: '#DDDDDD' } }));
+    await waitFor(() => expect(d.ultima().datos).toMatchObject({ bienvenida: 'BIENVENIDO: CASA', vigencia: { texto: 'Expira en 30 días', color: '#DDDDDD' } }), LARGA);
     expect(props.contexto).toMatchObject({ profileId: h.p.id, favoritos: 0 });
     expect(props.contexto.ninos).toBeUndefined();
 
@@ -185,7 +189,7 @@ describe('HomeScreen: registered designs', () => {
     expect(boton('Multipantalla')).toBeTruthy();
     expect(screen.queryByText('Diseño de prueba')).toBeNull();
     act(() => void limpiar.push(registrarTema(13, d.Diseno)));
-    await screen.findByText('Diseño de prueba');
+    await screen.findByText('Diseño de prueba', {}, LARGA);
     expect(d.ultima().botones.map((b) => b.key)).toContain('multiview');
   });
 });

@@ -168,7 +168,8 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
 
   return (
     <PortadasDelPerfil profileId={profileId}>
-      <View style={{ flex: 1 }}>
+      {/* The home's landmark: no design shows a screen title of its own. */}
+      <View role="main" aria-label={strings.temasInicio.inicio} style={{ flex: 1 }}>
         <PausaFocoInicial value={pausaExterior || consejo || pin !== undefined}>
           {tema === 0 ? (
             <InicioClasico

@@ -2,7 +2,7 @@
 // measured area. The platform's focus engine moves between them by position.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { esTv } from '@/core/metrics';
+import { esTv, metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import type { CategoryCounts } from '@/rules/categoryCounts';
 import type { WatchProgress } from '@/storage';
@@ -40,7 +40,14 @@ export function InicioClasico(props: InicioClasicoProps) {
   return (
     <Screen>
       <HomeHeader {...props.header} />
-      <MeasuredArea style={{ marginTop: 0 }}>{(size) => <Dibujo {...props} size={size} />}</MeasuredArea>
+      {/* Drawn out of the flow, so the first drawing (at the window's size) never makes the area taller than its room. */}
+      <MeasuredArea style={{ minHeight: 0, marginTop: metrics.gap / 2 }}>
+        {(size) => (
+          <View style={{ position: 'absolute', top: 0, left: 0, width: size.width, height: size.height }}>
+            <Dibujo {...props} size={size} />
+          </View>
+        )}
+      </MeasuredArea>
       {props.children}
     </Screen>
   );

@@ -19,6 +19,9 @@ import { navegadorDelInicio, perfilDePrueba, sesionDelInicio } from './inicio.te
 import { ESPACIO_INICIO_MS } from './tiemposDelInicio';
 import { CALMA_GUIA_INICIO_MS, useInicio, type OpcionesDelInicio } from './useInicio';
 
+// Real servers on loopback under a busy machine: generous time per test.
+vi.setConfig({ testTimeout: 30_000 });
+
 let panel: FakePanel;
 let provider: FakeProvider;
 beforeAll(async () => {

@@ -13,7 +13,7 @@ export function CapaIntro() {
   const ruta = useIntroEnCurso();
   if (ruta === undefined) return null;
   return (
-    <FocusLayer style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: NIVEL_INTRO }}>
+    <FocusLayer testID="capa-intro" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: NIVEL_INTRO }}>
       {/* The screens beneath wait for the intro; its own skip button takes the focus at once. */}
       <PausaFocoInicial value={false}>
         <IntroVideo key={ruta} uri={ruta} alTerminar={terminarIntro} />
