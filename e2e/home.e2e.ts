@@ -204,6 +204,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await pressKey(page, 'Escape');
     await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
     await page.getByRole('heading', { name: 'Diseño de prueba' }).waitFor();
+    await focusOn(page, 'Eventos');
     await settled(page);
     await screenshot(page, 'home-tv-diseno');
   });
@@ -229,6 +230,21 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await page.clock.runFor(3000);
     await settled(page);
     expect(await recargar.count()).toBe(0);
+  });
+
+  it('a home opened beneath another screen draws nothing broken, and back shows it with the live tile focused', async () => {
+    const { page, id } = await abrirHome('tv');
+    await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }, { name: 'Licenses' }]));
+    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await pressKey(page, 'Escape');
+    const live = page.getByRole('button', { name: /^En vivo/ });
+    await live.waitFor();
+    await focusOn(page, (await live.getAttribute('aria-label'))!);
+    // Counted while it was covered.
+    await page.getByRole('button', { name: /^En vivo, \d+ categorías$/ }).waitFor();
+    await settled(page);
+    await screenshot(page, 'home-tv-debajo');
+    expect(session!.errors).toEqual([]);
   });
 });
 
