@@ -49,7 +49,7 @@ async function abrirHome(mode: 'tv' | 'touch', semilla: Semilla = {}): Promise<{
   const { page } = session;
   if (semilla.reloj) await page.clock.install();
   await page.goto(homeUrl([{ name: 'Licenses' }]));
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   const id = await page.evaluate(
     async ([serverUrl, username, password, s]) => {
@@ -235,7 +235,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
   it('a home opened beneath another screen draws nothing broken, and back shows it with the live tile focused', async () => {
     const { page, id } = await abrirHome('tv');
     await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }, { name: 'Licenses' }]));
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await pressKey(page, 'Escape');
     const live = page.getByRole('button', { name: /^En vivo/ });
     await live.waitFor();

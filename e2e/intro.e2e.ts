@@ -36,7 +36,7 @@ async function conIntro(archivo: string, opciones: { reloj?: boolean; directa?: 
   const { page } = session;
   if (opciones.reloj) await page.clock.install();
   await page.goto(pagina());
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const url = `${stack.fixtures.provider.url}/media/${archivo}`;
   await page.evaluate(
     async ([u, directa]) => {
@@ -111,6 +111,6 @@ describe('the intro layer on a phone', () => {
     await saltar(page).tap();
     await saltar(page).waitFor({ state: 'detached' });
     expect(await enCurso(page)).toBe(false);
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   });
 });

@@ -113,7 +113,7 @@ describe('the shell in the browser', () => {
     ]);
     // Back goes to the screen below, and the hidden screen below is never a focus candidate.
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     // The fade out ends with the closed screen gone from the page.
     await page.locator('h1', { hasText: 'Settings' }).waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getCurrentRoute()?.name)).toBe('Licenses');
