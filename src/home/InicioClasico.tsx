@@ -42,14 +42,11 @@ export function InicioClasico(props: InicioClasicoProps) {
       <HomeHeader {...props.header} />
       {/* Drawn out of the flow, so the first drawing (at the window's size) never makes the area taller than its room. */}
       <MeasuredArea style={{ minHeight: 0, marginTop: metrics.gap / 2 }}>
-        {(size) =>
-          // A home hidden under another screen measures nothing: its tiles wait for a real area.
-          size.width > 0 && size.height > 0 ? (
-            <View style={{ position: 'absolute', top: 0, left: 0, width: size.width, height: size.height }}>
-              <Dibujo {...props} size={size} />
-            </View>
-          ) : null
-        }
+        {(size) => (
+          <View style={{ position: 'absolute', top: 0, left: 0, width: size.width, height: size.height }}>
+            <Dibujo {...props} size={size} />
+          </View>
+        )}
       </MeasuredArea>
       {props.children}
     </Screen>
