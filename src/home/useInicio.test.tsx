@@ -58,9 +58,11 @@ function montar(t: TestSession, profileId: string, navigation = navegadorDelInic
   return { ...hook, navigation };
 }
 
-/** Polls for a state; each turn inside `act`, so the hook's updates land as they come. */
+/** Polls for a state; each turn inside `act`, so the hook's updates land as they come. Bounded by real time (the
+ * clock is fake), so loopback replies on a busy machine still arrive. */
 async function hasta(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 20_000; i++) {
+  const hastaMs = performance.now() + 15_000;
+  while (performance.now() < hastaMs) {
     if (cond()) return;
     await act(() => new Promise<void>((r) => setImmediate(r)));
   }
