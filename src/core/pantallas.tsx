@@ -6,7 +6,10 @@ import { MacScreen } from '@/access/MacScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
@@ -25,11 +28,11 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Profiles: ProfilesScreen,
   Mac: MacScreen,
   Expired: ExpiredScreen,
-  Home: PantallaPendiente,
+  Home: HomeScreen,
   Live: PantallaPendiente,
   Vod: VodScreen,
-  MovieDetail: PantallaPendiente,
-  SeriesDetail: PantallaPendiente,
+  MovieDetail: MovieDetailScreen,
+  SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
