@@ -6,6 +6,7 @@ import { MacScreen } from '@/access/MacScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { FavoritesScreen } from '@/ondemand/FavoritesScreen';
 import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
@@ -29,7 +30,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Profiles: ProfilesScreen,
   Mac: MacScreen,
   Expired: ExpiredScreen,
-  Home: PantallaPendiente,
+  Home: HomeScreen,
   Live: PantallaPendiente,
   Vod: VodScreen,
   MovieDetail: MovieDetailScreen,
