@@ -80,11 +80,9 @@ async function sembrar(mode: Mode, semillas: Semillas = {}): Promise<{ s: Sessio
   return { s, id };
 }
 
-const ajustes = (id: string) =>
-  screenUrl(stack, [
-    { name: 'Home', params: { profileId: id } },
-    { name: 'Settings', params: { profileId: id } },
-  ]);
+// Under the settings, a plain screen that back leads to.
+const DEBAJO = 'Licencias de código abierto';
+const ajustes = (id: string) => screenUrl(stack, [{ name: 'Licenses' }, { name: 'Settings', params: { profileId: id } }]);
 
 async function abrir(page: Page, id: string) {
   await page.goto(ajustes(id));
@@ -184,7 +182,7 @@ describe('by the remote at 1920x1080', () => {
     await screenshot(page, 'ajustes-tv-final');
     await irA(page, 'Volver', 'ArrowUp');
     await pressKey(page, 'Enter');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: DEBAJO }).waitFor();
     expect(ownErrors(session)).toEqual([]);
     expect(ownWarnings(session)).toEqual([]);
   });
@@ -199,7 +197,7 @@ describe('by the remote at 1920x1080', () => {
     await page.getByTestId('panel-eleccion').waitFor();
     await screenshot(page, 'ajustes-tv-panel-diseno');
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: DEBAJO }).waitFor();
     await abrir(page, p.id);
     // A rows design from Clásico on a TV warns, a moment after the panel closed.
     await elegir(page, 'Diseño del inicio', '3. Pestañas arriba');
@@ -310,7 +308,7 @@ describe('by the remote at 1920x1080', () => {
     const { page } = session;
     await page.goto(
       screenUrl(stack, [
-        { name: 'Home', params: { profileId: p.id } },
+        { name: 'Licenses' },
         { name: 'Vod', params: { profileId: p.id, section: 'movies' } },
       ]),
     );
@@ -379,7 +377,7 @@ describe('the PIN gate by the remote', () => {
     await focusOn(page, 'Cifra 1');
     await screenshot(page, 'ajustes-tv-pin-entrada');
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: DEBAJO }).waitFor();
     await page.goto(ajustes(p.id));
     await page.getByRole('heading', { name: 'Escribe el PIN' }).waitFor();
     await teclear(page, '9999');
