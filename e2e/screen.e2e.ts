@@ -19,7 +19,7 @@ const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS')
 
 // A plain route (still a stand-in) under the one opened.
 const pila = [
-  { name: 'Favorites', params: { profileId: 'p1' } },
+  { name: 'Live', params: { profileId: 'p1' } },
   { name: 'Settings', params: { profileId: 'p1' } },
 ];
 
@@ -33,7 +33,7 @@ describe('the screen page: a route of the app opened on its own stack', () => {
     await focusOn(page, 'Volver');
     await screenshot(page, 'screen-tv-settings');
     await pressKey(page, 'Enter');
-    await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+    await page.getByRole('heading', { name: 'Live' }).waitFor();
     await screenshot(page, 'screen-tv-home');
     expect(await page.getByRole('button', { name: 'Volver' }).count()).toBe(0);
     expect(session.errors).toEqual([]);
@@ -45,7 +45,7 @@ describe('the screen page: a route of the app opened on its own stack', () => {
     const { page } = session;
     await screenshot(page, 'screen-touch-settings');
     await page.getByRole('button', { name: 'Volver' }).tap();
-    await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+    await page.getByRole('heading', { name: 'Live' }).waitFor();
     await screenshot(page, 'screen-touch-home');
     expect(session.errors).toEqual([]);
     expect(ownWarnings(session)).toEqual([]);
