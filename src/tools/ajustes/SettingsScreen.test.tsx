@@ -4,7 +4,7 @@ import { captureReports } from '@/core/report.testkit';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 
-const below = [{ name: 'Home', params: { profileId: 'p' } }] as const;
+const below = [{ name: 'Licenses' }] as const;
 const sesion = () => testSession({ idioma: 'es' });
 const perfil = async (t: TestSession) => (await t.storage.profiles.create({ name: 'Casa', serverUrl: 'http://127.0.0.1:9', username: 'u', password: 'p' })).id;
 const boton = (label: string) => screen.findByLabelText(label);
@@ -56,7 +56,7 @@ describe('SettingsScreen', () => {
     const r = await renderScreen('Settings', { profileId: id }, { session: t, below });
     await screen.findByText('Escribe el PIN');
     fireEvent.click(screen.getByLabelText('Cancelar'));
-    await waitFor(() => expect(r.currentRoute()?.name).toBe('Home'));
+    await waitFor(() => expect(r.currentRoute()?.name).toBe('Licenses'));
   });
 
   it('the right PIN on arrival unlocks the parental rows for the rest of the visit', async () => {
@@ -73,7 +73,7 @@ describe('SettingsScreen', () => {
     await waitFor(async () => expect(await t.storage.parental.isSettingsProtected()).toBe(false));
     // Leaving locks it again.
     r.back();
-    await waitFor(() => expect(r.currentRoute()?.name).toBe('Home'));
+    await waitFor(() => expect(r.currentRoute()?.name).toBe('Licenses'));
     await act(async () => {
       const { navigationRef } = await import('@/core/routes');
       navigationRef.navigate('Settings', { profileId: id });
