@@ -75,7 +75,8 @@ describe('useEstrenoPrecargado', () => {
   });
 
   it('shows a premiere without pictures to load at once, and clears at once when the candidate goes', async () => {
-    const { result, rerender } = montar(estreno('c', { backdrop: undefined }));
+    const { backdrop: _, ...sinFondo } = estreno('c');
+    const { result, rerender } = montar(sinFondo);
     await paso();
     expect(result.current?.title).toBe('c');
     expect(capa.pedidos()).toEqual([]);
