@@ -16,16 +16,9 @@ import { nombreEnRenglones } from '@/ui/stage/renglones';
 import { useEscala } from '@/ui/stage/StageScale';
 import { Texto } from '@/ui/stage/Texto';
 import { useEstrenoListo } from '@/home/temas/useEstrenoListo';
+import { altoFilaTema6, HUECO_TEMA6 } from './medidasTema6';
 
 export const ROTACION_TEMA6_MS = 7000;
-/** Tallest the button column grows, and the gap between its rows. */
-export const COLUMNA_TEMA6 = 880;
-export const HUECO_TEMA6 = 12;
-
-/** Height of each of n rows: 90 until the list outgrows the column. */
-export function altoFilaTema6(n: number): number {
-  return Math.min(90, (COLUMNA_TEMA6 - (n - 1) * HUECO_TEMA6) / n);
-}
 
 export function Tema6({ botones, datos, focoInicial, alEnfocar }: HomeThemeProps) {
   const estreno = useEstrenoListo(ROTACION_TEMA6_MS, true);
