@@ -5,6 +5,7 @@ import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -24,7 +25,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Profiles: ProfilesScreen,
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
-  Home: PantallaPendiente,
+  Home: HomeScreen,
   Live: PantallaPendiente,
   Vod: VodScreen,
   MovieDetail: PantallaPendiente,
