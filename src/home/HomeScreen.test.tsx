@@ -185,10 +185,11 @@ describe('HomeScreen: registered designs', () => {
 
   it('a design registered while the home shows takes over; a design nobody registered draws the classic home', async () => {
     const d = disenoDePrueba();
-    await home({ ui: { menuTheme: 13 } });
+    // 19 has no design of its own yet.
+    await home({ ui: { menuTheme: 19 } });
     expect(boton('Multipantalla')).toBeTruthy();
     expect(screen.queryByText('Diseño de prueba')).toBeNull();
-    act(() => void limpiar.push(registrarTema(13, d.Diseno)));
+    act(() => void limpiar.push(registrarTema(19, d.Diseno)));
     await screen.findByText('Diseño de prueba', {}, LARGA);
     expect(d.ultima().botones.map((b) => b.key)).toContain('multiview');
   });

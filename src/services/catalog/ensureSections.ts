@@ -155,7 +155,8 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
         await enPrimerPlano(() => cargar(client, catalog, profile.id, section, { ...(signal ? { signal } : {}), onProgress }));
         marcar(section, { fase: 'lista' });
       } catch (error) {
-        report('section load', error);
+        // A load its caller cancelled is no failure to tell anyone about.
+        if (!signal?.aborted) report('section load', error);
         fallidas.add(section);
         marcar(section, { fase: 'fallo' });
       }

@@ -27,15 +27,33 @@ import { medidasTema8, TEMA8, type MedidasTema8 } from './medidasTema8';
 export const ROTACION_TEMA8_MS = 5000;
 
 export function Tema8({ botones, datos, focoInicial, alEnfocar }: HomeThemeProps) {
-  const e = useEscala();
-  const tv = esTv();
-  const d = TEMA8.disposicion[tv ? 'tv' : 'tactil'];
   const { sectionBackground } = useInterfaz();
   const estreno = useEstrenoListo(ROTACION_TEMA8_MS, true);
   const [actual, enfocar] = useBotonActual(botones, focoInicial, alEnfocar);
-  const m = medidasTema8(botones, e.lado);
   return (
     <Escenario fondo={<FondoSeccion url={sectionBackground} velo={TEMA8.velos.seccion} />}>
+      <Dentro8 botones={botones} datos={datos} focoInicial={focoInicial} enfocar={enfocar} actual={actual} estreno={estreno} />
+    </Escenario>
+  );
+}
+
+interface Dentro8Props {
+  botones: readonly HomeButton[];
+  datos: HomeThemeProps['datos'];
+  focoInicial: string;
+  enfocar: (key: string) => void;
+  actual: HomeButton | undefined;
+  estreno: ReturnType<typeof useEstrenoListo>;
+}
+
+/** Inside the stage, where its side letterbox is known. */
+function Dentro8({ botones, datos, focoInicial, enfocar, actual, estreno }: Dentro8Props) {
+  const e = useEscala();
+  const tv = esTv();
+  const d = TEMA8.disposicion[tv ? 'tv' : 'tactil'];
+  const m = medidasTema8(botones, e.lado);
+  return (
+    <>
       <Contenido8 m={m} datos={datos} focoInicial={focoInicial} enfocar={enfocar} d={d} />
       {tv && actual ? (
         <>
@@ -54,7 +72,7 @@ export function Tema8({ botones, datos, focoInicial, alEnfocar }: HomeThemeProps
         </>
       ) : null}
       <ColumnaCartel estreno={estreno} datos={datos} x={m.cartelX} alto={d.cartel} />
-    </Escenario>
+    </>
   );
 }
 
