@@ -229,3 +229,105 @@ describe('button designs on a phone by touch', () => {
     await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
   });
 });
+
+/** The strip's offset: its container's left edge in the window. */
+const desfase = (page: Page) => page.getByTestId('carrusel').evaluate((el) => Math.round(el.getBoundingClientRect().x * 10) / 10);
+
+describe('showcase designs at 1920x1080 by the remote', () => {
+  it('design 13: section row from x 210, five top icons from 1270, the caption under the focused icon only', async () => {
+    const { page } = await abrir('tv', 13);
+    await focusOn(page, 'En vivo');
+    await conEstreno(page);
+    expect((await caja(page, 'Buscar')).x).toBe(210);
+    expect([(await caja(page, 'Buscar')).w, (await caja(page, 'Películas')).w]).toEqual([230, 230]);
+    expect(await Promise.all(['Multipantalla', 'Ajustes', 'Recargar', 'Cuentas', 'Salir'].map(async (l) => (await caja(page, l)).x))).toEqual([1270, 1388, 1506, 1624, 1742]);
+    await settled(page);
+    await screenshot(page, 'tema13-tv');
+    await page.getByRole('button', { name: 'Ajustes', exact: true }).focus();
+    await focusOn(page, 'Ajustes');
+    const leyenda = page.getByTestId('leyenda');
+    await expect.poll(() => leyenda.textContent()).toBe('Ajustes');
+    await settled(page);
+    await screenshot(page, 'tema13-icono');
+    // Focus in the section row takes the caption away.
+    await pressKey(page, 'ArrowDown');
+    await pressKey(page, 'ArrowDown');
+    await expect.poll(async () => ['Buscar', 'En vivo', 'Eventos', 'Películas', 'Series', 'Favoritos'].includes((await focused(page))?.label ?? '')).toBe(true);
+    await expect.poll(() => leyenda.count()).toBe(0);
+  });
+
+  it('design 14: four big buttons 290 wide 350 apart from x 290, the bar in its places, the caption kept under the pill', async () => {
+    const { page } = await abrir('tv', 14);
+    await conEstreno(page);
+    const grandes = await Promise.all(['Eventos', 'Películas', 'Series'].map((l) => caja(page, l)));
+    expect(grandes.map((g) => [g.x, g.w])).toEqual([
+      [640, 290],
+      [990, 290],
+      [1340, 290],
+    ]);
+    const barra = await Promise.all(['Multipantalla', 'Recargar', 'Cuentas', 'Buscar', 'Favoritos', 'Ajustes', 'Salir'].map(async (l) => (await caja(page, l)).x));
+    expect(barra).toEqual([60, 168, 276, 850, 1560, 1668, 1776]);
+    await page.getByRole('button', { name: 'Buscar', exact: true }).focus();
+    await focusOn(page, 'Buscar');
+    await pressKey(page, 'ArrowUp');
+    await expect.poll(async () => (await focused(page))?.label).not.toBe('Buscar');
+    // The caption under the pill stays while a big button has the focus.
+    expect(await page.getByTestId('leyenda').textContent()).toBe('Buscar');
+    await settled(page);
+    await screenshot(page, 'tema14-tv');
+  });
+
+  it('design 15: the strip glides while the home has focus, pauses while covered and resumes where it stopped', async () => {
+    const { page } = await abrir('tv', 15);
+    await page.getByTestId('carrusel').waitFor();
+    const x0 = await desfase(page);
+    await expect.poll(() => desfase(page)).toBeLessThan(x0 - 20);
+    expect((await caja(page, 'Películas')).x).toBe(155 + 2 * 410);
+    expect([(await caja(page, 'Buscar')).x, (await caja(page, 'Buscar')).w]).toEqual([474, 132]);
+    await settled(page, { frames: 2 }).catch(() => undefined);
+    await screenshot(page, 'tema15-tv');
+    await page.getByRole('button', { name: 'Ajustes', exact: true }).focus();
+    await pressKey(page, 'Enter');
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
+    const parado = await desfase(page);
+    await expect.poll(async () => Math.abs((await desfase(page)) - parado) < 1, { timeout: 3000 }).toBe(true);
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    expect(Math.abs((await desfase(page)) - parado)).toBeLessThan(1);
+    await pressKey(page, 'Escape');
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
+    // It goes on from where it stopped (within a cycle), not from the start.
+    await expect.poll(() => desfase(page)).toBeLessThan(parado - 20);
+  });
+
+  it('design 16: the live card, three standing section cards and two rows of action cards', async () => {
+    const { page } = await abrir('tv', 16);
+    await focusOn(page, 'En vivo');
+    await page.getByRole('button', { name: 'Salir', exact: true }).focus();
+    await focusOn(page, 'Salir');
+    await settled(page);
+    const vivo = await caja(page, 'En vivo');
+    expect([vivo.x, vivo.y, vivo.w, vivo.h]).toEqual([60, 200, 560, 810]);
+    expect((await caja(page, 'Eventos')).x).toBe(648);
+    const acciones = await Promise.all(['Buscar', 'Recargar'].map((l) => caja(page, l)));
+    expect(acciones.map((a) => [a.x, a.y, Math.round(a.w), a.h])).toEqual([
+      [648, 618, 391, 182],
+      [648, 828, 288, 182],
+    ]);
+    await pressKey(page, 'ArrowLeft');
+    await expect.poll(async () => (await focused(page))?.label).not.toBe('Salir');
+    await settled(page);
+    await screenshot(page, 'tema16-tv');
+  });
+
+  it.each([13, 14, 15, 16])('design %i at 2560x1080 and on a phone by touch', async (tema) => {
+    const { page } = await abrir('tv', tema);
+    await page.setViewportSize({ width: 2560, height: 1080 });
+    await settled(page, { frames: 2 }).catch(() => undefined);
+    await screenshot(page, `tema${tema}-ancha`);
+    await session?.close();
+    const t = await abrir('touch', tema, { apaisado: true });
+    await screenshot(t.page, `tema${tema}-tactil`);
+    await t.page.getByRole('button', { name: 'Series', exact: true }).tap();
+    await expect.poll(async () => (await ruta(t.page))?.name).toBe('Vod');
+  });
+});

@@ -59,9 +59,11 @@ function Contenido13({ botones, datos, focoInicial, alEnfocar, estreno }: HomeTh
       ))}
       {esTv() && nombre ? (
         <Caja x={xIconoTema13(j, t) + icono.lado / 2 - 150} y={168} w={300} ancla="derecha">
-          <Texto size={22} bold lines={1} align="center" color={readableAccent(theme.accent)}>
-            {nombre.label}
-          </Texto>
+          <View testID="leyenda">
+            <Texto size={22} bold lines={1} align="center" color={readableAccent(theme.accent)}>
+              {nombre.label}
+            </Texto>
+          </View>
         </Caja>
       ) : null}
       <TarjetaEstreno13 estreno={estreno} aviso={datos.aviso} />

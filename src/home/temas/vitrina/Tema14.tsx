@@ -85,9 +85,11 @@ function Contenido14({ botones, datos, focoInicial, alEnfocar, estreno }: HomeTh
       ))}
       {esTv() && conNombre ? (
         <Caja x={conNombre.x + conNombre.w / 2 - 150} y={926} w={300} ancla={conNombre.ancla}>
-          <Texto size={22} bold lines={1} align="center" color={readableAccent(theme.accent)}>
-            {conNombre.boton.label}
-          </Texto>
+          <View testID="leyenda">
+            <Texto size={22} bold lines={1} align="center" color={readableAccent(theme.accent)}>
+              {conNombre.boton.label}
+            </Texto>
+          </View>
         </Caja>
       ) : null}
       {barra.map(({ boton, x, w, ancla }) => (
