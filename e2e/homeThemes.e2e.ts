@@ -331,3 +331,49 @@ describe('showcase designs at 1920x1080 by the remote', () => {
     await expect.poll(async () => (await ruta(t.page))?.name).toBe('Vod');
   });
 });
+
+describe('glass design at 1920x1080 by the remote', () => {
+  it('four cards 328 wide from x 60, 368 apart; the poster column in the fifth slot with at most two layers', async () => {
+    const { page } = await abrir('tv', 19);
+    await focusOn(page, 'En vivo');
+    await page.getByTestId('capa-cartel').first().waitFor({ timeout: 15_000 });
+    const tarjetas = await Promise.all(['Eventos', 'Películas', 'Series'].map((l) => caja(page, l)));
+    expect(tarjetas.map((t) => [t.x, t.y, t.w, t.h])).toEqual([
+      [428, 196, 328, 760],
+      [796, 196, 328, 760],
+      [1164, 196, 328, 760],
+    ]);
+    const cartel = await page.getByTestId('cartel-glass').boundingBox();
+    // The layers lie inside the column's 2 px border.
+    expect([Math.round(cartel?.x ?? 0) - 2, Math.round(cartel?.width ?? 0) + 4]).toEqual([1532, 328]);
+    expect(await page.getByTestId('capa-cartel').count()).toBeLessThanOrEqual(2);
+    await page.getByRole('button', { name: 'Ajustes', exact: true }).focus();
+    await expect.poll(() => page.getByTestId('leyenda').textContent()).toBe('Ajustes');
+    await settled(page);
+    await screenshot(page, 'tema19-tv');
+    await page.setViewportSize({ width: 2560, height: 1080 });
+    await settled(page);
+    await screenshot(page, 'tema19-ancha');
+  });
+
+  it('shows the clock in the right column when there are no premieres, and opens a section on OK', async () => {
+    const { page } = await abrir('tv', 19, { sinEstrenos: true });
+    await page.getByTestId('reloj-glass').waitFor();
+    expect(await page.getByTestId('capa-cartel').count()).toBe(0);
+    await focusOn(page, 'En vivo');
+    await settled(page);
+    await screenshot(page, 'tema19-reloj');
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Eventos');
+    await pressKey(page, 'Enter');
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Live');
+  });
+
+  it('on a phone by touch: a tap on a card opens its section', async () => {
+    const { page } = await abrir('touch', 19, { apaisado: true });
+    await settled(page);
+    await screenshot(page, 'tema19-tactil');
+    await page.getByRole('button', { name: 'Películas', exact: true }).tap();
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Vod');
+  });
+});

@@ -14,6 +14,7 @@ import { Tema13 } from '@/home/temas/vitrina/Tema13';
 import { Tema14 } from '@/home/temas/vitrina/Tema14';
 import { Tema15 } from '@/home/temas/mosaico/Tema15';
 import { Tema16 } from '@/home/temas/mosaico/Tema16';
+import { TemaGlass } from '@/home/temas/glass/TemaGlass';
 
 registrarTema(3, Tema3);
 registrarTema(5, Tema5);
@@ -24,3 +25,4 @@ registrarTema(13, Tema13);
 registrarTema(14, Tema14);
 registrarTema(15, Tema15);
 registrarTema(16, Tema16);
+registrarTema(19, TemaGlass);
