@@ -19,9 +19,6 @@ import { navegadorDelInicio, perfilDePrueba, sesionDelInicio } from './inicio.te
 import { ESPACIO_INICIO_MS } from './tiemposDelInicio';
 import { CALMA_GUIA_INICIO_MS, useInicio, type OpcionesDelInicio } from './useInicio';
 
-// Real servers on loopback under a busy machine: generous time per test.
-vi.setConfig({ testTimeout: 30_000 });
-
 let panel: FakePanel;
 let provider: FakeProvider;
 beforeAll(async () => {
@@ -58,11 +55,11 @@ function montar(t: TestSession, profileId: string, navigation = navegadorDelInic
   return { ...hook, navigation };
 }
 
-/** Polls for a state; each turn inside `act`, so the hook's updates land as they come. Bounded by real time (the
- * clock is fake), so loopback replies on a busy machine still arrive. */
+/** Polls for a state; each turn inside `act`, so the hook's updates land as they come. */
 async function hasta(cond: () => boolean, what: string): Promise<void> {
-  const hastaMs = performance.now() + 15_000;
-  while (performance.now() < hastaMs) {
+  // Bounded by real time (the clock is fake), inside the test's own limit: loopback replies come late on a busy machine.
+  const limite = process.hrtime.bigint() + 15_000_000_000n;
+  while (process.hrtime.bigint() < limite) {
     if (cond()) return;
     await act(() => new Promise<void>((r) => setImmediate(r)));
   }
