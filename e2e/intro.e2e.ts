@@ -37,6 +37,8 @@ async function conIntro(archivo: string, opciones: { reloj?: boolean; directa?: 
   if (opciones.reloj) await page.clock.install();
   await page.goto(pagina());
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
+  // An installed clock still runs with the wall clock: held, so a slow machine cannot reach a limit early.
+  if (opciones.reloj) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const url = `${stack.fixtures.provider.url}/media/${archivo}`;
   await page.evaluate(
     async ([u, directa]) => {
