@@ -155,7 +155,7 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
         await enPrimerPlano(() => cargar(client, catalog, profile.id, section, { ...(signal ? { signal } : {}), onProgress }));
         marcar(section, { fase: 'lista' });
       } catch (error) {
-        // A load its caller cancelled is no failure to tell anyone about.
+        // A cancelled download is the caller's choice, not a fault.
         if (!signal?.aborted) report('section load', error);
         fallidas.add(section);
         marcar(section, { fase: 'fallo' });
