@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { LiveScreen } from '@/live/LiveScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
@@ -19,7 +20,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
-  Live: PantallaPendiente,
+  Live: LiveScreen,
   Vod: PantallaPendiente,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
