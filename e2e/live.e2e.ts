@@ -227,8 +227,12 @@ describe('the live screen at 1920x1080 by the remote', () => {
     await page.getByText('No se pudieron cargar los canales. Revise su conexión y vuelva a intentarlo.').waitFor({ timeout: 30_000 });
     await settled(page);
     await screenshot(page, 'live-tv-error');
-    // Down from the header reaches the retry.
-    while ((await etiqueta(page)) !== 'Reintentar') await pressKey(page, 'ArrowDown');
+    // The retry has the focus; up leads to the header and down back to it.
+    await focusOn(page, 'Reintentar');
+    await pressKey(page, 'ArrowUp');
+    expect(['Volver', 'Ver en miniaturas']).toContain(await etiqueta(page));
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Reintentar');
     await pressKey(page, 'Enter');
     await focusOn(page, 'Canales Cine, 8 canales', 20_000);
   });

@@ -588,7 +588,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
 
   let contenido;
   if (estado.fase === 'error') {
-    contenido = <ErrorNotice message={strings.envivo.errorCarga} retryLabel={strings.comun.reintentar} onRetry={() => setReintento((n) => n + 1)} />;
+    contenido = <ErrorNotice message={strings.envivo.errorCarga} retryLabel={strings.comun.reintentar} onRetry={() => setReintento((n) => n + 1)} retryAutoFocus />;
   } else if (esNinos && index && index.channels.length === 0) {
     contenido = <EmptyState icon="live" message={strings.ninos.sinContenido} />;
   } else if (enDeportes && index && index.categories.length === 0) {
