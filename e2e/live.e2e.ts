@@ -199,6 +199,38 @@ describe('the live screen at 1920x1080 by the remote', () => {
     expect(errores()).toEqual([]);
   });
 
+  it('on the recents row a long OK opens the menu; removing a channel moves focus to the one after, before, or to the row', async () => {
+    const { page } = await abrir('tv', { recientes: ['3', '5', '8'] });
+    await focusOn(page, 'Recientes, 3 canales', 15_000);
+    await pressKey(page, 'ArrowRight');
+    const [ocho, cinco, tres] = await page.locator('[role="button"][aria-label^="ES|"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
+    await focusOn(page, ocho!);
+    /** Holds OK for the menu, picks "Quitar de Recientes" and presses until the menu's guard lets the press through. */
+    const quitar = async () => {
+      await pressKey(page, 'Enter', { holdMs: 1000 });
+      await page.getByRole('button', { name: 'Quitar de Recientes' }).waitFor();
+      await settled(page);
+      await screenshot(page, 'live-tv-menu-recientes');
+      while ((await etiqueta(page)) !== 'Quitar de Recientes') await pressKey(page, 'ArrowDown');
+      await expect.poll(async () => {
+        if (await page.getByRole('button', { name: 'Quitar de Recientes' }).count()) await pressKey(page, 'Enter');
+        return page.getByRole('button', { name: 'Quitar de Recientes' }).count();
+      }).toBe(0);
+    };
+    await quitar();
+    await focusOn(page, cinco!);
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, tres!);
+    await quitar();
+    await focusOn(page, cinco!);
+    await quitar();
+    await focusOn(page, 'Recientes, 0 canales');
+    await page.getByText('No hay contenido en esta categoría').waitFor();
+    await settled(page);
+    await screenshot(page, 'live-tv-recientes-vacia');
+    expect(errores()).toEqual([]);
+  });
+
   it('a play request for a sports channel switches to the sports view, selects its row, plays it fullscreen; back leaves onto its row', async () => {
     const canal = deportes[0]!;
     const { page } = await abrir('tv', {}, { play: { channelId: canal, at: Date.now(), fullscreen: true } });
