@@ -157,7 +157,8 @@ describe('the live screen at 1920x1080 by the remote', () => {
         const v = document.querySelector('video');
         if (v && !v.dataset.visto) {
           v.dataset.visto = '1';
-          v.addEventListener('loadeddata', () => (w.marcas.cuadro ??= performance.now()));
+          // The frame's own time, as the player sees it (it watches frames the same way).
+          v.requestVideoFrameCallback((now) => (w.marcas.cuadro ??= now));
         }
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
