@@ -46,7 +46,7 @@ function buildPages(): Promise<string> {
     const { alias, define, extensions } = await import('../config.shared.ts');
     await build({
       root: dir,
-      logLevel: 'warn',
+      logLevel: 'error',
       configFile: false,
       define,
       resolve: { alias: [{ find: /^@bench\//, replacement: join(ROOT, 'bench/') }, ...alias], extensions },

@@ -29,7 +29,7 @@ const expirado = (profileId?: string, expiresAt: string | null = null) => ({ nam
 /** A stored profile on the fake provider, made through the app's own stores; `ninos` marks it a kids profile. */
 async function perfil(page: Page, ninos = false): Promise<string> {
   await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, kids]) => {

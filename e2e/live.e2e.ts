@@ -37,8 +37,9 @@ function canalesDe(categoria: string): string[] {
 
 /** A profile on the fake provider, with favourites and recents put in through the app's stores (newest last). */
 async function perfil(page: Page, seed: { favoritos?: string[]; recientes?: string[] } = {}): Promise<string> {
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  // Any screen of the app's tree will do for reaching its stores.
+  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: 'semilla' } }]));
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, favoritos, recientes]) => {

@@ -41,7 +41,7 @@ describe('the splash', () => {
   });
 
   it('with one stored profile and the provider answering goes home of that profile, with nothing beneath', async () => {
-    session = await openPage('tv', screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licenses' }).waitFor() });
+    session = await openPage('tv', screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
     const { page } = session;
     const { url, credentials } = stack.fixtures.provider;
     const id = await page.evaluate(

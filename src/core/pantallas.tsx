@@ -4,7 +4,11 @@ import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { LiveScreen } from '@/live/LiveScreen';
+import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
+import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
@@ -21,17 +25,17 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: LiveScreen,
-  Vod: PantallaPendiente,
+  Vod: VodScreen,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
   Favorites: PantallaPendiente,
-  Multiview: PantallaPendiente,
+  Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
-  Privacy: PantallaPendiente,
-  Licenses: PantallaPendiente,
+  Privacy: PrivacidadScreen,
+  Licenses: LicenciasScreen,
   Velocidad: VelocidadScreen,
 });

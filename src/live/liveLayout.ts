@@ -49,8 +49,9 @@ export interface LiveLayout {
   readonly guide: { readonly height: number; readonly compact: boolean };
 }
 
-export function categoryRowHeight(tv: boolean, dense = false): number {
-  if (tv) return tvPx(84) + 2 * focusOutset();
+/** `escala` is the app's by default; a layout rule that takes another scale passes it on. */
+export function categoryRowHeight(tv: boolean, dense = false, escala: { tvPx: (n: number) => number; focusOutset: () => number } = { tvPx, focusOutset }): number {
+  if (tv) return escala.tvPx(84) + 2 * escala.focusOutset();
   return dense ? 40 : 64;
 }
 

@@ -15,7 +15,8 @@ export function siguienteTamano(guardado: Tamano | null, nuevo: Tamano): Tamano 
   return nuevo;
 }
 
-export function MeasuredArea({ children, style }: { children: (size: Tamano) => ReactNode; style?: StyleProp<ViewStyle> }) {
+/** `medido` tells the content whether the size is its own yet (false while it is the window's). */
+export function MeasuredArea({ children, style }: { children: (size: Tamano, medido: boolean) => ReactNode; style?: StyleProp<ViewStyle> }) {
   const ventana = useWindowDimensions();
   const [size, setSize] = useState<Tamano | null>(null);
   return (
@@ -26,7 +27,7 @@ export function MeasuredArea({ children, style }: { children: (size: Tamano) => 
         setSize((s) => siguienteTamano(s, { width, height }));
       }}
     >
-      {children(size ?? { width: ventana.width, height: ventana.height })}
+      {children(size ?? { width: ventana.width, height: ventana.height }, size !== null)}
     </View>
   );
 }

@@ -1,0 +1,88 @@
+// The category column of the on-demand screen: placeholders while loading, else one row per
+// category with fixed positions. The screen's chooser layer draws it alone too.
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import { strings } from '@/core/strings';
+import { CategoryRow } from '@/live/CategoryRow';
+import { SkeletonRows } from '@/live/SkeletonRows';
+import type { NodeHandle } from '@/platform/focus';
+import type { VodRow } from '@/rules/vodRows';
+import type { VodSection } from '@/storage/CatalogStore';
+import type { ReceptorElemento } from '@/ui/focus/companions';
+import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { etiquetaFila } from './filasVod';
+
+export interface CajaCategoriasProps {
+  width: number;
+  height: number;
+  rowHeight: number;
+  dense: boolean;
+  compact: boolean;
+  section: VodSection;
+  cargando: boolean;
+  rows: readonly VodRow[];
+  currentKey: string | undefined;
+  focoPreferido: string | undefined;
+  /** Up from the first row (the header's back link). */
+  subirA: NodeHandle | null;
+  /** Right from any row (the first poster). */
+  derechaA: NodeHandle | null;
+  /** Receives the open row. */
+  marcarAbierta?: ReceptorElemento;
+  onFocus: (key: string) => void;
+  onPress: (key: string) => void;
+}
+
+const claveFila = (r: VodRow) => r.key;
+
+export function CajaCategorias(props: CajaCategoriasProps) {
+  const { width, height, rowHeight, dense, compact, section, cargando, rows, currentKey, focoPreferido, subirA, derechaA, marcarAbierta, onFocus, onPress } = props;
+  const ultima = rows.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: VodRow; index: number }) => {
+      const { label, icon } = etiquetaFila(item);
+      const selected = item.key === currentKey;
+      return (
+        <CategoryRow
+          categoryKey={item.key}
+          label={label}
+          icon={icon}
+          count={strings.vod.conteo(item.count)}
+          selected={selected}
+          height={rowHeight}
+          compact={compact}
+          dense={dense}
+          autoFocus={focoPreferido === `categoria:${item.key}`}
+          primera={index === 0}
+          ultima={index === ultima}
+          subirA={subirA}
+          nodeRef={selected ? marcarAbierta : undefined}
+          nextFocusRight={derechaA}
+          accessibilityLabel={strings.vod.categoriaA11y(label, item.count)}
+          onFocus={onFocus}
+          onPress={onPress}
+        />
+      );
+    },
+    [currentKey, rowHeight, compact, dense, focoPreferido, ultima, subirA, marcarAbierta, derechaA, onFocus, onPress],
+  );
+  const getItemLayout = useCallback((_d: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }), [rowHeight]);
+  const extra = useMemo(() => [currentKey, focoPreferido, derechaA, subirA], [currentKey, focoPreferido, derechaA, subirA]);
+
+  return (
+    <View style={{ width, height }} testID="columna-categorias">
+      {cargando ? (
+        <SkeletonRows rows={Math.floor(height / Math.max(1, rowHeight))} rowHeight={rowHeight} label={strings.vod.cargando[section]} />
+      ) : (
+        <FocusFlatList
+          data={rows as VodRow[]}
+          keyExtractor={claveFila}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          extraData={extra}
+          style={{ width, height }}
+        />
+      )}
+    </View>
+  );
+}

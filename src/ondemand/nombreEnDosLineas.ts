@@ -1,0 +1,92 @@
+// Fits a poster title into two lines of a card from estimated letter widths, so that a grid of
+// cards costs no text measuring at all.
+
+/** The font size to draw a title at and the text to draw (the given one, or a cut form). */
+export interface TitleFit {
+  size: number;
+  texto: string;
+}
+
+const ESTRECHAS = new Set("iljI.,:;!|'");
+const MEDIAS = new Set('ftr()[]-');
+const ANCHAS = new Set('mwMW');
+
+/** Width of one character as a fraction of the font size. */
+export function anchoLetra(ch: string): number {
+  if (ch === ' ') return 0.28;
+  if (ESTRECHAS.has(ch)) return 0.32;
+  if (MEDIAS.has(ch)) return 0.42;
+  if (ANCHAS.has(ch)) return 0.94;
+  if (ch >= '0' && ch <= '9') return 0.6;
+  // Lower-case letters, punctuation and symbols; upper-case letters are wider.
+  return ch === ch.toLowerCase() ? 0.6 : 0.74;
+}
+
+/** Estimated width of `texto` at `size`, walked by code point. */
+export function anchoTexto(texto: string, size: number): number {
+  let suma = 0;
+  for (const ch of texto) suma += anchoLetra(ch);
+  return suma * size;
+}
+
+/** The smallest size a poster title may shrink to. */
+export function letraMinimaPoster(size: number): number {
+  return Math.max(8.5, size * 0.85);
+}
+
+type Reparto = 'todo' | 'primera' | 'no';
+
+/** Greedy placement of the words on at most two lines. */
+function reparte(palabras: readonly string[], ancho: number, size: number): Reparto {
+  const espacio = anchoTexto(' ', size);
+  let linea = 1;
+  let usado = -1;
+  for (const palabra of palabras) {
+    const w = anchoTexto(palabra, size);
+    if (usado < 0) {
+      if (w > ancho) return 'no';
+      usado = w;
+      continue;
+    }
+    if (usado + espacio + w <= ancho) {
+      usado += espacio + w;
+      continue;
+    }
+    // The drawn title stops at two lines and ends in an ellipsis when longer.
+    if (linea === 2) return 'todo';
+    linea = 2;
+    if (w > ancho) return 'primera';
+    usado = w;
+  }
+  return 'todo';
+}
+
+const ELIPSIS = '…';
+
+export function nombreEnDosLineas(texto: string, ancho: number, size: number): TitleFit {
+  const palabras = texto.trim().split(/\s+/).filter((p) => p !== '');
+  const minima = letraMinimaPoster(size);
+  if (palabras.length === 0 || ancho <= 0) return { size, texto };
+
+  let primera: number | undefined;
+  for (let paso = 0; size - paso * 0.5 >= minima - 0.000001; paso++) {
+    const s = size - paso * 0.5;
+    const r = reparte(palabras, ancho, s);
+    if (r === 'todo') return { size: s, texto };
+    if (r === 'primera') primera ??= s;
+  }
+  if (primera !== undefined) return { size: primera, texto };
+
+  // The first word is too wide even at the smallest size: cut it.
+  const [cabeza = '', ...resto] = palabras;
+  const letras = [...cabeza];
+  let largo = 1;
+  for (let n = letras.length; n >= 1; n--) {
+    if (anchoTexto(letras.slice(0, n).join('') + ELIPSIS, minima) <= ancho) {
+      largo = n;
+      break;
+    }
+  }
+  const cortada = letras.slice(0, largo).join('') + ELIPSIS;
+  return { size: minima, texto: resto.length > 0 ? `${cortada}\n${resto.join(' ')}` : cortada };
+}
