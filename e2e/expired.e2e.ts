@@ -52,7 +52,7 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     await settled(page);
     await screenshot(page, 'expired-tv-sin-perfil');
     await pressKey(page, 'Enter');
-    await page.getByRole('heading', { name: 'UrlLogin' }).waitFor();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
     expect(await rutas(page)).toEqual(['UrlLogin']);
     expect(session.errors).toEqual([]);
   });
@@ -63,7 +63,7 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     await focusOn(page, 'Volver al login');
     await pressKey(page, 'Escape');
     // The splash of a build without panel settings leads to the connection screen.
-    await page.getByRole('heading', { name: 'Conexion' }).waitFor();
+    await page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor();
     expect(await rutas(page)).toEqual(['Conexion']);
   });
 

@@ -43,7 +43,7 @@ async function montar() {
     view.unmount();
   });
   // A build without panel settings and without profiles leaves the splash for the connection screen.
-  await screen.findByText('Conexion');
+  await screen.findByRole('heading', { name: strings.conexion.error.titulo });
   return { rutas, session: () => session, tv };
 }
 
