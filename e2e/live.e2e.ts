@@ -45,7 +45,12 @@ async function perfil(page: Page, seed: { favoritos?: string[]; recientes?: stri
     async ([serverUrl, username, password, favoritos, recientes]) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
-      for (const f of favoritos) await storage.favorites.add(id, 'live', f);
+      for (const f of favoritos) {
+        // The store orders by the time of adding: each one a tick later, so the order is the seed's.
+        const t = Date.now();
+        while (Date.now() === t) await new Promise((r) => setTimeout(r, 1));
+        await storage.favorites.add(id, 'live', f);
+      }
       for (const r of recientes) await storage.recents.add(id, r);
       return id;
     },
@@ -275,8 +280,7 @@ describe('the live screen at 1920x1080 by the remote', () => {
     s = await openBrowser('tv');
     await s.page.goto(screenUrl(stack, [{ name: 'Live', params: { profileId: 'no-existe' } }]));
     // The splash of a build without panel settings leads to the connection screen.
-    await s.page.getByRole('heading', { name: 'Conexion' }).waitFor({ timeout: 15_000 });
-    expect(await rutas(s.page)).toEqual(['Conexion']);
+    await expect.poll(() => rutas(s!.page), { timeout: 15_000 }).toEqual(['Conexion']);
   });
 });
 
