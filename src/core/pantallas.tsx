@@ -8,6 +8,8 @@ import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { LiveScreen } from '@/live/LiveScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
@@ -29,8 +31,8 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Home: PantallaPendiente,
   Live: LiveScreen,
   Vod: VodScreen,
-  MovieDetail: PantallaPendiente,
-  SeriesDetail: PantallaPendiente,
+  MovieDetail: MovieDetailScreen,
+  SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
