@@ -8,7 +8,9 @@ import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { HomeScreen } from '@/home/HomeScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { FavoritesScreen } from '@/ondemand/FavoritesScreen';
 import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SearchScreen } from '@/ondemand/SearchScreen';
 import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -35,8 +37,8 @@ export const PANTALLAS: Pantallas = Object.freeze({
   SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
-  Search: PantallaPendiente,
-  Favorites: PantallaPendiente,
+  Search: SearchScreen,
+  Favorites: FavoritesScreen,
   Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
