@@ -17,9 +17,9 @@ afterAll(() => stack?.close());
 // offered without cross-origin isolation (the app uses another).
 const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
 
-// A plain route (still a stand-in) under the one opened.
+// A plain route under the one opened.
 const pila = [
-  { name: 'Live', params: { profileId: 'p1' } },
+  { name: 'Licenses' },
   { name: 'Settings', params: { profileId: 'p1' } },
 ];
 
@@ -33,9 +33,10 @@ describe('the screen page: a route of the app opened on its own stack', () => {
     await focusOn(page, 'Volver');
     await screenshot(page, 'screen-tv-settings');
     await pressKey(page, 'Enter');
-    await page.getByRole('heading', { name: 'Live' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await screenshot(page, 'screen-tv-home');
-    expect(await page.getByRole('button', { name: 'Volver' }).count()).toBe(0);
+    const rutas = await page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { getRootState(): { routes: { name: string }[] } } } }).app.navigationRef.getRootState().routes.map((r) => r.name));
+    expect(rutas).toEqual(['Licenses']);
     expect(session.errors).toEqual([]);
     expect(ownWarnings(session)).toEqual([]);
   });
@@ -45,7 +46,7 @@ describe('the screen page: a route of the app opened on its own stack', () => {
     const { page } = session;
     await screenshot(page, 'screen-touch-settings');
     await page.getByRole('button', { name: 'Volver' }).tap();
-    await page.getByRole('heading', { name: 'Live' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await screenshot(page, 'screen-touch-home');
     expect(session.errors).toEqual([]);
     expect(ownWarnings(session)).toEqual([]);

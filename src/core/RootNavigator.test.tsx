@@ -59,10 +59,10 @@ describe('RootNavigator', () => {
     const t = await montar();
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Licenses' }] }));
     act(() => navigationRef.navigate('Settings', { profileId: 'p1' }));
-    await screen.findByText('Settings');
-    const before = screen.getByText('Settings');
+    const before = await screen.findByRole('heading', { name: strings.ajustes.titulo });
     await act(() => t.session().setIdioma(t.session().idioma === 'it' ? 'fr' : 'it'));
-    const after = await screen.findByText('Settings');
+    // The title in the new language, on a screen drawn anew.
+    const after = await screen.findByRole('heading', { name: strings.ajustes.titulo });
     expect(after).not.toBe(before);
     const state = navigationRef.getRootState()!;
     expect(state.routes.map((r) => [r.name, r.params])).toEqual([
