@@ -4,4 +4,8 @@
 //   registrarTema(3, Tema3);
 // The home screen draws the design of the interface's `menuTheme` once it is registered, and the
 // classic home until then. Nothing else needs editing to add a design.
-export {};
+import { registrarTema } from '@/home/registroDeTemas';
+import { Tema12, Tema17 } from '@/home/temas/filas/TemaFilas';
+
+registrarTema(12, Tema12);
+registrarTema(17, Tema17);
