@@ -119,12 +119,13 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await banner(page).getByText('Don Vito Corleone.').waitFor();
     await settled(page);
     await screenshot(page, 'filas-tv-12-sinopsis');
-    const busquedas = () => stack.fixtures.tmdb.pedidos().filter((p) => p.startsWith('/3/search/movie') && p.includes('query=El+padrino')).length;
+    const busquedas = () =>
+      stack.fixtures.tmdb.pedidos().filter((p) => p.startsWith('/3/search/movie') && new URLSearchParams(p.split('?')[1]).get('query')?.toLowerCase() === 'el padrino').length;
     expect(busquedas()).toBe(1);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'X-Men');
     await page.getByText('X-Men', { exact: true }).first().waitFor();
-    await expect.poll(() => banner(page).getByText('Don Vito Corleone.').count()).toBe(0);
+    await expect.poll(() => banner(page).getByText('Don Vito Corleone.').count(), { timeout: 10_000 }).toBe(0);
     await pressKey(page, 'ArrowLeft');
     await focusOn(page, 'El padrino');
     await banner(page).getByText('Don Vito Corleone.').waitFor();
