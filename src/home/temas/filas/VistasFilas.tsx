@@ -18,11 +18,10 @@ import { useEscala } from '@/ui/stage/StageScale';
 import { Texto } from '@/ui/stage/Texto';
 import { useHora } from '@/ui/stage/useHora';
 import { lugaresPestanas, type Entrada } from './entradasDeFilas';
+import { altoNav, BARRA_CERRADA, letraConDeportes, letraPestanas, NAV_SEP, NAV_SEP_TACTIL } from './medidasFilas';
 import type { SeccionFilas } from './homeRow';
 
-export const BARRA_CERRADA = 108;
-export const NAV_SEP = 8;
-export const NAV_SEP_TACTIL = 18;
+export { BARRA_CERRADA, NAV_SEP, NAV_SEP_TACTIL } from './medidasFilas';
 const GRIS = '#C8C8C8';
 
 /** The content of the banner. */
@@ -44,16 +43,6 @@ export interface BarraProps {
   alElegir: (entrada: Entrada) => void;
 }
 
-/** Height of each side-bar entry for n entries. */
-export const altoNav = (n: number, gap: number, alto = 900): number => Math.min(76, (alto - (n - 1) * gap) / n);
-
-/** The tab font: 30 when the tabs fit their room, else scaled down to 18 at the least. */
-export function letraPestanas(etiquetas: readonly string[], iconos: number, fz30: number, escalaLetra: number, px1: number): number {
-  const room = 1870 - 92 * iconos - 30 - 60 - 14 * (etiquetas.length - 1);
-  const natural = etiquetas.reduce((sum, l) => sum + (l.length * 0.62 * fz30 * escalaLetra) / px1 + 56, 0);
-  return natural <= room ? 30 : Math.max(18, Math.floor((30 * room) / natural));
-}
-
 export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
   const e = useEscala();
   const theme = useTheme();
@@ -65,7 +54,9 @@ export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSecci
     1,
     e.px(1),
   );
-  const f = e.fz(size);
+  const fitted = e.fz(size);
+  const piso = esTv() ? e.fz(18) : Math.min(e.fz(18), 9);
+  const f = pestanas.some((p) => p.key === 'sports') ? (letraConDeportes(pestanas.map((p) => p.label), iconos.length, fitted, piso, e.lado, 1, e.px(1)) ?? fitted) : fitted;
   let x = 60;
   return (
     <>
