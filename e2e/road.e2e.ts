@@ -1,0 +1,255 @@
+// The road a new user takes, on the sample services of `npm run demo`: at 1920x1080 by the remote
+// keys alone and on a phone by touch. Each step waits on what the user sees; a step that cannot
+// finish leaves a screenshot of where it stood.
+import net, { type AddressInfo } from 'node:net';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildConfigFromEnv } from '../host/buildConfig.ts';
+import { DIST } from '../host/build.ts';
+import { startHost, type RunningHost } from '../host/server.ts';
+import { startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
+import { focusOn, focused, openBrowser, pressKey, screenshot, settled, type Mode, type Session } from './harness.ts';
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+let demo: DemoServices;
+let host: RunningHost;
+let s: Session | undefined;
+
+/** The second channel of the first category: its ".ts" address answers garbage. */
+const GARBAGE_TS = '17';
+
+beforeAll(async () => {
+  const [provider, panel, velocidad] = [await freePort(), await freePort(), await freePort()] as [number, number, number];
+  demo = await startDemoServices({ provider, panel, velocidad });
+  demo.provider.settings.garbageTs = [GARBAGE_TS];
+  host = await startHost({
+    distDir: DIST,
+    config: buildConfigFromEnv(demo.settings),
+    forwarder: { ca: [demo.panel.cert], caHost: new URL(demo.panel.url).host },
+  });
+});
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+afterAll(async () => {
+  await host?.close();
+  await demo?.close();
+});
+
+/**
+ * Runs one step of the road; its screenshot is saved once it stands, and on a failure the
+ * screenshot shows where it stood and the error names the step.
+ */
+function road(page: Page, mode: Mode) {
+  let n = 0;
+  return async (name: string, run: () => Promise<void>): Promise<void> => {
+    const shot = `road-${mode}-${String(++n).padStart(2, '0')}-${name}`;
+    try {
+      await run();
+      await settled(page, { timeoutMs: 10_000 }).catch(() => undefined);
+      await screenshot(page, shot);
+    } catch (error) {
+      await screenshot(page, `${shot}-FAILED`).catch(() => undefined);
+      throw new Error(`the road stopped at "${name}" (screenshot ${shot}-FAILED.png): ${String(error)}`, { cause: error });
+    }
+  };
+}
+
+const button = (page: Page, name: string | RegExp): Locator => page.getByRole('button', { name, exact: typeof name === 'string' });
+const textbox = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
+const label = async (page: Page) => (await focused(page))?.label ?? '';
+
+/** The page's video plays: a picture, and its clock moving. */
+const plays = (page: Page, timeout = 20_000) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('video');
+      const w = window as unknown as { __visto?: { src: string; t: number } };
+      if (!v || v.paused || v.readyState < 2 || v.videoWidth === 0) return false;
+      const seen = w.__visto;
+      w.__visto = { src: v.currentSrc, t: v.currentTime };
+      return seen?.src === v.currentSrc && v.currentTime > seen.t;
+    },
+    undefined,
+    { timeout, polling: 200 },
+  );
+const videoWidth = (page: Page) => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width ?? 0);
+
+/** Live stream addresses asked of the provider, as "<id>.<ext>". */
+const streams = () => demo.provider.requests.filter((r) => r.path.startsWith('/live/')).map((r) => r.path.split('/').pop() ?? '');
+
+/** Console errors other than the garbage stream's own and the failed .ts it gives up on. */
+const faults = (session: Session) => session.errors.filter((e) => !/TransmuxingController|status of 502|demux|MEDIA_ERR|format/i.test(e));
+
+describe('the road at 1920x1080 by the remote', () => {
+  it('signs in by list name, opens Live, zaps three channels (one only playing as .m3u8), goes fullscreen and back, and leaves Home with back', async () => {
+    s = await openBrowser('tv');
+    const { page } = s;
+    const step = road(page, 'tv');
+    const { username, password } = demo.provider.credentials;
+
+    await step('sign-in', async () => {
+      await page.goto(host.url);
+      await focusOn(page, 'Entrar', 20_000);
+      // Up from "Entrar" reaches the password, then the user name, then the list name.
+      const seen: string[] = [];
+      for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowUp']) {
+        await settled(page);
+        await pressKey(page, key);
+        await settled(page);
+        seen.push(await label(page));
+      }
+      expect(seen).toEqual(['Contraseña', 'Usuario', 'Lista']);
+      await page.keyboard.type('Salón');
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Usuario');
+      await page.keyboard.type(username);
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Contraseña');
+      await page.keyboard.type(password);
+      await pressKey(page, 'Enter');
+    });
+
+    await step('home', async () => {
+      // The reload tip greets a new profile; its second button dismisses it.
+      await focusOn(page, 'Recargar ahora', 20_000);
+      await page.getByText('Salón').first().waitFor();
+      await pressKey(page, 'ArrowRight');
+      await focusOn(page, 'Entendido');
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'En vivo, 15 categorías');
+    });
+
+    let first = '';
+    await step('live', async () => {
+      await pressKey(page, 'Enter');
+      // The channel list is downloaded on the way in: every channel but the sports ones.
+      await button(page, 'Todos, 2,812 canales').waitFor({ timeout: 60_000 });
+      await focusOn(page, 'News, 188 canales', 20_000);
+      await pressKey(page, 'ArrowRight');
+      first = await label(page);
+      await pressKey(page, 'Enter');
+      await focusOn(page, `${first}, reproduciendo`);
+      await plays(page);
+    });
+
+    let second = '';
+    await step('zap-garbage-ts', async () => {
+      await pressKey(page, 'ArrowDown');
+      second = await label(page);
+      expect(second).not.toBe(first);
+      await pressKey(page, 'Enter');
+      await focusOn(page, `${second}, reproduciendo`);
+      await expect.poll(streams, { timeout: 20_000 }).toContain(`${GARBAGE_TS}.m3u8`);
+      await plays(page, 30_000);
+    });
+
+    let third = '';
+    await step('zap-third', async () => {
+      await pressKey(page, 'ArrowDown');
+      third = await label(page);
+      expect([first, second]).not.toContain(third);
+      await pressKey(page, 'Enter');
+      await focusOn(page, `${third}, reproduciendo`);
+      await plays(page);
+    });
+
+    await step('fullscreen', async () => {
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Audio y subtítulos');
+      await expect.poll(() => videoWidth(page)).toBe(1920);
+      await plays(page);
+    });
+
+    await step('fullscreen-back', async () => {
+      await pressKey(page, 'Escape');
+      await focusOn(page, `${third}, reproduciendo`);
+      await expect.poll(() => videoWidth(page)).toBeLessThan(1920);
+    });
+
+    await step('back-home', async () => {
+      await pressKey(page, 'Escape');
+      await focusOn(page, 'En vivo, 15 categorías');
+      expect(await page.locator('video').count()).toBe(0);
+    });
+
+    expect(faults(s)).toEqual([]);
+    // Back on Home leaves the app: the page closes, or gives way to a blank one where it may not.
+    await pressKey(page, 'Escape');
+    await expect.poll(async () => (page.isClosed() ? 'closed' : page.url()), { timeout: 10_000 }).toMatch(/^(closed|about:blank)$/);
+  });
+});
+
+describe('the road on a phone by touch', () => {
+  it('signs in by list name, opens Live and zaps three channels (one only playing as .m3u8), fullscreen and back', async () => {
+    s = await openBrowser('touch');
+    const { page } = s;
+    const step = road(page, 'touch');
+    const { username, password } = demo.provider.credentials;
+
+    await step('sign-in', async () => {
+      await page.goto(host.url);
+      await button(page, 'Entrar').waitFor({ timeout: 20_000 });
+      for (const [name, text] of [['Lista', 'Cocina'], ['Usuario', username], ['Contraseña', password]] as const) {
+        await textbox(page, name).tap();
+        await page.keyboard.type(text);
+      }
+      await button(page, 'Entrar').tap();
+    });
+
+    await step('home', async () => {
+      await button(page, 'Entendido').tap({ timeout: 20_000 });
+      await button(page, 'Entendido').waitFor({ state: 'detached' });
+      await page.getByText('Cocina').first().waitFor();
+    });
+
+    const played: string[] = [];
+    await step('live', async () => {
+      await button(page, 'En vivo, 15 categorías').tap();
+      await button(page, 'News, 188 canales').tap({ timeout: 60_000 });
+      const channel = page.getByRole('button', { name: /^Aurora News 4K/ });
+      await channel.tap();
+      await button(page, 'Aurora News 4K, reproduciendo').waitFor();
+      await plays(page);
+      played.push('Aurora News 4K');
+    });
+
+    await step('zap-garbage-ts', async () => {
+      await button(page, 'Nova News').tap();
+      await button(page, 'Nova News, reproduciendo').waitFor();
+      await expect.poll(streams, { timeout: 20_000 }).toContain(`${GARBAGE_TS}.m3u8`);
+      await plays(page, 30_000);
+    });
+
+    await step('zap-third', async () => {
+      await button(page, 'Atlas News').tap();
+      await button(page, 'Atlas News, reproduciendo').waitFor();
+      await plays(page);
+    });
+
+    await step('fullscreen', async () => {
+      await button(page, 'Atlas News, reproduciendo').tap();
+      await expect.poll(() => videoWidth(page)).toBe(page.viewportSize()!.width);
+      await plays(page);
+    });
+
+    await step('fullscreen-back', async () => {
+      // The controls hide on their own; a tap brings them back with their back button.
+      await expect.poll(() => button(page, 'Volver').count(), { timeout: 10_000 }).toBe(1);
+      await button(page, 'Mostrar controles y canales').tap();
+      await expect.poll(() => button(page, 'Volver').count()).toBe(2);
+      await button(page, 'Volver').last().tap();
+      await button(page, 'Atlas News, reproduciendo').waitFor();
+      await expect.poll(() => videoWidth(page)).toBeLessThan(page.viewportSize()!.width);
+    });
+    expect(faults(s)).toEqual([]);
+  });
+});
