@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { ConexionScreen } from '@/access/ConexionScreen';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
+import { MacScreen } from '@/access/MacScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
@@ -22,7 +23,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Conexion: ConexionScreen,
   UrlLogin: UrlLoginScreen,
   Profiles: ProfilesScreen,
-  Mac: PantallaPendiente,
+  Mac: MacScreen,
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
   Live: PantallaPendiente,
