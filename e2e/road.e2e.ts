@@ -81,6 +81,15 @@ const plays = (page: Page, timeout = 20_000) =>
     undefined,
     { timeout, polling: 200 },
   );
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+const clock = (seconds: number) => `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+
+/** The movie whose sheet was opened last plays the four-minute clip, long enough to leave a minute in. */
+function longMovie(): void {
+  const id = demo.provider.requests.filter((r) => r.url.searchParams.get('action') === 'get_vod_info').at(-1)?.url.searchParams.get('vod_id');
+  if (!id) throw new Error('no movie sheet was asked of the provider');
+  demo.provider.vodMedia.set(id, 'long.mp4');
+}
 const videoWidth = (page: Page) => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width ?? 0);
 
 /** Live stream addresses asked of the provider, as "<id>.<ext>". */
@@ -179,6 +188,60 @@ describe('the road at 1920x1080 by the remote', () => {
       await pressKey(page, 'Escape');
       await focusOn(page, 'En vivo, 15 categorías');
       expect(await page.locator('video').count()).toBe(0);
+    });
+
+    let movie = '';
+    await step('movie', async () => {
+      for (const want of ['Eventos, 1 categoría', 'Películas, 15 categorías']) {
+        await pressKey(page, 'ArrowRight');
+        await focusOn(page, want);
+      }
+      await pressKey(page, 'Enter');
+      // The movie list is downloaded on the way in.
+      await button(page, 'Todas, 8,000 títulos').waitFor({ timeout: 60_000 });
+      await focusOn(page, 'Action, 493 títulos', 20_000);
+      await pressKey(page, 'ArrowRight');
+      movie = await label(page);
+      expect(movie).toMatch(/ \(\d{4}\)$/);
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Reproducir', 20_000);
+      await page.getByText(movie).first().waitFor();
+    });
+
+    let left = 0;
+    await step('movie-plays', async () => {
+      longMovie();
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Pausar', 20_000);
+      await plays(page);
+      await pressKey(page, 'ArrowRight');
+      await focusOn(page, 'Adelante 10 segundos');
+      // Twelve steps of 10 s: two minutes in, the first point a title resumes from.
+      for (let i = 0; i < 12; i++) await pressKey(page, 'Enter');
+      await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(121);
+      await plays(page);
+    });
+
+    await step('movie-left', async () => {
+      await pressKey(page, 'Escape');
+      const resume = page.getByRole('button', { name: /^Reanudar · 02:\d\d$/ });
+      await resume.waitFor({ timeout: 20_000 });
+      const [m, sec] = ((await resume.getAttribute('aria-label')) ?? '').replace('Reanudar · ', '').split(':').map(Number) as [number, number];
+      left = m * 60 + sec;
+      await focusOn(page, `Reanudar · ${clock(left)}`);
+    });
+
+    await step('movie-resumed', async () => {
+      await pressKey(page, 'Enter');
+      await plays(page);
+      // Within a second of where it was left (the stored point is whole seconds).
+      expect(Math.abs((await videoTime(page)) - left)).toBeLessThanOrEqual(1.5);
+      await pressKey(page, 'Escape');
+      await page.getByRole('button', { name: /^Reanudar · / }).waitFor({ timeout: 20_000 });
+      await pressKey(page, 'Escape');
+      await focusOn(page, movie, 20_000);
+      await pressKey(page, 'Escape');
+      await focusOn(page, 'Películas, 15 categorías', 20_000);
     });
 
     expect(faults(s)).toEqual([]);
