@@ -131,7 +131,8 @@ describe('the player screen on TV', () => {
       ([id]) => (globalThis as unknown as Probe).app.session.storage.progress!.get!(id, 'movie', '901'),
       [profileId] as const,
     )) as { positionMs: number };
-    expect(stored.positionMs / 1000).toBeGreaterThanOrEqual(Math.floor(before));
+    // The saved point is the player's last reported time, which trails the element's clock by under a second.
+    expect(stored.positionMs / 1000).toBeGreaterThanOrEqual(before - 1);
     await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
     const sent = JSON.stringify(stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').map((r) => r.body));
     expect(sent).toContain('901');

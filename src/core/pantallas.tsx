@@ -7,6 +7,8 @@ import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
@@ -28,8 +30,8 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Home: PantallaPendiente,
   Live: PantallaPendiente,
   Vod: VodScreen,
-  MovieDetail: PantallaPendiente,
-  SeriesDetail: PantallaPendiente,
+  MovieDetail: MovieDetailScreen,
+  SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
   Search: PantallaPendiente,
