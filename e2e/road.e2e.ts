@@ -21,6 +21,8 @@ async function freePort(): Promise<number> {
 let demo: DemoServices;
 let host: RunningHost;
 let s: Session | undefined;
+/** A second device on the same account. */
+let other: Session | undefined;
 
 /** The second channel of the first category: its ".ts" address answers garbage. */
 const GARBAGE_TS = '17';
@@ -37,7 +39,9 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   await s?.close();
+  await other?.close();
   s = undefined;
+  other = undefined;
 });
 afterAll(async () => {
   await host?.close();
@@ -98,43 +102,61 @@ const streams = () => demo.provider.requests.filter((r) => r.path.startsWith('/l
 /** Console errors other than the garbage stream's own and the failed .ts it gives up on. */
 const faults = (session: Session) => session.errors.filter((e) => !/TransmuxingController|status of 502|demux|MEDIA_ERR|format/i.test(e));
 
+/** Signs in by the remote: a list name, the provider's user name and password through the panel's main provider. */
+async function signInByKeys(page: Page, list: string): Promise<void> {
+  const { username, password } = demo.provider.credentials;
+  await page.goto(host.url);
+  await focusOn(page, 'Entrar', 20_000);
+  // Up from "Entrar" reaches the password, then the user name, then the list name.
+  const seen: string[] = [];
+  for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowUp']) {
+    await settled(page);
+    await pressKey(page, key);
+    await settled(page);
+    seen.push(await label(page));
+  }
+  expect(seen).toEqual(['Contraseña', 'Usuario', 'Lista']);
+  await page.keyboard.type(list);
+  await pressKey(page, 'Enter');
+  await focusOn(page, 'Usuario');
+  await page.keyboard.type(username);
+  await pressKey(page, 'Enter');
+  await focusOn(page, 'Contraseña');
+  await page.keyboard.type(password);
+  await pressKey(page, 'Enter');
+}
+
+/** Home of a new profile: the reload tip greets it, and its second button dismisses it. */
+async function pastTheTip(page: Page): Promise<void> {
+  await focusOn(page, 'Recargar ahora', 20_000);
+  await pressKey(page, 'ArrowRight');
+  await focusOn(page, 'Entendido');
+  await pressKey(page, 'Enter');
+  await focusOn(page, 'En vivo, 15 categorías');
+}
+
+/** From Home's live tile to the movie grid, its list downloaded, focus on its first genre. */
+async function toTheMovies(page: Page): Promise<void> {
+  for (const want of ['Eventos, 1 categoría', 'Películas, 15 categorías']) {
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, want);
+  }
+  await pressKey(page, 'Enter');
+  await button(page, 'Todas, 8,000 títulos').waitFor({ timeout: 60_000 });
+  await focusOn(page, 'Action, 493 títulos', 20_000);
+}
+
 describe('the road at 1920x1080 by the remote', () => {
   it('signs in by list name, opens Live, zaps three channels (one only playing as .m3u8), goes fullscreen and back, and leaves Home with back', async () => {
     s = await openBrowser('tv');
     const { page } = s;
     const step = road(page, 'tv');
-    const { username, password } = demo.provider.credentials;
 
-    await step('sign-in', async () => {
-      await page.goto(host.url);
-      await focusOn(page, 'Entrar', 20_000);
-      // Up from "Entrar" reaches the password, then the user name, then the list name.
-      const seen: string[] = [];
-      for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowUp']) {
-        await settled(page);
-        await pressKey(page, key);
-        await settled(page);
-        seen.push(await label(page));
-      }
-      expect(seen).toEqual(['Contraseña', 'Usuario', 'Lista']);
-      await page.keyboard.type('Salón');
-      await pressKey(page, 'Enter');
-      await focusOn(page, 'Usuario');
-      await page.keyboard.type(username);
-      await pressKey(page, 'Enter');
-      await focusOn(page, 'Contraseña');
-      await page.keyboard.type(password);
-      await pressKey(page, 'Enter');
-    });
+    await step('sign-in', () => signInByKeys(page, 'Salón'));
 
     await step('home', async () => {
-      // The reload tip greets a new profile; its second button dismisses it.
-      await focusOn(page, 'Recargar ahora', 20_000);
-      await page.getByText('Salón').first().waitFor();
-      await pressKey(page, 'ArrowRight');
-      await focusOn(page, 'Entendido');
-      await pressKey(page, 'Enter');
-      await focusOn(page, 'En vivo, 15 categorías');
+      await page.getByText('Salón').first().waitFor({ timeout: 20_000 });
+      await pastTheTip(page);
     });
 
     let first = '';
@@ -192,14 +214,7 @@ describe('the road at 1920x1080 by the remote', () => {
 
     let movie = '';
     await step('movie', async () => {
-      for (const want of ['Eventos, 1 categoría', 'Películas, 15 categorías']) {
-        await pressKey(page, 'ArrowRight');
-        await focusOn(page, want);
-      }
-      await pressKey(page, 'Enter');
-      // The movie list is downloaded on the way in.
-      await button(page, 'Todas, 8,000 títulos').waitFor({ timeout: 60_000 });
-      await focusOn(page, 'Action, 493 títulos', 20_000);
+      await toTheMovies(page);
       await pressKey(page, 'ArrowRight');
       movie = await label(page);
       expect(movie).toMatch(/ \(\d{4}\)$/);
@@ -238,17 +253,42 @@ describe('the road at 1920x1080 by the remote', () => {
       expect(Math.abs((await videoTime(page)) - left)).toBeLessThanOrEqual(1.5);
       await pressKey(page, 'Escape');
       await page.getByRole('button', { name: /^Reanudar · / }).waitFor({ timeout: 20_000 });
+    });
+
+    await step('movie-favourite', async () => {
+      await pressKey(page, 'ArrowRight');
+      await focusOn(page, 'Favorito');
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Quitar favorito');
       await pressKey(page, 'Escape');
       await focusOn(page, movie, 20_000);
       await pressKey(page, 'Escape');
       await focusOn(page, 'Películas, 15 categorías', 20_000);
     });
 
+    await step('second-device', async () => {
+      // Another device signed in to the same account: its first sync round brings the favourite
+      // and the resume point.
+      other = await openBrowser('tv');
+      const p2 = other.page;
+      await signInByKeys(p2, 'Dormitorio');
+      await pastTheTip(p2);
+      await toTheMovies(p2);
+      await button(p2, /^Favoritos, 1 /).waitFor({ timeout: 90_000 });
+      await pressKey(p2, 'ArrowRight');
+      await focusOn(p2, movie);
+      await pressKey(p2, 'Enter');
+      await focusOn(p2, `Reanudar · ${clock(left)}`, 20_000);
+      await button(p2, 'Quitar favorito').waitFor();
+      await screenshot(p2, 'road-tv-second-device');
+      expect(faults(other)).toEqual([]);
+    });
+
     expect(faults(s)).toEqual([]);
     // Back on Home leaves the app: the page closes, or gives way to a blank one where it may not.
     await pressKey(page, 'Escape');
     await expect.poll(async () => (page.isClosed() ? 'closed' : page.url()), { timeout: 10_000 }).toMatch(/^(closed|about:blank)$/);
-  });
+  }, 150_000);
 });
 
 describe('the road on a phone by touch', () => {
