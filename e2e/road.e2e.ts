@@ -135,15 +135,15 @@ async function pastTheTip(page: Page): Promise<void> {
   await focusOn(page, 'En vivo, 15 categorías');
 }
 
-/** From Home's live tile to the movie grid, its list downloaded, focus on its first genre. */
-async function toTheMovies(page: Page): Promise<void> {
+/** From Home's live tile to the movie grid, its list downloaded, focus where the grid starts. */
+async function toTheMovies(page: Page, startsOn = 'Action, 493 títulos'): Promise<void> {
   for (const want of ['Eventos, 1 categoría', 'Películas, 15 categorías']) {
     await pressKey(page, 'ArrowRight');
     await focusOn(page, want);
   }
   await pressKey(page, 'Enter');
   await button(page, 'Todas, 8,000 títulos').waitFor({ timeout: 60_000 });
-  await focusOn(page, 'Action, 493 títulos', 20_000);
+  await focusOn(page, startsOn, 20_000);
 }
 
 describe('the road at 1920x1080 by the remote', () => {
@@ -266,23 +266,23 @@ describe('the road at 1920x1080 by the remote', () => {
       await focusOn(page, 'Películas, 15 categorías', 20_000);
     });
 
-    await step('second-device', async () => {
-      // Another device signed in to the same account: its first sync round brings the favourite
-      // and the resume point.
-      other = await openBrowser('tv');
-      const p2 = other.page;
-      await signInByKeys(p2, 'Dormitorio');
-      await pastTheTip(p2);
-      await toTheMovies(p2);
-      await button(p2, /^Favoritos, 1 /).waitFor({ timeout: 90_000 });
+    // Another device signed in to the same account: its first sync round brings the favourite
+    // and the resume point.
+    other = await openBrowser('tv');
+    const p2 = other.page;
+    const step2 = road(p2, 'tv-second-device');
+    await step2('sign-in', () => signInByKeys(p2, 'Dormitorio'));
+    await step2('home', () => pastTheTip(p2));
+    await step2('movie', async () => {
+      // With a favourite the grid starts on the favourites.
+      await toTheMovies(p2, 'Favoritos, 1 título');
       await pressKey(p2, 'ArrowRight');
       await focusOn(p2, movie);
       await pressKey(p2, 'Enter');
       await focusOn(p2, `Reanudar · ${clock(left)}`, 20_000);
       await button(p2, 'Quitar favorito').waitFor();
-      await screenshot(p2, 'road-tv-second-device');
-      expect(faults(other)).toEqual([]);
     });
+    expect(faults(other)).toEqual([]);
 
     expect(faults(s)).toEqual([]);
     // Back on Home leaves the app: the page closes, or gives way to a blank one where it may not.
