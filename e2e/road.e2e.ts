@@ -147,7 +147,7 @@ async function toTheMovies(page: Page, startsOn = 'Action, 493 títulos'): Promi
 }
 
 describe('the road at 1920x1080 by the remote', () => {
-  it('signs in by list name, opens Live, zaps three channels (one only playing as .m3u8), goes fullscreen and back, and leaves Home with back', async () => {
+  it('signs in by list name, opens Live, zaps three channels (one only playing as .m3u8), fullscreen and back, plays a movie and resumes it, marks it a favourite that a second device sees, and leaves Home with back', async () => {
     s = await openBrowser('tv');
     const { page } = s;
     const step = road(page, 'tv');
@@ -292,7 +292,7 @@ describe('the road at 1920x1080 by the remote', () => {
 });
 
 describe('the road on a phone by touch', () => {
-  it('signs in by list name, opens Live and zaps three channels (one only playing as .m3u8), fullscreen and back', async () => {
+  it('signs in by list name, opens Live, zaps three channels (one only playing as .m3u8), fullscreen and back, then opens and plays a movie', async () => {
     s = await openBrowser('touch');
     const { page } = s;
     const step = road(page, 'touch');
@@ -353,6 +353,21 @@ describe('the road on a phone by touch', () => {
       await button(page, 'Atlas News, reproduciendo').waitFor();
       await expect.poll(() => videoWidth(page)).toBeLessThan(page.viewportSize()!.width);
     });
+
+    await step('movie', async () => {
+      await button(page, 'Volver').tap();
+      await button(page, 'Películas, 15 categorías').tap();
+      // The movie list is downloaded on the way in; a phone shows the first genre's posters.
+      await page.getByText(/^\d+ de 493$/).waitFor({ timeout: 60_000 });
+      await button(page, 'The Savage Frontier (2013)').tap();
+      await button(page, 'Reproducir').waitFor({ timeout: 20_000 });
+      await page.getByText('The Savage Frontier (2013)').first().waitFor();
+    });
+
+    await step('movie-plays', async () => {
+      await button(page, 'Reproducir').tap();
+      await plays(page);
+    });
     expect(faults(s)).toEqual([]);
-  });
+  }, 120_000);
 });
