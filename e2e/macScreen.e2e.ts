@@ -25,6 +25,7 @@ afterEach(async () => {
   await s?.close();
   s = undefined;
   listas = [];
+  stack.fixtures.panel.setFault(undefined, '/mac.php');
   stack.fixtures.panel.requests.length = 0;
 });
 
@@ -167,12 +168,51 @@ describe('the MAC screen on TV', () => {
 
 
     listas = [PLAYLIST()];
-    await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: /^En vivo/ }).waitFor({ timeout: 15_000 });
     const [perfil] = await page.evaluate(() => (globalThis as unknown as Probe).app.session.storage.profiles.list());
     expect(perfil?.name).toBe('Salón');
     const estado = await page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getRootState());
     expect(estado.routes).toEqual([expect.objectContaining({ name: 'Home', params: { profileId: perfil?.id } })]);
     expect(await marca(page)).toBe(antes);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the MAC screen when the panel does not answer', () => {
+  it.each([
+    { login: 5, pantalla: 'qr-primero', pasos: true },
+    { login: 1, pantalla: 'mac-compacta', pasos: false },
+  ])('design $login, no MAC stored: the connection message, steps $pasos', async ({ login, pantalla, pasos }) => {
+    stack.fixtures.panel.setFault({ kind: 'raw', status: 503, body: 'Service Unavailable' }, '/mac.php');
+    const { page, errors } = await abrir('tv', [{ name: 'Licenses' }, { name: 'Mac' }], login);
+    const zona = page.getByTestId(pantalla);
+    await zona.getByText('No se pudo conectar. Revise su conexión a internet.').waitFor();
+    expect(await zona.getByTestId('pasos-mac').count()).toBe(pasos ? 1 : 0);
+    expect(await page.getByTestId('bloques-mac').count()).toBe(0);
+    expect(await page.getByTestId('pildora-mac').count()).toBe(0);
+    expect(await page.getByTestId('codigo-qr').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `mac-tv-sin-conexion-${login}`);
+    // The browser logs each refused answer.
+    expect(errors.every((e) => e.includes('503'))).toBe(true);
+  });
+
+  it('while a refresh is in flight "Actualizar" shows the indicator and takes no second press', async () => {
+    const { page, errors } = await abrir('tv', [{ name: 'Licenses' }, { name: 'Mac', params: { desdeAjustes: true } }], 1, { perfil: true });
+    const boton = page.getByRole('button', { name: 'Actualizar' });
+    await page.getByTestId('pildora-mac').waitFor();
+    await expect.poll(() => etiqueta(page)).toBe('Actualizar');
+    stack.fixtures.panel.setFault({ kind: 'stallHeaders' }, '/mac.php');
+    const antes = sincronias();
+    await pressKey(page, 'Enter');
+    await boton.getByRole('progressbar').waitFor();
+    await expect.poll(sincronias).toBe(antes + 1);
+    await pressKey(page, 'Enter');
+    await pressKey(page, 'Enter');
+    await settled(page);
+    await screenshot(page, 'mac-tv-actualizando');
+    expect(sincronias()).toBe(antes + 1);
+    expect(await etiqueta(page)).toBe('Actualizar');
     expect(errors).toEqual([]);
   });
 });

@@ -126,7 +126,7 @@ describe('the player screen on TV', () => {
     const before = (await video(page))!.time;
     stack.fixtures.panel.requests.length = 0;
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     const stored = (await page.evaluate(
       ([id]) => (globalThis as unknown as Probe).app.session.storage.progress!.get!(id, 'movie', '901'),
       [profileId] as const,
@@ -226,7 +226,7 @@ describe('the player screen on TV', () => {
     await button(page, 'Cerrar').waitFor({ state: 'detached' });
     expect(await route(page)).toBe('Player');
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(session!.errors).toEqual([]);
   });
 
@@ -282,7 +282,7 @@ describe('the player screen when things go wrong', () => {
     await playing(page);
     stack.fixtures.panel.requests.length = 0;
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(session!.errors).toEqual([]);
   });
@@ -299,7 +299,7 @@ describe('the player screen when things go wrong', () => {
     await screenshot(page, `player-${mode}-unavailable`);
     if (mode === 'tv') await pressKey(page, 'Enter');
     else await button(page, 'Volver').tap();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(session!.errors).toEqual([]);
   });
 });

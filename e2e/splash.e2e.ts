@@ -57,7 +57,7 @@ describe('the splash', () => {
       [url, credentials.username, credentials.password] as const,
     );
     await page.goto(splashPage());
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(await current(page)).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: id } }));
     expect(await stackNames(page)).toEqual(['Home']);
     await splashGone(page);

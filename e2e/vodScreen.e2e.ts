@@ -124,7 +124,7 @@ describe('on a TV by the remote', () => {
     await press(page, 'ArrowRight', 3);
     await focusOn(page, 'Buscar');
     await press(page, 'Enter');
-    await page.getByRole('heading', { name: 'Search' }).waitFor();
+    await page.getByRole('textbox', { name: 'Buscar canales, películas y series' }).waitFor();
     await press(page, 'Escape');
     await focusOn(page, 'Buscar');
   });

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { useIntroEnCurso } from '@/access/useIntroEnCurso';
 import { appExit } from '@/platform/exit';
+import { CapaIntro } from '@/playback/CapaIntro';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import type { Theme } from '@/rules/theme';
@@ -111,7 +112,8 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
             {ROUTE_NAMES.map(pantalla)}
           </Stack.Navigator>
         </NavigationContainer>
-        {/* The intro layer goes here too; the strip's stacking level keeps it above. */}
+        <CapaIntro />
+        {/* The strip's stacking level keeps it above the intro. */}
         <OfflineBanner />
       </PausaFocoInicial>
     </View>

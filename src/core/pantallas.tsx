@@ -6,8 +6,11 @@ import { MacScreen } from '@/access/MacScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { FavoritesScreen } from '@/ondemand/FavoritesScreen';
 import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SearchScreen } from '@/ondemand/SearchScreen';
 import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -27,15 +30,15 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Profiles: ProfilesScreen,
   Mac: MacScreen,
   Expired: ExpiredScreen,
-  Home: PantallaPendiente,
+  Home: HomeScreen,
   Live: PantallaPendiente,
   Vod: VodScreen,
   MovieDetail: MovieDetailScreen,
   SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
-  Search: PantallaPendiente,
-  Favorites: PantallaPendiente,
+  Search: SearchScreen,
+  Favorites: FavoritesScreen,
   Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
