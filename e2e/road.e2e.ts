@@ -8,7 +8,7 @@ import { buildConfigFromEnv } from '../host/buildConfig.ts';
 import { DIST } from '../host/build.ts';
 import { startHost, type RunningHost } from '../host/server.ts';
 import { startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
-import { focusOn, focused, openBrowser, pressKey, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { focusOn, focused, openBrowser, pressKey, screenshot, settled, type Session } from './harness.ts';
 
 async function freePort(): Promise<number> {
   const server = net.createServer();
@@ -52,7 +52,7 @@ afterAll(async () => {
  * Runs one step of the road; its screenshot is saved once it stands, and on a failure the
  * screenshot shows where it stood and the error names the step.
  */
-function road(page: Page, mode: Mode) {
+function road(page: Page, mode: string) {
   let n = 0;
   return async (name: string, run: () => Promise<void>): Promise<void> => {
     const shot = `road-${mode}-${String(++n).padStart(2, '0')}-${name}`;
