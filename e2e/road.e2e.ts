@@ -9,6 +9,7 @@ import { DIST } from '../host/build.ts';
 import { startHost, type RunningHost } from '../host/server.ts';
 import { startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
 import { focusOn, focused, openBrowser, pressKey, screenshot, settled, type Session } from './harness.ts';
+import { pastTheTip, signInByKeys } from './signIn.ts';
 
 async function freePort(): Promise<number> {
   const server = net.createServer();
@@ -102,38 +103,8 @@ const streams = () => demo.provider.requests.filter((r) => r.path.startsWith('/l
 /** Console errors other than the garbage stream's own and the failed .ts it gives up on. */
 const faults = (session: Session) => session.errors.filter((e) => !/TransmuxingController|status of 502|demux|MEDIA_ERR|format/i.test(e));
 
-/** Signs in by the remote: a list name, the provider's user name and password through the panel's main provider. */
-async function signInByKeys(page: Page, list: string): Promise<void> {
-  const { username, password } = demo.provider.credentials;
-  await page.goto(host.url);
-  await focusOn(page, 'Entrar', 20_000);
-  // Up from "Entrar" reaches the password, then the user name, then the list name.
-  const seen: string[] = [];
-  for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowUp']) {
-    await settled(page);
-    await pressKey(page, key);
-    await settled(page);
-    seen.push(await label(page));
-  }
-  expect(seen).toEqual(['Contraseña', 'Usuario', 'Lista']);
-  await page.keyboard.type(list);
-  await pressKey(page, 'Enter');
-  await focusOn(page, 'Usuario');
-  await page.keyboard.type(username);
-  await pressKey(page, 'Enter');
-  await focusOn(page, 'Contraseña');
-  await page.keyboard.type(password);
-  await pressKey(page, 'Enter');
-}
-
-/** Home of a new profile: the reload tip greets it, and its second button dismisses it. */
-async function pastTheTip(page: Page): Promise<void> {
-  await focusOn(page, 'Recargar ahora', 20_000);
-  await pressKey(page, 'ArrowRight');
-  await focusOn(page, 'Entendido');
-  await pressKey(page, 'Enter');
-  await focusOn(page, 'En vivo, 15 categorías');
-}
+/** Signs in by the remote on the sample provider's account. */
+const signIn = (page: Page, list: string) => signInByKeys(page, host.url, { list, ...demo.provider.credentials });
 
 /** From Home's live tile to the movie grid, its list downloaded, focus where the grid starts. */
 async function toTheMovies(page: Page, startsOn = 'Action, 493 títulos'): Promise<void> {
@@ -152,7 +123,7 @@ describe('the road at 1920x1080 by the remote', () => {
     const { page } = s;
     const step = road(page, 'tv');
 
-    await step('sign-in', () => signInByKeys(page, 'Salón'));
+    await step('sign-in', () => signIn(page, 'Salón'));
 
     await step('home', async () => {
       await page.getByText('Salón').first().waitFor({ timeout: 20_000 });
@@ -271,7 +242,7 @@ describe('the road at 1920x1080 by the remote', () => {
     other = await openBrowser('tv');
     const p2 = other.page;
     const step2 = road(p2, 'tv-second-device');
-    await step2('sign-in', () => signInByKeys(p2, 'Dormitorio'));
+    await step2('sign-in', () => signIn(p2, 'Dormitorio'));
     await step2('home', () => pastTheTip(p2));
     await step2('movie', async () => {
       // With a favourite the grid starts on the favourites.
