@@ -6,7 +6,7 @@ const suite = stackPerFile(undefined, { testPages: true });
 
 // A plain route (still a stand-in) under the one opened.
 const pila = [
-  { name: 'Favorites', params: { profileId: 'p1' } },
+  { name: 'Reload', params: { profileId: 'p1' } },
   { name: 'Settings', params: { profileId: 'p1' } },
 ];
 
@@ -18,7 +18,7 @@ describe('the screen page: a route of the app opened on its own stack', () => {
     await focusOn(page, 'Volver');
     await screenshot(page, 'screen-tv-settings');
     await pressKey(page, 'Enter');
-    await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+    await page.getByRole('heading', { name: 'Reload' }).waitFor();
     await screenshot(page, 'screen-tv-home');
     expect(await page.getByRole('button', { name: 'Volver' }).count()).toBe(0);
     expect(suite.session.errors).toEqual([]);
@@ -30,7 +30,7 @@ describe('the screen page: a route of the app opened on its own stack', () => {
     const { page } = suite.session;
     await screenshot(page, 'screen-touch-settings');
     await page.getByRole('button', { name: 'Volver' }).tap();
-    await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+    await page.getByRole('heading', { name: 'Reload' }).waitFor();
     await screenshot(page, 'screen-touch-home');
     expect(suite.session.errors).toEqual([]);
     expect(suite.session.warnings).toEqual([]);
