@@ -93,7 +93,11 @@ describe('favourites on a TV', () => {
     await press(page, 'Enter');
     await expect.poll(async () => (await rutaActual(page))?.name).toBe('Live');
     expect(await rutaActual(page)).toMatchObject({ params: { profileId: p.id, play: { channelId: '101', fullscreen: true }, deportes: 'general' } });
-    // Back: the channel pressed takes the focus again.
+    // The live screen plays it full screen: back leaves that first, then the screen; the channel pressed takes the focus again.
+    const anchoVideo = () => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width ?? 0);
+    await expect.poll(anchoVideo, { timeout: 15_000 }).toBe(1920);
+    await press(page, 'Escape');
+    await expect.poll(anchoVideo).toBeLessThan(1920);
     await press(page, 'Escape');
     await focusOn(page, 'Gol Directo');
   });

@@ -7,6 +7,7 @@ import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { HomeScreen } from '@/home/HomeScreen';
+import { LiveScreen } from '@/live/LiveScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { FavoritesScreen } from '@/ondemand/FavoritesScreen';
 import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
@@ -31,7 +32,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Mac: MacScreen,
   Expired: ExpiredScreen,
   Home: HomeScreen,
-  Live: PantallaPendiente,
+  Live: LiveScreen,
   Vod: VodScreen,
   MovieDetail: MovieDetailScreen,
   SeriesDetail: SeriesDetailScreen,
