@@ -95,7 +95,8 @@ const plays = async (page: Page, n: number) =>
 const frame = (page: Page, n: number) => page.locator(`[role="button"][aria-label^="Pantalla ${n}"]`);
 const route = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute());
 /** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose. */
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+// The storage pool's notice, and mpegts.js nudging a stream that starts slowly on a busy machine.
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS') && !w.includes('[StartupStallJumper]'));
 
 describe('multiview on TV', () => {
   it('plays the start channel with sound; a second channel starts after the first frame has its picture and takes the sound; focus moves the sound', async () => {
