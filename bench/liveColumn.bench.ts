@@ -9,6 +9,7 @@ import { ensureBuild } from '../host/build.ts';
 import { focusOn, openBrowser, pressKey, startStack, type Session } from '../e2e/harness.ts';
 import { droppedFrames } from './focusMove.bench';
 import { proveedorEnHijo } from './loopback';
+import { atMost, below, type Figure } from './targets';
 import { ms, PAIRS, spread } from './timing';
 
 export const name = 'live channel column (10,000 channels, 200 held-key moves, Chromium at 1920x1080)';
@@ -49,16 +50,18 @@ async function pass(session: Session, url: string, side: Side): Promise<Pass> {
   };
 }
 
-function figures(label: string, passes: Pass[]): Record<string, string> {
+function figures(label: string, passes: Pass[]): Record<string, Figure> {
   const count = (n: number) => String(n);
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const of = (k: keyof Pass) => passes.map((p) => p[k]);
   return {
     [`${label}: moves landed per pass`]: passes.map((p) => `${p.moves}/${MOVES}`).join(', '),
-    [`${label}: channels drawn at the end`]: spread(passes.map((p) => p.drawn), count),
-    [`${label}: median key down → landed`]: `${spread(passes.map((p) => p.median), ms)}   target < ${ms(FRAME_MS)} (one frame)`,
-    [`${label}: 95th percentile key down → landed`]: `${spread(passes.map((p) => p.p95), ms)}   target < ${ms(FRAME_MS)} (one frame)`,
-    [`${label}: worst key down → landed`]: `${spread(passes.map((p) => p.worst), ms)}   target < ${ms(FRAME_MS)} (one frame)`,
-    [`${label}: frames dropped in ${MOVES} moves`]: `${spread(passes.map((p) => p.dropped), count)}   target 0`,
-    [`${label}: longest frame`]: `${spread(passes.map((p) => p.longestFrame), ms)}   target ≤ ${ms(FRAME_MS * 1.5)}`,
+    [`${label}: channels drawn at the end`]: spread(of('drawn'), count),
+    [`${label}: median key down → landed`]: below(med(of('median')), FRAME_MS, ms, spread(of('median'), ms)),
+    [`${label}: 95th percentile key down → landed`]: below(med(of('p95')), FRAME_MS, ms, spread(of('p95'), ms)),
+    [`${label}: worst key down → landed`]: below(med(of('worst')), FRAME_MS, ms, spread(of('worst'), ms)),
+    [`${label}: frames dropped in ${MOVES} moves`]: atMost(med(of('dropped')), 0, count, spread(of('dropped'), count)),
+    [`${label}: longest frame`]: atMost(med(of('longestFrame')), FRAME_MS * 1.5, ms, spread(of('longestFrame'), ms)),
   };
 }
 

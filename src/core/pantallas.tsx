@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { LiveScreen } from '@/live/LiveScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -21,7 +22,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
   Home: PantallaPendiente,
-  Live: PantallaPendiente,
+  Live: LiveScreen,
   Vod: VodScreen,
   MovieDetail: PantallaPendiente,
   SeriesDetail: PantallaPendiente,

@@ -1,6 +1,7 @@
 // Draws one route inside the app's own tree (session, alerts, navigator and focus scopes),
 // for component tests of a screen.
 import { act, render, type RenderResult } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
 import type { InputMode } from '@/storage';
 import { remoteKeys } from '@/platform/keys';
 import { App } from './AppRoot';
@@ -14,6 +15,8 @@ export interface RenderScreenOptions {
   mode?: InputMode;
   /** Routes under this one, bottom first, so that back has somewhere to go. */
   below?: readonly AnyRoute[];
+  /** Drawn around the app, for providers a screen's pieces read (e.g. a memory video view). */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -40,7 +43,9 @@ export async function renderScreen<R extends RouteName>(
   const top = { name: route, params } as AnyRoute;
   let view!: RenderResult;
   await act(async () => {
-    view = render(<App controller={session.controller} pila={[...(options.below ?? []), top]} />);
+    const app = <App controller={session.controller} pila={[...(options.below ?? []), top]} />;
+    const Wrapper = options.wrapper;
+    view = render(Wrapper ? <Wrapper>{app}</Wrapper> : app);
   });
   return {
     ...view,

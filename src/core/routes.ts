@@ -19,7 +19,7 @@ export interface LiveRouteParams {
   /** Server category id. */
   categoria?: string;
   /** The sports variant. */
-  deportes?: 'general';
+  deportes?: 'general' | undefined;
 }
 
 export interface MultiviewRouteParams {

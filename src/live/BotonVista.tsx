@@ -27,7 +27,7 @@ export function BotonVista({ vista, onPress, nodeRef, nextFocusDown }: BotonVist
       nodeRef={nodeRef}
       nextFocusDown={nextFocusDown}
       containerStyle={{ alignSelf: 'center' }}
-      style={{ flexDirection: 'row', flexGrow: 0, columnGap: metrics.gap / 2, backgroundColor: 'transparent' }}
+      style={{ flexDirection: 'row', flexGrow: 0, columnGap: metrics.gap / 2, paddingHorizontal: metrics.gap / 2, backgroundColor: 'transparent' }}
     >
       <Icon name={vista === 'list' ? 'tiles' : 'all'} size={metrics.body} color={theme.text} />
       <Text numberOfLines={1} style={{ color: theme.text, fontSize: metrics.small, fontWeight: '600' }}>

@@ -190,7 +190,7 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
   if (cargando) contenido = <SkeletonRows rows={filasQueCaben(height, alto)} rowHeight={alto} label={strings.envivo.cargando} />;
   else if (canales.length === 0) contenido = <EmptyState icon="live" message={strings.envivo.vacia} />;
   else if (vista === 'grid') {
-    const i = indiceInicial(inicio === undefined ? undefined : Math.floor(inicio / Math.max(1, tiles.columns)), filas.length);
+    const i = indiceInicial(inicio === undefined ? undefined : Math.floor(inicio / Math.max(1, tiles.columns)), filas.length, height / Math.max(1, tiles.rowHeight));
     contenido = (
       <FocusFlatList
         key={`grid:${seleccion}:${tiles.columns}`}
@@ -207,7 +207,7 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
       />
     );
   } else {
-    const i = indiceInicial(inicio, canales.length);
+    const i = indiceInicial(inicio, canales.length, height / Math.max(1, alto));
     contenido = (
       <FocusFlatList
         key={`list:${seleccion}`}

@@ -34,10 +34,14 @@ export interface ColumnaCategoriasProps {
 
 const claveDeFila = (row: LiveRow) => row.key;
 
-/** A valid first index for a list of `n` items, or nothing for the top. */
-export function indiceInicial(inicio: number | undefined, n: number): number | undefined {
+/**
+ * A first index for a list of `n` items of which `visibles` fit on view, or nothing for the top.
+ * A list can only start as far down as its end allows: the toolkit would draw from the index
+ * while the view stays at the top, leaving the rows above it blank.
+ */
+export function indiceInicial(inicio: number | undefined, n: number, visibles: number): number | undefined {
   if (inicio === undefined || n === 0) return undefined;
-  const i = Math.min(Math.max(0, Math.floor(inicio)), n - 1);
+  const i = Math.min(Math.max(0, Math.floor(inicio)), Math.floor(n - visibles));
   return i > 0 ? i : undefined;
 }
 
@@ -74,6 +78,7 @@ export function ColumnaCategorias({ r, cargando, filas, montaje, inicio, listRef
     },
     [seleccion, alto, compact, dense, focoPreferido, ultima, subirA, abierta, derecha, onFocus, onPress],
   );
+  const primera = indiceInicial(inicio, filas.length, r.categories.height / Math.max(1, alto));
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: alto, offset: alto * index, index }), [alto]);
 
   return (
@@ -88,7 +93,7 @@ export function ColumnaCategorias({ r, cargando, filas, montaje, inicio, listRef
           data={filas}
           keyExtractor={claveDeFila}
           getItemLayout={getItemLayout}
-          {...(indiceInicial(inicio, filas.length) !== undefined && { initialScrollIndex: indiceInicial(inicio, filas.length) })}
+          {...(primera !== undefined && { initialScrollIndex: primera })}
           initialNumToRender={Math.ceil(r.categories.height / Math.max(1, alto)) + 2}
           renderItem={renderItem}
         />

@@ -1,0 +1,137 @@
+// Opening the live screen on a loaded catalogue of 30,000 channels in 500 categories, in Chromium
+// at 1920x1080, in the app's own tree: from the navigation to "Live" until the screen is usable
+// (the row it opens on has the focus and the channel column has drawn its rows). The catalogue is
+// loaded once (the first, untimed opening); then the general and the sports view take turns,
+// each opened once untimed first, and every opening leaves the screen again before the next.
+import { availableParallelism, loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { buildConfigFromEnv } from '../host/buildConfig.ts';
+import { DIST, ensureBuild } from '../host/build.ts';
+import { startHost } from '../host/server.ts';
+import { openBrowser, screenUrl, type Session } from '../e2e/harness.ts';
+import { catalogueTexts, categories as messyCategories, movieDetail, seriesDetail, type Section } from '../test/fixtures/catalogue.ts';
+import { startFakeProvider, type ProviderCatalogue } from '../test/fixtures/provider.ts';
+import { proveedorEnHijo } from './loopback';
+import { below, type Figure } from './targets';
+import { ms, PAIRS, spread } from './timing';
+
+export const name = 'live screen opening (30,000 channels in 500 categories, loaded catalogue, Chromium at 1920x1080)';
+
+const CHANNELS = 30_000;
+const CATEGORIES = 500;
+const TARGET_MS = 2000;
+const KINDS = ['Noticias', 'Deportes', 'Cine', 'Infantil', 'Música', 'Fútbol', 'Documentales', 'Series', 'Entretenimiento', 'Eventos'];
+const COUNTRIES = ['ES', 'MX', 'AR', 'CO', 'US'];
+
+/** The live list of the bench: names and guide ids in 500 categories, no logos. */
+const catalogue: ProviderCatalogue = {
+  texts: (section: Section, count: number, seed: number) =>
+    section !== 'live'
+      ? catalogueTexts(section, count, seed)
+      : (function* () {
+          for (let i = 0; i < count; i++) {
+            yield JSON.stringify({
+              num: i + 1,
+              name: `${COUNTRIES[i % 5]}| Canal ${i + 1}`,
+              stream_type: 'live',
+              stream_id: i + 1,
+              stream_icon: '',
+              epg_channel_id: `canal${i + 1}.es`,
+              category_id: String((i % CATEGORIES) + 1),
+            });
+          }
+        })(),
+  categories: (section: Section) =>
+    section !== 'live'
+      ? messyCategories(section)
+      : Array.from({ length: CATEGORIES }, (_, i) => ({ category_id: String(i + 1), category_name: `${COUNTRIES[i % 5]} | ${KINDS[i % KINDS.length]} ${i + 1}`, parent_id: 0 })),
+  movieDetail,
+  seriesDetail,
+};
+
+type Side = 'general' | 'sports';
+type Probe = {
+  app: {
+    session: { storage: { profiles: { create(p: object): Promise<{ id: string }> } } };
+    navigationRef: { navigate(name: string, params: object): void; goBack(): void; reset(state: object): void; getCurrentRoute(): { name: string } | undefined };
+  };
+};
+
+/** Opens "Live" and resolves with the time until the opened row is focused and channel rows are drawn. */
+async function abrir(session: Session, profileId: string, side: Side, timeoutMs: number): Promise<number> {
+  const { page } = session;
+  await page.evaluate(
+    ([id, sports]) => {
+      (globalThis as unknown as { t0: number }).t0 = performance.now();
+      (globalThis as unknown as Probe).app.navigationRef.navigate('Live', sports ? { profileId: id, deportes: 'general' } : { profileId: id });
+    },
+    [profileId, side === 'sports'] as const,
+  );
+  // Polled at each frame: the opened row has the focus and channel rows are drawn.
+  const handle = await page.waitForFunction(
+    () => {
+      const el = document.activeElement;
+      const row = el?.getAttribute('role') === 'button' && / canal(es)?$/.test(el.getAttribute('aria-label') ?? '');
+      const channels = document.querySelectorAll('[role="button"][aria-label*="| Canal "]').length > 0;
+      return row && channels ? performance.now() - (globalThis as unknown as { t0: number }).t0 : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  const t = (await handle.jsonValue()) as number;
+  await page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.goBack());
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  return t;
+}
+
+export async function run(): Promise<Record<string, Figure>> {
+  ensureBuild();
+  const servers = await proveedorEnHijo(fileURLToPath(import.meta.url), { LIVE_ABRIR_SERVIDORES: '1' });
+  const { host, provider, username, password } = JSON.parse(servers.url) as { host: string; provider: string; username: string; password: string };
+  const browser = await openBrowser('tv');
+  const load = () => `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`;
+  const loadBefore = load();
+  try {
+    const { page } = browser;
+    const stack = { host: { url: host } } as Parameters<typeof screenUrl>[0];
+    await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    const profileId = await page.evaluate(
+      async ([serverUrl, u, p]) => (await (globalThis as unknown as Probe).app.session.storage.profiles.create({ name: 'Banco', serverUrl, username: u, password: p })).id,
+      [provider, username, password] as const,
+    );
+    await page.evaluate((id) => (globalThis as unknown as Probe).app.navigationRef.reset({ index: 0, routes: [{ name: 'Home', params: { profileId: id } }] }), profileId);
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    // The first opening downloads the section; it is the catalogue's load, not a figure.
+    const download = await abrir(browser, profileId, 'general', 300_000);
+    await abrir(browser, profileId, 'general', 30_000);
+    await abrir(browser, profileId, 'sports', 30_000);
+    const general: number[] = [];
+    const sports: number[] = [];
+    for (let i = 0; i < Math.max(5, PAIRS); i++) {
+      general.push(await abrir(browser, profileId, 'general', 30_000));
+      sports.push(await abrir(browser, profileId, 'sports', 30_000));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    return {
+      'channels / categories': `${CHANNELS} / ${CATEGORIES}`,
+      'first opening, section downloaded (untimed stage)': ms(download),
+      'general view: navigation → usable': below(median(general), TARGET_MS, ms, spread(general, ms)),
+      'sports view: navigation → usable': below(median(sports), TARGET_MS, ms, spread(sports, ms)),
+      'machine load (1-minute average)': `${loadBefore} before, ${load()} after`,
+      'console errors': browser.errors.filter((e) => !/status of 502/.test(e)).length,
+    };
+  } finally {
+    await browser.close();
+    servers.close();
+  }
+}
+
+// Child mode: the host with the test pages and the fake provider with the bench's list; their
+// addresses go to the parent as one JSON line (in the `url` field the loopback helper reads).
+if (process.env.LIVE_ABRIR_SERVIDORES) {
+  const provider = await startFakeProvider({ live: CHANNELS, movies: 50, series: 20 }, { catalogue });
+  const host = await startHost({ distDir: DIST, config: buildConfigFromEnv({}), testPages: true });
+  console.log(JSON.stringify({ url: JSON.stringify({ host: host.url, provider: provider.url, ...provider.credentials }) }));
+  process.on('SIGTERM', () => void Promise.all([host.close(), provider.close()]).then(() => process.exit(0)));
+}
