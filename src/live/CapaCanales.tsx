@@ -12,11 +12,13 @@ import { epgKey } from '@/services/guide/epgKey';
 import type { LiveChannel } from '@/services/provider/records';
 import { useDestino, useDestinoCompartido } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 import { useInsets } from '@/ui/widgets/useInsets';
 import { CategoryRow } from './CategoryRow';
 import { ChannelRow } from './ChannelRow';
 import { cajaCapaTactil, PARTE_CANALES, PARTE_CATEGORIAS, type BarrasControles } from './cajaCapaTactil';
 import { categoryRowHeight, channelRowHeight, type LiveLayout } from './liveLayout';
+import { inicioDe } from './inicioDe';
 import { CAPA_SIN_TOQUES_MS } from './modoCompleto';
 import { nombreDe } from './nombreDe';
 
@@ -57,8 +59,6 @@ interface Caja {
   vertical: boolean;
 }
 
-/** The first index to show so that the anchor stands one row below the top. */
-const inicioDe = (i: number): number | undefined => (i > 1 ? i - 1 : undefined);
 const claveDeCanal = (c: LiveChannel) => c.id;
 const claveDeFila = (f: LiveRow) => f.key;
 
@@ -199,8 +199,8 @@ export function CapaCanales(props: CapaCanalesProps) {
   const fondo = `${theme.background}${ALFA_PANEL}`;
   const panel = { backgroundColor: fondo, borderColor: theme.border, borderWidth: 1, borderRadius: metrics.radius, padding: metrics.gap / 2, rowGap: metrics.gap / 2 };
   const letraTitulo = compact ? metrics.body : metrics.subtitle;
-  const inicioFilas = inicioDe(seleccionEn);
-  const inicioCanales = inicioDe(anclaEn);
+  const inicioFilas = inicioDe(seleccionEn, filas.length, altoFila, caja.height);
+  const inicioCanales = inicioDe(anclaEn, canales.length, altoCanal, caja.height);
 
   return (
     <Animated.View
@@ -220,9 +220,9 @@ export function CapaCanales(props: CapaCanalesProps) {
       }}
     >
       <View style={[panel, { width: caja.anchoCategorias }]}>
-        <Text numberOfLines={1} style={{ color: theme.titles, fontSize: letraTitulo, fontWeight: '700' }}>
+        <TextoQueEncoge minimo={0.7} style={{ color: theme.titles, fontSize: letraTitulo, fontWeight: '700' }}>
           {strings.envivo.capaCategorias}
-        </Text>
+        </TextoQueEncoge>
         <FocusFlatList
           style={{ flex: 1 }}
           data={filas as LiveRow[]}
@@ -235,9 +235,9 @@ export function CapaCanales(props: CapaCanalesProps) {
         />
       </View>
       <View style={[panel, { width: caja.anchoCanales }]}>
-        <Text numberOfLines={1} style={{ color: theme.titles, fontSize: letraTitulo, fontWeight: '700' }}>
+        <TextoQueEncoge minimo={0.7} style={{ color: theme.titles, fontSize: letraTitulo, fontWeight: '700' }}>
           {strings.envivo.capaTitulo(titulo, canales.length)}
-        </Text>
+        </TextoQueEncoge>
         <Text numberOfLines={2} style={{ color: theme.textMuted, fontSize: compact ? metrics.small : metrics.body }}>
           {tactil ? strings.envivo.capaAyudaTactil : strings.envivo.capaAyuda}
         </Text>
