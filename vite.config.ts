@@ -3,11 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { alias, define, extensions } from './config.shared.ts';
+import { pluginLicencias } from './host/licencias.ts';
 
 const TEST_PAGES = readdirSync(new URL('./e2e/pages/', import.meta.url)).filter((name) => name.endsWith('.html'));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pluginLicencias(fileURLToPath(new URL('.', import.meta.url)))],
   define,
   resolve: { alias, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },

@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { alias, define, extensions } from './config.shared.ts';
+import { pluginLicencias } from './host/licencias.ts';
 
 process.env.TZ = 'Europe/Madrid';
 
@@ -10,7 +12,7 @@ const shared = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pluginLicencias(fileURLToPath(new URL('.', import.meta.url)))],
   ...shared,
   test: {
     globals: true,

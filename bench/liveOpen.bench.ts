@@ -94,8 +94,8 @@ export async function run(): Promise<Record<string, Figure>> {
   try {
     const { page } = browser;
     const stack = { host: { url: host } } as Parameters<typeof screenUrl>[0];
-    await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: 'semilla' } }]));
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
     const profileId = await page.evaluate(
       async ([serverUrl, u, p]) => (await (globalThis as unknown as Probe).app.session.storage.profiles.create({ name: 'Banco', serverUrl, username: u, password: p })).id,
       [provider, username, password] as const,

@@ -20,7 +20,7 @@ describe('the app', () => {
       const response = await session.page.goto(stack.host.url);
       expect(response?.headers()['content-security-policy']).toContain(`script-src ${stack.host.url}/assets/ 'wasm-unsafe-eval'`);
       // Without panel settings and profiles the splash leaves for the connection screen.
-      await session.page.getByRole('heading', { name: 'Conexion' }).waitFor();
+      await session.page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor();
       // The page fetched its build configuration (no script hands it over any more).
       expect(fetched).toEqual(['fetch']);
       const config = await session.page.evaluate(async () => (await fetch('/build-config.json')).json());
@@ -45,7 +45,7 @@ describe('the app', () => {
         Object.defineProperty(globalThis, 'indexedDB', { get: () => undefined, configurable: true });
       });
       await session.page.goto(stack.host.url);
-      await session.page.getByRole('heading', { name: 'Conexion' }).waitFor();
+      await session.page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor();
       expect(warnings.filter((w) => w.startsWith('[arranque]')).map((w) => w.slice(0, MEMORIA.length))).toEqual([MEMORIA]);
       expect(session.errors).toEqual([]);
     } finally {
@@ -67,7 +67,7 @@ describe('the app', () => {
         });
       });
       await session.page.goto(stack.host.url);
-      await session.page.getByRole('heading', { name: 'Conexion' }).waitFor();
+      await session.page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor();
       expect(warnings.filter((w) => w.startsWith('[arranque]')).map((w) => w.slice(0, MEMORIA.length))).toEqual([MEMORIA]);
       await screenshot(session.page, 'boot-memory');
       expect(session.errors).toEqual([]);

@@ -29,7 +29,7 @@ const expirado = (profileId?: string, expiresAt: string | null = null) => ({ nam
 /** A stored profile on the fake provider, made through the app's own stores; `ninos` marks it a kids profile. */
 async function perfil(page: Page, ninos = false): Promise<string> {
   await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, kids]) => {
@@ -52,7 +52,7 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     await settled(page);
     await screenshot(page, 'expired-tv-sin-perfil');
     await pressKey(page, 'Enter');
-    await page.getByRole('heading', { name: 'UrlLogin' }).waitFor();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
     expect(await rutas(page)).toEqual(['UrlLogin']);
     expect(session.errors).toEqual([]);
   });
@@ -63,7 +63,7 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     await focusOn(page, 'Volver al login');
     await pressKey(page, 'Escape');
     // The splash of a build without panel settings leads to the connection screen.
-    await page.getByRole('heading', { name: 'Conexion' }).waitFor();
+    await page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor();
     expect(await rutas(page)).toEqual(['Conexion']);
   });
 

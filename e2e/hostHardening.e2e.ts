@@ -85,7 +85,8 @@ const forwarded = (path: string) => `${stack.host.url}${forwardPath(`${hostile.u
 async function openApp(): Promise<void> {
   await session.page.goto(stack.host.url);
   // The splash leaves for the connection screen or a login screen: the app is up either way.
-  await session.page.getByRole('heading', { name: /^(Conexion|Mac|UrlLogin)$/ }).waitFor();
+  const { page } = session;
+  await page.getByRole('button', { name: /^(Reintentar|Entrar|Actualizar)$/ }).or(page.getByRole('heading', { name: 'Mac' })).first().waitFor();
 }
 
 describe('forwarded content opened in the browser', () => {

@@ -156,7 +156,7 @@ describe('HTTPS and secure contexts', () => {
       expect(status).toBe(204);
       await session.page.goto(`https://tv.lan:${port}/`);
       // Booted: without panel settings and profiles the splash leaves for the connection screen.
-      await session.page.getByRole('heading', { name: 'Conexion' }).waitFor();
+      await session.page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor();
       expect(await session.page.evaluate(() => isSecureContext)).toBe(true);
       await screenshot(session.page, 'host-https-splash');
       expect(session.errors).toEqual([]);

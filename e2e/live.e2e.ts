@@ -37,14 +37,20 @@ function canalesDe(categoria: string): string[] {
 
 /** A profile on the fake provider, with favourites and recents put in through the app's stores (newest last). */
 async function perfil(page: Page, seed: { favoritos?: string[]; recientes?: string[] } = {}): Promise<string> {
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  // Any screen of the app's tree will do for reaching its stores.
+  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: 'semilla' } }]));
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, favoritos, recientes]) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
-      for (const f of favoritos) await storage.favorites.add(id, 'live', f);
+      for (const f of favoritos) {
+        // The store orders by the time of adding: each one a tick later, so the order is the seed's.
+        const t = Date.now();
+        while (Date.now() === t) await new Promise((r) => setTimeout(r, 1));
+        await storage.favorites.add(id, 'live', f);
+      }
       for (const r of recientes) await storage.recents.add(id, r);
       return id;
     },
@@ -157,7 +163,8 @@ describe('the live screen at 1920x1080 by the remote', () => {
         const v = document.querySelector('video');
         if (v && !v.dataset.visto) {
           v.dataset.visto = '1';
-          v.addEventListener('loadeddata', () => (w.marcas.cuadro ??= performance.now()));
+          // The frame's own time, as the player sees it (it watches frames the same way).
+          v.requestVideoFrameCallback((now) => (w.marcas.cuadro ??= now));
         }
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
@@ -273,8 +280,7 @@ describe('the live screen at 1920x1080 by the remote', () => {
     s = await openBrowser('tv');
     await s.page.goto(screenUrl(stack, [{ name: 'Live', params: { profileId: 'no-existe' } }]));
     // The splash of a build without panel settings leads to the connection screen.
-    await s.page.getByRole('heading', { name: 'Conexion' }).waitFor({ timeout: 15_000 });
-    expect(await rutas(s.page)).toEqual(['Conexion']);
+    await expect.poll(() => rutas(s!.page), { timeout: 15_000 }).toEqual(['Conexion']);
   });
 });
 

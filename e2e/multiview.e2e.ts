@@ -60,7 +60,7 @@ async function seed(page: Page, maxConnections?: number): Promise<string> {
 
 /** The screen over Home for a fresh profile; each frame's first picture is noted with its time. */
 async function abrir(mode: Mode, params: { channelId?: string; maxConnections?: number } = {}): Promise<{ page: Page; profileId: string }> {
-  session = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licenses' }).waitFor() });
+  session = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
   const { page } = session;
   const profileId = await seed(page, params.maxConnections);
   await page.addInitScript(() => {

@@ -210,7 +210,7 @@ describe('the app shell', () => {
     await withPage('tv', async ({ page, context }) => {
       await page.goto(stack.host.url);
       // The navigator is up (the strip starts online when it mounts).
-      await page.getByText('Conexion', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor();
       await context.setOffline(true);
       await page.getByText('Sin conexión. Estás viendo lo guardado.').waitFor();
       await screenshot(page, 'piezas-tv-app-sin-conexion');

@@ -58,7 +58,7 @@ type Media = { kind: 'movie'; movieId: string } | { kind: 'episode'; seriesId: s
 
 /** Opens the player on top of Home for a freshly seeded profile. */
 async function openPlayer(mode: Mode, media: Media, resume: boolean, s: Seed = {}): Promise<{ page: Page; profileId: string }> {
-  session = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licenses' }).waitFor() });
+  session = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
   const { page } = session;
   const profileId = await seed(page, s);
   await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId } }, { name: 'Player', params: { profileId, media, resume } }]));

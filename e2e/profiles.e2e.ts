@@ -54,7 +54,7 @@ interface Semilla {
 /** Stores profiles on the fake provider through the app's own stores; gives their ids. */
 async function sembrar(page: Page, perfiles: readonly Semilla[]): Promise<string[]> {
   await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   await expect.poll(() => app(page)).toBe(true);
   const { url, credentials } = stack.fixtures.provider;
   return page.evaluate(
@@ -120,7 +120,7 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await page.getByText('Queda 1 día').first().waitFor();
     await page.getByText('Al entrar al menú principal, pulse Recargar para navegar mejor.').waitFor();
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     expect(await rutas(page)).toEqual(['Licenses']);
     expect(session.errors).toEqual([]);
   });
@@ -265,7 +265,7 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await navegar('Licenses');
     // The screen transitions run on the page's clock too.
     await page.clock.runFor(500);
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     const antes = macs();
     await page.clock.runFor(20_000);
     expect(macs()).toBe(antes);
@@ -286,7 +286,7 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     // Covered again: none while covered.
     await navegar('Licenses');
     await page.clock.runFor(500);
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await page.clock.runFor(20_000);
     expect(macs()).toBe(antes + 3);
     expect(session.errors).toEqual([]);

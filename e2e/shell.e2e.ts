@@ -26,8 +26,8 @@ afterAll(() => stack?.close());
 async function load(page: Page): Promise<void> {
   const response = await page.goto(screenUrl(stack, []));
   expect(response?.headers()['content-security-policy']).toContain(`script-src ${stack.host.url}/assets/`);
-  // Without panel settings and profiles the splash leaves for the connection screen.
-  await page.getByRole('heading', { name: 'Conexion' }).waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
+  // Without panel settings and profiles the splash leaves for the connection screen (the service error).
+  await page.getByRole('heading', { name: 'Servicio no disponible' }).waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
     throw new Error(`${String(e)}\n${session.errors.join('\n')}\n${(await page.content()).slice(0, 2000)}`);
   });
 }

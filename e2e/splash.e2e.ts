@@ -41,7 +41,7 @@ describe('the splash', () => {
   });
 
   it('with one stored profile and the provider answering goes home of that profile, with nothing beneath', async () => {
-    session = await openPage('tv', screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licenses' }).waitFor() });
+    session = await openPage('tv', screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
     const { page } = session;
     const { url, credentials } = stack.fixtures.provider;
     const id = await page.evaluate(
@@ -74,7 +74,7 @@ describe('the splash', () => {
     await screenshot(page, 'splash-tv-waiting');
     expect(await current(page)).toEqual(expect.objectContaining({ name: 'Splash' }));
     await page.clock.fastForward(10_000);
-    await page.getByRole('heading', { name: 'Conexion' }).waitFor();
+    await page.getByRole('heading', { name: 'Sin conexión' }).waitFor();
     expect(await current(page)).toEqual(expect.objectContaining({ name: 'Conexion', params: undefined }));
     // The query timed out: no MAC sync, and the splash did not give up on its own cap.
     expect(stack.fixtures.panel.requests.map((r) => r.path)).toEqual(['/configuracion.php']);
@@ -85,7 +85,7 @@ describe('the splash', () => {
 
   it('with the panel stopped goes to "Conexion" without reason on a phone', async () => {
     await stack.fixtures.panel.close();
-    session = await openPage('touch', splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Conexion' }).waitFor() });
+    session = await openPage('touch', splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Sin conexión' }).waitFor() });
     expect(await current(session.page)).toEqual(expect.objectContaining({ name: 'Conexion', params: undefined }));
     await splashGone(session.page);
     await screenshot(session.page, 'splash-touch-conexion');

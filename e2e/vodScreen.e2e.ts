@@ -34,7 +34,7 @@ interface Fila {
 
 /** Creates the profile on the fake provider (and what the test needs stored) from a blank screen. */
 async function perfil(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licenses' }).waitFor() });
+  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
   const { url, credentials } = stack.fixtures.provider;
   const id = await s.page.evaluate(
     async ({ serverUrl, username, password, semillas }) => {
@@ -234,7 +234,7 @@ describe('on a TV by the remote', () => {
     await page.goto(vod(p.id));
     await page.getByText('No se pudieron cargar las películas. Revise su conexión y vuelva a intentarlo.').waitFor({ timeout: 30_000 });
     await screenshot(page, 'vod-tv-error');
-    for (let guard = 0; (await focused(page))?.label !== 'Reintentar' && guard < 4; guard++) await press(page, 'ArrowDown');
+    // The notice replaced the placeholders: its retry button has the focus.
     await focusOn(page, 'Reintentar');
     await press(page, 'Enter');
     await page.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor();

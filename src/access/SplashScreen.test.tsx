@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_VERSION } from '@/core/buildConfig';
 import { estaArranqueListo } from '@/core/pantallaActual';
@@ -32,8 +32,9 @@ describe('SplashScreen', () => {
   it('while it decides it shows the provider\'s name and the version line', async () => {
     const t = await testSession({ config: sinLogo });
     const view = await renderScreen('Splash', undefined, { session: t });
-    expect(view.getByText('Proveedor de Prueba')).toBeTruthy();
-    expect(view.getByText(strings.splash.version(APP_VERSION))).toBeTruthy();
+    // The connection screen may already lie beneath it, with the same name.
+    const splash = view.getByText(strings.splash.version(APP_VERSION)).parentElement!;
+    expect(within(splash).getByText('Proveedor de Prueba')).toBeTruthy();
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Conexion'));
     expect(introEnCurso()).toBeUndefined();
   });

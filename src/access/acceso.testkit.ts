@@ -1,7 +1,7 @@
 // Shared by the access tests: the real boot wiring over memory stores, pointed at the fake panel
 // and fake providers, fake clocks that leave sockets real, and a recording navigator.
 import { vi } from 'vitest';
-import { almacenEnMemoria, arrancar, type BootBase, type EntornoDeArranque } from '@/core/arrancar';
+import { almacenEnMemoria, arrancar, type BootBase, type EntornoDeArranque, type StorageOpener } from '@/core/arrancar';
 import { createSessionController, type Session } from '@/core/sessionController';
 import { nodeHttp } from '@/platform/http';
 import { crearTransporteXtream, type XtreamTransport } from '@/services/provider/transport';
@@ -32,11 +32,11 @@ function entornoDePrueba(panel: FakePanel | undefined, hosts: Map<string, string
 }
 
 /** A whole `Session` as the app's controller publishes it, over memory stores; `actual()` follows its changes. */
-export async function sesionDePrueba(panel: FakePanel | undefined, hosts: Map<string, string> = new Map()) {
+export async function sesionDePrueba(panel: FakePanel | undefined, hosts: Map<string, string> = new Map(), abrir: StorageOpener = almacenEnMemoria) {
   const controller = createSessionController({
     detectedInputMode: 'remote',
     setTvMode: () => {},
-    abrirAparato: almacenEnMemoria,
+    abrirAparato: abrir,
     arrancar: (abrir) => arrancar(abrir, entornoDePrueba(panel, hosts)),
     avisar: (texto, error) => {
       throw new Error(texto, { cause: error });

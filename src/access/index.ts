@@ -29,3 +29,8 @@ export { leerEntrada, ultimaEntrada, type LoginEntry } from './leerEntrada';
 export { ESPERA_CUENTA_MS, dejarPendiente, tomarPendiente } from './pendientes';
 export { decidirArranque, type SalidaDelSplash } from './decidirArranque';
 export { ESPERA_DEL_SPLASH_MS } from './splashControl';
+export { buscarActualizacion, obligatoriaTras, preguntarSolo, type FuentesDeActualizacion, type ResultadoDeBusqueda } from './buscarActualizacion';
+export { actualizador, crearActualizador, falloDe, type EnvolturaActualizador } from './actualizador';
+export { DIAS_PARA_OBLIGAR, buildInstalada, esObligatoria, finDelDia, pendienteDesde, shouldNotify } from './reglasDeActualizacion';
+export { publicar, type UpdateNotice } from './avisosDeActualizacion';
+export { ESPERA_AVISO_MS, PAUSA_INSTALAR_MS, REPREGUNTA_MS, type UpdateDialogState } from './avisoActualizacion';

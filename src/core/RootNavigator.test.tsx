@@ -10,6 +10,7 @@ import { RootNavigator } from './RootNavigator';
 import { navigationRef, ROUTE_NAMES } from './routes';
 import { createSessionController } from './sessionController';
 import { SessionProvider } from './SessionProvider';
+import { strings } from './strings';
 import { useSession } from './useSession';
 
 const IDIOMA_INICIAL = idiomaActual();
@@ -42,7 +43,7 @@ async function montar() {
     view.unmount();
   });
   // A build without panel settings and without profiles leaves the splash for the connection screen.
-  await screen.findByText('Conexion');
+  await screen.findByRole('heading', { name: strings.conexion.error.titulo });
   return { rutas, session: () => session, tv };
 }
 
@@ -77,9 +78,10 @@ describe('RootNavigator', () => {
   it('a change of input mode rebuilds the container with the same stack and switches TV mode', async () => {
     const t = await montar();
     act(() => navigationRef.navigate('Privacy'));
-    const before = await screen.findByText('Privacy');
+    const titulo = { name: strings.ajustes.politica.titulo };
+    const before = await screen.findByRole('heading', titulo);
     await act(() => t.session().setInputMode('touch'));
-    expect(await screen.findByText('Privacy')).not.toBe(before);
+    expect(await screen.findByRole('heading', titulo)).not.toBe(before);
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Conexion', 'Privacy']);
     expect(t.tv.at(-1)).toBe(false);
   });

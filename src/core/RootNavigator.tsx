@@ -70,7 +70,12 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
   const introEnCurso = useIntroEnCurso() !== undefined;
   const guardado = useRef<InitialState | NavigationState | undefined>(pila && pila.length > 0 ? { index: pila.length - 1, routes: [...pila] } : undefined);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  const screenOptions = useMemo(() => ({ headerShown: false, cardStyle: { backgroundColor: theme.background }, animation: 'fade' as const }), [theme.background]);
+  // A card is as tall as the window: on the web the stack otherwise lets a tall screen grow the
+  // page, so its own scroll views never scroll and the document scrolls the header away.
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, cardStyle: { backgroundColor: theme.background, flex: 1, overflow: 'hidden' as const }, animation: 'fade' as const }),
+    [theme.background],
+  );
 
   const alCambiar = useCallback((state: NavigationState | undefined) => {
     guardado.current = state;

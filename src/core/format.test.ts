@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fijarIdioma, type CodigoIdioma } from './idioma';
-import { cifraMbps, decimal, fechaEscrita, idiomaTmdb, mbpsALaVista, megas, miles, numero } from './format';
+import { cifraMbps, decimal, enumeracion, fechaEscrita, idiomaTmdb, mbpsALaVista, megas, miles, numero } from './format';
 
 // The formatters follow every language, whether or not its table ships yet.
 vi.mock('@/texts/idiomasConTabla', () => ({ IDIOMAS_CON_TABLA: ['es', 'en', 'fr', 'pt', 'it'] }));
@@ -128,6 +128,19 @@ describe('speed figures', () => {
     expect(mbpsALaVista(9.94)).toBe(9.9);
     expect(mbpsALaVista(9.96)).toBe(10);
     expect(mbpsALaVista(24.5)).toBe(25);
+  });
+});
+
+describe('enumeracion', () => {
+  it.each<[CodigoIdioma, string]>([
+    ['es', 'MIT, BSD-2-Clause e ISC'],
+    ['en', 'MIT, BSD-2-Clause, and ISC'],
+    ['fr', 'MIT, BSD-2-Clause et ISC'],
+    ['pt', 'MIT, BSD-2-Clause e ISC'],
+    ['it', 'MIT, BSD-2-Clause e ISC'],
+  ])('writes a list in %s: %s', (codigo, lista) => {
+    fijarIdioma(codigo);
+    expect(enumeracion(['MIT', 'BSD-2-Clause', 'ISC'])).toBe(lista);
   });
 });
 

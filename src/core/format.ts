@@ -115,6 +115,14 @@ export function fechaEscrita(fecha: Date | number, opciones?: Intl.DateTimeForma
   return enCache(fechas, locale, opciones, () => new Intl.DateTimeFormat(locale, opciones)).format(fecha);
 }
 
+const listas = new Map<string, Intl.ListFormat>();
+
+/** Items joined as the language writes a list: "MIT, BSD y ISC", "MIT, BSD and ISC". */
+export function enumeracion(partes: readonly string[]): string {
+  const locale = formato().localeFecha;
+  return enCache(listas, locale, undefined, () => new Intl.ListFormat(locale, { type: 'conjunction' })).format(partes);
+}
+
 const redondearArriba = (x: number): number => Math.floor(x + 0.5);
 
 /** A size in MB: whole from 10 on, one decimal below; nothing for no size. */

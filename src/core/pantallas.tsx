@@ -1,12 +1,16 @@
 // The screen drawn for each route. A subsystem that builds a screen puts it in here.
 import type { ComponentType } from 'react';
+import { ConexionScreen } from '@/access/ConexionScreen';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
+import { UrlLoginScreen } from '@/access/UrlLoginScreen';
 import { LiveScreen } from '@/live/LiveScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
+import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
@@ -16,8 +20,8 @@ export type Pantallas = { readonly [R in RouteName]: ComponentType<ScreenProps<R
 
 export const PANTALLAS: Pantallas = Object.freeze({
   Splash: SplashScreen,
-  Conexion: PantallaPendiente,
-  UrlLogin: PantallaPendiente,
+  Conexion: ConexionScreen,
+  UrlLogin: UrlLoginScreen,
   Profiles: ProfilesScreen,
   Mac: PantallaPendiente,
   Expired: ExpiredScreen,
@@ -33,7 +37,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,
-  Privacy: PantallaPendiente,
-  Licenses: PantallaPendiente,
+  Privacy: PrivacidadScreen,
+  Licenses: LicenciasScreen,
   Velocidad: VelocidadScreen,
 });

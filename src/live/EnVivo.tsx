@@ -3,10 +3,11 @@
 // reads and the preview playback, and draws the header, the columns, the panel and the video.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type FlatList } from 'react-native';
+import { View, useWindowDimensions, type FlatList } from 'react-native';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import { multipantallaDisponible } from '@/core/platformFacts';
+import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
 import { enFondo, enPrimerPlano } from '@/core/scheduler';
 import { strings } from '@/core/strings';
@@ -62,6 +63,8 @@ export const CALMA_GUIA_MS = 3000;
 type Estado = { fase: 'cargando' } | { fase: 'listo'; index: LiveIndex } | { fase: 'error' };
 const CARGANDO: Estado = { fase: 'cargando' };
 const NINGUNO: readonly string[] = [];
+/** A side read or write that failed: the screen goes on with what it has. */
+const fallo = (error: unknown) => report('live', error);
 const SPLASH_SOLA = { index: 0, routes: [{ name: 'Splash' as const }] };
 
 interface Crudo {
@@ -168,7 +171,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
       recientes.empezar();
       storage.recents.add(profileId, id).then(
         (lista) => montado.current && recientes.llego(lista),
-        () => {},
+        fallo,
       );
     },
     [storage, profileId, recientes],
@@ -181,14 +184,14 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
         const ids = list.map((f) => f.itemId);
         setFavoriteIds((prev) => (mismaLista(prev, ids) ? prev : ids));
       },
-      () => {},
+      fallo,
     );
   }, [storage, profileId]);
 
   const leerRecientes = useCallback(() => {
     storage.recents.list(profileId).then(
       (ids) => montado.current && setRecentIds((prev) => (mismaLista(prev, ids) ? prev : ids)),
-      () => {},
+      fallo,
     );
   }, [storage, profileId]);
 
@@ -206,7 +209,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
     let vigente = true;
     storage.settings.get(profileId).then(
       (s) => vigente && s.liveView !== undefined && setVistaGuardada(s.liveView),
-      () => {},
+      fallo,
     );
     return () => {
       vigente = false;
@@ -399,7 +402,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
     let vigente = true;
     storage.catalog.epgSiguiente(profileId, claveGuia, finAhora ?? Date.now()).then(
       (p) => vigente && setSiguiente(p),
-      () => {},
+      fallo,
     );
     return () => {
       vigente = false;
@@ -443,7 +446,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
     (key: string) => {
       if (key === seleccionRef.current) return;
       setSeleccion(key);
-      storage.settings.recordarCategoria(profileId, ladoGuardado, key).catch(() => {});
+      storage.settings.recordarCategoria(profileId, ladoGuardado, key).catch(fallo);
       leerRecientes();
     },
     [seleccionRef, storage, profileId, ladoGuardado, leerRecientes],
@@ -484,7 +487,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
 
   const alternar = useCallback(
     (id: string) => {
-      alternarFavorito(sessionRef.current, profileId, 'live', id).then(leerFavoritos, () => {});
+      alternarFavorito(sessionRef.current, profileId, 'live', id).then(leerFavoritos, fallo);
     },
     [sessionRef, profileId, leerFavoritos],
   );
@@ -516,7 +519,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
           setRecentIds((prev) => (mismaLista(prev, ids) ? prev : ids));
           setFoco(vecino ? claveCanal(vecino.id) : claveCategoria(KEY_RECENTS));
         },
-        () => {},
+        fallo,
       );
     },
     [canalesRef, storage, profileId, recientes],
@@ -525,7 +528,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
   const cambiarVista = useCallback(() => {
     const nueva: VistaCanales = vista === 'list' ? 'grid' : 'list';
     setVistaGuardada(nueva);
-    storage.settings.update(profileId, { liveView: nueva }).catch(() => {});
+    storage.settings.update(profileId, { liveView: nueva }).catch(fallo);
   }, [vista, storage, profileId]);
 
   const irABuscar = useCallback(() => navigation.navigate('Search', { profileId }), [navigation, profileId]);
@@ -581,10 +584,20 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
   const canalQueSuena = playingId === undefined ? undefined : index?.byId.get(playingId);
   const cargando = estado.fase === 'cargando';
   const fondo = interfaz.sectionBackground;
+  const ventana = useWindowDimensions();
+  const enPie = !esTv() && !esTableta() && ventana.height > ventana.width;
 
   // Where rebuilt lists start: at the channel being revealed, and at the selected row after a play request.
   const inicioCanales = revelar && revelar.row === clave ? unoAntes(canales.findIndex((c) => c.id === revelar.id)) : undefined;
   const inicioCategorias = actuado.current || revelar ? unoAntes(filas.findIndex((r) => r.key === clave)) : undefined;
+
+  const cabecera = (
+    <View style={{ flex: 1, minWidth: 0 }} role="heading">
+      <TextoQueEncoge minimo={0.7} style={{ color: theme.titles, fontSize: metrics.title, fontWeight: '700' }}>
+        {titulo}
+      </TextoQueEncoge>
+    </View>
+  );
 
   let contenido;
   if (estado.fase === 'error') {
@@ -682,13 +695,11 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
         <Screen transparent={fondo !== undefined}>
           <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: esTv() ? metrics.gap : metrics.gap / 2, marginBottom: metrics.gap / 2 }}>
             <BackLink label={strings.comun.volver} onPress={volver} nodeRef={atras.marcar} />
-            <View style={{ flex: 1, minWidth: 0 }} role="heading">
-              <TextoQueEncoge minimo={0.7} style={{ color: theme.titles, fontSize: metrics.title, fontWeight: '700' }}>
-                {titulo}
-              </TextoQueEncoge>
-            </View>
+            {enPie ? <View style={{ flex: 1 }} /> : cabecera}
             <BotonVista vista={vista} onPress={cambiarVista} nodeRef={botonVista.marcar} nextFocusDown={nodoPrimerCanal} />
           </View>
+          {/* A phone held upright has no room beside the view switch: the title gets its own line. */}
+          {enPie ? <View style={{ flexDirection: 'row', marginBottom: metrics.gap / 2 }}>{cabecera}</View> : null}
           {contenido}
         </Screen>
       </FocusScope>

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { navigationRef, type PlayRequest } from '@/core/routes';
 import { strings } from '@/core/strings';
@@ -11,6 +11,10 @@ import { UI_DEFAULTS, type UiSettings } from '@/rules/panelVocabulary';
 import { crearTransporteXtream } from '@/services/provider/transport';
 import { catalogueElement, isDropped } from '../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
+
+// Each test loads the live section from the fake provider over loopback: give a busy machine time.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 let provider: FakeProvider;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 // The programme on air of every channel for the live screen: read after each load, every
 // 60000 ms, whenever the short guide saved programmes, and on demand; replaced only when it changed.
+import { report } from '@/core/report';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSession } from '@/core/useSession';
 import { guiaCortaDe } from '@/services/guide/GuiaCorta';
@@ -31,7 +32,7 @@ export function useGuiaAhora(profileId: string): GuiaAhora {
         if (!vivo.current || n !== pedido.current) return;
         setDetalle((prev) => (mismaEpg(prev, m) ? prev : m));
       },
-      () => {},
+      (error: unknown) => report('live', error),
     );
   }, [storage, profileId]);
 

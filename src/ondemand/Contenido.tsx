@@ -2,8 +2,8 @@
 // layouts), the toolbar with the sort choice and the position, and the windowed poster grid.
 // The screen owns the state and the handlers; the body owns the grid window, the scroll
 // tracking, the position text and the focused title's name it hands to the header.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { startTransition, useCallback, useEffect, useMemo, useRef } from 'react';
+import { View, type CellRendererProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { EmptyState } from '@/live/EmptyState';
@@ -59,6 +59,24 @@ export interface ContenidoProps {
   pista: MarqueeTrack;
   lado: SharedSwitch;
   manejadores: ManejadoresContenido;
+}
+
+/**
+ * A grid cell that tells the list of the focus it took as a transition: the list moves its drawn
+ * window after the key press instead of mounting rows inside it. The window keeps two screens
+ * drawn below the view, so a held key does not outrun it.
+ */
+function CeldaDiferida(props: CellRendererProps<number> & { onFocus?: (() => void) | undefined }) {
+  // The focus list hands its focus callback over as `onFocus` (the web view drops the capture one).
+  const { onFocus, children, cellKey: _cellKey, index: _index, item: _item, onFocusCapture: _capture, ...rest } = props;
+  const avisar = useCallback(() => {
+    if (onFocus) startTransition(onFocus);
+  }, [onFocus]);
+  return (
+    <View {...rest} onFocus={avisar}>
+      {children}
+    </View>
+  );
 }
 
 /** The position text: the focused poster's on a TV, else the last title of the visible rows. */
@@ -219,6 +237,7 @@ export function Contenido(props: ContenidoProps) {
       initialNumToRender={visibleRows + 1}
       windowSize={5}
       ventanaPropia
+      CellRendererComponent={CeldaDiferida}
       onScroll={onScroll}
       scrollEventThrottle={16}
       ListFooterComponent={<View style={{ height: layout.rowOverlap }} />}

@@ -330,7 +330,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
     cuerpo = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ width: '100%', maxWidth: metrics.formMaxWidth }}>
-          <ErrorNotice message={strings.vod.errorCarga[section]} retryLabel={strings.comun.reintentar} onRetry={() => setReintentos((n) => n + 1)} />
+          <ErrorNotice message={strings.vod.errorCarga[section]} retryLabel={strings.comun.reintentar} onRetry={() => setReintentos((n) => n + 1)} retryAutoFocus />
         </View>
       </View>
     );

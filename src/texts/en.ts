@@ -300,8 +300,8 @@ export const en: Textos = congelar({
       intro: 'This app uses these open-source components, each under its own license.',
       fuente: (direccion: string): string =>
         `Its source code, and what is needed to relink the app with another version of it, is at ${direccion}`,
-      otros:
-        'It also uses other open-source components under the MIT, BSD, ISC and Apache 2.0 licenses: they are listed at the end, grouped by license.',
+      otros: (licencias: string): string =>
+        `It also uses other open-source components under the ${licencias} licenses: they are listed at the end, grouped by license.`,
       textoLgpl: 'GNU Lesser General Public License, version 2.1',
       avisos: 'Other components and their licenses',
       grupo: (licencia: string, cantidad: number): string =>

@@ -300,8 +300,8 @@ export const es = congelar({
       intro: 'Esta app usa estos componentes de código abierto, cada uno con su licencia.',
       fuente: (direccion: string): string =>
         `Su código fuente, y lo necesario para volver a enlazar la app con otra versión, está en ${direccion}`,
-      otros:
-        'Además usa otros componentes de código abierto, con licencias MIT, BSD, ISC y Apache 2.0: están al final, agrupados por licencia.',
+      otros: (licencias: string): string =>
+        `Además usa otros componentes de código abierto, con licencias ${licencias}: están al final, agrupados por licencia.`,
       textoLgpl: 'GNU Lesser General Public License, versión 2.1',
       avisos: 'Otros componentes y sus licencias',
       grupo: (licencia: string, cantidad: number): string =>

@@ -49,7 +49,7 @@ describe('the tables', () => {
     expect(diferenciasDeEstructura(es, TEXTOS[codigo]!)).toEqual([]);
   });
 
-  it('Spanish holds 30 groups, 44 nested objects, 491 texts and 88 placeholders', () => {
+  it('Spanish holds 30 groups, 44 nested objects, 490 texts and 89 placeholders', () => {
     const grupos = Object.keys(es);
     expect(grupos).toEqual([
       'comun', 'menuMantener', 'actualizacion', 'splash', 'loginUnico', 'loginNuevo', 'mac', 'login', 'perfiles',
@@ -60,8 +60,8 @@ describe('the tables', () => {
     const todas = entradas(es);
     const anidados = new Set(todas.filter((e) => e.camino.length > 2).flatMap((e) => e.camino.slice(1, -1).map((_, i) => e.camino.slice(0, i + 2).join('.'))));
     expect(anidados.size).toBe(44);
-    expect(todas.filter((e) => e.tipo === 'texto')).toHaveLength(491);
-    expect(todas.filter((e) => e.tipo === 'plantilla')).toHaveLength(88);
+    expect(todas.filter((e) => e.tipo === 'texto')).toHaveLength(490);
+    expect(todas.filter((e) => e.tipo === 'plantilla')).toHaveLength(89);
     expect(todas.filter((e) => e.tipo === 'otro')).toEqual([]);
     expect(Math.max(...todas.map((e) => e.camino.length))).toBe(5);
   });

@@ -308,8 +308,8 @@ export const fr: Textos = congelar({
       intro: 'Cette application utilise les composants open source suivants, chacun sous sa propre licence.',
       fuente: (direccion: string): string =>
         `Son code source, ainsi que le nécessaire pour lier de nouveau l’application à une autre version, se trouve sur ${direccion}`,
-      otros:
-        'Elle utilise aussi d’autres composants open source, sous licences MIT, BSD, ISC et Apache 2.0\u00A0: ils figurent à la fin, regroupés par licence.',
+      otros: (licencias: string): string =>
+        `Elle utilise aussi d’autres composants open source, sous licences ${licencias}\u00A0: ils figurent à la fin, regroupés par licence.`,
       textoLgpl: 'GNU Lesser General Public License, version 2.1',
       avisos: 'Autres composants et leurs licences',
       grupo: (licencia: string, cantidad: number): string =>

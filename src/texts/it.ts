@@ -302,8 +302,8 @@ export const it: Textos = congelar({
       intro: 'Questa app usa questi componenti open source, ciascuno con la propria licenza.',
       fuente: (direccion: string): string =>
         `Il suo codice sorgente, e quanto serve per ricollegare l'app a un'altra versione, è su ${direccion}`,
-      otros:
-        'Usa anche altri componenti open source, con licenze MIT, BSD, ISC e Apache 2.0: sono elencati alla fine, raggruppati per licenza.',
+      otros: (licencias: string): string =>
+        `Usa anche altri componenti open source, con licenze ${licencias}: sono elencati alla fine, raggruppati per licenza.`,
       textoLgpl: 'GNU Lesser General Public License, versione 2.1',
       avisos: 'Altri componenti e relative licenze',
       grupo: (licencia: string, cantidad: number): string =>

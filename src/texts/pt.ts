@@ -302,8 +302,8 @@ export const pt: Textos = congelar({
       intro: 'Este app usa estes componentes de código aberto, cada um com sua licença.',
       fuente: (direccion: string): string =>
         `O código-fonte dele, e o necessário para vincular o app novamente a outra versão, está em ${direccion}`,
-      otros:
-        'Ele também usa outros componentes de código aberto, com licenças MIT, BSD, ISC e Apache 2.0: eles estão no final, agrupados por licença.',
+      otros: (licencias: string): string =>
+        `Ele também usa outros componentes de código aberto, com licenças ${licencias}: eles estão no final, agrupados por licença.`,
       textoLgpl: 'GNU Lesser General Public License, versão 2.1',
       avisos: 'Outros componentes e suas licenças',
       grupo: (licencia: string, cantidad: number): string =>

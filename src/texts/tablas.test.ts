@@ -37,6 +37,7 @@ const MUESTRAS: Record<string, readonly unknown[]> = {
   'ajustes.politica.completa': ['https://panel.example/privacidad.php'],
   'ajustes.licencia.fuente': ['https://panel.example/licencias/'],
   'ajustes.licencia.grupo': ['MIT', 63],
+  'ajustes.licencia.otros': ['MIT, BSD-2-Clause y ISC'],
   'ajustes.pin.cifra': [7],
   'ajustes.pin.progreso': [2, 4],
   'ajustes.bloqueo.sinRespuesta': ['Casa'],

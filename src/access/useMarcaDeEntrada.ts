@@ -1,0 +1,74 @@
+// Paints the main provider's look while the add form is up, and puts the earlier look back when
+// the user leaves without signing in through that provider.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { report } from '@/core/report';
+import { useSession } from '@/core/useSession';
+import type { Session } from '@/core/sessionController';
+import { principalVigente } from './caminoDeEntrada';
+import { leerEntrada, ultimaEntrada, type LoginEntry } from './leerEntrada';
+
+/** What this needs of a stack screen's `navigation`. */
+export interface NavegadorConSalida {
+  addListener(evento: 'beforeRemove', oyente: () => void): () => void;
+}
+
+export interface MarcaDeEntrada {
+  /** The provider's look stays (a sign-in through it). */
+  conservar: () => void;
+  /** Puts back the look painted before, unless kept. */
+  deshacer: () => void;
+}
+
+type Pintado = Pick<Session, 'theme' | 'brand' | 'config'>;
+
+export function useMarcaDeEntrada(navigation: NavegadorConSalida, enabled: boolean): MarcaDeEntrada {
+  const session = useSession();
+  const [pintado] = useState<Pintado>(() => ({ theme: session.theme, brand: session.brand, config: session.config }));
+  const aplicado = useRef<number | undefined>(undefined);
+  const conservado = useRef(false);
+  const sesion = useRef(session);
+  sesion.current = session;
+
+  const aplicar = useCallback((entrada: LoginEntry | undefined) => {
+    if (!entrada) return;
+    const principal = principalVigente(entrada.inicio, entrada.opciones?.direct);
+    if (!principal || principal.resellerId === aplicado.current) return;
+    const elegido = entrada.guardado.resellerId;
+    if (elegido !== undefined && elegido !== principal.resellerId) return;
+    aplicado.current = principal.resellerId;
+    sesion.current.applyProvider(principal);
+  }, []);
+
+  const { storage } = session;
+  // Before the first paint, from the entry read earlier in this run.
+  useLayoutEffect(() => {
+    if (enabled) aplicar(ultimaEntrada(storage));
+  }, [enabled, storage, aplicar]);
+
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let vivo = true;
+    leerEntrada(storage).then(
+      (entrada) => {
+        if (vivo) aplicar(entrada);
+      },
+      (error: unknown) => report('login branding', error),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [enabled, storage, aplicar]);
+
+  const deshacer = useCallback(() => {
+    if (conservado.current || aplicado.current === undefined) return;
+    aplicado.current = undefined;
+    sesion.current.restorePainted(pintado);
+  }, [pintado]);
+  const conservar = useCallback(() => {
+    conservado.current = true;
+  }, []);
+
+  useEffect(() => navigation.addListener('beforeRemove', deshacer), [navigation, deshacer]);
+
+  return { conservar, deshacer };
+}
