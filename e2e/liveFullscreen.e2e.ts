@@ -24,7 +24,7 @@ async function abrir(mode: Mode): Promise<Page> {
   s = await openBrowser(mode);
   const { page } = s;
   await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   const id = await page.evaluate(
     ([serverUrl, username, password]) => (globalThis as unknown as Probe).app.session.storage.profiles.create({ name: 'Casa', serverUrl, username, password }).then((p) => p.id),
