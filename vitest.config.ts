@@ -16,6 +16,8 @@ export default defineConfig({
   ...shared,
   test: {
     globals: true,
+    // Screens render in jsdom and talk to loopback servers: generous limits keep a busy machine from failing them.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

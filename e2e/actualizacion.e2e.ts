@@ -43,7 +43,7 @@ describe('the update notice', () => {
     const { page, descargas } = await abrir('tv');
     await page.clock.install();
     await page.goto(pagina());
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
 
     // Nobody pressed anything: the download runs, with its progress.
     await titulo(page, 'Descargando la versión nueva').waitFor({ timeout: 15_000 });
@@ -114,7 +114,7 @@ describe('the update notice', () => {
     expect(aplazada).toEqual({ build: 141, until: medianoche, aviso: 2 });
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await expect.poll(checks, { timeout: 15_000 }).toBe(2);
     await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);

@@ -104,7 +104,7 @@ async function desdeElSplash(mode: Mode): Promise<Session> {
 async function conInicioGuardado(mode: Mode, pila: Ruta[], i: Inicio = {}): Promise<Session> {
   s = await openBrowser(mode);
   await s.page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await s.page.getByRole('heading', { name: 'Licenses' }).waitFor();
+  await s.page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   await expect.poll(() => s!.page.evaluate(() => Boolean((globalThis as unknown as Probe).app))).toBe(true);
   const { toStartup } = await import('../src/services/panel/providerRecords.ts');
   await s.page.evaluate((r) => (globalThis as unknown as Probe).app.session.applyStartup(r), toStartup(inicio(i)));
@@ -287,7 +287,7 @@ describe('the credentials form at 1920x1080 by the remote', () => {
   it('back leaves the form and restores the look painted before it', async () => {
     panelCon();
     const { page, errors } = await conInicioGuardado('tv', [{ name: 'Licenses' }]);
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     const antes = await marca(page);
     expect(antes).not.toBe(PANEL_SAMPLES.provider.nombre);
     await page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.navigate('UrlLogin'));
@@ -348,7 +348,7 @@ describe('the credentials form on a phone by touch', () => {
   it('edit mode keeps the catalogue for a new password and forgets it for a new user', async () => {
     panelCon();
     const { page, errors } = await conInicioGuardado('touch', [{ name: 'Licenses' }]);
-    await page.getByRole('heading', { name: 'Licenses' }).waitFor();
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     const { url, credentials } = stack.fixtures.provider;
     const id = await page.evaluate(
       async ({ url, credentials }) => {

@@ -86,7 +86,7 @@ async function openApp(): Promise<void> {
   await session.page.goto(stack.host.url);
   // The splash leaves for the connection screen or a login screen: the app is up either way.
   const { page } = session;
-  await page.getByRole('button', { name: /^(Reintentar|Entrar|Actualizar)$/ }).or(page.getByRole('heading', { name: 'Mac' })).first().waitFor();
+  await page.getByRole('button', { name: /^(Reintentar|Entrar|Actualizar)$/ }).first().waitFor();
 }
 
 describe('forwarded content opened in the browser', () => {

@@ -38,8 +38,8 @@ function canalesDe(categoria: string): string[] {
 /** A profile on the fake provider, with favourites and recents put in through the app's stores (newest last). */
 async function perfil(page: Page, seed: { favoritos?: string[]; recientes?: string[] } = {}): Promise<string> {
   // Any screen of the app's tree will do for reaching its stores.
-  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: 'semilla' } }]));
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.goto(screenUrl(stack, [{ name: 'Settings', params: { profileId: 'semilla' } }]));
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, favoritos, recientes]) => {
@@ -256,7 +256,7 @@ describe('the live screen at 1920x1080 by the remote', () => {
     await screenshot(page, 'live-tv-deportes-fila');
     // The same request is not acted on again; back goes home.
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
     expect(errores()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
-import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
+import { leerQr } from './leerQr.ts';
 import { focused, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
 const MAC = '00:1A:2B:3C:4D:5E';
@@ -31,24 +31,6 @@ async function abrir(mode: Mode, query = '', antes?: (page: Page) => Promise<voi
   await s.page.goto(url);
   await s.page.waitForFunction(() => (globalThis as unknown as { __listo?: boolean }).__listo === true);
   return s;
-}
-
-/** The painted pixels of the QR code, read back through a canvas of the page. */
-async function leerQr(page: Page, qr: Locator): Promise<string | undefined> {
-  const caja = (await qr.boundingBox())!;
-  const png = (await page.screenshot({ clip: caja })).toString('base64');
-  const { ancho, alto, datos } = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    return { ancho: canvas.width, alto: canvas.height, datos: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) };
-  }, png);
-  return jsQR(Uint8ClampedArray.from(datos), ancho, alto)?.data;
 }
 
 /** Every MAC drawn shows all its letters (none cut by an ellipsis). */

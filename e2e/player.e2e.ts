@@ -126,12 +126,13 @@ describe('the player screen on TV', () => {
     const before = (await video(page))!.time;
     stack.fixtures.panel.requests.length = 0;
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     const stored = (await page.evaluate(
       ([id]) => (globalThis as unknown as Probe).app.session.storage.progress!.get!(id, 'movie', '901'),
       [profileId] as const,
     )) as { positionMs: number };
-    expect(stored.positionMs / 1000).toBeGreaterThanOrEqual(Math.floor(before));
+    // The saved point is the player's last reported time, which trails the element's clock by under a second.
+    expect(stored.positionMs / 1000).toBeGreaterThanOrEqual(before - 1);
     await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
     const sent = JSON.stringify(stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').map((r) => r.body));
     expect(sent).toContain('901');
@@ -225,7 +226,7 @@ describe('the player screen on TV', () => {
     await button(page, 'Cerrar').waitFor({ state: 'detached' });
     expect(await route(page)).toBe('Player');
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(session!.errors).toEqual([]);
   });
 
@@ -281,7 +282,7 @@ describe('the player screen when things go wrong', () => {
     await playing(page);
     stack.fixtures.panel.requests.length = 0;
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(session!.errors).toEqual([]);
   });
@@ -298,7 +299,7 @@ describe('the player screen when things go wrong', () => {
     await screenshot(page, `player-${mode}-unavailable`);
     if (mode === 'tv') await pressKey(page, 'Enter');
     else await button(page, 'Volver').tap();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(session!.errors).toEqual([]);
   });
 });

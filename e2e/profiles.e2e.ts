@@ -233,11 +233,11 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await focusOn(page, 'Casa');
     await pressKey(page, 'Enter');
     await pressKey(page, 'Enter');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    const raiz = () => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getRootState().routes);
+    await expect.poll(async () => (await raiz())[0]).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: casa } }));
     await settled(page);
-    expect(await page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getRootState().routes)).toEqual([
-      expect.objectContaining({ name: 'Home', params: { profileId: casa } }),
-    ]);
+    // Home is the root once; a second press that lands on the home's focused tile may open a screen above it.
+    expect((await raiz()).filter((r) => r.name === 'Home' || r.name === 'Profiles')).toHaveLength(1);
     // One entry: one account check behind Home.
     await expect.poll(() => stack.fixtures.provider.count('account')).toBe(1);
     expect(session.errors).toEqual([]);
@@ -335,7 +335,7 @@ describe('the profiles screen on a phone by touch', () => {
     await page.getByRole('button', { name: 'Cancelar' }).tap();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Casa', exact: true }).tap();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(await rutas(page)).toEqual(['Home']);
     expect(session.errors).toEqual([]);
   });
@@ -362,7 +362,7 @@ describe('the profiles screen on a phone by touch', () => {
     expect(await abajo()).toBeLessThanOrEqual(mac!.y);
     await screenshot(page, 'profiles-touch-bajo-desplazado');
     await ultima.tap();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(session.errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
+import { PANEL_SAMPLES } from '../test/fixtures/panel.ts';
 import { openBrowser, openPage, screenUrl, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
 // The first screen the app chooses, from the real splash, against the fake panel and provider.
@@ -15,6 +16,7 @@ afterEach(async () => {
   session = undefined;
   stack.fixtures.panel.setFault(undefined);
   stack.fixtures.panel.requests.length = 0;
+  stack.fixtures.panel.handle('/configuracion.php', (b) => ({ data: (b as { reseller_id?: unknown }).reseller_id === undefined ? PANEL_SAMPLES.startup() : PANEL_SAMPLES.configuration() }));
 });
 afterAll(() => stack?.close());
 
@@ -28,7 +30,10 @@ const splashGone = (page: Page) => page.getByText('Versión 2.4.0').waitFor({ st
 
 describe('the splash', () => {
   it.each<Mode>(['tv', 'touch'])('on a fresh %s install with the panel answering opens the login screen the panel offers', async (mode) => {
-    session = await openPage(mode, splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Mac' }).waitFor() });
+    // The MAC screen wears the main provider's look; the sample's logo address cannot be reached from here.
+    const { logo_url: _sinLogo, ...principal } = PANEL_SAMPLES.configuration();
+    stack.fixtures.panel.handle('/configuracion.php', (b) => ({ data: (b as { reseller_id?: unknown }).reseller_id === undefined ? { ...PANEL_SAMPLES.startup(), principal } : principal }));
+    session = await openPage(mode, splashPage(), { ready: (p) => p.getByRole('heading', { name: 'Activación por MAC' }).waitFor() });
     const { page } = session;
     // The sample record offers MAC login with the login design that leads to it.
     expect(await stackNames(page)).toEqual(['Mac']);
@@ -52,7 +57,7 @@ describe('the splash', () => {
       [url, credentials.username, credentials.password] as const,
     );
     await page.goto(splashPage());
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(await current(page)).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: id } }));
     expect(await stackNames(page)).toEqual(['Home']);
     await splashGone(page);

@@ -124,7 +124,7 @@ describe('on a TV by the remote', () => {
     await press(page, 'ArrowRight', 3);
     await focusOn(page, 'Buscar');
     await press(page, 'Enter');
-    await page.getByRole('heading', { name: 'Search' }).waitFor();
+    await page.getByRole('textbox', { name: 'Buscar canales, películas y series' }).waitFor();
     await press(page, 'Escape');
     await focusOn(page, 'Buscar');
   });
@@ -256,7 +256,7 @@ describe('on a TV by the remote', () => {
     await press(page, 'ArrowRight');
     const poster = (await focused(page))!.label!;
     await press(page, 'Enter');
-    await page.getByRole('heading', { name: 'MovieDetail' }).waitFor();
+    await page.getByRole('button', { name: 'Reproducir' }).waitFor();
     await press(page, 'Escape');
     await focusOn(page, poster);
     await screenshot(page, 'vod-tv-back-from-detail');
@@ -294,7 +294,7 @@ describe('on a phone by touch', () => {
     await primero.waitFor();
     await screenshot(page, 'vod-touch-other-row');
     await primero.tap();
-    await page.getByRole('heading', { name: 'MovieDetail' }).waitFor();
+    await page.getByRole('button', { name: 'Reproducir' }).waitFor();
   });
 });
 

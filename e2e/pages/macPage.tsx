@@ -1,11 +1,12 @@
 // Test page of the MAC activation pieces (served only by a host started with test pages): the
 // app's own session on the host's build settings, the panel's start-up record stored, then a
 // sign-in form with the MAC band under it. `?lateral=formulario` puts the form in the side panel;
-// `?copia=falla` makes every copy fail; `?escena=piezas` shows the pieces one by one.
+// `?copia=falla` makes every copy fail; `?escena=piezas` shows the pieces one by one;
+// `?escena=compacta&alto=N&estado=E` the compact MAC block in a form body N high.
 import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 
 await loadBrowserBuildConfig();
-const [{ useEffect, useState }, { AppRegistry, Text, View }, { SafeAreaProvider }, { SessionProvider, useSession }, { strings }, { consultarInicio }, { MacBand }, { PasosMac }, { PildoraMac }, { MarcoQr }, { activacionDe }, { FormScreen }, { Button }, { TextField }, { nativeAppInfo }] =
+const [{ useEffect, useState }, { AppRegistry, Text, View }, { SafeAreaProvider }, { SessionProvider, useSession }, { strings }, { consultarInicio }, { MacBand }, { PasosMac }, { PildoraMac }, { MarcoQr }, { activacionDe }, { FormScreen }, { Button }, { TextField }, { nativeAppInfo }, { MacCompacta }, { FormLayoutContext }] =
   await Promise.all([
     import('react'),
     import('react-native'),
@@ -22,6 +23,8 @@ const [{ useEffect, useState }, { AppRegistry, Text, View }, { SafeAreaProvider 
     import('@/ui/widgets/Button'),
     import('@/ui/widgets/TextField'),
     import('@/platform/native'),
+    import('@/access/mac/MacCompacta'),
+    import('@/ui/form/FormLayout'),
   ]);
 
 const params = new URLSearchParams(location.search);
@@ -83,6 +86,33 @@ function Piezas() {
   );
 }
 
+/** The block alone in a plain form body of the given height, the rest of the frame left out. */
+function Compacta() {
+  const alto = Number(params.get('alto') ?? 700);
+  const estado = (params.get('estado') ?? 'esperando') as 'esperando' | 'buscando' | 'sin_conexion' | 'apagada';
+  const layout = {
+    availableHeight: alto,
+    reveal: () => {},
+    densos: false,
+    compact: false,
+    columnaLogo: false,
+    logoEnCabecera: false,
+    lateralCompacto: false,
+    avisaMac: () => {},
+    anchoContenido: 360,
+    enPanel: false,
+    conPestanas: false,
+    apretado: 0 as const,
+  };
+  return (
+    <FormLayoutContext.Provider value={layout}>
+      <View style={{ flex: 1, justifyContent: 'center', padding: 16, backgroundColor: '#0A0A0A' }}>
+        <MacCompacta mac={DIRECCION} estado={estado} ocupado={false} actualizar={async () => {}} pasos />
+      </View>
+    </FormLayoutContext.Provider>
+  );
+}
+
 function Pagina() {
   const session = useSession();
   const [listo, setListo] = useState(false);
@@ -95,7 +125,8 @@ function Pagina() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!listo) return null;
-  return params.get('escena') === 'piezas' ? <Piezas /> : <Formulario />;
+  const escena = params.get('escena');
+  return escena === 'piezas' ? <Piezas /> : escena === 'compacta' ? <Compacta /> : <Formulario />;
 }
 
 function Raiz() {

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_VERSION } from '@/core/buildConfig';
 import { estaArranqueListo } from '@/core/pantallaActual';
 import { renderScreen } from '@/core/renderScreen.testkit';
@@ -8,7 +8,13 @@ import { testSession } from '@/core/testSession.testkit';
 import { toConfiguration, toStartup } from '@/services/panel/providerRecords';
 import { PANEL_SAMPLES } from '../../test/fixtures/panel.ts';
 import { introEnCurso, terminarIntro } from './introGate';
-import { tomarPendiente } from './pendientes';
+import { dejarPendiente } from './pendientes';
+
+// The home screen takes a parked check as soon as it mounts, so the parking is watched where it happens.
+vi.mock('./pendientes', async (original) => {
+  const real = await original<typeof import('./pendientes')>();
+  return { ...real, dejarPendiente: vi.fn(real.dejarPendiente) };
+});
 
 afterEach(() => terminarIntro());
 
@@ -24,7 +30,7 @@ describe('SplashScreen', () => {
     const view = await renderScreen('Splash', undefined, { session: t });
     await waitFor(() => expect(view.currentRoute()).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: p.id } })));
     expect(estaArranqueListo()).toBe(true);
-    expect(tomarPendiente(p.id)).toBeInstanceOf(Promise);
+    expect(dejarPendiente).toHaveBeenCalledWith(p.id, expect.any(Promise));
     // Home came by a reset: nothing to go back to.
     expect(screen.queryByRole('button', { name: strings.comun.volver })).toBeNull();
   });

@@ -11,12 +11,14 @@ export interface BrandLogoProps {
   name?: string | undefined;
   logoUrl?: string | undefined;
   size?: 'splash' | 'form' | 'bar';
+  /** A bar logo with more room than a header bar gives (a full-screen column). */
+  anchoBarra?: number;
 }
 
 /** Width of the header-bar logo. */
 export const anchoLogoBarra = (): number => (esTv() ? tvPx(280) : 140);
 
-export function BrandLogo({ name, logoUrl, size = 'form' }: BrandLogoProps) {
+export function BrandLogo({ name, logoUrl, size = 'form', anchoBarra = anchoLogoBarra() }: BrandLogoProps) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const form = useFormLayout();
@@ -33,7 +35,7 @@ export function BrandLogo({ name, logoUrl, size = 'form' }: BrandLogoProps) {
   if (cabecera && layout?.lateralCompacto) alto = Math.min(alto, LOGO_CABECERA_COMPACTA_PX);
   if (layout) alto = alturaApretada(alto, layout.apretado);
   const alFinal = cabecera || columna;
-  const ancho = kind === 'bar' ? anchoLogoBarra() : Math.max(0, medido ?? window.width - 2 * MARGEN_TACTIL);
+  const ancho = kind === 'bar' ? anchoBarra : Math.max(0, medido ?? window.width - 2 * MARGEN_TACTIL);
 
   // Another origin's logo loads through the forwarder; an address that cannot be loaded shows the name.
   const logo = direccionDeImagen(logoUrl);
@@ -53,7 +55,7 @@ export function BrandLogo({ name, logoUrl, size = 'form' }: BrandLogoProps) {
     </Text>
   );
 
-  if (kind === 'bar') return <View style={{ maxWidth: anchoLogoBarra(), justifyContent: 'center' }}>{contenido}</View>;
+  if (kind === 'bar') return <View style={{ maxWidth: anchoBarra, justifyContent: 'center' }}>{contenido}</View>;
   return (
     <View
       onLayout={(e: LayoutChangeEvent) => setMedido(e.nativeEvent.layout.width)}

@@ -5,10 +5,10 @@ import { strings } from './strings';
 
 describe('a route whose screen is not built yet', () => {
   it('names its route, and its link goes back to the route below', async () => {
-    const t = await renderScreen('Settings', { profileId: 'p1' }, { below: [{ name: 'Home', params: { profileId: 'p1' } }] });
+    const t = await renderScreen('Settings', { profileId: 'p1' }, { below: [{ name: 'BlockedCategories' }] });
     expect(screen.getByText('Settings')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: strings.comun.volver }));
-    expect(t.currentRoute()).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: 'p1' } }));
+    expect(t.currentRoute()).toEqual(expect.objectContaining({ name: 'BlockedCategories' }));
     expect(screen.queryByRole('button', { name: strings.comun.volver })).toBeNull();
   });
 

@@ -57,7 +57,7 @@ describe('RootNavigator', () => {
 
   it('a change of language rebuilds the screens and brings back the same stack', async () => {
     const t = await montar();
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home', params: { profileId: 'p1' } }] }));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Licenses' }] }));
     act(() => navigationRef.navigate('Settings', { profileId: 'p1' }));
     await screen.findByText('Settings');
     const before = screen.getByText('Settings');
@@ -66,13 +66,13 @@ describe('RootNavigator', () => {
     expect(after).not.toBe(before);
     const state = navigationRef.getRootState()!;
     expect(state.routes.map((r) => [r.name, r.params])).toEqual([
-      ['Home', { profileId: 'p1' }],
+      ['Licenses', undefined],
       ['Settings', { profileId: 'p1' }],
     ]);
     expect(pantallaActual.actual()).toBe('Settings');
     // The unconsumed back key goes back one screen.
     act(() => void remoteKeys.back());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Licenses');
   });
 
   it('a change of input mode rebuilds the container with the same stack and switches TV mode', async () => {

@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIntroEnCurso } from '@/access/useIntroEnCurso';
+import { CapaIntro } from '@/playback/CapaIntro';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import type { Theme } from '@/rules/theme';
@@ -107,7 +108,8 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
             {ROUTE_NAMES.map(pantalla)}
           </Stack.Navigator>
         </NavigationContainer>
-        {/* The intro layer goes here too; the strip's stacking level keeps it above. */}
+        <CapaIntro />
+        {/* The strip's stacking level keeps it above the intro. */}
         <OfflineBanner />
       </PausaFocoInicial>
     </View>

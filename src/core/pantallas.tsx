@@ -2,11 +2,17 @@
 import type { ComponentType } from 'react';
 import { ConexionScreen } from '@/access/ConexionScreen';
 import { ExpiredScreen } from '@/access/ExpiredScreen';
+import { MacScreen } from '@/access/MacScreen';
 import { ProfilesScreen } from '@/access/ProfilesScreen';
 import { SplashScreen } from '@/access/SplashScreen';
 import { UrlLoginScreen } from '@/access/UrlLoginScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { LiveScreen } from '@/live/LiveScreen';
 import { MultiviewScreen } from '@/live/MultiviewScreen';
+import { FavoritesScreen } from '@/ondemand/FavoritesScreen';
+import { MovieDetailScreen } from '@/ondemand/MovieDetailScreen';
+import { SearchScreen } from '@/ondemand/SearchScreen';
+import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
@@ -23,17 +29,17 @@ export const PANTALLAS: Pantallas = Object.freeze({
   Conexion: ConexionScreen,
   UrlLogin: UrlLoginScreen,
   Profiles: ProfilesScreen,
-  Mac: PantallaPendiente,
+  Mac: MacScreen,
   Expired: ExpiredScreen,
-  Home: PantallaPendiente,
+  Home: HomeScreen,
   Live: LiveScreen,
   Vod: VodScreen,
-  MovieDetail: PantallaPendiente,
-  SeriesDetail: PantallaPendiente,
+  MovieDetail: MovieDetailScreen,
+  SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
   Reload: PantallaPendiente,
-  Search: PantallaPendiente,
-  Favorites: PantallaPendiente,
+  Search: SearchScreen,
+  Favorites: FavoritesScreen,
   Multiview: MultiviewScreen,
   Settings: PantallaPendiente,
   BlockedCategories: PantallaPendiente,

@@ -57,7 +57,9 @@ function montar(t: TestSession, profileId: string, navigation = navegadorDelInic
 
 /** Polls for a state; each turn inside `act`, so the hook's updates land as they come. */
 async function hasta(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 20_000; i++) {
+  // Bounded by real time (the clock is fake), inside the test's own limit: loopback replies come late on a busy machine.
+  const limite = process.hrtime.bigint() + 15_000_000_000n;
+  while (process.hrtime.bigint() < limite) {
     if (cond()) return;
     await act(() => new Promise<void>((r) => setImmediate(r)));
   }

@@ -117,6 +117,18 @@ describe('SqliteCatalogStore file', () => {
     expect(again.batches().flat().filter((st) => /INDEX/.test(st.sql))).toEqual([]);
   });
 
+  it('drops an index the schema no longer has from a stored file, keeping its rows and key indexes', async () => {
+    const file = freshFile();
+    copyFileSync(STORED_FILE, file);
+    raw(file, (db) => db.exec('CREATE INDEX movies_nombre_za ON movies (profile_id, generation, category_id, sort_key DESC, position)'));
+    const store = storeOn(file);
+    expect((await store.vodPage('p1', 'movies', { categoryId: '1', order: 'za', offset: 0, limit: 10 })).map((m) => m.name)).toEqual([
+      'Zodiac', 'Dune (2021)', 'Amélie',
+    ]);
+    const indexes = raw(file, (db) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").all()) as { name: string }[];
+    expect(indexes.map((i) => i.name)).toEqual([...CATALOG_INDEXES.map((i) => i.name), 'sqlite_autoindex_meta_1'].sort());
+  });
+
   it.each([0, 1, 3])('empties and rebuilds a file of version %i', async (version) => {
     const file = freshFile();
     raw(file, (db) => {

@@ -101,10 +101,12 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
 
 const wholeCount = (n: number) => Math.max(0, Math.floor(n));
 
-/** Escapes LIKE wildcards so a search term matches itself; the backslash is the declared escape. */
-export function literal(term: string): string {
-  return term.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
+/**
+ * Keeps rows whose title key holds every term. Terms come in title-key form, so a plain substring
+ * test (instr) matches as the in-memory store does, wildcards included, and costs less per row
+ * than LIKE, which folds case and reads patterns on every row a broad search scans.
+ */
+const containsAll = (terms: readonly string[]) => terms.map(() => ' AND instr(sort_key, ?) > 0').join('');
 
 function pageSql(section: VodSection, where: string, order: VodOrder) {
   return `SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
@@ -259,7 +261,7 @@ export async function queryVodSearch(
   if (first === undefined) return { items: [], total: 0 };
   const c = committed(profileId, section);
   const x = outside(q.excludeCategoryIds);
-  const contains = q.terms.map(() => " AND sort_key LIKE ? ESCAPE '\\'").join('');
+  const contains = containsAll(q.terms);
   const t = itemTable(section);
   // The groups come from the id index alone (it carries position, category and title key), in id
   // order, so grouping needs no sort; only the `limit` best of them are sorted and read from the
@@ -267,17 +269,17 @@ export async function queryVodSearch(
   const rows = await db.query(
     `WITH g AS (
        SELECT rowid AS rid, sort_key AS k, min(position) AS pos,
-         CASE WHEN sort_key LIKE ? ESCAPE '\\' THEN 0 WHEN sort_key LIKE ? ESCAPE '\\' THEN 1 ELSE 2 END AS rank
+         CASE WHEN instr(sort_key, ?) = 1 THEN 0 WHEN instr(sort_key, ?) > 0 THEN 1 ELSE 2 END AS rank
        FROM ${t} WHERE ${c.sql}${x.sql}${contains} GROUP BY id)
      SELECT ${prefixed(section, 'm')}, (SELECT count(*) FROM g) AS total
      FROM (SELECT rid, k, pos, rank FROM g ORDER BY rank, k, pos LIMIT ?) AS s JOIN ${t} AS m ON m.rowid = s.rid
      ORDER BY s.rank, s.k, s.pos`,
     [
-      `${literal(first)}%`,
-      `% ${literal(first)}%`,
+      first,
+      ` ${first}`,
       ...c.params,
       ...x.params,
-      ...q.terms.map((t) => `%${literal(t)}%`),
+      ...q.terms,
       wholeCount(q.limit),
     ],
   );
@@ -297,7 +299,7 @@ async function countSearch(
   const rows = await db.query(`SELECT count(DISTINCT id) AS n FROM ${itemTable(section)} WHERE ${c.sql}${x.sql}${contains}`, [
     ...c.params,
     ...x.params,
-    ...terms.map((t) => `%${literal(t)}%`),
+    ...terms,
   ]);
   return Number(rows[0]?.n ?? 0);
 }

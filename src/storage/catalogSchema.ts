@@ -43,16 +43,23 @@ const sameSql = (a: string, b: string) => a.replace(/\s+/g, ' ').trim() === b.re
 
 /**
  * The statements that bring the indexes of a file of this version to the ones above: an index
- * missing or defined otherwise (a file written before an index changed) is built again. The rows
- * are untouched, so a stored catalogue stays readable and loaded. Empty when all are in place.
+ * missing or defined otherwise (a file written before an index changed) is built again, and one
+ * the schema no longer has is dropped, since every load would keep paying for it. The rows are
+ * untouched, so a stored catalogue stays readable and loaded. Empty when all are in place.
  */
 export function indexRepairs(present: readonly Readonly<Record<string, unknown>>[]): SqlStatement[] {
-  const found = new Map(present.map((p) => [String(p.name), String(p.sql ?? '')]));
-  return CATALOG_INDEXES.flatMap(({ name, sql }) => {
-    const current = found.get(name);
-    if (current !== undefined && sameSql(current, sql)) return [];
-    return [{ sql: `DROP INDEX IF EXISTS ${name}` }, { sql }];
-  });
+  const found = new Map(present.map((p) => [String(p.name), p.sql === null || p.sql === undefined ? undefined : String(p.sql)]));
+  const wanted = new Set(CATALOG_INDEXES.map((i) => i.name));
+  // Indexes SQLite makes for a key have no statement of their own and stay.
+  const leftovers = [...found].filter(([name, sql]) => sql !== undefined && !wanted.has(name));
+  return [
+    ...leftovers.map(([name]) => ({ sql: `DROP INDEX IF EXISTS "${name.replace(/"/g, '""')}"` })),
+    ...CATALOG_INDEXES.flatMap(({ name, sql }) => {
+      const current = found.get(name);
+      if (current !== undefined && sameSql(current, sql)) return [];
+      return [{ sql: `DROP INDEX IF EXISTS ${name}` }, { sql }];
+    }),
+  ];
 }
 
 /** One batch that empties any other version of the file and builds schema 2. */

@@ -167,6 +167,27 @@ describe('claims, layers and scopes', () => {
     expect(['row2', 'row4']).toContain(m.activeName());
   });
 
+  it('a screen shown again before its elements could take focus gets its claim, not the element nearest the removed screen', () => {
+    const m = createMemoryFocus();
+    const stack = m.add('stack', null);
+    const below = m.add('below', null, stack);
+    m.add('hero', box(0, 0, 400, 600), below);
+    m.add('near', box(700, 0), below);
+    const above = m.add('above', null, stack);
+    m.add('text', box(700, 20), above);
+    m.engine.setScopeActive(below, false);
+    m.engine.setScopeActive(above, true);
+    m.engine.focus(m.byName('text'));
+    m.engine.claimPreferred(m.byName('hero'));
+    // Going back: the screen below turns active while still hidden, then the one above goes.
+    below.hidden = true;
+    m.engine.setScopeActive(above, false);
+    m.engine.setScopeActive(below, true);
+    below.hidden = false;
+    m.remove(above);
+    expect(m.activeName()).toBe('hero');
+  });
+
   it('never leaves focus on nothing when a whole screen goes', () => {
     const m = createMemoryFocus();
     m.add('first', box(0, 0));

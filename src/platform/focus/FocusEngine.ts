@@ -127,7 +127,11 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
     if (!last || host.connected(last.node)) return null;
     const root = top().root;
     for (const anc of last.ancestors) {
-      if (!host.connected(anc)) continue;
+      // A whole screen went: the nearest element of the screen left behind means nothing; its claim does.
+      if (!host.connected(anc)) {
+        if (scopes.has(anc)) return null;
+        continue;
+      }
       if (anc === root || scopes.has(anc) || host.parent(anc) === null || !inRoot(root, anc)) return null;
       const inactive = inactiveRoots();
       let best: N | null = null;

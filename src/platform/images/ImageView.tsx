@@ -12,9 +12,11 @@ export interface ImageViewProps {
   onError?: (() => void) | undefined;
   /** Accessibility label; without one the picture is hidden from accessibility services. */
   label?: string | undefined;
+  /** Blur radius in pixels. */
+  blur?: number | undefined;
 }
 
-export function ImageView({ uri, fit, onLoad, onError, label }: ImageViewProps) {
+export function ImageView({ uri, fit, onLoad, onError, label, blur }: ImageViewProps) {
   return (
     <img
       src={uri}
@@ -24,7 +26,7 @@ export function ImageView({ uri, fit, onLoad, onError, label }: ImageViewProps) 
       draggable={false}
       onLoad={onLoad ? (_e: SyntheticEvent) => onLoad() : undefined}
       onError={onError ? (_e: SyntheticEvent) => onError() : undefined}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, pointerEvents: 'none' }}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, pointerEvents: 'none', ...(blur ? { filter: `blur(${blur}px)` } : null) }}
     />
   );
 }

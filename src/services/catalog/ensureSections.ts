@@ -155,7 +155,8 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
         await enPrimerPlano(() => cargar(client, catalog, profile.id, section, { ...(signal ? { signal } : {}), onProgress }));
         marcar(section, { fase: 'lista' });
       } catch (error) {
-        report('section load', error);
+        // A cancelled download is the caller's choice, not a fault.
+        if (!signal?.aborted) report('section load', error);
         fallidas.add(section);
         marcar(section, { fase: 'fallo' });
       }

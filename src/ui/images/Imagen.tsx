@@ -16,9 +16,11 @@ export interface ImagenProps {
   onError?: (() => void) | undefined;
   accessibilityLabel?: string | undefined;
   testID?: string | undefined;
+  /** Blur radius in pixels. */
+  desenfoque?: number | undefined;
 }
 
-export function Imagen({ uri, style, ajuste, onLoad, onError, accessibilityLabel, testID }: ImagenProps) {
+export function Imagen({ uri, style, ajuste, onLoad, onError, accessibilityLabel, testID, desenfoque }: ImagenProps) {
   const src = direccionDeImagen(uri);
   const avisa = useLatest(onError);
   useEffect(() => {
@@ -26,7 +28,7 @@ export function Imagen({ uri, style, ajuste, onLoad, onError, accessibilityLabel
   }, [src, avisa]);
   return (
     <View style={[{ overflow: 'hidden' }, style]} {...(testID !== undefined && { testID })}>
-      {src !== undefined ? <ImageView key={src} uri={src} fit={ajuste} onLoad={onLoad} onError={onError} label={accessibilityLabel} /> : null}
+      {src !== undefined ? <ImageView key={src} uri={src} fit={ajuste} onLoad={onLoad} onError={onError} label={accessibilityLabel} blur={desenfoque} /> : null}
     </View>
   );
 }

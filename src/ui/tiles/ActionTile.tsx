@@ -63,7 +63,8 @@ export function ActionTile({ icon, label, detail, box, kind = 'normal', layout =
             : { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'space-between' },
       ]}
     >
-      <Icon name={icon} size={a.iconSize} color={theme.accent} />
+      {/* A box smaller than its focus ring leaves no room: no icon rather than a negative one. */}
+      <Icon name={icon} size={Math.max(0, a.iconSize)} color={theme.accent} />
       <View style={{ flexShrink: 1, alignItems: centrado ? 'center' : 'flex-start' }}>
         <Text
           numberOfLines={a.labelLines}
