@@ -9,7 +9,7 @@ import { FACTORY_PIN, type WatchProgress } from '@/storage';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import type { HomeThemeProps } from './homeThemeProps';
 import { perfilDePrueba, sesionDelInicio } from './inicio.testkit';
-import { registrarTema } from './registroDeTemas';
+import { registrarTema, temaRegistrado } from './registroDeTemas';
 
 // The whole app tree and loopback requests: slow on a busy machine, so the waits are generous.
 vi.setConfig({ testTimeout: 30_000 });
@@ -185,10 +185,14 @@ describe('HomeScreen: registered designs', () => {
 
   it('a design registered while the home shows takes over; a design nobody registered draws the classic home', async () => {
     const d = disenoDePrueba();
+    // Design 13 taken out of the registry for this test, and put back after it.
+    const propio = temaRegistrado(13);
+    registrarTema(13, d.Diseno)();
+    if (propio) limpiar.push(() => void registrarTema(13, propio));
     await home({ ui: { menuTheme: 13 } });
     expect(boton('Multipantalla')).toBeTruthy();
     expect(screen.queryByText('Diseño de prueba')).toBeNull();
-    act(() => void limpiar.push(registrarTema(13, d.Diseno)));
+    act(() => void limpiar.unshift(registrarTema(13, d.Diseno)));
     await screen.findByText('Diseño de prueba', {}, LARGA);
     expect(d.ultima().botones.map((b) => b.key)).toContain('multiview');
   });

@@ -57,7 +57,8 @@ export function BotonTema({ x, y, w, h, boton, autoFocus, alEnfocar, radio = RAD
       }}
       onBlur={() => setEnfocado(false)}
       containerStyle={{ position: 'absolute', left: e.px(xAnclada(x, ancla, e.lado)) - o, top: e.px(y) - o, width: e.px(w) + 2 * o, height: e.px(h) + 2 * o }}
-      style={{ borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent', overflow: 'hidden', borderRadius: r }}
+      // The face fills the button across as well as down (the body centres its children).
+      style={{ borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent', overflow: 'hidden', borderRadius: r, alignItems: 'stretch' }}
     >
       {children(enfocado)}
     </Focusable>
