@@ -139,6 +139,25 @@ describe('search on a TV', () => {
     await expect.poll(async () => (await rutaActual(page))?.name).toBe('Live');
     expect(await rutaActual(page)).toMatchObject({ params: { profileId: p.id, play: { channelId: '101', fullscreen: true }, deportes: 'general' } });
   });
+
+  it('back from a sheet, the card that opened it takes the focus again', async () => {
+    const p = await perfil(stack, 'tv', { catalogo });
+    session = p.s;
+    const { page } = session;
+    await page.goto(buscar(p.id));
+    await focusOn(page, CAMPO, 15_000);
+    await page.keyboard.type('cafe');
+    await page.getByRole('button', { name: 'Cafetería' }).waitFor();
+    await settled(page);
+    await press(page, 'ArrowDown', 3);
+    await focusOn(page, 'Cafetería');
+    await press(page, 'Enter');
+    await page.getByRole('button', { name: 'Ver temporadas' }).waitFor({ timeout: 15_000 });
+    await press(page, 'Escape');
+    await focusOn(page, 'Cafetería');
+    expect(await page.getByRole('textbox', { name: CAMPO }).inputValue()).toBe('cafe');
+    await screenshot(page, 'busqueda-tv-vuelta');
+  });
 });
 
 describe('search on a phone', () => {

@@ -97,7 +97,7 @@ describe('the shell in the browser', () => {
     const { page } = session;
     await page.evaluate(() => {
       const nav = (globalThis as unknown as ShellWindow).app.navigationRef;
-      nav.reset({ index: 0, routes: [{ name: 'Favorites', params: { profileId: 'p1' } }] });
+      nav.reset({ index: 0, routes: [{ name: 'Reload', params: { profileId: 'p1' } }] });
       nav.navigate('Settings', { profileId: 'p1' });
     });
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
@@ -108,15 +108,15 @@ describe('the shell in the browser', () => {
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     const routes = await page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getRootState().routes.map((r) => [r.name, r.params]));
     expect(routes).toEqual([
-      ['Favorites', { profileId: 'p1' }],
+      ['Reload', { profileId: 'p1' }],
       ['Settings', { profileId: 'p1' }],
     ]);
     // Back goes to the screen below, and the hidden screen below is never a focus candidate.
     await pressKey(page, 'Escape');
-    await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+    await page.getByRole('heading', { name: 'Reload' }).waitFor();
     // The fade out ends with the closed screen gone from the page.
     await page.locator('h1', { hasText: 'Settings' }).waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getCurrentRoute()?.name)).toBe('Favorites');
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getCurrentRoute()?.name)).toBe('Reload');
     await screenshot(page, 'navigator-home');
     expect(session.errors).toEqual([]);
   });

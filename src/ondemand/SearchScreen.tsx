@@ -31,9 +31,10 @@ import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
 import { Screen } from '@/ui/widgets/Screen';
 import { Body } from '@/ui/widgets/Texts';
 import { AvisoDescarga } from './AvisoDescarga';
-import { RETENCION_FOCO_MS } from './memoriaFoco';
+import { crearMemoriaFoco } from './memoriaFoco';
 import { claveFavorito, hasAny, sectionKey, type ResultGroups, type SeccionResultado } from './searchLayout';
 import { SectionRows, type SeccionVod } from './SectionRows';
+import { useValor } from './valorCompartido';
 
 type SeccionVodBusqueda = 'movies' | 'series';
 
@@ -67,10 +68,10 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   const [scope, setScope] = useState<SearchScope>();
   const [resultados, setResultados] = useState<ResultGroups>();
   const [favoritos, setFavoritos] = useState<ReadonlySet<string>>(new Set());
-  const [preferido, setPreferido] = useState<string>();
   const [campoConFoco, setCampoConFoco] = useState(false);
-  const ultimo = useRef<string | undefined>(undefined);
-  const plazo = useRef(0);
+  // The card to come back to: kept through focus landing elsewhere for a short hold after a return.
+  const [memoria] = useState(() => crearMemoriaFoco());
+  const preferido = useValor(memoria.preferido);
   const campo = useRef<unknown>(null);
   const entorno = useLatest({ ninos, palabras });
 
@@ -170,45 +171,38 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
     };
   }, [profileId, sesion]);
 
-  // Focus memory: back from a result, its card is preferred for a while.
+  // Back from a result its card is preferred (the field is never: it keeps no preference).
   useFocusEffect(
     useCallback(() => {
-      plazo.current = Date.now() + RETENCION_FOCO_MS;
-      if (ultimo.current !== undefined && ultimo.current !== CAMPO) setPreferido(ultimo.current);
-      return () => setPreferido(undefined);
-    }, []),
+      memoria.alGanarFoco();
+      if (memoria.preferido.leer() === CAMPO) memoria.preferido.poner(undefined);
+      return () => memoria.alPerderFoco();
+    }, [memoria]),
   );
-  const registrar = useCallback((key: string) => {
-    ultimo.current = key;
-    setPreferido((p) => {
-      if (p === undefined) return p;
-      if (p === key) {
-        plazo.current = 0;
-        return p;
-      }
-      return Date.now() < plazo.current ? p : undefined;
-    });
-  }, []);
-  const escribir = useCallback((texto: string) => {
-    setQuery(texto);
-    setPreferido(undefined);
-  }, []);
+  const registrar = useCallback((key: string) => memoria.registrar(key), [memoria]);
+  const escribir = useCallback(
+    (texto: string) => {
+      setQuery(texto);
+      memoria.preferido.poner(undefined);
+    },
+    [memoria],
+  );
 
   const alCanal = useCallback(
     (canal: LiveChannel) => {
-      ultimo.current = sectionKey('live', canal.id);
+      memoria.recordar(sectionKey('live', canal.id));
       const enDeportes = scope !== undefined && ladoDeCanal(canal, scope.deDeportes) === 'deportes';
       navigation.popTo('Live', { profileId, play: { channelId: canal.id, at: Date.now(), fullscreen: true }, ...(enDeportes && { deportes: 'general' as const }) });
     },
-    [navigation, profileId, scope],
+    [navigation, profileId, scope, memoria],
   );
   const alTitulo = useCallback(
     (section: SeccionVod, item: VodItem) => {
-      ultimo.current = sectionKey(section, item.id);
+      memoria.recordar(sectionKey(section, item.id));
       if (section === 'movies') navigation.navigate('MovieDetail', { profileId, movieId: item.id });
       else navigation.navigate('SeriesDetail', { profileId, seriesId: item.id });
     },
-    [navigation, profileId],
+    [navigation, profileId, memoria],
   );
   const alternar = useCallback(
     (section: SeccionResultado, id: string) => {
