@@ -94,8 +94,9 @@ const plays = async (page: Page, n: number) =>
   }, { timeout: 20_000 }).toBe(true);
 const frame = (page: Page, n: number) => page.locator(`[role="button"][aria-label^="Pantalla ${n}"]`);
 const route = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute());
-/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose. */
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose;
+ * the stream reader notes a start that stalled a moment on a busy machine (and steps over it itself). */
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS') && !w.includes('[StartupStallJumper]'));
 
 describe('multiview on TV', () => {
   it('plays the start channel with sound; a second channel starts after the first frame has its picture and takes the sound; focus moves the sound', async () => {
