@@ -162,13 +162,16 @@ function TarjetaGrande({ boton, enfocado }: { boton: HomeButton; enfocado: boole
         </Defs>
         <Rect x="0" y="0" width="1" height="1" fill={`url(#${id})`} />
       </Svg>
-      <Icon name={boton.icon} size={e.px(200)} color={sobre} />
-      <Texto size={56} bold lines={1} align="center" color={sobre}>
-        {boton.label}
-      </Texto>
-      <Texto size={28} lines={2} align="center" color={sobre}>
-        {strings.temasInicio.descripciones.live}
-      </Texto>
+      {/* In a view of its own, so it is drawn over the gradient rather than under it. */}
+      <View style={{ alignItems: 'center', gap: e.px(18) }}>
+        <Icon name={boton.icon} size={e.px(200)} color={sobre} />
+        <Texto size={56} bold lines={1} align="center" color={sobre}>
+          {boton.label}
+        </Texto>
+        <Texto size={28} lines={2} align="center" color={sobre}>
+          {strings.temasInicio.descripciones.live}
+        </Texto>
+      </View>
     </View>
   );
 }
