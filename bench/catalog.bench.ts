@@ -9,8 +9,7 @@ import { join } from 'node:path';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
-import type { CatalogBench } from './catalogPage';
-import { INSERT_MOVIE, latencies, loadStore, movieBatches, pageLatencies, rawRows, SEARCHES, type Layout } from './catalogWorkload';
+import { catalogBench, SEARCHES, type CatalogBench } from './catalogWorkload';
 import { inChromium, remote, type Remote } from './chromium';
 import { below, beside, type Figure } from './targets';
 import { alternate, median, mib, ms, PAIRS, quantile, ratios, spread, times } from './timing';
@@ -22,24 +21,7 @@ type Bench = Remote<CatalogBench>;
 /** The same operations as the Chromium page, over better-sqlite3 on a file of its own. */
 function nodeBench(file: string): Bench {
   const db = sqliteDriver(file, openNodeDatabase);
-  const store = new SqliteCatalogStore(db);
-  return {
-    open: async () => {
-      await store.preparar();
-      await store.clearAll();
-    },
-    storeLoad: (count: number, layout: Layout) => loadStore(store, 'p', movieBatches(count, layout), layout),
-    rawLoad: async (count: number, layout: Layout) => {
-      const rows = rawRows(count, layout);
-      const t0 = performance.now();
-      await db.batch([{ sql: INSERT_MOVIE, rows }]);
-      return performance.now() - t0;
-    },
-    clear: () => store.clearAll(),
-    size: () => store.sizeBytes(),
-    latencies: (total: number) => latencies(store, 'p', total),
-    pageLatencies: (total: number) => pageLatencies(store, 'p', total),
-  };
+  return catalogBench(db, new SqliteCatalogStore(db));
 }
 
 /** The whole workload on one side; gives its figures. */

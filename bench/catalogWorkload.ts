@@ -1,8 +1,9 @@
 // The catalogue workload shared by the Node run and the Chromium page of the catalogue benchmark.
 // Rows are built ahead of every timed write, so a write figure is the store's work alone.
-import type { SqlValue } from '@/platform/sqlite/SqlDriver';
+import type { SqlDriver, SqlValue } from '@/platform/sqlite/SqlDriver';
 import type { Category, Movie } from '@/services/provider/records';
 import type { CatalogStore, VodOrder } from '@/storage/CatalogStore';
+import type { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { titleSortKey } from '@/storage/titleKeys';
 
 export const BATCH = 1000;
@@ -117,3 +118,31 @@ export async function latencies(store: CatalogStore, profileId: string, total: n
   );
   return out;
 }
+
+/** The operations each side of the benchmark runs, over its own driver and the store on it. */
+export function catalogBench(db: SqlDriver, store: SqliteCatalogStore) {
+  return {
+    async open(): Promise<void> {
+      await store.preparar();
+      await store.clearAll();
+    },
+    /** The store's load of `count` movies in batches of 1000; the time of the writes alone. */
+    async storeLoad(count: number, layout: Layout): Promise<number> {
+      const batches = movieBatches(count, layout);
+      return loadStore(store, 'p', batches, layout);
+    },
+    /** Every row in one batch: one prepared statement loops inside one transaction. */
+    async rawLoad(count: number, layout: Layout): Promise<number> {
+      const rows = rawRows(count, layout);
+      const t0 = performance.now();
+      await db.batch([{ sql: INSERT_MOVIE, rows }]);
+      return performance.now() - t0;
+    },
+    clear: () => store.clearAll(),
+    size: () => store.sizeBytes(),
+    latencies: (total: number) => latencies(store, 'p', total),
+    pageLatencies: (total: number) => pageLatencies(store, 'p', total),
+  };
+}
+
+export type CatalogBench = ReturnType<typeof catalogBench>;

@@ -1,36 +1,26 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { packageOffer } from '../test/fixtures/panel.ts';
-import { focusOn, focused, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openBrowser, pressKey, screenshot, settled, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The update notice as the home screen mounts it, against the fake panel's "/version.php" and
 // the package it serves; the installed build is 140.
-let stack: Stack;
-let session: Session | undefined;
+const suite = stackPerFile((f) => ({ ...panelBuildConfig(f.panel), BUILD_NUMBER: '140' }), { testPages: true, reset: (stack) => stack.fixtures.panel.requests.length = 0 });
 
-beforeAll(async () => {
-  stack = await startStack((f) => ({ ...panelBuildConfig(f.panel), BUILD_NUMBER: '140' }), { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.panel.requests.length = 0;
-});
-afterAll(() => stack?.close());
-
-const pagina = () => `${stack.host.url}/e2e/pages/actualizacion.html`;
+const pagina = () => `${suite.stack.host.url}/e2e/pages/actualizacion.html`;
 const titulo = (page: Page, name: string) => page.getByRole('dialog').getByRole('heading', { name });
 const botones = (page: Page) => page.getByRole('dialog').getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')));
 const rutas = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { getRootState(): { routes: { name: string }[] } } } }).app.navigationRef.getRootState().routes.map((r) => r.name));
-const checks = () => stack.fixtures.panel.requests.filter((r) => r.path === '/version.php').length;
+const checks = () => suite.stack.fixtures.panel.requests.filter((r) => r.path === '/version.php').length;
 
 async function abrir(mode: Mode): Promise<{ page: Page; descargas: Download[] }> {
-  session = await openBrowser(mode);
-  const { page } = session;
+  suite.session = await openBrowser(mode);
+  const { page } = suite.session;
   const descargas: Download[] = [];
   page.on('download', (d) => descargas.push(d));
   return { page, descargas };
@@ -38,8 +28,8 @@ async function abrir(mode: Mode): Promise<{ page: Page; descargas: Download[] }>
 
 describe('the update notice', () => {
   it('a mandatory offer starts by itself, has no "Más tarde", ignores back, and ends with the verified package handed over', async () => {
-    const pkg = stack.fixtures.panel.servePackage('kestrin-141.apk', undefined, { pauseMs: 80 });
-    stack.fixtures.panel.handle('/version.php', () => ({ data: { actualizacion: packageOffer(pkg, { obligatoria: true, notas: 'Mejoras de la guía' }) } }));
+    const pkg = suite.stack.fixtures.panel.servePackage('kestrin-141.apk', undefined, { pauseMs: 80 });
+    suite.stack.fixtures.panel.handle('/version.php', () => ({ data: { actualizacion: packageOffer(pkg, { obligatoria: true, notas: 'Mejoras de la guía' }) } }));
     const { page, descargas } = await abrir('tv');
     await page.clock.install();
     await page.goto(pagina());
@@ -84,12 +74,12 @@ describe('the update notice', () => {
     await page.getByText('Este aparato no deja instalar la versión nueva desde aquí.').waitFor();
     expect(await botones(page)).toEqual(['Reintentar', 'Cerrar']);
     await screenshot(page, 'actualizacion-tv-sin-instalador');
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('an ordinary offer: focus on "Actualizar", back postpones it until midnight, and the next check shows nothing', async () => {
-    const pkg = stack.fixtures.panel.servePackage('kestrin-141.apk');
-    stack.fixtures.panel.handle('/version.php', () => ({ data: { actualizacion: packageOffer(pkg, { aviso: 2 }) } }));
+    const pkg = suite.stack.fixtures.panel.servePackage('kestrin-141.apk');
+    suite.stack.fixtures.panel.handle('/version.php', () => ({ data: { actualizacion: packageOffer(pkg, { aviso: 2 }) } }));
     const { page } = await abrir('tv');
     await page.goto(pagina());
     await titulo(page, 'Hay una versión nueva').waitFor({ timeout: 15_000 });
@@ -118,13 +108,13 @@ describe('the update notice', () => {
     await expect.poll(checks, { timeout: 15_000 }).toBe(2);
     await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('on a phone: a package whose digest differs is refused and never handed over; retry fails the same way, close closes', async () => {
-    const pkg = stack.fixtures.panel.servePackage('kestrin-141.apk');
-    const ajeno = stack.fixtures.panel.servePackage('otro.apk', Buffer.from('PK\u0003\u0004 otra cosa'));
-    stack.fixtures.panel.handle('/version.php', () => ({ data: { actualizacion: packageOffer(ajeno, { sha256: pkg.sha256 }) } }));
+    const pkg = suite.stack.fixtures.panel.servePackage('kestrin-141.apk');
+    const ajeno = suite.stack.fixtures.panel.servePackage('otro.apk', Buffer.from('PK\u0003\u0004 otra cosa'));
+    suite.stack.fixtures.panel.handle('/version.php', () => ({ data: { actualizacion: packageOffer(ajeno, { sha256: pkg.sha256 }) } }));
     const { page, descargas } = await abrir('touch');
     await page.goto(pagina());
     await titulo(page, 'Hay una versión nueva').waitFor({ timeout: 15_000 });
@@ -134,11 +124,11 @@ describe('the update notice', () => {
     await page.getByText('El archivo descargado no es el correcto. Avise a quien le da el servicio.').waitFor();
     await screenshot(page, 'actualizacion-touch-huella');
     await page.getByRole('button', { name: 'Reintentar' }).tap();
-    await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === ajeno.path).length).toBe(2);
+    await expect.poll(() => suite.stack.fixtures.panel.requests.filter((r) => r.path === ajeno.path).length).toBe(2);
     await titulo(page, 'No se pudo actualizar').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).tap();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(descargas).toEqual([]);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 });

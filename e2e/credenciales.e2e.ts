@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { panelBuildConfig, tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { PANEL_SAMPLES } from '../test/fixtures/panel.ts';
 import { focused, openBrowser, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { desbordes } from './desbordes.ts';
 
 // The connection and credentials screens in the app's own tree, against the fake panel and the
 // fake provider: from the real splash, by the remote at 1920x1080 and by touch on a phone.
@@ -134,19 +135,6 @@ async function quieta(page: Page): Promise<void> {
     { polling: 100, timeout: 10_000 },
   );
 }
-
-/** Text cut by its box or running out of the window. */
-const desbordes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[dir="auto"]')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || getComputedStyle(el).opacity === '0') return false;
-        const fuera = r.right > window.innerWidth + 1 || r.left < -1;
-        return fuera || (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== 'ellipsis');
-      })
-      .map((el) => el.textContent),
-  );
 
 /** The focused element's label after each key. */
 async function teclas(page: Page, keys: string[]): Promise<(string | null)[]> {

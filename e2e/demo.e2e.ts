@@ -15,7 +15,8 @@ import { XtreamClient } from '../src/services/provider/XtreamClient.ts';
 import { crearTransporteXtream } from '../src/services/provider/transport.ts';
 import { nuevoCorte } from '../src/tools/speedtest/corte.ts';
 import { crearTransporteVelocidad, urlBajada, urlSubida } from '../src/tools/speedtest/transporte.ts';
-import { openBrowser, screenshot, type Session } from './harness.ts';
+import { focusOn, openBrowser, pressKey, screenshot, type Session } from './harness.ts';
+import { pastTheTip, signInByKeys } from './signIn.ts';
 
 async function freePort(): Promise<number> {
   const server = net.createServer();
@@ -233,6 +234,38 @@ describe('npm run demo', () => {
     expect(servidorMs).toBeGreaterThanOrEqual(0);
     await transporte.subir(urlSubida('demo01-2', printed.settings.SPEEDTEST_URL), 100_000, { corte: nuevoCorte(), plazoMs: 10_000 });
   });
+
+  it('by the remote, the printed credentials sign in and reach Home, and the first download brings the whole catalogue', async () => {
+    const session = await openBrowser('tv');
+    const { page } = session;
+    try {
+      await signInByKeys(page, printed.app, { list: 'Salón', username: printed.username, password: printed.password });
+      await page.getByText('Salón').first().waitFor({ timeout: 20_000 });
+      await pastTheTip(page);
+      // Home counts the printed catalogue's categories: live channels with their sports events, movies, series.
+      for (const tile of ['En vivo, 15 categorías', 'Eventos, 1 categoría', 'Películas, 15 categorías', 'Series, 10 categorías']) {
+        await page.getByRole('button', { name: tile, exact: true }).waitFor();
+      }
+      await screenshot(page, 'demo-home');
+      // The search downloads what was never loaded, line by line, then searches it on the device.
+      await page.getByRole('button', { name: 'Buscar', exact: true }).focus();
+      await pressKey(page, 'Enter');
+      await page.getByText('Preparando su contenido por primera vez…').waitFor({ timeout: 20_000 });
+      await screenshot(page, 'demo-first-download');
+      await page.getByText('Escriba al menos 2 letras. No importan las tildes.').waitFor({ timeout: 90_000 });
+      await page.keyboard.type('bogota');
+      await page.getByText(/ Bogotá/).first().waitFor({ timeout: 20_000 });
+      await screenshot(page, 'demo-search');
+      await pressKey(page, 'Escape');
+      await focusOn(page, 'Buscar');
+      expect(session.errors).toEqual([]);
+    } catch (error) {
+      await screenshot(page, 'demo-sign-in-FAILED').catch(() => undefined);
+      throw error;
+    } finally {
+      await session.close();
+    }
+  }, 150_000);
 
   it('stops everything it started with Ctrl-C, its certificate file too', async () => {
     process.kill(-demo.pid!, 'SIGINT');

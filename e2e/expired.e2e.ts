@@ -1,20 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openBrowser, openPage, pressKey, screenUrl, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The expired screen in the app's own tree, against the fake provider; no panel settings.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Probe = {
   app: {
@@ -28,9 +18,9 @@ const expirado = (profileId?: string, expiresAt: string | null = null) => ({ nam
 
 /** A stored profile on the fake provider, made through the app's own stores; `ninos` marks it a kids profile. */
 async function perfil(page: Page, ninos = false): Promise<string> {
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, kids]) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
@@ -44,8 +34,8 @@ async function perfil(page: Page, ninos = false): Promise<string> {
 
 describe('the expired screen at 1920x1080 by the remote', () => {
   it('without a profile: one button, focused, that goes back to the login', async () => {
-    session = await openPage('tv', screenUrl(stack, [{ name: 'UrlLogin' }, expirado()]), { ready: titulo });
-    const { page } = session;
+    suite.session = await openPage('tv', screenUrl(suite.stack, [{ name: 'UrlLogin' }, expirado()]), { ready: titulo });
+    const { page } = suite.session;
     await focusOn(page, 'Volver al login');
     expect(await page.getByRole('button').count()).toBe(1);
     expect(await page.getByText(/^Venció el/).count()).toBe(0);
@@ -54,12 +44,12 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     await pressKey(page, 'Enter');
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     expect(await rutas(page)).toEqual(['UrlLogin']);
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('without a profile and nothing beneath, back starts over at the splash', async () => {
-    session = await openPage('tv', screenUrl(stack, [expirado()]), { ready: titulo });
-    const { page } = session;
+    suite.session = await openPage('tv', screenUrl(suite.stack, [expirado()]), { ready: titulo });
+    const { page } = suite.session;
     await focusOn(page, 'Volver al login');
     await pressKey(page, 'Escape');
     // The splash of a build without panel settings leads to the connection screen.
@@ -68,12 +58,12 @@ describe('the expired screen at 1920x1080 by the remote', () => {
   });
 
   it('with a profile, in a time zone west of UTC: the UTC day, focus on the retry, and five failed retries lead to the profiles', async () => {
-    session = await openBrowser('tv', { timezoneId: 'America/Los_Angeles' });
-    const { page } = session;
+    suite.session = await openBrowser('tv', { timezoneId: 'America/Los_Angeles' });
+    const { page } = suite.session;
     const id = await perfil(page);
     const vencida = { kind: 'account', status: 'Expired', expiresAt: Date.UTC(2024, 2, 1) } as const;
-    stack.fixtures.provider.fail('account', { kind: 'delay', ms: 1500, then: vencida }, vencida, vencida, vencida, vencida);
-    await page.goto(screenUrl(stack, [expirado(id, '2024-03-01T00:00:00.000Z')]));
+    suite.stack.fixtures.provider.fail('account', { kind: 'delay', ms: 1500, then: vencida }, vencida, vencida, vencida, vencida);
+    await page.goto(screenUrl(suite.stack, [expirado(id, '2024-03-01T00:00:00.000Z')]));
     await titulo(page);
     // Midnight UTC is still the 29th in Los Angeles.
     await page.getByText('Venció el 1 de marzo de 2024').waitFor();
@@ -86,7 +76,7 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     await screenshot(page, 'expired-tv-perfil');
     for (let i = 1; i <= 5; i++) {
       await pressKey(page, 'Enter');
-      await expect.poll(() => stack.fixtures.provider.count('account')).toBe(i);
+      await expect.poll(() => suite.stack.fixtures.provider.count('account')).toBe(i);
       if (i === 1) {
         // Busy, the button keeps the focus ring.
         await expect.poll(() => page.getByRole('button', { name: 'Reintentar' }).getAttribute('aria-disabled')).toBe('true');
@@ -101,14 +91,14 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     }
     await page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
     expect(await rutas(page)).toEqual(['Profiles']);
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('a kids profile: leaving asks for the PIN over the screen; a wrong PIN says so, back closes the pad, the right PIN leads to the profiles', async () => {
-    session = await openBrowser('tv');
-    const { page } = session;
+    suite.session = await openBrowser('tv');
+    const { page } = suite.session;
     const id = await perfil(page, true);
-    await page.goto(screenUrl(stack, [expirado(id)]));
+    await page.goto(screenUrl(suite.stack, [expirado(id)]));
     await titulo(page);
     await focusOn(page, 'Reintentar');
     await pressKey(page, 'ArrowDown');
@@ -129,21 +119,21 @@ describe('the expired screen at 1920x1080 by the remote', () => {
     for (const k of '7352') await pressKey(page, k);
     await page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
     expect(await rutas(page)).toEqual(['Profiles']);
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 });
 
 describe('the expired screen on a phone by touch', () => {
   it('shows the date and its buttons, and a tap on the way back reaches the profiles', async () => {
-    session = await openBrowser('touch');
-    const { page } = session;
+    suite.session = await openBrowser('touch');
+    const { page } = suite.session;
     const id = await perfil(page);
-    await page.goto(screenUrl(stack, [expirado(id, '2030-12-31T00:00:00.000Z')]));
+    await page.goto(screenUrl(suite.stack, [expirado(id, '2030-12-31T00:00:00.000Z')]));
     await titulo(page);
     await page.getByText('Venció el 31 de diciembre de 2030').waitFor();
     await screenshot(page, 'expired-touch-perfil');
     await page.getByRole('button', { name: 'Volver al login' }).tap();
     await page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 });

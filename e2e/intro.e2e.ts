@@ -1,20 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, openBrowser, pressKey, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, openBrowser, pressKey, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The intro layer above the first screen, in the app's own tree; the videos come from the fake
 // provider's media, stored the way the app stores an intro (a download kept by the page).
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true });
 
 type Probe = {
   pruebas: {
@@ -25,21 +16,21 @@ type Probe = {
   app: { navigationRef: { getCurrentRoute(): { name: string } | undefined } };
 };
 
-const pagina = () => `${stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify([{ name: 'Privacy' }, { name: 'Licenses' }]))}`;
+const pagina = () => `${suite.stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify([{ name: 'Privacy' }, { name: 'Licenses' }]))}`;
 const saltar = (page: Page) => page.getByRole('button', { name: 'Saltar' });
 const enCurso = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).pruebas.introEnCurso() !== undefined);
 const guardada = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).pruebas.appInfo.introGuardada('v1') !== undefined);
 
 /** The first screen with the intro of `archivo` stored and started; `directa` plays the address itself. */
 async function conIntro(archivo: string, opciones: { reloj?: boolean; directa?: boolean; touch?: boolean } = {}): Promise<Page> {
-  session = await openBrowser(opciones.touch ? 'touch' : 'tv');
-  const { page } = session;
+  suite.session = await openBrowser(opciones.touch ? 'touch' : 'tv');
+  const { page } = suite.session;
   if (opciones.reloj) await page.clock.install();
   await page.goto(pagina());
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   // An installed clock still runs with the wall clock: held, so a slow machine cannot reach a limit early.
   if (opciones.reloj) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  const url = `${stack.fixtures.provider.url}/media/${archivo}`;
+  const url = `${suite.stack.fixtures.provider.url}/media/${archivo}`;
   await page.evaluate(
     async ([u, directa]) => {
       const { pruebas } = globalThis as unknown as Probe;
@@ -75,7 +66,7 @@ describe('the intro layer at 1920x1080', () => {
     expect(await enCurso(page)).toBe(false);
     expect(await page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute()?.name)).toBe('Licenses');
     expect(await guardada(page)).toBe(true);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('a start that stays black ends at 3000 ms and the stored file stays', async () => {

@@ -1,21 +1,12 @@
 // The privacy policy and licences screens in Chromium: read to the end by the remote at
 // 1920x1080 (focus on the intro, paragraph after paragraph, headings passed over) and by touch.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { direccionPrivacidad } from '../src/tools/direccionesPanel.ts';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), { testPages: true });
 
 const debajo = { name: 'Settings', params: { profileId: 'p1' } };
 const INTRO_PRIVACIDAD = 'Esta política explica qué guarda esta app en tu aparato, qué envía y a quién, y cómo puedes pedir que se borren tus datos.';
@@ -39,14 +30,14 @@ async function leerHastaElFinal(page: Session['page'], nombre: string): Promise<
 
 describe('reading screens by the remote', () => {
   it('privacy: the intro takes focus, Down reads every paragraph to the closing line, Up reaches the back link', { timeout: 90_000 }, async () => {
-    session = await openPage('tv', screenUrl(stack, [debajo, { name: 'Privacy' }]), { ready: (p) => p.getByRole('heading', { name: 'Política de privacidad' }).waitFor() });
-    const { page } = session;
+    suite.session = await openPage('tv', screenUrl(suite.stack, [debajo, { name: 'Privacy' }]), { ready: (p) => p.getByRole('heading', { name: 'Política de privacidad' }).waitFor() });
+    const { page } = suite.session;
     await focusOn(page, INTRO_PRIVACIDAD);
     await settled(page);
     await screenshot(page, 'privacidad-tv-inicio');
     const vistos = await leerHastaElFinal(page, 'privacidad');
     expect(vistos).toHaveLength(33);
-    expect(vistos.at(-1)).toBe(`La versión completa, con el contacto del responsable, está en ${direccionPrivacidad(stack.fixtures.panel.url)}`);
+    expect(vistos.at(-1)).toBe(`La versión completa, con el contacto del responsable, está en ${direccionPrivacidad(suite.stack.fixtures.panel.url)}`);
     await screenshot(page, 'privacidad-tv-final');
     // The last paragraph is wholly in view.
     const caja = await page.evaluate(() => document.activeElement!.getBoundingClientRect().toJSON() as DOMRect);
@@ -60,13 +51,13 @@ describe('reading screens by the remote', () => {
     await focusOn(page, 'Volver');
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
+    expect(suite.session.warnings).toEqual([]);
   });
 
   it('licences: the intro takes focus and Down reaches the last notice text', { timeout: 120_000 }, async () => {
-    session = await openPage('tv', screenUrl(stack, [debajo, { name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-    const { page } = session;
+    suite.session = await openPage('tv', screenUrl(suite.stack, [debajo, { name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
+    const { page } = suite.session;
     await focusOn(page, INTRO_LICENCIAS);
     await settled(page);
     await screenshot(page, 'licencias-tv-inicio');
@@ -77,8 +68,8 @@ describe('reading screens by the remote', () => {
     await screenshot(page, 'licencias-tv-final');
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
+    expect(suite.session.warnings).toEqual([]);
   });
 });
 
@@ -87,8 +78,8 @@ describe('reading screens by touch', () => {
     ['Privacy', 'privacidad', 'Política de privacidad', 'Resumen en inglés'],
     ['Licenses', 'licencias', 'Licencias de código abierto', 'Otros componentes y sus licencias'],
   ])('%s scrolls by hand to its end and goes back by the back link', async (ruta, nombre, titulo, encabezado) => {
-    session = await openPage('touch', screenUrl(stack, [debajo, { name: ruta }]), { ready: (p) => p.getByRole('heading', { name: titulo }).waitFor() });
-    const { page } = session;
+    suite.session = await openPage('touch', screenUrl(suite.stack, [debajo, { name: ruta }]), { ready: (p) => p.getByRole('heading', { name: titulo }).waitFor() });
+    const { page } = suite.session;
     await settled(page);
     await screenshot(page, `${nombre}-touch-inicio`);
     await page.getByRole('heading', { name: encabezado }).scrollIntoViewIfNeeded();
@@ -99,7 +90,7 @@ describe('reading screens by touch', () => {
     await screenshot(page, `${nombre}-touch-final`);
     await page.getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
+    expect(suite.session.warnings).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { panelBuildConfig, tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { openBrowser, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { desbordes } from './desbordes.ts';
 
 let stack: Stack;
 let s: Session | undefined;
@@ -68,19 +69,6 @@ async function entera(page: Page, nombre: string): Promise<boolean> {
 /** Pictures drawn and decoded inside the test id. */
 const cargadas = (page: Page, testId: string) =>
   page.$$eval(`[data-testid="${testId}"] img`, (imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length);
-
-/** Text cut by its box or running out of the window. */
-const desbordes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[dir="auto"]')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || getComputedStyle(el).opacity === '0') return false;
-        const fuera = r.right > window.innerWidth + 1 || r.left < -1;
-        return fuera || (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== 'ellipsis');
-      })
-      .map((el) => el.textContent),
-  );
 
 /** What each design shows for a window with premieres (beside the frame itself). */
 function esperado(diseno: number, v: Ventana): string[] {

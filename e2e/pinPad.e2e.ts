@@ -1,19 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, openPage, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openPage, pressKey, screenshot, settled, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The PIN pad alone on its test page, in a build whose factory PIN is 2580.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack({ FACTORY_PIN: '2580' }, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile({ FACTORY_PIN: '2580' }, { testPages: true });
 
 type Registro = { pedidas: string[]; hechos: string[]; cancelado: number; responder(ok: boolean): void; fallar(): void };
 const registro = (page: Page) => page.evaluate(() => {
@@ -26,10 +17,10 @@ const puntos = (page: Page) => page.getByTestId('punto-lleno').count();
 const progreso = (page: Page) => page.getByRole('img').getAttribute('aria-label');
 
 async function abrir(mode: Mode, proposito: 'verify' | 'create') {
-  session = await openPage(mode, `${stack.host.url}/e2e/pages/pinPad.html?proposito=${proposito}`, {
+  suite.session = await openPage(mode, `${suite.stack.host.url}/e2e/pages/pinPad.html?proposito=${proposito}`, {
     ready: (p) => p.getByRole('button', { name: 'Cifra 1' }).waitFor(),
   });
-  return session.page;
+  return suite.session.page;
 }
 
 /** Moves by `dir` and says where focus went. */
@@ -60,7 +51,7 @@ describe('the PIN pad at 1920x1080 by the remote', () => {
     await screenshot(page, 'pin-tv-cancel-link');
     await pressKey(page, 'Escape');
     await expect.poll(async () => (await registro(page)).cancelado).toBe(1);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('OK types the focused digit, delete drops the last one, and a wrong PIN shows its notice with empty dots', async () => {
@@ -149,6 +140,6 @@ describe('the PIN pad on a phone by touch', () => {
     await screenshot(page, 'pin-touch-landscape');
     await page.getByRole('button', { name: 'Cancelar' }).tap();
     await expect.poll(async () => (await registro(page)).cancelado).toBe(1);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 });

@@ -1,23 +1,13 @@
 // The "Player" screen in Chromium against the fake provider and panel: resume, the controls and
 // their timer, media keys, the seek bar, the tracks menu, the next episode, the touch lock, and
 // the save and sync on leaving.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Probe = {
   app: {
@@ -35,7 +25,7 @@ interface Seed {
 
 /** A profile of the fake provider with an account record (the sync needs it) and what the test seeds. */
 async function seed(page: Page, s: Seed): Promise<string> {
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, s]) => {
       const st = (globalThis as unknown as Probe).app.session.storage;
@@ -58,10 +48,10 @@ type Media = { kind: 'movie'; movieId: string } | { kind: 'episode'; seriesId: s
 
 /** Opens the player on top of Home for a freshly seeded profile. */
 async function openPlayer(mode: Mode, media: Media, resume: boolean, s: Seed = {}): Promise<{ page: Page; profileId: string }> {
-  session = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { page } = session;
+  suite.session = await openPage(mode, screenUrl(suite.stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
+  const { page } = suite.session;
   const profileId = await seed(page, s);
-  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId } }, { name: 'Player', params: { profileId, media, resume } }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Home', params: { profileId } }, { name: 'Player', params: { profileId, media, resume } }]));
   return { page, profileId };
 }
 
@@ -103,7 +93,7 @@ const elapsed = async (page: Page): Promise<number> => {
 
 describe('the player screen on TV', () => {
   it('resumes a movie at its stored position, hides the controls after their delay, brings them back on OK, and syncs on leaving', async () => {
-    stack.fixtures.provider.vodMedia.set('901', 'long.mp4');
+    suite.stack.fixtures.provider.vodMedia.set('901', 'long.mp4');
     const { page, profileId } = await openPlayer('tv', { kind: 'movie', movieId: '901' }, true, {
       progress: { itemId: '901', positionMs: 150_000, durationMs: 240_000, title: 'La película larga' },
     });
@@ -111,7 +101,7 @@ describe('the player screen on TV', () => {
     expect(Math.abs((await video(page))!.time - 150)).toBeLessThanOrEqual(1);
     // The movie is gone from the catalogue: it plays under its stored title, from the "mp4" address.
     await page.getByText('La película larga').waitFor();
-    expect(stack.fixtures.provider.requests.some((r) => r.path.endsWith('/901.mp4'))).toBe(true);
+    expect(suite.stack.fixtures.provider.requests.some((r) => r.path.endsWith('/901.mp4'))).toBe(true);
     await focusOn(page, 'Pausar');
     await settled(page);
     await screenshot(page, 'player-tv-controls');
@@ -125,7 +115,7 @@ describe('the player screen on TV', () => {
 
     // Leaving saves where the movie is and asks the panel for a sync round.
     const before = (await video(page))!.time;
-    stack.fixtures.panel.requests.length = 0;
+    suite.stack.fixtures.panel.requests.length = 0;
     await pressKey(page, 'Escape');
     await page.getByRole('main', { name: 'Inicio' }).waitFor();
     const stored = (await page.evaluate(
@@ -134,15 +124,15 @@ describe('the player screen on TV', () => {
     )) as { positionMs: number };
     // The saved point is the player's last reported time, which trails the element's clock by under a second.
     expect(stored.positionMs / 1000).toBeGreaterThanOrEqual(before - 1);
-    await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const sent = JSON.stringify(stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').map((r) => r.body));
+    await expect.poll(() => suite.stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const sent = JSON.stringify(suite.stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').map((r) => r.body));
     expect(sent).toContain('901');
-    expect(session!.errors).toEqual([]);
-    expect(ownWarnings(session!)).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
+    expect(ownWarnings(suite.session!)).toEqual([]);
   });
 
   it('media keys: play/pause toggles, a held fast-forward previews ahead and seeks there on release', async () => {
-    stack.fixtures.provider.vodMedia.set('902', 'long.mp4');
+    suite.stack.fixtures.provider.vodMedia.set('902', 'long.mp4');
     const { page } = await openPlayer('tv', { kind: 'movie', movieId: '902' }, false);
     await playing(page);
     await withControls(page);
@@ -169,11 +159,11 @@ describe('the player screen on TV', () => {
     await screenshot(page, 'player-tv-fast-forward');
     await mediaKey(page, 'MediaFastForward', 'keyup');
     await expect.poll(async () => Math.abs((await video(page))!.time - target), { timeout: 10_000 }).toBeLessThanOrEqual(1.5);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('the seek bar: Left and Right stay on it and scrub, one seek at the release', async () => {
-    stack.fixtures.provider.vodMedia.set('903', 'long.mp4');
+    suite.stack.fixtures.provider.vodMedia.set('903', 'long.mp4');
     const { page } = await openPlayer('tv', { kind: 'movie', movieId: '903' }, false);
     await playing(page);
     await withControls(page);
@@ -192,7 +182,7 @@ describe('the player screen on TV', () => {
     // Left steps back 10 s from where the bar stands.
     await pressKey(page, 'ArrowLeft');
     await expect.poll(async () => Math.abs((await video(page))!.time - (after - 10)), { timeout: 10_000 }).toBeLessThanOrEqual(2);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('the tracks menu switches the audio of the multi-audio stream, and back closes it before leaving', async () => {
@@ -216,7 +206,7 @@ describe('the player screen on TV', () => {
     await focusOn(page, 'Español');
     await settled(page);
     await screenshot(page, 'player-tv-tracks');
-    const english = () => stack.fixtures.provider.requests.filter((r) => r.path.startsWith('/media/vod/a_en')).length;
+    const english = () => suite.stack.fixtures.provider.requests.filter((r) => r.path.startsWith('/media/vod/a_en')).length;
     expect(english()).toBe(0);
     await pressKey(page, 'ArrowDown');
     await focusOn(page, 'English');
@@ -228,7 +218,7 @@ describe('the player screen on TV', () => {
     expect(await route(page)).toBe('Player');
     await pressKey(page, 'Escape');
     await page.getByRole('main', { name: 'Inicio' }).waitFor();
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('a short episode counts down to the next one, which opens at the start', async () => {
@@ -238,14 +228,14 @@ describe('the player screen on TV', () => {
     await focusOn(page, 'Ver ahora');
     await settled(page);
     await screenshot(page, 'player-tv-countdown');
-    await expect.poll(() => stack.fixtures.provider.requests.some((r) => r.path.endsWith('/3102.mp4')), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => suite.stack.fixtures.provider.requests.some((r) => r.path.endsWith('/3102.mp4')), { timeout: 20_000 }).toBe(true);
     await page.getByText(/^Siguiente episodio en/).waitFor({ state: 'detached' });
     await playing(page);
     await withControls(page);
     await page.getByText('T1E2 · Episodio 1x2').waitFor();
     await screenshot(page, 'player-tv-next-episode');
     expect((await video(page))!.time).toBeLessThan(5);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('cancelling the countdown leaves the next-episode button in the controls', async () => {
@@ -265,7 +255,7 @@ describe('the player screen on TV', () => {
     await pressKey(page, 'Enter');
     await button(page, 'Reproducir').waitFor();
     expect(await button(page, 'Siguiente episodio').count()).toBe(1);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 });
 
@@ -279,13 +269,13 @@ describe('the player screen when things go wrong', () => {
     });
     await focusOn(page, 'Ver ahora', 20_000);
     await pressKey(page, 'Enter');
-    await expect.poll(() => stack.fixtures.provider.requests.some((r) => r.path.endsWith('/4102.mp4')), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => suite.stack.fixtures.provider.requests.some((r) => r.path.endsWith('/4102.mp4')), { timeout: 10_000 }).toBe(true);
     await playing(page);
-    stack.fixtures.panel.requests.length = 0;
+    suite.stack.fixtures.panel.requests.length = 0;
     await pressKey(page, 'Escape');
     await page.getByRole('main', { name: 'Inicio' }).waitFor();
-    await expect.poll(() => stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
-    expect(session!.errors).toEqual([]);
+    await expect.poll(() => suite.stack.fixtures.panel.requests.filter((r) => r.path === '/progreso.php').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it.each<Mode>(['tv', 'touch'])('on %s, an episode missing from its series shows the notice with retry and back, and back leads home', async (mode) => {
@@ -301,13 +291,13 @@ describe('the player screen when things go wrong', () => {
     if (mode === 'tv') await pressKey(page, 'Enter');
     else await button(page, 'Volver').tap();
     await page.getByRole('main', { name: 'Inicio' }).waitFor();
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 });
 
 describe('the player screen on a phone', () => {
   it('a tap shows the controls, a drag on the bar seeks, and the lock keeps touches off until the padlock is pressed', async () => {
-    stack.fixtures.provider.vodMedia.set('904', 'long.mp4');
+    suite.stack.fixtures.provider.vodMedia.set('904', 'long.mp4');
     const { page } = await openPlayer('touch', { kind: 'movie', movieId: '904' }, false);
     await playing(page);
     await button(page, 'Pausar').waitFor();
@@ -344,6 +334,6 @@ describe('the player screen on a phone', () => {
     await screenshot(page, 'player-touch-dragging');
     await touch('touchEnd', 0);
     await expect.poll(async () => Math.abs((await video(page))!.time - 180), { timeout: 10_000 }).toBeLessThanOrEqual(3);
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 });

@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, focused, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openBrowser, openPage, pressKey, screenUrl, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The profiles screen in the app's own tree, with the fake panel and the fake provider.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
+  testPages: true,
+  reset: (stack) => {
+    stack.fixtures.provider.reset();
+    stack.fixtures.panel.requests.length = 0;
+  },
 });
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-  stack.fixtures.panel.requests.length = 0;
-});
-afterAll(() => stack?.close());
 
 type Ruta = { name: string; params?: unknown };
 type Probe = {
@@ -41,7 +36,7 @@ const app = (page: Page) => page.evaluate(() => Boolean((globalThis as unknown a
 const rutas = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getRootState().routes.map((r) => r.name));
 const titulo = (page: Page) => page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
 const nombres = (page: Page) => page.evaluate(async () => (await (globalThis as unknown as Probe).app.session.storage.profiles.list()).map((p) => p.name));
-const macs = () => stack.fixtures.panel.requests.filter((r) => r.path === '/mac.php').length;
+const macs = () => suite.stack.fixtures.panel.requests.filter((r) => r.path === '/mac.php').length;
 const DIA = 86_400_000;
 
 interface Semilla {
@@ -53,10 +48,10 @@ interface Semilla {
 
 /** Stores profiles on the fake provider through the app's own stores; gives their ids. */
 async function sembrar(page: Page, perfiles: readonly Semilla[]): Promise<string[]> {
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   await expect.poll(() => app(page)).toBe(true);
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   return page.evaluate(
     async ({ perfiles, url, credentials, dia }) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
@@ -83,8 +78,8 @@ const botonesDelDialogo = (page: Page) => page.getByRole('dialog').getByRole('bu
 
 describe('the profiles screen at 1920x1080 by the remote', () => {
   it('focus starts on the last used card; the arrows reach every card, the add card and the back link; back goes back', async () => {
-    session = await openBrowser('tv');
-    const { page } = session;
+    suite.session = await openBrowser('tv');
+    const { page } = suite.session;
     await sembrar(page, [
       { name: 'Uno', dias: 40 },
       { name: 'Dos', dias: 3 },
@@ -94,7 +89,7 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
       { name: 'Seis' },
       { name: 'Siete con un nombre largo de verdad' },
     ]);
-    await page.goto(screenUrl(stack, [{ name: 'Licenses' }, { name: 'Profiles' }]));
+    await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }, { name: 'Profiles' }]));
     await titulo(page);
     await focusOn(page, 'Tres');
     await settled(page);
@@ -122,14 +117,14 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     expect(await rutas(page)).toEqual(['Licenses']);
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('a 600 ms hold opens the four-button menu; rename stores the name trimmed, a blank name changes nothing, back closes the layer', async () => {
-    session = await openBrowser('tv');
-    const { page } = session;
+    suite.session = await openBrowser('tv');
+    const { page } = suite.session;
     await sembrar(page, [{ name: 'Casa', ultimo: true }, { name: 'Oficina' }]);
-    await page.goto(screenUrl(stack, [{ name: 'Profiles' }]));
+    await page.goto(screenUrl(suite.stack, [{ name: 'Profiles' }]));
     await titulo(page);
     await focusOn(page, 'Casa');
     await mantener(page);
@@ -176,14 +171,14 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await pressKey(page, 'Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await rutas(page)).toEqual(['Profiles']);
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('deleting: another profile leaves the stack; the one under the screen resets it; the last one brings back the base look and the add card', async () => {
-    session = await openBrowser('tv');
-    const { page } = session;
+    suite.session = await openBrowser('tv');
+    const { page } = suite.session;
     const [casa] = await sembrar(page, [{ name: 'Casa', ultimo: true }, { name: 'Oficina' }]);
-    await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: casa } }, { name: 'Profiles' }]));
+    await page.goto(screenUrl(suite.stack, [{ name: 'Home', params: { profileId: casa } }, { name: 'Profiles' }]));
     await titulo(page);
     // The provider's look is painted, as after a sign-in.
     await page.evaluate(() =>
@@ -221,14 +216,14 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await focusOn(page, 'Añadir perfil');
     await settled(page);
     await screenshot(page, 'profiles-tv-sin-perfiles');
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('a double press opens the profile once, Home as the only route', async () => {
-    session = await openBrowser('tv');
-    const { page } = session;
+    suite.session = await openBrowser('tv');
+    const { page } = suite.session;
     const [casa] = await sembrar(page, [{ name: 'Casa', dias: 30, ultimo: true }, { name: 'Oficina' }]);
-    await page.goto(screenUrl(stack, [{ name: 'Licenses' }, { name: 'Profiles' }]));
+    await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }, { name: 'Profiles' }]));
     await titulo(page);
     await focusOn(page, 'Casa');
     await pressKey(page, 'Enter');
@@ -239,16 +234,16 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     // Home is the root once; a second press that lands on the home's focused tile may open a screen above it.
     expect((await raiz()).filter((r) => r.name === 'Home' || r.name === 'Profiles')).toHaveLength(1);
     // One entry: one account check behind Home.
-    await expect.poll(() => stack.fixtures.provider.count('account')).toBe(1);
-    expect(session.errors).toEqual([]);
+    await expect.poll(() => suite.stack.fixtures.provider.count('account')).toBe(1);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('runs the MAC sync every 5 s only while it has focus', async () => {
-    session = await openBrowser('tv');
-    const { page } = session;
+    suite.session = await openBrowser('tv');
+    const { page } = suite.session;
     await sembrar(page, [{ name: 'Casa' }, { name: 'Oficina' }, { name: 'Taller' }]);
     // From the splash, which stores the panel's start-up record (MAC login offered) on the way.
-    await page.goto(screenUrl(stack, [{ name: 'Splash' }]));
+    await page.goto(screenUrl(suite.stack, [{ name: 'Splash' }]));
     await titulo(page);
     expect(await rutas(page)).toEqual(['Profiles']);
     await page.getByText(/^MAC /).waitFor();
@@ -289,7 +284,7 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await page.clock.runFor(20_000);
     expect(macs()).toBe(antes + 3);
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 });
 
@@ -304,15 +299,15 @@ async function toqueLargo(page: Page, cdp: CDPSession, name: string): Promise<vo
 
 describe('the profiles screen on a phone by touch', () => {
   it('a long touch opens the menu, which a tap closes; editing a playlist made on the MAC page is refused; a tap opens a profile', async () => {
-    session = await openBrowser('touch');
-    const { page, context } = session;
+    suite.session = await openBrowser('touch');
+    const { page, context } = suite.session;
     const [, , mac] = await sembrar(page, [{ name: 'Casa', dias: 30 }, { name: 'Oficina', dias: 2 }, { name: 'Del panel' }, { name: 'Cuarto' }]);
     await page.evaluate(async (id) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
       await (storage.profiles as unknown as { update(id: string, p: object): Promise<unknown> }).update(id, { mac: { id: 7, rev: 1, pending: false, origen: 'panel' } });
     }, mac!);
-    session.page.setDefaultTimeout(10_000);
-    await page.goto(screenUrl(stack, [{ name: 'Profiles' }]));
+    suite.session.page.setDefaultTimeout(10_000);
+    await page.goto(screenUrl(suite.stack, [{ name: 'Profiles' }]));
     await titulo(page);
     await page.getByRole('button', { name: 'Añadir perfil' }).waitFor();
     await settled(page);
@@ -337,15 +332,15 @@ describe('the profiles screen on a phone by touch', () => {
     await page.getByRole('button', { name: 'Casa', exact: true }).tap();
     await page.getByRole('main', { name: 'Inicio' }).waitFor();
     expect(await rutas(page)).toEqual(['Home']);
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('a low window scrolls the grid: the last card lies below, a swipe brings it in and a tap opens it', async () => {
-    session = await openPage('touch', screenUrl(stack, [{ name: 'Licenses' }]));
-    const { page } = session;
+    suite.session = await openPage('touch', screenUrl(suite.stack, [{ name: 'Licenses' }]));
+    const { page } = suite.session;
     await page.setViewportSize({ width: 640, height: 200 });
     await sembrar(page, Array.from({ length: 10 }, (_, i) => ({ name: `Lista ${i + 1}`, dias: 30 })));
-    await page.goto(screenUrl(stack, [{ name: 'Profiles' }]));
+    await page.goto(screenUrl(suite.stack, [{ name: 'Profiles' }]));
     await titulo(page);
     const ultima = page.getByRole('button', { name: 'Lista 10' });
     await ultima.waitFor();
@@ -363,6 +358,6 @@ describe('the profiles screen on a phone by touch', () => {
     await screenshot(page, 'profiles-touch-bajo-desplazado');
     await ultima.tap();
     await page.getByRole('main', { name: 'Inicio' }).waitFor();
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import jsQR from 'jsqr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot, startStack, type Mode, type Stack } from './harness.ts';
+import { leerQr } from './leerQr.ts';
 
 let stack: Stack;
 
@@ -27,21 +27,7 @@ describe('the QR view as Chromium paints it', () => {
       const caja = (await qr.boundingBox())!;
       expect([Math.round(caja.width), Math.round(caja.height)]).toEqual([lado, lado]);
       await screenshot(s.page, `qr-${mode}-${lado}`);
-      // The painted pixels, read back through a canvas of the page, go to the decoder.
-      const png = (await s.page.screenshot({ clip: caja })).toString('base64');
-      const { ancho, alto, datos } = await s.page.evaluate(async (b64) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        return { ancho: canvas.width, alto: canvas.height, datos: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) };
-      }, png);
-      const leido = jsQR(Uint8ClampedArray.from(datos), ancho, alto);
-      expect(leido?.data).toBe(texto);
+      expect(await leerQr(s.page, qr)).toBe(texto);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { DEMO_SIZES } from '../test/fixtures/demoCatalogue.ts';
 import { DEMO_GUIDE_HOURS, DEMO_LINE, DemoPortInUse, demoPorts, startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
-import { PANEL_SAMPLES, PANEL_TEST_CODE } from '../test/fixtures/panel.ts';
+import { PANEL_TEST_CODE } from '../test/fixtures/panel.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -75,7 +75,7 @@ createInterface({ input: host.stdout! }).on('line', (line) => {
       '',
       `  Sample panel:      ${panel.url} (its own certificate, trusted by the host for this run only)`,
       `    provider code    ${PANEL_TEST_CODE}`,
-      `    panel sign-in    ${PANEL_SAMPLES.login.usuario} / ${PANEL_SAMPLES.login.password}`,
+      `    panel sign-in    a list name of your choice, the same user name and password`,
       '',
       `  Sample speed test: ${velocidad.url} (a line of ${(DEMO_LINE.bajada * 8) / 1e6} Mbps down, ${(DEMO_LINE.subida * 8) / 1e6} Mbps up)`,
       '',

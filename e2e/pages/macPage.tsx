@@ -4,6 +4,7 @@
 // `?copia=falla` makes every copy fail; `?escena=piezas` shows the pieces one by one;
 // `?escena=compacta&alto=N&estado=E` the compact MAC block in a form body N high.
 import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
+import { formLayout } from '../../test/fixtures/formLayout.ts';
 
 await loadBrowserBuildConfig();
 const [{ useEffect, useState }, { AppRegistry, Text, View }, { SafeAreaProvider }, { SessionProvider, useSession }, { strings }, { consultarInicio }, { MacBand }, { PasosMac }, { PildoraMac }, { MarcoQr }, { activacionDe }, { FormScreen }, { Button }, { TextField }, { nativeAppInfo }, { MacCompacta }, { FormLayoutContext }] =
@@ -90,20 +91,7 @@ function Piezas() {
 function Compacta() {
   const alto = Number(params.get('alto') ?? 700);
   const estado = (params.get('estado') ?? 'esperando') as 'esperando' | 'buscando' | 'sin_conexion' | 'apagada';
-  const layout = {
-    availableHeight: alto,
-    reveal: () => {},
-    densos: false,
-    compact: false,
-    columnaLogo: false,
-    logoEnCabecera: false,
-    lateralCompacto: false,
-    avisaMac: () => {},
-    anchoContenido: 360,
-    enPanel: false,
-    conPestanas: false,
-    apretado: 0 as const,
-  };
+  const layout = formLayout({ availableHeight: alto, anchoContenido: 360 });
   return (
     <FormLayoutContext.Provider value={layout}>
       <View style={{ flex: 1, justifyContent: 'center', padding: 16, backgroundColor: '#0A0A0A' }}>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Text } from 'react-native';
+import { memoryAppExit, usarAppExit } from '@/platform/exit';
 import { remoteKeys } from '@/platform/keys';
 import { arrancar } from './arrancar';
 import { almacen } from './bootFixtures.testkit';
@@ -73,6 +74,20 @@ describe('RootNavigator', () => {
     // The unconsumed back key goes back one screen.
     act(() => void remoteKeys.back());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Licenses');
+  });
+
+  it.each([
+    ['Home at the root leaves the app', [{ name: 'Home', params: { profileId: 'p1' } }], 'Home', 1],
+    ['a screen above Home goes back to it', [{ name: 'Home', params: { profileId: 'p1' } }, { name: 'Privacy' }], 'Home', 0],
+    ['another screen at the root stays', [{ name: 'Privacy' }], 'Privacy', 0],
+  ])('an unconsumed back key: %s', async (_, routes, after, exits) => {
+    await montar();
+    const salida = memoryAppExit();
+    onTestFinished(usarAppExit(salida));
+    act(() => navigationRef.reset({ index: routes.length - 1, routes }));
+    act(() => void remoteKeys.back());
+    expect(navigationRef.getCurrentRoute()?.name).toBe(after);
+    expect(salida.salidas()).toBe(exits);
   });
 
   it('a change of input mode rebuilds the container with the same stack and switches TV mode', async () => {

@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIntroEnCurso } from '@/access/useIntroEnCurso';
+import { appExit } from '@/platform/exit';
 import { CapaIntro } from '@/playback/CapaIntro';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
@@ -85,9 +86,12 @@ export function RootNavigator({ pila }: RootNavigatorProps = {}) {
 
   useEffect(() => {
     installRemoteInput();
-    // A back key nobody took goes back one screen.
+    // A back key nobody took goes back one screen; on Home at the root it leaves the app, as the
+    // system's back does on a TV box.
     remoteKeys.setBackFallback(() => {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      if (!navigationRef.isReady()) return;
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+      else if (navigationRef.getCurrentRoute()?.name === 'Home' && appExit.puedeSalir()) appExit.salir();
     });
     return () => remoteKeys.setBackFallback(null);
   }, []);

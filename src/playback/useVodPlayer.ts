@@ -6,10 +6,7 @@ import { avisarReproduccion } from '@/core/scheduler';
 import { useSession } from '@/core/SessionProvider';
 import { useConnectivity } from '@/core/useConnectivity';
 import { appState } from '@/platform/net';
-import type { VodUrls } from '@/services/provider/addresses';
-import type { SubtitleSize } from '@/storage/SettingsStore';
-import { createVodPlayer, type PlaybackMedia, type VodPlayerCore, type VodPlayerSnapshot } from './createVodPlayer';
-import type { AspectMode } from './PlaybackSource';
+import { createVodPlayer, type VodPlayerCore, type VodPlayerSnapshot } from './createVodPlayer';
 import { useBackgroundPlayback } from './useBackgroundPlayback';
 import type { VideoController } from './VideoController';
 import { supportsVodPictureInPicture, videoPlayerFactory, type VideoPlayerFactory } from './videoPlayerFactory';
@@ -25,20 +22,12 @@ export interface VodPlayerInputs {
 }
 
 /** What the screen draws from and acts through. */
-export interface VodPlayer extends VodPlayerSnapshot {
+export interface VodPlayer
+  extends VodPlayerSnapshot,
+    Pick<VodPlayerCore, 'open' | 'togglePause' | 'seekBy' | 'seekTo' | 'saveNow' | 'retry' | 'selectAudio' | 'selectText' | 'setAspect' | 'setSubtitleSize'> {
   player: VideoController;
   /** Give it to the `VideoSurface`: leaving now continues in picture-in-picture. */
   pictureInPictureOnLeave: boolean;
-  open(media: PlaybackMedia, urls: VodUrls, startMs: number): void;
-  togglePause(): void;
-  seekBy(stepMs: number): void;
-  seekTo(positionMs: number): void;
-  saveNow(): Promise<void>;
-  retry(): void;
-  selectAudio(id: string): void;
-  selectText(id: string | null): void;
-  setAspect(mode: AspectMode): void;
-  setSubtitleSize(size: SubtitleSize): void;
 }
 
 export function useVodPlayer(inputs: VodPlayerInputs): VodPlayer {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formLayout } from '../../../test/fixtures/formLayout.ts';
 import type { FormLayout } from '@/ui/form/FormLayout';
 import { leerTextoDeActivacion } from '@/access/leerTextoDeActivacion';
 import type { EstadoMac } from '@/access/macActivacion';
@@ -10,21 +11,7 @@ const SIN_DIRECCION = leerTextoDeActivacion('Pida la activación a su proveedor'
 const tvPx = (n: number) => n * 2;
 const RETRATO = { width: 400, height: 800 };
 
-const forma = (over: Partial<FormLayout> = {}): FormLayout => ({
-  availableHeight: 700,
-  reveal: () => {},
-  densos: false,
-  compact: false,
-  columnaLogo: false,
-  logoEnCabecera: false,
-  lateralCompacto: false,
-  avisaMac: () => {},
-  anchoContenido: 360,
-  enPanel: false,
-  conPestanas: false,
-  apretado: 0,
-  ...over,
-});
+const forma = (over: Partial<FormLayout> = {}): FormLayout => formLayout({ availableHeight: 700, anchoContenido: 360, ...over });
 
 const medir = (over: Partial<EntradaMacCompacta> = {}) =>
   medidasMacCompacta({ tv: false, tvPx, ventana: RETRATO, layout: forma(), medido: null, act: CON_DIRECCION, estado: 'esperando', pasos: true, ...over });

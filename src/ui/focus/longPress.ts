@@ -1,5 +1,6 @@
 // The remote long press of a focused element and the swallowing of the press that follows
 // it, as a pure machine; the element keeps the timer and the key subscription.
+import { crearEfectosTecla, type EfectoTecla, type KeySource } from './efectosTecla';
 
 /** Hold time of a remote long press. */
 export const PRESION_LARGA_TV_MS = 600;
@@ -40,11 +41,7 @@ export type EventoPresion =
   | { type: 'destruir' }
   | { type: 'pulsar'; now: number };
 
-export interface EfectoPresion {
-  startTimer?: true;
-  cancelTimer?: true;
-  subscribe?: true;
-  unsubscribe?: true;
+export interface EfectoPresion extends EfectoTecla {
   longPress?: true;
   /** Only for "pulsar": whether `onPress` runs (false: swallowed). */
   press?: boolean;
@@ -99,9 +96,7 @@ export function presionLarga(m: MarcasPresion, e: EventoPresion): { marcas: Marc
   }
 }
 
-export interface KeySource {
-  addListener(listener: (event: { eventType: string; eventKeyAction: number }) => void): { remove(): void };
-}
+export type { KeySource };
 
 export interface PresionLargaDeps {
   keys: KeySource;
@@ -112,29 +107,20 @@ export interface PresionLargaDeps {
 /** Runs the machine for one element: owns its hold timer and key subscription. */
 export function crearPresionLarga(deps: PresionLargaDeps) {
   let marcas = MARCAS_INICIALES;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let sub: { remove(): void } | null = null;
   const now = deps.now ?? Date.now;
+  // The machine starts the timer only while none runs, so a start never has one to replace.
+  const aplicar = crearEfectosTecla({
+    keys: deps.keys,
+    ms: PRESION_LARGA_TV_MS,
+    onKey: (k) => run({ type: 'tecla', eventType: k.eventType, eventKeyAction: k.eventKeyAction, now: now() }),
+    onTimer: () => run({ type: 'vence', now: now() }),
+  });
 
   function run(e: EventoPresion): EfectoPresion {
     const r = presionLarga(marcas, e);
     marcas = r.marcas;
     const f = r.efecto;
-    if (f.cancelTimer && timer) {
-      clearTimeout(timer);
-      timer = null;
-    }
-    if (f.unsubscribe && sub) {
-      sub.remove();
-      sub = null;
-    }
-    if (f.subscribe) sub = deps.keys.addListener((k) => run({ type: 'tecla', eventType: k.eventType, eventKeyAction: k.eventKeyAction, now: now() }));
-    if (f.startTimer) {
-      timer = setTimeout(() => {
-        timer = null;
-        run({ type: 'vence', now: now() });
-      }, PRESION_LARGA_TV_MS);
-    }
+    aplicar(f);
     if (f.longPress) deps.onLongPress();
     return f;
   }

@@ -1,6 +1,7 @@
 // The action menu's press guard: the select key whose hold opened the menu must not press
 // its first entry when released, nor for a short while after. A lost key up cannot lock
 // the menu: after a silence of the select key the guard opens by itself.
+import { crearEfectosTecla, type EfectoTecla, type KeySource } from '@/ui/focus/efectosTecla';
 
 /** Presses are ignored for this long after the select key is released. */
 export const DESCARTE_TRAS_SOLTAR_MS = 400;
@@ -22,13 +23,8 @@ export type EventoGuarda =
   | { type: 'vence' }
   | { type: 'desmontar' };
 
-export interface EfectoGuarda {
-  subscribe?: true;
-  unsubscribe?: true;
-  /** Start the silence timer, or start it over. */
-  startTimer?: true;
-  cancelTimer?: true;
-}
+/** `startTimer` starts the silence timer, or starts it over. */
+export type EfectoGuarda = EfectoTecla;
 
 export function guardaInicial(abajo: boolean): MarcasGuarda {
   return { abajo, hasta: 0, escuchando: false };
@@ -60,9 +56,7 @@ export function aceptaPresion(m: MarcasGuarda, now: number): boolean {
   return !m.abajo && now >= m.hasta;
 }
 
-export interface FuenteTeclas {
-  addListener(listener: (event: { eventType: string; eventKeyAction: number }) => void): { remove(): void };
-}
+export type FuenteTeclas = KeySource;
 
 export interface GuardaDeps {
   keys: FuenteTeclas;
@@ -75,28 +69,17 @@ export interface GuardaDeps {
 export function crearGuardaPresion(deps: GuardaDeps) {
   const now = deps.now ?? Date.now;
   let marcas = guardaInicial(deps.abajo);
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let sub: { remove(): void } | null = null;
+  const aplicar = crearEfectosTecla({
+    keys: deps.keys,
+    ms: SIN_TECLA_MS,
+    onKey: (k) => run({ type: 'tecla', eventType: k.eventType, eventKeyAction: k.eventKeyAction, now: now() }),
+    onTimer: () => run({ type: 'vence' }),
+  });
 
   function run(e: EventoGuarda): void {
     const r = guardaPresion(marcas, e);
     marcas = r.marcas;
-    const f = r.efecto;
-    if ((f.cancelTimer || f.startTimer) && timer) {
-      clearTimeout(timer);
-      timer = null;
-    }
-    if (f.unsubscribe && sub) {
-      sub.remove();
-      sub = null;
-    }
-    if (f.subscribe) sub = deps.keys.addListener((k) => run({ type: 'tecla', eventType: k.eventType, eventKeyAction: k.eventKeyAction, now: now() }));
-    if (f.startTimer) {
-      timer = setTimeout(() => {
-        timer = null;
-        run({ type: 'vence' });
-      }, SIN_TECLA_MS);
-    }
+    aplicar(r.efecto);
   }
 
   return {

@@ -1,0 +1,166 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { tmdbBuildConfig } from '../test/fixtures/index.ts';
+import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
+import { focusOn, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+
+// The row home designs 12 and 17 in the app's own tree, over a catalogue stored through the app's
+// stores (no download), with the fake TMDB for the synopsis.
+let stack: Stack;
+let session: Session | undefined;
+
+beforeAll(async () => {
+  stack = await startStack((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
+});
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(() => stack?.close());
+
+type Generacion = { putCategories(c: object[]): Promise<void>; putItems(i: object[]): Promise<void>; commit(): Promise<void> };
+type Probe = {
+  app: {
+    session: {
+      storage: {
+        profiles: { create(p: object): Promise<{ id: string }>; setAccount(id: string, info: object): Promise<unknown> };
+        settings: { marcarConsejoRecargar(id: string): Promise<void> };
+        catalog: { beginGeneration(id: string, s: string): Promise<Generacion> };
+      };
+      applyStartup(s: object): Promise<void>;
+    };
+    navigationRef: { getCurrentRoute(): { name: string; params?: unknown } | undefined };
+  };
+};
+
+const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
+const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute()?.name);
+
+/** A profile whose catalogue is already stored; its home drawn in design `tema`. */
+async function abrir(mode: Mode, tema: number): Promise<Page> {
+  session = await openBrowser(mode);
+  const { page } = session;
+  await page.goto(homeUrl([{ name: 'Licenses' }]));
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
+  const { url, credentials } = stack.fixtures.provider;
+  const id = await page.evaluate(
+    async ([serverUrl, username, password]) => {
+      const { storage } = (globalThis as unknown as Probe).app.session;
+      const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
+      await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
+      await storage.settings.marcarConsejoRecargar(id);
+      const guardar = async (s: string, cats: object[], items: object[]) => {
+        const g = await storage.catalog.beginGeneration(id, s);
+        await g.putCategories(cats);
+        await g.putItems(items);
+        await g.commit();
+      };
+      await guardar('live', [{ id: 'l1', name: 'Noticias' }], [{ id: 'n1', name: 'Noticias 24', categoryId: 'l1' }]);
+      await guardar(
+        'movies',
+        [{ id: 'c1', name: 'Drama' }],
+        [
+          { id: 'm1', name: 'El padrino', categoryId: 'c1', addedAt: 3000 },
+          { id: 'm2', name: 'X-Men', categoryId: 'c1', addedAt: 2000 },
+          { id: 'm3', name: 'Coco', categoryId: 'c1', addedAt: 1000 },
+        ],
+      );
+      await guardar('series', [{ id: 's1', name: 'Crimen' }], [{ id: 'e1', name: 'Breaking Bad', categoryId: 's1', addedAt: 500 }]);
+      return id;
+    },
+    [url, credentials.username, credentials.password] as const,
+  );
+  await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
+  await page.getByRole('main').waitFor();
+  await page.evaluate(
+    ([t, tmdbKey]) =>
+      (globalThis as unknown as Probe).app.session.applyStartup({
+        methods: { url: true, code: false, direct: false, urlRestricted: false },
+        principal: null,
+        ui: { menuTheme: t, loginStyle: 1, clientCanCustomize: false, showWelcome: true, showExpiry: true, tmdbKey },
+      }),
+    [tema, TMDB_TEST_KEY] as const,
+  );
+  await page.getByRole('button', { name: 'El padrino' }).waitFor();
+  return page;
+}
+
+const banner = (page: Page) => page.getByTestId('banner-texto');
+
+describe('the row designs at 1920x1080 by the remote', () => {
+  it('design 12: first focus on "Inicio"; a tab first switches the rows, a second press opens its screen; back returns', async () => {
+    const page = await abrir('tv', 12);
+    await focusOn(page, 'Inicio');
+    await page.getByText('Últimas películas añadidas').waitFor();
+    await settled(page);
+    await screenshot(page, 'filas-tv-12-inicio');
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'En vivo');
+    await pressKey(page, 'Enter');
+    // The live rows, still on the home.
+    await page.getByRole('button', { name: 'Noticias 24' }).waitFor();
+    expect(await page.getByText('Últimas películas añadidas').count()).toBe(0);
+    expect(await ruta(page)).toBe('Home');
+    await pressKey(page, 'Enter');
+    await expect.poll(() => ruta(page)).toBe('Live');
+    await pressKey(page, 'Escape');
+    await expect.poll(() => ruta(page)).toBe('Home');
+    await page.getByRole('button', { name: 'Noticias 24' }).waitFor();
+    expect(session!.errors).toEqual([]);
+  });
+
+  it('design 12: a card held for the dwell shows its synopsis, looked up once per title', async () => {
+    const page = await abrir('tv', 12);
+    await focusOn(page, 'Inicio');
+    await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'X-Men');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, 'El padrino');
+    await banner(page).getByText('Don Vito Corleone.').waitFor();
+    await settled(page);
+    await screenshot(page, 'filas-tv-12-sinopsis');
+    const busquedas = () =>
+      stack.fixtures.tmdb.pedidos().filter((p) => p.startsWith('/3/search/movie') && new URLSearchParams(p.split('?')[1]).get('query')?.toLowerCase() === 'el padrino').length;
+    expect(busquedas()).toBe(1);
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'X-Men');
+    await page.getByText('X-Men', { exact: true }).first().waitFor();
+    await expect.poll(() => banner(page).getByText('Don Vito Corleone.').count(), { timeout: 10_000 }).toBe(0);
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, 'El padrino');
+    await banner(page).getByText('Don Vito Corleone.').waitFor();
+    expect(busquedas()).toBe(1);
+    // Up from the first row goes to the current tab.
+    await pressKey(page, 'ArrowUp');
+    await focusOn(page, 'Inicio');
+  });
+
+  it('design 17 on TV: the side bar with the clock; Left from a first card goes to the current entry', async () => {
+    const page = await abrir('tv', 17);
+    await focusOn(page, 'Inicio');
+    await page.getByText(/\d\d:\d\d [AP]M$/).waitFor();
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'El padrino');
+    await settled(page);
+    await screenshot(page, 'filas-tv-17-iconos');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, 'Inicio');
+  });
+});
+
+describe('design 17 on a phone by touch', () => {
+  it('portrait draws the vertical form; turned to landscape it draws the side bar, keeping the section', async () => {
+    const page = await abrir('touch', 17);
+    await page.getByTestId('vista-vertical').waitFor();
+    await page.getByRole('button', { name: 'Películas' }).last().tap();
+    await page.getByText('Drama', { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, 'filas-touch-17-vertical');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.getByTestId('vista-vertical').waitFor({ state: 'detached' });
+    await page.getByText('Drama', { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, 'filas-touch-17-apaisada');
+    expect(session!.errors).toEqual([]);
+  });
+});

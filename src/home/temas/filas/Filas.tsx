@@ -1,0 +1,279 @@
+// The rows of the row designs: a vertical focus-following list of rows, each a horizontal list of
+// poster or channel cards. Rows and cards have fixed lengths, so the lists never measure.
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { strings } from '@/core/strings';
+import { esTv, focusOutset } from '@/core/metrics';
+import { MarcaFavorito } from '@/live/MarcaFavorito';
+import type { NodeHandle } from '@/platform/focus';
+import { useTheme } from '@/rules/ThemeProvider';
+import { readableAccent } from '@/rules/theme';
+import { useTopeDeLista } from '@/ui/focus/companions';
+import { Focusable } from '@/ui/focus/Focusable';
+import { Icon } from '@/ui/icons/Icon';
+import { ChannelLogo } from '@/ui/images/ChannelLogo';
+import { usePortada } from '@/ui/images/usePortada';
+import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
+import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { useEscala } from '@/ui/stage/StageScale';
+import type { HomeRow, HomeRowItem } from './homeRow';
+
+export const ALTO_FILA = 400;
+const BANDA_TITULO = 52;
+const TARJETA = { w: 210, h: 300 };
+const HUECO = 24;
+
+export interface ContextoTarjetas {
+  ids: ReadonlySet<string>;
+  alternar(item: HomeRowItem): void;
+  mantener(item: HomeRowItem): void;
+}
+export const ContextoTarjetas = createContext<ContextoTarjetas>({ ids: new Set(), alternar: () => {}, mantener: () => {} });
+
+export interface FilasProps {
+  filas: readonly HomeRow[];
+  version: number;
+  leidas: Map<string, readonly HomeRowItem[]>;
+  focoInicial: string;
+  izquierda?: NodeHandle | null | undefined;
+  arribaDeLaPrimera?: NodeHandle | null | undefined;
+  alEnfocar: (item: HomeRowItem, key: string) => void;
+  alDesplazar: () => void;
+  cabecera?: { vista: ReactNode; alto: number } | undefined;
+  margen?: number;
+}
+
+const rango = (info: { viewableItems: ViewToken[] }): [number, number] | undefined => {
+  const idx = info.viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
+  return idx.length === 0 ? undefined : [Math.min(...idx), Math.max(...idx)];
+};
+
+export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, cabecera, margen = 0 }: FilasProps) {
+  const e = useEscala();
+  const alto = e.px(ALTO_FILA);
+  const extra = cabecera ? e.px(cabecera.alto) : 0;
+  const [visibles, setVisibles] = useState<[number, number]>([0, 1]);
+  const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
+    const r = rango(info);
+    if (r) setVisibles(r);
+  }, []);
+  return (
+    <FocusFlatList
+      ventanaPropia
+      data={filas as HomeRow[]}
+      keyExtractor={(row) => `${row.key}@${version}`}
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      scrollEnabled={!esTv()}
+      onScrollBeginDrag={alDesplazar}
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+      getItemLayout={(_, index) => ({ length: alto, offset: extra + alto * index, index })}
+      ListHeaderComponent={cabecera ? <View style={{ height: extra }}>{cabecera.vista}</View> : null}
+      renderItem={({ item, index }) => (
+        <FilaVista
+          fila={item}
+          leidas={leidas}
+          activa={index >= visibles[0] - 1 && index <= visibles[1] + 1}
+          primera={index === 0}
+          ultima={index === filas.length - 1}
+          focoInicial={focoInicial}
+          izquierda={izquierda}
+          arriba={arribaDeLaPrimera}
+          alEnfocar={alEnfocar}
+          alDesplazar={alDesplazar}
+          margen={margen}
+        />
+      )}
+    />
+  );
+}
+
+interface FilaVistaProps {
+  fila: HomeRow;
+  leidas: Map<string, readonly HomeRowItem[]>;
+  activa: boolean;
+  primera: boolean;
+  ultima: boolean;
+  focoInicial: string;
+  izquierda: NodeHandle | null | undefined;
+  arriba: NodeHandle | null | undefined;
+  alEnfocar: (item: HomeRowItem, key: string) => void;
+  alDesplazar: () => void;
+  margen: number;
+}
+
+function useItems(fila: HomeRow, leidas: Map<string, readonly HomeRowItem[]>): readonly HomeRowItem[] | undefined {
+  const inicial = typeof fila.items === 'function' ? leidas.get(fila.key) : fila.items;
+  const [items, setItems] = useState(inicial);
+  useEffect(() => {
+    if (typeof fila.items !== 'function' || leidas.has(fila.key)) return undefined;
+    let vigente = true;
+    const guardar = (list: readonly HomeRowItem[]) => {
+      // Kept also when the row went meanwhile: drawn again, it takes them from here.
+      leidas.set(fila.key, list);
+      if (vigente) setItems(list);
+    };
+    fila.items().then(guardar, () => guardar([]));
+    return () => {
+      vigente = false;
+    };
+  }, [fila, leidas]);
+  return items;
+}
+
+const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen }: FilaVistaProps) {
+  const e = useEscala();
+  const o = focusOutset();
+  const items = useItems(fila, leidas);
+  const largo = e.px(TARJETA.w) + 2 * o + Math.max(0, e.px(HUECO) - 2 * o);
+  const recordada = items?.findIndex((i) => `${fila.key}|${i.key}` === focoInicial) ?? -1;
+  const [visibles, setVisibles] = useState<[number, number]>([0, 7]);
+  const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
+    const r = rango(info);
+    if (r) setVisibles(r);
+  }, []);
+  const m = e.px(margen);
+  return (
+    <View style={{ height: e.px(ALTO_FILA) }}>
+      <View style={{ height: e.px(BANDA_TITULO), justifyContent: 'center', paddingLeft: m + o }}>
+        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: e.fz(32), fontWeight: '700' }}>
+          {fila.titulo}
+        </Text>
+      </View>
+      {items === undefined || items.length === 0 ? (
+        <Text style={{ color: '#9A9A9A', fontSize: e.fz(24), paddingLeft: m + o }}>{items === undefined ? strings.temasInicio.cargando : strings.temasInicio.sinContenido}</Text>
+      ) : (
+        <FocusFlatList
+          ventanaPropia
+          horizontal
+          data={items as HomeRowItem[]}
+          keyExtractor={(i) => i.key}
+          initialNumToRender={Math.max(8, recordada + 3)}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          scrollEnabled={!esTv()}
+          onScrollBeginDrag={alDesplazar}
+          onViewableItemsChanged={onViewable}
+          viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+          contentContainerStyle={m > 0 ? { paddingHorizontal: m } : undefined}
+          getItemLayout={(_, index) => ({ length: largo, offset: m + largo * index, index })}
+          renderItem={({ item, index }) => (
+            <Tarjeta
+              item={item}
+              clave={`${fila.key}|${item.key}`}
+              imagenes={activa && index >= visibles[0] - 2 && index <= visibles[1] + 2}
+              autoFocus={`${fila.key}|${item.key}` === focoInicial}
+              izquierda={index === 0 ? izquierda : undefined}
+              arriba={primera ? arriba : undefined}
+              primeraFila={primera}
+              ultimaFila={ultima}
+              ultimaTarjeta={index === items.length - 1}
+              alEnfocar={alEnfocar}
+              largo={largo}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+interface TarjetaProps {
+  item: HomeRowItem;
+  clave: string;
+  imagenes: boolean;
+  autoFocus: boolean;
+  izquierda: NodeHandle | null | undefined;
+  arriba: NodeHandle | null | undefined;
+  primeraFila: boolean;
+  ultimaFila: boolean;
+  ultimaTarjeta: boolean;
+  alEnfocar: (item: HomeRowItem, key: string) => void;
+  largo: number;
+}
+
+const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquierda, arriba, primeraFila, ultimaFila, ultimaTarjeta, alEnfocar, largo }: TarjetaProps) {
+  const e = useEscala();
+  const theme = useTheme();
+  const o = focusOutset();
+  const { ids, mantener } = useContext(ContextoTarjetas);
+  const [enfocada, setEnfocada] = useState(false);
+  // Up from the first row goes to the current tab, or stays; Down from the last and Right from the last card stay.
+  const topes = useTopeDeLista(primeraFila, ultimaFila, undefined, arriba, { derecha: ultimaTarjeta });
+  const color = enfocada ? readableAccent(theme.accent) : '#FFFFFF';
+  const w = e.px(TARJETA.w);
+  const h = e.px(TARJETA.h);
+  const caja = useMemo(() => ({ width: w, height: h, borderRadius: e.px(12), overflow: 'hidden' as const, backgroundColor: '#1C1C22' }), [w, h, e]);
+  const favorita = !item.verTodo && ids.has(`${item.tipo}:${item.id}`);
+  return (
+    <View style={{ width: largo, paddingLeft: o, paddingTop: o }}>
+      <Focusable
+        accessibilityLabel={item.titulo}
+        onPress={item.abrir}
+        {...(!item.verTodo && { onLongPress: () => mantener(item) })}
+        autoFocus={autoFocus}
+        nodeRef={topes.nodeRef}
+        nextFocusUp={topes.nextFocusUp}
+        nextFocusDown={topes.nextFocusDown}
+        nextFocusRight={topes.nextFocusRight}
+        nextFocusLeft={izquierda ?? null}
+        radioElemento={e.px(12)}
+        onFocus={() => {
+          setEnfocada(esTv());
+          alEnfocar(item, clave);
+        }}
+        onBlur={() => setEnfocada(false)}
+        style={{ borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' }}
+      >
+        <View style={caja}>
+          {item.verTodo ? (
+            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: e.px(16) }}>
+              <Icon name="all" size={e.px(64)} color={color} />
+              <Text numberOfLines={2} style={{ color, fontSize: e.fz(26), fontWeight: '700', textAlign: 'center' }}>
+                {item.titulo}
+              </Text>
+            </View>
+          ) : (
+            <>
+              {imagenes ? <Imagen item={item} /> : null}
+              {item.progreso !== undefined ? (
+                <View style={{ position: 'absolute', left: e.px(8), right: e.px(8), bottom: e.px(52), height: e.px(6), backgroundColor: '#00000099' }}>
+                  <View testID="progreso" style={{ width: `${Math.round(item.progreso * 100)}%`, height: '100%', backgroundColor: '#E50914' }} />
+                </View>
+              ) : null}
+              {favorita ? (
+                <View style={{ position: 'absolute', top: e.px(8), right: e.px(8) }}>
+                  <MarcaFavorito size={Math.max(12, e.px(26))} conFondo />
+                </View>
+              ) : null}
+              <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: e.px(46), backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: e.px(8) }}>
+                <NombreQueCorre texto={item.titulo} ancho={w - 2 * e.px(8)} size={e.fz(20)} lineHeight={Math.ceil(e.fz(20) * 1.2)} color={color} activo={esTv() ? enfocada : imagenes} lineasQuieto={esTv() ? 2 : 1} />
+              </View>
+            </>
+          )}
+        </View>
+      </Focusable>
+    </View>
+  );
+});
+
+function Imagen({ item }: { item: HomeRowItem }) {
+  const e = useEscala();
+  if (item.tipo === 'live') {
+    return (
+      <View style={{ position: 'absolute', top: e.px(40), left: e.px(12), width: e.px(186), height: e.px(120) }}>
+        <ChannelLogo name={item.titulo} logoUrl={item.poster} width={e.px(186)} size={e.px(120)} />
+      </View>
+    );
+  }
+  return <Poster item={item} />;
+}
+
+function Poster({ item }: { item: HomeRowItem }) {
+  const found = usePortada(item.poster === undefined && item.tipo !== 'live' ? item.tipo : undefined, item.id);
+  const uri = item.poster ?? found;
+  if (!uri) return null;
+  return <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+}

@@ -1,0 +1,365 @@
+// The controller of the row designs: the current section and its rows, merges that move nothing
+// under the user, the focus memory across visits, the banner item after a dwell with its synopsis,
+// and the favourite ids of the cards.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pedirCon } from '@/access/tmdb/pedirTmdb';
+import { idiomaTmdb } from '@/core/format';
+import { esTv } from '@/core/metrics';
+import { report } from '@/core/report';
+import { useSession } from '@/core/useSession';
+import type { HomeThemeProps } from '@/home/homeThemeProps';
+import { http } from '@/platform/http';
+import { useInterfaz } from '@/rules/useInterfaz';
+import { useTerminadasTrasEntrar } from '@/services/catalog/useAvanceDescarga';
+import { alternarFavorito } from '@/services/sync/accountRounds';
+import type { FichaTmdb } from '@/access/tmdb/tmdbRecords';
+import { filasFavoritos, filasTema4 } from './filasTema4';
+import { firmaDeFilas } from './firmaDeFilas';
+import type { HomeRow, HomeRowItem, SeccionFilas } from './homeRow';
+import { conContinuar, conFavoritos, enSuSitio } from './mezclaDeFilas';
+import { buscarSinopsis, claveDeSinopsis, sinopsisGuardada } from './sinopsis';
+
+export const DWELL_BANNER_MS = 1250;
+export const GRACIA_FOCO_MS = 2000;
+
+const pedirPorLaApp = pedirCon(http);
+
+interface Cargado {
+  seccion: SeccionFilas;
+  vuelta: number;
+}
+
+const filaDe = (key: string) => key.split('|')[0] ?? '';
+
+export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThemeProps, 'contexto' | 'focoInicial' | 'alEnfocar'>) {
+  const session = useSession();
+  const { tmdbKey } = useInterfaz();
+  const navigation = useNavigation();
+  const { profileId } = contexto;
+
+  const [seccion, setSeccion] = useState<SeccionFilas>('inicio');
+  const [enFilas, setEnFilasState] = useState(false);
+  const [filas, setFilas] = useState<HomeRow[] | undefined>(undefined);
+  const [version, setVersion] = useState(0);
+  const [memoria, setMemoria] = useState(focoInicial);
+  const [vuelta, setVuelta] = useState(0);
+  const [bannerItem, setBannerItem] = useState<HomeRowItem | undefined>(undefined);
+  const [sinopsis, setSinopsis] = useState<FichaTmdb | undefined>(undefined);
+  const [ids, setIds] = useState<ReadonlySet<string>>(new Set());
+  const [alternados, setAlternados] = useState(0);
+
+  // What key handlers and late results read at once.
+  const r = useRef({
+    filas: undefined as HomeRow[] | undefined,
+    enFilas: false,
+    memoria: focoInicial,
+    ultima: focoInicial,
+    gracia: 0,
+    cargado: undefined as Cargado | undefined,
+    firma: '',
+    favoritas: undefined as HomeRow[] | undefined,
+    pendiente: false,
+    cargando: false,
+    favDiferidos: false,
+    contexto,
+    carga: undefined as AbortController | undefined,
+    refresco: undefined as AbortController | undefined,
+    banner: undefined as ReturnType<typeof setTimeout> | undefined,
+    leidas: new Map<string, readonly HomeRowItem[]>(),
+  }).current;
+  r.contexto = contexto;
+
+  const mostrar = useCallback((rows: HomeRow[]) => {
+    r.filas = rows;
+    setFilas(rows);
+  }, [r]);
+  const ponerMemoria = useCallback((m: string) => {
+    r.memoria = m;
+    setMemoria(m);
+  }, [r]);
+  const abrirGracia = useCallback(() => {
+    r.gracia = Date.now() + GRACIA_FOCO_MS;
+  }, [r]);
+  const setEnFilas = useCallback((v: boolean) => {
+    r.enFilas = v;
+    setEnFilasState(v);
+  }, [r]);
+
+  const aplicarFilas = useCallback(() => {
+    const shown = r.filas;
+    if (!r.cargado || !shown) return;
+    const s = r.cargado.seccion;
+    let full = r.favoritas ? conFavoritos(shown, s, r.favoritas) : shown;
+    full = conContinuar(full, s, r.contexto);
+    if (!r.enFilas) {
+      mostrar(full);
+      r.pendiente = false;
+      return;
+    }
+    const kept = esTv() ? filaDe(r.ultima) : undefined;
+    const out = enSuSitio(shown, full, kept);
+    r.pendiente = out.length !== full.length || out.some((row, i) => row !== full[i]);
+    mostrar(out);
+  }, [r, mostrar]);
+
+  const refrescarFavoritos = useCallback(() => {
+    r.refresco?.abort();
+    const cargado = r.cargado;
+    if (!cargado || (cargado.seccion !== 'inicio' && cargado.seccion !== 'favorites')) return;
+    const abort = new AbortController();
+    r.refresco = abort;
+    void (async () => {
+      try {
+        const profile = await session.storage.profiles.get(profileId);
+        if (!profile || abort.signal.aborted) return;
+        const favs = await filasFavoritos(session, profile, r.contexto, abort.signal);
+        if (abort.signal.aborted || r.cargado !== cargado) return;
+        r.favoritas = favs;
+        aplicarFilas();
+      } catch {
+        // The previous rows stay.
+      }
+    })();
+  }, [r, session, profileId, aplicarFilas]);
+
+  // The row load, at mount, on a section change and on each reload.
+  useEffect(() => {
+    r.carga?.abort();
+    r.refresco?.abort();
+    const abort = new AbortController();
+    r.carga = abort;
+    r.cargando = true;
+    r.favDiferidos = false;
+    if (r.cargado?.seccion !== seccion) {
+      r.filas = undefined;
+      setFilas(undefined);
+    }
+    const esta: Cargado = { seccion, vuelta };
+    const terminar = () => {
+      r.cargado = esta;
+      r.cargando = false;
+      if (r.favDiferidos) {
+        r.favDiferidos = false;
+        refrescarFavoritos();
+      }
+    };
+    void (async () => {
+      try {
+        const profile = await session.storage.profiles.get(profileId);
+        if (!profile || abort.signal.aborted) return;
+        const rows = await filasTema4(session, profile, seccion, r.contexto, abort.signal);
+        const firma = await firmaDeFilas(session, profileId, seccion, rows);
+        if (abort.signal.aborted) return;
+        if (firma === r.firma && r.cargado?.seccion === seccion) {
+          terminar();
+          return;
+        }
+        r.firma = firma;
+        r.leidas = new Map();
+        r.favoritas = undefined;
+        r.pendiente = false;
+        setVersion((v) => v + 1);
+        r.cargado = esta;
+        mostrar(conContinuar(rows, seccion, r.contexto));
+        abrirGracia();
+        terminar();
+      } catch (error) {
+        if (abort.signal.aborted) return;
+        report('home rows', error);
+        r.cargado = esta;
+        r.cargando = false;
+        r.favDiferidos = false;
+        r.favoritas = undefined;
+        r.firma = '';
+        if (!r.filas) mostrar([]);
+      }
+    })();
+    return () => abort.abort();
+  }, [seccion, vuelta, session, profileId, r, mostrar, abrirGracia, refrescarFavoritos]);
+
+  // A new continue list re-merges; changed favourites refresh their rows.
+  const { continuar, favoritos } = contexto;
+  const primeraVez = useRef(true);
+  useEffect(() => {
+    if (primeraVez.current) return;
+    aplicarFilas();
+  }, [continuar, aplicarFilas]);
+  useEffect(() => {
+    if (primeraVez.current) return;
+    if (r.cargando) r.favDiferidos = true;
+    else refrescarFavoritos();
+  }, [favoritos, r, refrescarFavoritos]);
+  useEffect(() => {
+    primeraVez.current = false;
+  }, []);
+
+  // The favourite ids of the cards.
+  useEffect(() => {
+    let vigente = true;
+    Promise.all((['movie', 'series', 'live'] as const).map((k) => session.storage.favorites.list(profileId, k))).then(
+      (listas) => {
+        if (vigente) setIds(new Set(listas.flat().map((f) => `${f.kind}:${f.itemId}`)));
+      },
+      () => {},
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [session, profileId, vuelta, favoritos, alternados]);
+
+  // The focus memory follows the home's own initial focus.
+  const focoAnterior = useRef(focoInicial);
+  useEffect(() => {
+    if (focoAnterior.current === focoInicial) return;
+    focoAnterior.current = focoInicial;
+    r.ultima = focoInicial;
+    ponerMemoria(focoInicial);
+    abrirGracia();
+  }, [focoInicial, r, ponerMemoria, abrirGracia]);
+
+  // Home focus: the first time only the grace; later a reload behind the shown rows.
+  useEffect(() => {
+    let primera = true;
+    const ganar = () => {
+      abrirGracia();
+      if (primera) {
+        primera = false;
+        return;
+      }
+      ponerMemoria(r.ultima);
+      setVuelta((v) => v + 1);
+    };
+    if (navigation.isFocused()) ganar();
+    return navigation.addListener('focus', ganar);
+  }, [navigation, r, abrirGracia, ponerMemoria]);
+
+  const terminadas = useTerminadasTrasEntrar(profileId);
+  useEffect(() => {
+    if (terminadas > 0) setVuelta((v) => v + 1);
+  }, [terminadas]);
+
+  const anotarFoco = useCallback(
+    (key: string) => {
+      r.ultima = key;
+      if (key !== r.memoria) {
+        if (r.memoria !== '' && Date.now() >= r.gracia) ponerMemoria('');
+      } else {
+        r.gracia = 0;
+      }
+    },
+    [r, ponerMemoria],
+  );
+
+  const alEnfocarTarjeta = useCallback(
+    (item: HomeRowItem, key: string) => {
+      if (!esTv()) return;
+      const cambia = filaDe(key) !== filaDe(r.ultima);
+      setEnFilas(true);
+      alEnfocar(key);
+      anotarFoco(key);
+      if (cambia && r.pendiente) aplicarFilas();
+      if (r.banner !== undefined) clearTimeout(r.banner);
+      r.banner = undefined;
+      if (!item.verTodo) {
+        r.banner = setTimeout(() => {
+          r.banner = undefined;
+          setBannerItem(item);
+        }, DWELL_BANNER_MS);
+      }
+    },
+    [r, setEnFilas, alEnfocar, anotarFoco, aplicarFilas],
+  );
+
+  const alEnfocarEntrada = useCallback(
+    (key: string) => {
+      setEnFilas(false);
+      if (r.pendiente) aplicarFilas();
+      alEnfocar(key);
+      anotarFoco(key);
+    },
+    [r, setEnFilas, alEnfocar, anotarFoco, aplicarFilas],
+  );
+
+  const alDesplazar = useCallback(() => {
+    if (!esTv()) setEnFilas(true);
+  }, [setEnFilas]);
+
+  const alElegir = useCallback(
+    (entrada: { seccion?: SeccionFilas; onPress?: () => void }) => {
+      setEnFilas(false);
+      if (entrada.seccion !== undefined) {
+        if (entrada.seccion !== seccion) {
+          ponerMemoria('');
+          setSeccion(entrada.seccion);
+        } else entrada.onPress?.();
+        return;
+      }
+      entrada.onPress?.();
+    },
+    [seccion, setEnFilas, ponerMemoria],
+  );
+
+  // Unmount: the banner timer and every load in flight.
+  useEffect(
+    () => () => {
+      if (r.banner !== undefined) clearTimeout(r.banner);
+      r.carga?.abort();
+      r.refresco?.abort();
+    },
+    [r],
+  );
+
+  // The synopsis of the banner item, after its dwell.
+  useEffect(() => {
+    setSinopsis(undefined);
+    if (!bannerItem || bannerItem.tipo === 'live' || !tmdbKey) return undefined;
+    const idioma = idiomaTmdb();
+    const guardada = sinopsisGuardada(claveDeSinopsis(idioma, bannerItem));
+    if (guardada !== undefined) {
+      if (guardada) setSinopsis(guardada);
+      return undefined;
+    }
+    let vigente = true;
+    void buscarSinopsis(tmdbKey, idioma, bannerItem, pedirPorLaApp).then((f) => {
+      if (vigente && f) setSinopsis(f);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [bannerItem, tmdbKey]);
+
+  const alternar = useCallback(
+    (item: HomeRowItem) => {
+      if (item.verTodo) return;
+      alternarFavorito(session, profileId, item.tipo, item.id).then(
+        () => {
+          setAlternados((n) => n + 1);
+          refrescarFavoritos();
+        },
+        () => {},
+      );
+    },
+    [session, profileId, refrescarFavoritos],
+  );
+
+  return useMemo(
+    () => ({
+      seccion,
+      enFilas,
+      filas,
+      version,
+      memoria,
+      leidas: r.leidas,
+      bannerItem: enFilas ? bannerItem : undefined,
+      sinopsis,
+      ids,
+      alternar,
+      alEnfocarTarjeta,
+      alEnfocarEntrada,
+      alDesplazar,
+      alElegir,
+    }),
+    [seccion, enFilas, filas, version, memoria, r.leidas, bannerItem, sinopsis, ids, alternar, alEnfocarTarjeta, alEnfocarEntrada, alDesplazar, alElegir],
+  );
+}
