@@ -94,13 +94,8 @@ const plays = async (page: Page, n: number) =>
   }, { timeout: 20_000 }).toBe(true);
 const frame = (page: Page, n: number) => page.locator(`[role="button"][aria-label^="Pantalla ${n}"]`);
 const route = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute());
-<<<<<<< HEAD
-/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose. */
-// The storage pool's notice, and mpegts.js nudging a stream that starts slowly on a busy machine.
-=======
 /** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose;
  * the stream reader notes a start that stalled a moment on a busy machine (and steps over it itself). */
->>>>>>> main
 const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS') && !w.includes('[StartupStallJumper]'));
 
 describe('multiview on TV', () => {

@@ -70,8 +70,8 @@ async function playing(page: Page): Promise<void> {
 const mediaKey = (page: Page, key: string, type: 'keydown' | 'keyup') =>
   page.evaluate(([k, t]) => void document.activeElement?.dispatchEvent(new KeyboardEvent(t, { key: k, bubbles: true, cancelable: true })), [key, type] as const);
 
-/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose. */
-// The storage pool's notice, and mpegts.js nudging a stream that starts slowly on a busy machine.
+/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose;
+ * the stream reader notes a start that stalled a moment on a busy machine (and steps over it itself). */
 const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS') && !w.includes('[StartupStallJumper]'));
 
 /** The controls hide 4 s after the last interaction: OK on the tap layer brings them back. */
