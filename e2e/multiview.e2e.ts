@@ -94,8 +94,9 @@ const plays = async (page: Page, n: number) =>
   }, { timeout: 20_000 }).toBe(true);
 const frame = (page: Page, n: number) => page.locator(`[role="button"][aria-label^="Pantalla ${n}"]`);
 const route = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute());
-/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose. */
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose;
+ * the stream reader notes a start that stalled a moment on a busy machine (and steps over it itself). */
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS') && !w.includes('[StartupStallJumper]'));
 
 describe('multiview on TV', () => {
   it('plays the start channel with sound; a second channel starts after the first frame has its picture and takes the sound; focus moves the sound', async () => {
@@ -138,7 +139,7 @@ describe('multiview on TV', () => {
     expect(ownWarnings(session!)).toEqual([]);
   });
 
-  it('fullscreen shows both frames over the screen with its bar; back leaves it; "Solo este" opens Live fullscreen on the active channel', async () => {
+  it('fullscreen shows both frames over the screen with its bar; back leaves it; "Solo este" plays the active channel in Live fullscreen', async () => {
     const { page, profileId } = await abrir('tv', { channelId: '11' });
     await focusOn(page, 'Uno, reproduciendo');
     await pressKey(page, 'ArrowDown');
@@ -185,8 +186,11 @@ describe('multiview on TV', () => {
     const params = (await route(page))!.params as { profileId: string; play: { channelId: string; at: number; fullscreen: true } };
     expect(params).toEqual({ profileId, play: { channelId: '12', at: expect.any(Number), fullscreen: true } });
     expect(params.play.at).toBeGreaterThanOrEqual(antes);
-    // The frames' players went with the screen.
+    // The frames' players went with the screen; the live screen plays the channel fullscreen.
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('[aria-label^="Pantalla "]').length)).toBe(0);
+    await focusOn(page, 'Audio y subtítulos', 15_000);
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width)).toBe(1920);
+    await page.getByText('Dos', { exact: true }).first().waitFor();
     expect(session!.errors).toEqual([]);
   });
 

@@ -70,8 +70,9 @@ async function playing(page: Page): Promise<void> {
 const mediaKey = (page: Page, key: string, type: 'keydown' | 'keyup') =>
   page.evaluate(([k, t]) => void document.activeElement?.dispatchEvent(new KeyboardEvent(t, { key: k, bubbles: true, cancelable: true })), [key, type] as const);
 
-/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose. */
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+/** sqlite-wasm says so on every start without cross-origin isolation, which this app does without on purpose;
+ * the stream reader notes a start that stalled a moment on a busy machine (and steps over it itself). */
+const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS') && !w.includes('[StartupStallJumper]'));
 
 /** The controls hide 4 s after the last interaction: OK on the tap layer brings them back. */
 async function withControls(page: Page): Promise<void> {

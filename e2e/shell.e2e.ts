@@ -98,24 +98,24 @@ describe('the shell in the browser', () => {
     await page.evaluate(() => {
       const nav = (globalThis as unknown as ShellWindow).app.navigationRef;
       nav.reset({ index: 0, routes: [{ name: 'Licenses' }] });
-      nav.navigate('Settings', { profileId: 'p1' });
+      nav.navigate('Privacy');
     });
-    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
+    await page.getByRole('heading', { name: 'Política de privacidad' }).waitFor();
     await page.getByRole('button', { name: 'Volver' }).waitFor();
     await page.evaluate(() => (globalThis as unknown as ShellWindow).app.session.setIdioma('fr'));
     // The screens come back in French, on the same stack.
     await page.getByRole('button', { name: 'Retour' }).waitFor();
-    await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
+    await page.getByRole('heading', { name: 'Politique de confidentialité' }).waitFor();
     const routes = await page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getRootState().routes.map((r) => [r.name, r.params]));
     expect(routes).toEqual([
       ['Licenses', undefined],
-      ['Settings', { profileId: 'p1' }],
+      ['Privacy', undefined],
     ]);
     // Back goes to the screen below, and the hidden screen below is never a focus candidate.
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Licences open source' }).waitFor();
     // The fade out ends with the closed screen gone from the page.
-    await page.getByRole('heading', { name: 'Paramètres' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Politique de confidentialité' }).waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as ShellWindow).app.navigationRef.getCurrentRoute()?.name)).toBe('Licenses');
     await screenshot(page, 'navigator-home');
     expect(session.errors).toEqual([]);

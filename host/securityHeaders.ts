@@ -7,7 +7,8 @@ export function contentSecurityPolicy(origin: string): string {
     `script-src ${origin}/assets/ 'wasm-unsafe-eval'`,
     `worker-src ${origin}/assets/ blob:`,
     "connect-src 'self'",
-    "media-src 'self' blob:",
+    // hls.js gives each text track an empty "data:,WEBVTT" source of its own making.
+    "media-src 'self' blob: data:",
     "img-src 'self' data: blob:",
     // react-native-web writes its styles at run time.
     "style-src 'self' 'unsafe-inline'",
