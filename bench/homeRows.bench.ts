@@ -84,44 +84,30 @@ async function prepare(session: Session, url: string, provider: { url: string; u
   );
 }
 
-/** Key down to focus landed and the animation frames, recorded inside the page after the app's own key handling is installed. */
-function instrument(page: Page) {
-  return page.evaluate(() => {
-    const banco = { landed: [] as number[], frames: [] as number[], recording: false };
-    let keyAt = 0;
-    let moved = false;
-    window.addEventListener('keydown', () => {
-      keyAt = performance.now();
-      moved = false;
-    }, true);
-    document.addEventListener('focusin', () => (moved = true));
-    window.addEventListener('keydown', () => {
-      const t0 = keyAt;
-      queueMicrotask(() =>
-        queueMicrotask(() => {
-          if (moved && banco.recording) banco.landed.push(performance.now() - t0);
-        }),
-      );
-    });
-    const frame = (t: number) => {
-      if (!banco.recording) return;
-      banco.frames.push(t);
-      requestAnimationFrame(frame);
-    };
-    (window as unknown as { __banco: Banco }).__banco = {
-      start() {
-        banco.landed.length = 0;
-        banco.frames.length = 0;
-        banco.recording = true;
-        requestAnimationFrame(frame);
-      },
-      stop() {
-        banco.recording = false;
-        return { landed: [...banco.landed], frames: [...banco.frames] };
-      },
-    };
+/**
+ * Key down to focus landed and the animation frames, recorded inside the page after the app's own
+ * key handling is installed. Plain script text: the transpiler's name helpers do not exist there.
+ */
+const INSTRUMENT = `(() => {
+  const banco = { landed: [], frames: [], recording: false };
+  let keyAt = 0;
+  let moved = false;
+  window.addEventListener('keydown', () => { keyAt = performance.now(); moved = false; }, true);
+  document.addEventListener('focusin', () => { moved = true; });
+  window.addEventListener('keydown', () => {
+    const t0 = keyAt;
+    queueMicrotask(() => queueMicrotask(() => { if (moved && banco.recording) banco.landed.push(performance.now() - t0); }));
   });
-}
+  function frame(t) {
+    if (!banco.recording) return;
+    banco.frames.push(t);
+    requestAnimationFrame(frame);
+  }
+  window.__banco = {
+    start() { banco.landed.length = 0; banco.frames.length = 0; banco.recording = true; requestAnimationFrame(frame); },
+    stop() { banco.recording = false; return { landed: [...banco.landed], frames: [...banco.frames] }; },
+  };
+})();`;
 
 async function pass(session: Session, url: string, profileId: string): Promise<Pass> {
   const { page } = session;
@@ -146,7 +132,7 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   const first = await focusedLabel(page);
   // The first rows and their cards are drawn before the clock starts.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  await instrument(page);
+  await page.addScriptTag({ content: INSTRUMENT });
   // How many rows there are: a held Down stops at the last one.
   await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.start());
   await pressKey(page, 'ArrowDown', { holdMs: 29 * REPEAT_MS });
