@@ -132,7 +132,7 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   const first = await focusedLabel(page);
   // The first rows and their cards are drawn before the clock starts.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  await page.addScriptTag({ content: INSTRUMENT });
+  await page.evaluate(INSTRUMENT);
   // How many rows there are: a held Down stops at the last one.
   await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.start());
   await pressKey(page, 'ArrowDown', { holdMs: 29 * REPEAT_MS });
