@@ -90,13 +90,14 @@ async function prepare(session: Session, url: string, provider: { url: string; u
  */
 const INSTRUMENT = `(() => {
   const banco = { landed: [], frames: [], recording: false };
+  // Focus may land after the key's own task (a scroll first): the first focus change after a
+  // key down, before the next one, closes that key's timing.
   let keyAt = 0;
-  let moved = false;
-  window.addEventListener('keydown', () => { keyAt = performance.now(); moved = false; }, true);
-  document.addEventListener('focusin', () => { moved = true; });
-  window.addEventListener('keydown', () => {
-    const t0 = keyAt;
-    queueMicrotask(() => queueMicrotask(() => { if (moved && banco.recording) banco.landed.push(performance.now() - t0); }));
+  let pending = false;
+  window.addEventListener('keydown', () => { keyAt = performance.now(); pending = true; }, true);
+  document.addEventListener('focusin', () => {
+    if (pending && banco.recording) banco.landed.push(performance.now() - keyAt);
+    pending = false;
   });
   function frame(t) {
     if (!banco.recording) return;
@@ -141,7 +142,10 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   // Back to the first row, then the timed sweeps: exactly rows − 1 key downs each way, so that
   // Up never leaves the rows for the tab bar.
   await pressKey(page, 'ArrowUp', { holdMs: (rows - 2) * REPEAT_MS });
-  await page.waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, first, { timeout: 5000 });
+  await page.waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, first, { timeout: 5000 }).catch(async () => {
+    await page.screenshot({ path: 'test-results/filas-bench-fallo.png' });
+    throw new Error(`after ${rows} rows, Up left focus on ${(await focusedLabel(page)) ?? 'nothing'}, not ${first ?? 'nothing'}`);
+  });
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.start());
   for (let s = 0; s < SWEEPS; s++) {
