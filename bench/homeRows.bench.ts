@@ -90,14 +90,13 @@ async function prepare(session: Session, url: string, provider: { url: string; u
  */
 const INSTRUMENT = `(() => {
   const banco = { landed: [], frames: [], recording: false };
-  // Focus may land after the key's own task (a scroll first): the first focus change after a
-  // key down, before the next one, closes that key's timing.
-  let keyAt = 0;
-  let pending = false;
-  window.addEventListener('keydown', () => { keyAt = performance.now(); pending = true; }, true);
+  // Focus may land after the key's own task (a scroll first), even after the next key down:
+  // every key of a sweep moves the focus once, so the n-th focus change closes the n-th key.
+  const keys = [];
+  window.addEventListener('keydown', () => { if (banco.recording) keys.push(performance.now()); }, true);
   document.addEventListener('focusin', () => {
-    if (pending && banco.recording) banco.landed.push(performance.now() - keyAt);
-    pending = false;
+    const t0 = keys.shift();
+    if (t0 !== undefined && banco.recording) banco.landed.push(performance.now() - t0);
   });
   function frame(t) {
     if (!banco.recording) return;
@@ -105,7 +104,7 @@ const INSTRUMENT = `(() => {
     requestAnimationFrame(frame);
   }
   window.__banco = {
-    start() { banco.landed.length = 0; banco.frames.length = 0; banco.recording = true; requestAnimationFrame(frame); },
+    start() { keys.length = 0; banco.landed.length = 0; banco.frames.length = 0; banco.recording = true; requestAnimationFrame(frame); },
     stop() { banco.recording = false; return { landed: [...banco.landed], frames: [...banco.frames] }; },
   };
 })();`;
@@ -135,10 +134,11 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   await page.evaluate(INSTRUMENT);
   // How many rows there are: a held Down stops at the last one.
-  await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.start());
+  // (row r holds the titles whose number is r modulo the categories).
   await pressKey(page, 'ArrowDown', { holdMs: 29 * REPEAT_MS });
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  const rows = (await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.stop())).landed.length + 1;
+  const row = (label: string | null) => ((Number(label?.slice('Película '.length)) - 1) % CATEGORIES) + 1;
+  const rows = row(await focusedLabel(page)) - row(first) + 1;
   // Back to the first row, then the timed sweeps: exactly rows − 1 key downs each way, so that
   // Up never leaves the rows for the tab bar.
   await pressKey(page, 'ArrowUp', { holdMs: (rows - 2) * REPEAT_MS });
