@@ -27,7 +27,7 @@ const MEDIAN_TARGET_MS = 8;
 const WORST_TARGET_MS = 16;
 const FRAME_MS = 1000 / 60;
 
-type Pass = { median: number; worst: number; dropped: number; longestFrame: number; moves: number; rows: number; last: string | null };
+type Pass = { median: number; worst: number; dropped: number; longestFrame: number; moves: number; rows: number; last: string | null; singleMedian: number; singleWorst: number; singles: number };
 
 type Generacion = { putCategories(c: object[]): Promise<void>; putItems(i: object[]): Promise<void>; commit(): Promise<void> };
 type Probe = {
@@ -158,7 +158,32 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   const { landed, frames } = await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.stop());
   const sorted = [...landed].sort((a, b) => a - b);
   const { dropped, longest } = droppedFrames(frames);
-  return { median: at(sorted, 0.5), worst: sorted[sorted.length - 1] ?? 0, dropped, longestFrame: longest, moves: landed.length, rows, last: await focusedLabel(page) };
+  const last = await focusedLabel(page);
+  // The same moves one press at a time, each after the previous one landed and settled: what a
+  // single move costs, apart from a held key's queue.
+  const single: number[] = [];
+  for (const key of ['ArrowDown', 'ArrowUp']) {
+    for (let i = 0; i < rows - 1; i++) {
+      await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.start());
+      await pressKey(page, key);
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== null, undefined, { timeout: 5000 });
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+      single.push(...(await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.stop())).landed);
+    }
+  }
+  single.sort((a, b) => a - b);
+  return {
+    median: at(sorted, 0.5),
+    worst: sorted[sorted.length - 1] ?? 0,
+    dropped,
+    longestFrame: longest,
+    moves: landed.length,
+    rows,
+    last,
+    singleMedian: at(single, 0.5),
+    singleWorst: single[single.length - 1] ?? 0,
+    singles: single.length,
+  };
 }
 
 function spread(values: number[], format: (n: number) => string): { median: number; text: string } {
@@ -172,12 +197,17 @@ function figures(label: string, passes: Pass[]): Record<string, Figure> {
   const worst = spread(passes.map((p) => p.worst), ms);
   const dropped = spread(passes.map((p) => p.dropped), count);
   const longest = spread(passes.map((p) => p.longestFrame), ms);
+  const single = spread(passes.map((p) => p.singleMedian), ms);
+  const singleWorst = spread(passes.map((p) => p.singleWorst), ms);
   return {
     [`${label}: rows, moves landed per pass`]: passes.map((p) => `${p.rows} rows, ${p.moves}/${2 * SWEEPS * (p.rows - 1)} back to ${p.last ?? 'nothing'}`).join('; '),
     [`${label}: median key down → focus landed`]: below(median.median, MEDIAN_TARGET_MS, ms, median.text),
     [`${label}: worst key down → focus landed`]: below(worst.median, WORST_TARGET_MS, ms, worst.text),
     [`${label}: frames dropped over the sweeps`]: atMost(dropped.median, 0, count, dropped.text),
     [`${label}: longest frame`]: atMost(longest.median, FRAME_MS * 1.5, ms, longest.text),
+    [`${label}: one press at a time, moves landed`]: passes.map((p) => `${p.singles}/${2 * (p.rows - 1)}`).join('; '),
+    [`${label}: one press at a time, median key down → focus landed`]: below(single.median, MEDIAN_TARGET_MS, ms, single.text),
+    [`${label}: one press at a time, worst key down → focus landed`]: below(singleWorst.median, WORST_TARGET_MS, ms, singleWorst.text),
   };
 }
 
