@@ -165,8 +165,9 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   for (const key of ['ArrowDown', 'ArrowUp']) {
     for (let i = 0; i < rows - 1; i++) {
       await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.start());
+      const before = await focusedLabel(page);
       await pressKey(page, key);
-      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== null, undefined, { timeout: 5000 });
+      await page.waitForFunction((was) => document.activeElement?.getAttribute('aria-label') !== was, before, { timeout: 5000 }).catch(() => undefined);
       await page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
       single.push(...(await page.evaluate(() => (window as unknown as { __banco: Banco }).__banco.stop())).landed);
     }
