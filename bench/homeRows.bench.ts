@@ -51,6 +51,8 @@ const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?
 /** Stores the profile and its catalogue once per browser; the movies go in by chunks, never as one list. */
 async function prepare(session: Session, url: string, provider: { url: string; username: string; password: string }): Promise<string> {
   const { page } = session;
+  // Before the app's scripts, so that the timing listeners run ahead of the remote's own.
+  await page.addInitScript(INSTRUMENT);
   await page.goto(homeUrl(url, [{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   return page.evaluate(
@@ -85,8 +87,7 @@ async function prepare(session: Session, url: string, provider: { url: string; u
 }
 
 /**
- * Key down to focus landed and the animation frames, recorded inside the page after the app's own
- * key handling is installed. Plain script text: the transpiler's name helpers do not exist there.
+ * Key down to focus landed and the animation frames, recorded inside the page. Plain script text: the transpiler's name helpers do not exist there.
  */
 const INSTRUMENT = `(() => {
   const banco = { landed: [], frames: [], recording: false };
@@ -132,7 +133,6 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   const first = await focusedLabel(page);
   // The first rows and their cards are drawn before the clock starts.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  await page.evaluate(INSTRUMENT);
   // How many rows there are: a held Down stops at the last one.
   // (row r holds the titles whose number is r modulo the categories).
   await pressKey(page, 'ArrowDown', { holdMs: 29 * REPEAT_MS });
