@@ -1,7 +1,6 @@
 // The road a new user takes, on the sample services of `npm run demo`: at 1920x1080 by the remote
 // keys alone and on a phone by touch. Each step waits on what the user sees; a step that cannot
 // finish leaves a screenshot of where it stood.
-import net, { type AddressInfo } from 'node:net';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildConfigFromEnv } from '../host/buildConfig.ts';
@@ -10,14 +9,6 @@ import { startHost, type RunningHost } from '../host/server.ts';
 import { startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
 import { focusOn, focused, openBrowser, pressKey, screenshot, settled, type Session } from './harness.ts';
 import { pastTheTip, signInByKeys } from './signIn.ts';
-
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
-}
 
 let demo: DemoServices;
 let host: RunningHost;
@@ -29,8 +20,9 @@ let other: Session | undefined;
 const GARBAGE_TS = '17';
 
 beforeAll(async () => {
-  const [provider, panel, velocidad] = [await freePort(), await freePort(), await freePort()] as [number, number, number];
-  demo = await startDemoServices({ provider, panel, velocidad });
+  // Ports the system chooses as each server listens: none can be taken in between, and none lies
+  // in the range the demo's own test gives its fixed-port settings.
+  demo = await startDemoServices({ provider: 0, panel: 0, velocidad: 0 });
   demo.provider.settings.garbageTs = [GARBAGE_TS];
   host = await startHost({
     distDir: DIST,
@@ -190,6 +182,8 @@ describe('the road at 1920x1080 by the remote', () => {
 
     await step('fullscreen', async () => {
       await pressKey(page, 'Enter');
+      // Entering shows the controls, the focus on their first button.
+      await focusOn(page, 'Audio y subtítulos');
       await expect.poll(() => videoWidth(page)).toBe(1920);
       await plays(page);
     });
@@ -377,7 +371,12 @@ describe('the road on a phone by touch', () => {
     });
 
     await step('fullscreen-back', async () => {
-      // A tap on the picture leaves fullscreen.
+      // The controls hide on their own; a tap on the picture brings them back with their back button.
+      await button(page, 'Audio y subtítulos').waitFor({ state: 'detached', timeout: 15_000 });
+      await expect.poll(() => button(page, 'Volver').count()).toBe(1);
+      await button(page, 'Mostrar controles y canales').tap();
+      await button(page, 'Audio y subtítulos').waitFor();
+      await expect.poll(() => button(page, 'Volver').count()).toBe(2);
       await button(page, 'Volver').last().tap();
       await button(page, 'Atlas News, reproduciendo').waitFor();
       await expect.poll(() => videoWidth(page)).toBeLessThan(page.viewportSize()!.width);
