@@ -120,7 +120,7 @@ async function toTheMovies(page: Page, startsOn = 'Action, 493 títulos'): Promi
 }
 
 describe('the road at 1920x1080 by the remote', () => {
-  it('signs in by list name, downloads the catalogue, opens Live, zaps three channels (one only playing as .m3u8), fullscreen and back, resumes a movie, searches without the accent, marks a favourite and opens the favourites, a second device sees both, and leaves Home with back', async () => {
+  it('signs in by list name, downloads the catalogue, opens Live, zaps three channels (one only playing as .m3u8), fullscreen and back, resumes a movie, searches without the accent, marks a favourite and opens the favourites, changes the app language in Settings, a second device sees both, and leaves Home with back', async () => {
     s = await openBrowser('tv');
     const { page } = s;
     const step = road(page, 'tv');
@@ -282,6 +282,28 @@ describe('the road at 1920x1080 by the remote', () => {
       await page.getByText('Películas · 1').waitFor();
       await pressKey(page, 'Escape');
       await focusOn(page, 'Favoritos', 20_000);
+    });
+
+    await step('settings-language', async () => {
+      await walk(page, [['ArrowLeft', 'Buscar'], ['ArrowLeft', 'Recargar'], ['ArrowLeft', 'Ajustes']]);
+      await pressKey(page, 'Enter');
+      await page.getByRole('button', { name: /^Idioma de la app: / }).waitFor({ timeout: 20_000 });
+      // Down the rows to the language of the app.
+      for (let i = 0; i < 30 && !(await label(page)).startsWith('Idioma de la app: '); i++) {
+        await pressKey(page, 'ArrowDown');
+        await settled(page);
+      }
+      expect(await label(page)).toBe('Idioma de la app: Español');
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Español', 10_000);
+      await screenshot(page, 'road-tv-language-panel');
+      await walk(page, [['ArrowDown', 'English']]);
+      await pressKey(page, 'Enter');
+      // The screens come back in English, the focus on the row just changed.
+      await focusOn(page, 'App language: English', 20_000);
+      await pressKey(page, 'Escape');
+      await button(page, 'Settings').waitFor({ timeout: 20_000 });
+      await page.getByText('Continue watching').waitFor();
     });
 
     // Another device signed in to the same account: its first sync round brings the favourite
