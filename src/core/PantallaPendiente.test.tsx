@@ -1,15 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from './renderScreen.testkit';
 import { strings } from './strings';
 
 describe('a route whose screen is not built yet', () => {
   it('names its route, and its link goes back to the route below', async () => {
-    const t = await renderScreen('Reload', { profileId: 'p1' }, { below: [{ name: 'BlockedCategories', params: { profileId: 'p1' } }] });
-    expect(screen.getByText('Reload')).toBeTruthy();
+    const t = await renderScreen('BlockedCategories', { profileId: 'p1' }, { below: [{ name: 'Licenses' }] });
+    expect(screen.getByText('BlockedCategories')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: strings.comun.volver }));
-    expect(t.currentRoute()).toEqual(expect.objectContaining({ name: 'BlockedCategories' }));
-    expect(screen.queryByRole('button', { name: strings.comun.volver })).toBeNull();
+    expect(t.currentRoute()).toEqual(expect.objectContaining({ name: 'Licenses' }));
+    await waitFor(() => expect(screen.queryByText('BlockedCategories')).toBeNull());
   });
 
   it.each(['remote', 'touch'] as const)('in %s mode the back key leaves it for the route below', async (mode) => {

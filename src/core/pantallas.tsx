@@ -18,6 +18,7 @@ import { PlayerScreen } from '@/playback/PlayerScreen';
 import { SettingsScreen } from '@/tools/ajustes/SettingsScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
 import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
+import { ReloadScreen } from '@/tools/recarga/ReloadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
 import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
@@ -38,7 +39,7 @@ export const PANTALLAS: Pantallas = Object.freeze({
   MovieDetail: MovieDetailScreen,
   SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
-  Reload: PantallaPendiente,
+  Reload: ReloadScreen,
   Search: SearchScreen,
   Favorites: FavoritesScreen,
   Multiview: MultiviewScreen,
