@@ -1,7 +1,7 @@
 // The device's one list of blocked category names, edited section by section over the
 // categories of every list; a name blocks for every profile and every screen at once.
-import { useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { strings } from '@/core/strings';
@@ -10,12 +10,13 @@ import { withAlpha } from '@/rules/theme';
 import type { CatalogSection } from '@/storage';
 import { EmptyState } from '@/live/EmptyState';
 import { SkeletonRows } from '@/live/SkeletonRows';
+import { useFocusTarget } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import type { IconName } from '@/ui/icons/iconos';
 import { Icon } from '@/ui/icons/Icon';
 import { Screen } from '@/ui/widgets/Screen';
 import { Cabecera } from '@/tools/Cabecera';
-import { blockedGroups } from './gruposDeBloqueo';
+import { blockedGroups, enPila } from './gruposDeBloqueo';
 import { ListasYCategorias } from './ListasYCategorias';
 import { useBloqueo } from './useBloqueo';
 
@@ -28,9 +29,18 @@ export const PESTANAS_DE_BLOQUEO: readonly { section: CatalogSection; titulo: ()
 export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCategories'>) {
   const theme = useTheme();
   const b = useBloqueo();
+  // On a phone the counter would squeeze the title, so it sits under the header instead.
+  const pila = enPila(useWindowDimensions().width);
   const t = strings.ajustes.bloqueo;
   // Built once per load: a name unblocked in the last group stays there until the next one.
   const grupos = useMemo(() => (b.listas ? blockedGroups(b.listas, b.bloqueadasAlCargar, t.otrasBloqueadas) : undefined), [b.listas, b.bloqueadasAlCargar, t]);
+  // The chosen tab is where Up from the top list button goes.
+  const pestanas = useRef<Partial<Record<CatalogSection, unknown>>>({});
+  const pestana = useFocusTarget();
+  const marcarPestana = pestana.marcar;
+  useEffect(() => {
+    marcarPestana(pestanas.current[b.seccion] ?? null);
+  }, [b.seccion, marcarPestana]);
   const caidas = b.listas?.filter((l) => l.names === undefined) ?? [];
 
   const contador =
@@ -46,12 +56,13 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
   let contenido;
   if (!grupos) contenido = <SkeletonRows rows={8} rowHeight={metrics.control} label={t.titulo} />;
   else if (grupos.length === 0) contenido = <EmptyState icon="alert" message={t.sinCategorias} />;
-  else contenido = <ListasYCategorias key={b.seccion} grupos={grupos} bloqueadas={b.bloqueadas} alterna={b.alterna} />;
+  else contenido = <ListasYCategorias key={b.seccion} grupos={grupos} bloqueadas={b.bloqueadas} alterna={b.alterna} aPestana={pestana.destino} />;
 
   return (
     <Screen>
-      <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={contador} />
+      <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={pila ? undefined : contador} />
       <Text style={{ color: theme.textMuted, fontSize: metrics.body, marginBottom: metrics.gap / 2 }}>{t.explicacion}</Text>
+      {pila && contador ? <View style={{ flexDirection: 'row', marginBottom: metrics.gap / 2 }}>{contador}</View> : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: metrics.gap / 2, marginBottom: metrics.gap / 2 }}>
         {PESTANAS_DE_BLOQUEO.map((p) => {
           const elegida = p.section === b.seccion;
@@ -60,6 +71,9 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
               key={p.section}
               accessibilityLabel={p.titulo()}
               autoFocus={elegida}
+              nodeRef={(el) => {
+                pestanas.current[p.section] = el;
+              }}
               onPress={() => b.elegirSeccion(p.section)}
               style={[{ flexDirection: 'row', alignItems: 'center', columnGap: metrics.gap / 3 }, elegida ? { backgroundColor: theme.accent, borderColor: theme.accent } : null]}
             >

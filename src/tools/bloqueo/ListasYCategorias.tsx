@@ -19,25 +19,29 @@ export interface ListasYCategoriasProps {
   grupos: readonly CategoryGroup[];
   bloqueadas: readonly string[];
   alterna: (name: string) => void;
+  /** The chosen section's tab, where Up from the top list button goes. */
+  aPestana?: NodeHandle | null | undefined;
 }
 
 interface BotonDeListaProps {
   grupo: CategoryGroup;
   bloqueadas: readonly string[];
   elegido: boolean;
+  primero: boolean;
   ultimo: boolean;
+  aPestana: NodeHandle | null;
   ancho?: number | undefined;
   aCeldas: NodeHandle | null;
   marcarElegido: (el: unknown) => void;
   elegir: () => void;
 }
 
-export function BotonDeLista({ grupo, bloqueadas, elegido, ultimo, ancho, aCeldas, marcarElegido, elegir }: BotonDeListaProps) {
+export function BotonDeLista({ grupo, bloqueadas, elegido, primero, ultimo, aPestana, ancho, aCeldas, marcarElegido, elegir }: BotonDeListaProps) {
   const theme = useTheme();
   const cuantas = grupo.data.filter((n) => isCategoryBlocked(n, bloqueadas)).length;
   const resumen = strings.ajustes.bloqueo.resumen(grupo.data.length, cuantas);
   const el = useRef<unknown>(null);
-  const tope = useTopeDeLista(false, ultimo, el);
+  const tope = useTopeDeLista(primero, ultimo, el, aPestana);
   // The chosen list's button is where Left from the first column of cells goes.
   useEffect(() => {
     if (elegido) marcarElegido(el.current);
@@ -48,6 +52,7 @@ export function BotonDeLista({ grupo, bloqueadas, elegido, ultimo, ancho, aCelda
       onPress={elegir}
       onFocus={elegir}
       nodeRef={tope.nodeRef}
+      nextFocusUp={tope.nextFocusUp}
       nextFocusDown={tope.nextFocusDown}
       nextFocusRight={aCeldas}
       containerStyle={ancho !== undefined ? { width: ancho } : undefined}
@@ -56,7 +61,7 @@ export function BotonDeLista({ grupo, bloqueadas, elegido, ultimo, ancho, aCelda
       <Text numberOfLines={2} style={{ color: theme.text, fontSize: metrics.body, fontWeight: '700', textAlign: 'center' }}>
         {grupo.title}
       </Text>
-      <Text numberOfLines={1} style={{ color: cuantas > 0 ? theme.accent : theme.textMuted, fontSize: metrics.small }}>
+      <Text numberOfLines={2} style={{ color: cuantas > 0 ? theme.accent : theme.textMuted, fontSize: metrics.small, textAlign: 'center' }}>
         {resumen}
       </Text>
     </Focusable>
@@ -137,7 +142,7 @@ export const FilaDeCategorias = memo(function FilaDeCategorias({ fila, indice, c
   );
 });
 
-export function ListasYCategorias({ grupos, bloqueadas, alterna }: ListasYCategoriasProps) {
+export function ListasYCategorias({ grupos, bloqueadas, alterna, aPestana = null }: ListasYCategoriasProps) {
   const theme = useTheme();
   const ventana = useWindowDimensions();
   const pila = enPila(ventana.width);
@@ -172,7 +177,9 @@ export function ListasYCategorias({ grupos, bloqueadas, alterna }: ListasYCatego
       grupo={g}
       bloqueadas={bloqueadas}
       elegido={i === indice}
-      ultimo={i === grupos.length - 1}
+      primero={pila || i === 0}
+      ultimo={!pila && i === grupos.length - 1}
+      aPestana={aPestana}
       ancho={pila ? Math.round(ventana.width * 0.42) : undefined}
       aCeldas={celda0.destino}
       marcarElegido={botonElegido.marcar}
