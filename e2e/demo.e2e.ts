@@ -4,7 +4,7 @@
 // with the command.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import net, { type AddressInfo } from 'node:net';
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROOT } from '../host/build.ts';
 import { createBrowserHttp } from '../src/platform/http/browserHttp.ts';
@@ -18,12 +18,30 @@ import { crearTransporteVelocidad, urlBajada, urlSubida } from '../src/tools/spe
 import { focusOn, openBrowser, pressKey, screenshot, type Session } from './harness.ts';
 import { pastTheTip, signInByKeys } from './signIn.ts';
 
-async function freePort(): Promise<number> {
+/** Whether nothing listens on this port of 127.0.0.1 now. */
+async function isFree(port: number): Promise<boolean> {
   const server = net.createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
+  const bound = await new Promise<boolean>((r) => {
+    server.once('error', () => r(false));
+    server.listen(port, '127.0.0.1', () => r(true));
+  });
+  if (bound) await new Promise<void>((r) => server.close(() => r()));
+  return bound;
+}
+
+/**
+ * Free ports for the demo's fixed-port settings, below the range the system hands out for port 0:
+ * the other files' servers listen there, so none can take one of these between the check and the demo.
+ */
+async function fixedPorts(count: number): Promise<number[]> {
+  const low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
+  const from = Math.max(1024, low - 10_000);
+  const ports: number[] = [];
+  for (let port = from + Math.floor(Math.random() * (low - from - 1000)); ports.length < count && port < low; port++) {
+    if (await isFree(port)) ports.push(port);
+  }
+  if (ports.length < count) throw new Error(`no ${count} free ports from ${from} below ${low}`);
+  return ports;
 }
 
 /** Listening TCP sockets on these ports, as "address:port" from /proc (IPv4 and IPv6). */
@@ -80,7 +98,7 @@ let printed: Printed;
 let ports: number[];
 
 beforeAll(async () => {
-  ports = [await freePort(), await freePort(), await freePort(), await freePort()];
+  ports = await fixedPorts(4);
   demo = spawn('npm', ['run', 'demo'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(ports[0]), DEMO_PROVIDER_PORT: String(ports[1]), DEMO_PANEL_PORT: String(ports[2]), DEMO_SPEEDTEST_PORT: String(ports[3]) },

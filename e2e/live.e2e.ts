@@ -38,8 +38,8 @@ function canalesDe(categoria: string): string[] {
 /** A profile on the fake provider, with favourites and recents put in through the app's stores (newest last). */
 async function perfil(page: Page, seed: { favoritos?: string[]; recientes?: string[] } = {}): Promise<string> {
   // Any screen of the app's tree will do for reaching its stores.
-  await page.goto(screenUrl(stack, [{ name: 'Settings', params: { profileId: 'semilla' } }]));
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+  await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const { url, credentials } = stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, favoritos, recientes]) => {

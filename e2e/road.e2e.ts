@@ -1,7 +1,6 @@
 // The road a new user takes, on the sample services of `npm run demo`: at 1920x1080 by the remote
 // keys alone and on a phone by touch. Each step waits on what the user sees; a step that cannot
 // finish leaves a screenshot of where it stood.
-import net, { type AddressInfo } from 'node:net';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildConfigFromEnv } from '../host/buildConfig.ts';
@@ -10,14 +9,6 @@ import { startHost, type RunningHost } from '../host/server.ts';
 import { startDemoServices, type DemoServices } from '../test/fixtures/demo.ts';
 import { focusOn, focused, openBrowser, pressKey, screenshot, settled, type Session } from './harness.ts';
 import { pastTheTip, signInByKeys } from './signIn.ts';
-
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
-}
 
 let demo: DemoServices;
 let host: RunningHost;
@@ -29,8 +20,9 @@ let other: Session | undefined;
 const GARBAGE_TS = '17';
 
 beforeAll(async () => {
-  const [provider, panel, velocidad] = [await freePort(), await freePort(), await freePort()] as [number, number, number];
-  demo = await startDemoServices({ provider, panel, velocidad });
+  // Ports the system chooses as each server listens: none can be taken in between, and none lies
+  // in the range the demo's own test gives its fixed-port settings.
+  demo = await startDemoServices({ provider: 0, panel: 0, velocidad: 0 });
   demo.provider.settings.garbageTs = [GARBAGE_TS];
   host = await startHost({
     distDir: DIST,
@@ -128,7 +120,7 @@ async function toTheMovies(page: Page, startsOn = 'Action, 493 títulos'): Promi
 }
 
 describe('the road at 1920x1080 by the remote', () => {
-  it('signs in by list name, downloads the catalogue, opens Live, zaps three channels (one only playing as .m3u8), fullscreen and back, resumes a movie, searches without the accent, marks a favourite and opens the favourites, a second device sees both, and leaves Home with back', async () => {
+  it('signs in by list name, downloads the catalogue, opens Live, zaps three channels (one only playing as .m3u8), fullscreen and back, resumes a movie, searches without the accent, marks a favourite and opens the favourites, changes the app language in Settings, a second device sees both, and leaves Home with back', async () => {
     s = await openBrowser('tv');
     const { page } = s;
     const step = road(page, 'tv');
@@ -190,6 +182,8 @@ describe('the road at 1920x1080 by the remote', () => {
 
     await step('fullscreen', async () => {
       await pressKey(page, 'Enter');
+      // Entering shows the controls, the focus on their first button.
+      await focusOn(page, 'Audio y subtítulos');
       await expect.poll(() => videoWidth(page)).toBe(1920);
       await plays(page);
     });
@@ -290,6 +284,28 @@ describe('the road at 1920x1080 by the remote', () => {
       await focusOn(page, 'Favoritos', 20_000);
     });
 
+    await step('settings-language', async () => {
+      await walk(page, [['ArrowLeft', 'Buscar'], ['ArrowLeft', 'Recargar'], ['ArrowLeft', 'Ajustes']]);
+      await pressKey(page, 'Enter');
+      await page.getByRole('button', { name: /^Idioma de la app: / }).waitFor({ timeout: 20_000 });
+      // Down the rows to the language of the app.
+      for (let i = 0; i < 30 && !(await label(page)).startsWith('Idioma de la app: '); i++) {
+        await pressKey(page, 'ArrowDown');
+        await settled(page);
+      }
+      expect(await label(page)).toBe('Idioma de la app: Español');
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Español', 10_000);
+      await screenshot(page, 'road-tv-language-panel');
+      await walk(page, [['ArrowDown', 'English']]);
+      await pressKey(page, 'Enter');
+      // The screens come back in English, the focus on the row just changed.
+      await focusOn(page, 'App language: English', 20_000);
+      await pressKey(page, 'Escape');
+      await button(page, 'Settings').waitFor({ timeout: 20_000 });
+      await page.getByText('Continue watching').waitFor();
+    });
+
     // Another device signed in to the same account: its first sync round brings the favourite
     // and the resume point.
     other = await openBrowser('tv');
@@ -377,7 +393,12 @@ describe('the road on a phone by touch', () => {
     });
 
     await step('fullscreen-back', async () => {
-      // A tap on the picture leaves fullscreen.
+      // The controls hide on their own; a tap on the picture brings them back with their back button.
+      await button(page, 'Audio y subtítulos').waitFor({ state: 'detached', timeout: 15_000 });
+      await expect.poll(() => button(page, 'Volver').count()).toBe(1);
+      await button(page, 'Mostrar controles y canales').tap();
+      await button(page, 'Audio y subtítulos').waitFor();
+      await expect.poll(() => button(page, 'Volver').count()).toBe(2);
       await button(page, 'Volver').last().tap();
       await button(page, 'Atlas News, reproduciendo').waitFor();
       await expect.poll(() => videoWidth(page)).toBeLessThan(page.viewportSize()!.width);

@@ -16,10 +16,11 @@ import { SeriesDetailScreen } from '@/ondemand/SeriesDetailScreen';
 import { VodScreen } from '@/ondemand/VodScreen';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { SettingsScreen } from '@/tools/ajustes/SettingsScreen';
+import { BlockedCategoriesScreen } from '@/tools/bloqueo/BlockedCategoriesScreen';
 import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
 import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
+import { ReloadScreen } from '@/tools/recarga/ReloadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
-import { PantallaPendiente } from './PantallaPendiente';
 import type { RouteName, ScreenProps } from './routes';
 
 /** Each route's screen takes that route's props: `PANTALLAS.Home` is a `ComponentType<ScreenProps<'Home'>>`. */
@@ -38,12 +39,12 @@ export const PANTALLAS: Pantallas = Object.freeze({
   MovieDetail: MovieDetailScreen,
   SeriesDetail: SeriesDetailScreen,
   Player: PlayerScreen,
-  Reload: PantallaPendiente,
+  Reload: ReloadScreen,
   Search: SearchScreen,
   Favorites: FavoritesScreen,
   Multiview: MultiviewScreen,
   Settings: SettingsScreen,
-  BlockedCategories: PantallaPendiente,
+  BlockedCategories: BlockedCategoriesScreen,
   Privacy: PrivacidadScreen,
   Licenses: LicenciasScreen,
   Velocidad: VelocidadScreen,
