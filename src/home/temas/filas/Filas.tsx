@@ -1,7 +1,7 @@
 // The rows of the row designs: a vertical focus-following list of rows, each a horizontal list of
 // poster or channel cards. Rows and cards have fixed lengths, so the lists never measure.
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
 import { strings } from '@/core/strings';
 import { esTv, focusOutset } from '@/core/metrics';
 import { MarcaFavorito } from '@/live/MarcaFavorito';
@@ -53,10 +53,32 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
   const alto = e.px(ALTO_FILA);
   const extra = cabecera ? e.px(cabecera.alto) : 0;
   const [visibles, setVisibles] = useState<[number, number]>([0, 1]);
+  // The rows that come near the screen draw their images in a transition, so the focus move and
+  // the scroll are never held up behind it.
   const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
     const r = rango(info);
-    if (r) setVisibles(r);
+    if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
   }, []);
+  const ultima = filas.length - 1;
+  // Stable while nothing it reads changes, so the list keeps every drawn row as it was.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HomeRow>) => (
+      <FilaVista
+        fila={item}
+        leidas={leidas}
+        activa={index >= visibles[0] - 1 && index <= visibles[1] + 1}
+        primera={index === 0}
+        ultima={index === ultima}
+        focoInicial={focoInicial}
+        izquierda={izquierda}
+        arriba={arribaDeLaPrimera}
+        alEnfocar={alEnfocar}
+        alDesplazar={alDesplazar}
+        margen={margen}
+      />
+    ),
+    [leidas, visibles, ultima, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, margen],
+  );
   return (
     <FocusFlatList
       ventanaPropia
@@ -71,21 +93,7 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
       viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
       getItemLayout={(_, index) => ({ length: alto, offset: extra + alto * index, index })}
       ListHeaderComponent={cabecera ? <View style={{ height: extra }}>{cabecera.vista}</View> : null}
-      renderItem={({ item, index }) => (
-        <FilaVista
-          fila={item}
-          leidas={leidas}
-          activa={index >= visibles[0] - 1 && index <= visibles[1] + 1}
-          primera={index === 0}
-          ultima={index === filas.length - 1}
-          focoInicial={focoInicial}
-          izquierda={izquierda}
-          arriba={arribaDeLaPrimera}
-          alEnfocar={alEnfocar}
-          alDesplazar={alDesplazar}
-          margen={margen}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
@@ -132,9 +140,28 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
   const [visibles, setVisibles] = useState<[number, number]>([0, 7]);
   const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
     const r = rango(info);
-    if (r) setVisibles(r);
+    if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
   }, []);
   const m = e.px(margen);
+  const ultimaTarjeta = (items?.length ?? 0) - 1;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HomeRowItem>) => (
+      <Tarjeta
+        item={item}
+        clave={`${fila.key}|${item.key}`}
+        imagenes={activa && index >= visibles[0] - 2 && index <= visibles[1] + 2}
+        autoFocus={`${fila.key}|${item.key}` === focoInicial}
+        izquierda={index === 0 ? izquierda : undefined}
+        arriba={primera ? arriba : undefined}
+        primeraFila={primera}
+        ultimaFila={ultima}
+        ultimaTarjeta={index === ultimaTarjeta}
+        alEnfocar={alEnfocar}
+        largo={largo}
+      />
+    ),
+    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocar, largo],
+  );
   return (
     <View style={{ height: e.px(ALTO_FILA) }}>
       <View style={{ height: e.px(BANDA_TITULO), justifyContent: 'center', paddingLeft: m + o }}>
@@ -159,21 +186,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
           contentContainerStyle={m > 0 ? { paddingHorizontal: m } : undefined}
           getItemLayout={(_, index) => ({ length: largo, offset: m + largo * index, index })}
-          renderItem={({ item, index }) => (
-            <Tarjeta
-              item={item}
-              clave={`${fila.key}|${item.key}`}
-              imagenes={activa && index >= visibles[0] - 2 && index <= visibles[1] + 2}
-              autoFocus={`${fila.key}|${item.key}` === focoInicial}
-              izquierda={index === 0 ? izquierda : undefined}
-              arriba={primera ? arriba : undefined}
-              primeraFila={primera}
-              ultimaFila={ultima}
-              ultimaTarjeta={index === items.length - 1}
-              alEnfocar={alEnfocar}
-              largo={largo}
-            />
-          )}
+          renderItem={renderItem}
         />
       )}
     </View>
