@@ -20,6 +20,7 @@ import { useBotonActual } from '@/ui/stage/useBotonActual';
 import { useHora } from '@/ui/stage/useHora';
 import { useEstrenoListo } from '@/home/temas/useEstrenoListo';
 import { CaraApilada } from './CaraApilada';
+import { RotuloBoton } from './RotuloBoton';
 
 export const ROTACION_BOTONES_ABAJO_MS = 5000;
 /** Height of the bottom row. */
@@ -76,22 +77,7 @@ export function BaseBotonesAbajo({ botones, datos, focoInicial, alEnfocar, extra
           <LogoTema datos={datos} w={700} h={400} />
         </Caja>
       )}
-      {actual ? (
-        <>
-          <Caja x={0} y={640} w={1200}>
-            <Texto size={42} bold lines={1} align="center">
-              {actual.label}
-            </Texto>
-          </Caja>
-          {actual.description !== undefined ? (
-            <Caja x={0} y={705} w={1200}>
-              <Texto size={25} color="#DDDDDD" lines={2} align="center">
-                {actual.description}
-              </Texto>
-            </Caja>
-          ) : null}
-        </>
-      ) : null}
+      <RotuloBoton boton={actual} x={0} y={640} w={1200} letra={42} letraDescripcion={25} />
       {estreno ? (
         <>
           <Caja x={1430} y={110} w={430} h={610}>

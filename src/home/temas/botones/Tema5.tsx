@@ -12,6 +12,7 @@ import { Texto } from '@/ui/stage/Texto';
 import { useBotonActual } from '@/ui/stage/useBotonActual';
 import { useEstrenoListo } from '@/home/temas/useEstrenoListo';
 import { CaraApilada } from './CaraApilada';
+import { RotuloBoton } from './RotuloBoton';
 
 export const ROTACION_TEMA5_MS = 7000;
 
@@ -43,22 +44,7 @@ export function Tema5({ botones, datos, focoInicial, alEnfocar }: HomeThemeProps
           {(enfocado) => <CaraApilada boton={b} enfocado={enfocado} fondo="#00000066" ancho={fila.ancho} alto={fila.ancho} relleno={8} icono={96} letra={20} gap={6} />}
         </BotonTema>
       ))}
-      {actual ? (
-        <>
-          <Caja x={160} y={620} w={1600}>
-            <Texto size={40} bold lines={1} align="center">
-              {actual.label}
-            </Texto>
-          </Caja>
-          {actual.description !== undefined ? (
-            <Caja x={160} y={685} w={1600}>
-              <Texto size={24} color="#DDDDDD" lines={2} align="center">
-                {actual.description}
-              </Texto>
-            </Caja>
-          ) : null}
-        </>
-      ) : null}
+      <RotuloBoton boton={actual} x={160} y={620} w={1600} letra={40} letraDescripcion={24} />
       {estreno ? (
         <Caja x={160} y={870} w={1600}>
           <Fundido key={estreno.poster}>

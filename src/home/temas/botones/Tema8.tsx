@@ -23,6 +23,7 @@ import { useBotonActual } from '@/ui/stage/useBotonActual';
 import { SOMBRA } from '@/home/temas/sombra';
 import { useEstrenoListo } from '@/home/temas/useEstrenoListo';
 import { medidasTema8, TEMA8, type MedidasTema8 } from './medidasTema8';
+import { RotuloBoton } from './RotuloBoton';
 
 export const ROTACION_TEMA8_MS = 5000;
 
@@ -55,22 +56,7 @@ function Dentro8({ botones, datos, focoInicial, enfocar, actual, estreno }: Dent
   return (
     <>
       <Contenido8 m={m} datos={datos} focoInicial={focoInicial} enfocar={enfocar} d={d} />
-      {tv && actual ? (
-        <>
-          <Caja x={60} y={815} w={1370}>
-            <Texto size={42} bold lines={1} align="center" style={SOMBRA}>
-              {actual.label}
-            </Texto>
-          </Caja>
-          {actual.description !== undefined ? (
-            <Caja x={60} y={880} w={1370}>
-              <Texto size={25} color="#DDDDDD" lines={2} align="center" style={SOMBRA}>
-                {actual.description}
-              </Texto>
-            </Caja>
-          ) : null}
-        </>
-      ) : null}
+      {tv ? <RotuloBoton boton={actual} x={60} y={815} w={1370} letra={42} letraDescripcion={25} style={SOMBRA} /> : null}
       <ColumnaCartel estreno={estreno} datos={datos} x={m.cartelX} alto={d.cartel} />
     </>
   );
