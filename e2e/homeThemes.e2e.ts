@@ -295,9 +295,18 @@ describe('showcase designs at 1920x1080 by the remote', () => {
     await page.getByRole('button', { name: 'Ajustes', exact: true }).focus();
     await pressKey(page, 'Enter');
     await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
-    const parado = await desfase(page);
-    await expect.poll(async () => Math.abs((await desfase(page)) - parado) < 1, { timeout: 3000 }).toBe(true);
-    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    // The strip may take a frame or two to stop (and may wrap meanwhile): its resting place is where two reads two frames apart agree.
+    const dosCuadros = () => page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    let parado = await desfase(page);
+    await expect
+      .poll(async () => {
+        const antes = parado;
+        await dosCuadros();
+        parado = await desfase(page);
+        return Math.abs(parado - antes) < 1;
+      }, { timeout: 3000 })
+      .toBe(true);
+    await dosCuadros();
     expect(Math.abs((await desfase(page)) - parado)).toBeLessThan(1);
     await pressKey(page, 'Escape');
     await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
