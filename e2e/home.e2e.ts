@@ -126,6 +126,27 @@ describe('the classic home at 1920x1080 by the remote', () => {
     expect(session!.errors.filter((e) => !e.includes('status of 502'))).toEqual([]);
   });
 
+  it('back from a language change in Settings, the tile that opened Settings has the focus again', async () => {
+    const { page } = await abrirHome('tv');
+    const ajustes = page.getByRole('button', { name: 'Ajustes' });
+    await ajustes.waitFor();
+    await ajustes.focus();
+    await focusOn(page, 'Ajustes');
+    await pressKey(page, 'Enter');
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
+    await page.getByRole('button', { name: /^Idioma de la app:/ }).focus();
+    await pressKey(page, 'Enter');
+    await page.getByTestId('panel-eleccion').getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await pressKey(page, 'Escape');
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
+    await page.getByRole('button', { name: /^Live TV/ }).waitFor();
+    await settled(page);
+    await screenshot(page, 'home-tv-vuelta-idioma');
+    expect((await focused(page))?.label).toBe('Settings');
+  });
+
   it('a continue card resumes in the player; held OK opens its menu and removing it takes the row away', async () => {
     const { page, id } = await abrirHome('tv', { continuar: [pelicula], reloj: true });
     const tarjeta = page.getByRole('button', { name: 'Película de prueba' });
