@@ -62,9 +62,19 @@ export function indexRepairs(present: readonly Readonly<Record<string, unknown>>
   ];
 }
 
+/**
+ * Page marks of the committed generation of each title section: row `rn` (from 0, in the order
+ * `sort`; "za" counts along the a-z index read backwards) of a category. Added to files of this
+ * version when they are opened.
+ */
+export const PAGE_MARKS_TABLE = `CREATE TABLE page_marks (profile_id TEXT NOT NULL, section TEXT NOT NULL,
+  generation INTEGER NOT NULL, category_id TEXT NOT NULL, sort TEXT NOT NULL, rn INTEGER NOT NULL,
+  sort_key TEXT, added_at INTEGER, position INTEGER NOT NULL,
+  PRIMARY KEY (profile_id, section, generation, category_id, sort, rn)) WITHOUT ROWID`;
+
 /** One batch that empties any other version of the file and builds schema 2. */
 export const REBUILD_SCHEMA: readonly SqlStatement[] = [
-  ...['meta', 'categories', 'live_channels', 'movies', 'series', 'epg'].map((t) => `DROP TABLE IF EXISTS ${t}`),
+  ...['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'page_marks'].map((t) => `DROP TABLE IF EXISTS ${t}`),
   `CREATE TABLE meta (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
     updated_at INTEGER NOT NULL, PRIMARY KEY (profile_id, section))`,
   `CREATE TABLE categories (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
@@ -80,6 +90,7 @@ export const REBUILD_SCHEMA: readonly SqlStatement[] = [
   `CREATE TABLE epg (profile_id TEXT NOT NULL, epg_id TEXT NOT NULL, start_ms INTEGER NOT NULL,
     stop_ms INTEGER NOT NULL, title TEXT NOT NULL)`,
   indexSql('epg_ahora'),
+  PAGE_MARKS_TABLE,
   `PRAGMA user_version = ${CATALOG_SCHEMA_VERSION}`,
 ].map((sql) => ({ sql }));
 
@@ -97,6 +108,10 @@ export const PURGE_LEFTOVERS: readonly SqlStatement[] = [
     sql: `DELETE FROM categories WHERE generation IS NOT
       (SELECT m.generation FROM meta m WHERE m.profile_id = categories.profile_id AND m.section = categories.section)`,
   },
+  {
+    sql: `DELETE FROM page_marks WHERE generation IS NOT
+      (SELECT m.generation FROM meta m WHERE m.profile_id = page_marks.profile_id AND m.section = page_marks.section)`,
+  },
 ];
 
 export const GREATEST_GENERATION = `SELECT max(g) AS g FROM (
@@ -104,4 +119,4 @@ export const GREATEST_GENERATION = `SELECT max(g) AS g FROM (
   UNION ALL SELECT max(generation) FROM live_channels UNION ALL SELECT max(generation) FROM movies
   UNION ALL SELECT max(generation) FROM series)`;
 
-export const CATALOG_TABLES = ['meta', 'categories', 'live_channels', 'movies', 'series', 'epg'] as const;
+export const CATALOG_TABLES = ['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'page_marks'] as const;
