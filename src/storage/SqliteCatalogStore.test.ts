@@ -117,6 +117,27 @@ describe('SqliteCatalogStore file', () => {
     expect(again.batches().flat().filter((st) => /INDEX/.test(st.sql))).toEqual([]);
   });
 
+  it('records the repeated ids of a stored file written before it had their table, so its search counts each id once', async () => {
+    const file = freshFile();
+    const first = storeOn(file);
+    await load(first, 'p', [movie(1, { name: 'Star A' }), movie(2, { name: 'Star B' }), movie(1, { name: 'Star A' }), movie(3, { name: 'Otra' })]);
+    const g = await first.beginGeneration('p', 'series');
+    await g.putItems([{ id: 's', name: 'Star S' }, { id: 's', name: 'Star S' }]);
+    await g.commit();
+    raw(file, (db) => db.exec('DROP TABLE repeated_ids'));
+
+    const store = storeOn(file);
+    expect(await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).toEqual({
+      items: [{ id: 'm1', name: 'Star A' }, { id: 'm2', name: 'Star B' }],
+      total: 2,
+    });
+    expect((await store.vodSearch('p', 'series', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).total).toBe(1);
+    expect(raw(file, (db) => db.prepare('SELECT section, id FROM repeated_ids ORDER BY section').all())).toEqual([
+      { section: 'movies', id: 'm1' },
+      { section: 'series', id: 's' },
+    ]);
+  });
+
   it('drops an index the schema no longer has from a stored file, keeping its rows and key indexes', async () => {
     const file = freshFile();
     copyFileSync(STORED_FILE, file);
