@@ -9,6 +9,7 @@ import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from
 import type { Movie } from '@/services/provider/records';
 import type { VodOrder } from './CatalogStore';
 import { CATALOG_INDEXES } from './catalogSchema';
+import { PAGE_MARK_EVERY } from './pageMarks';
 import { compareVodItems } from './titleKeys';
 import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { SqliteCatalogStore } from './SqliteCatalogStore';
@@ -62,7 +63,7 @@ async function load(store: SqliteCatalogStore, profileId: string, items: Movie[]
 }
 
 describe('SqliteCatalogStore file', () => {
-  it('builds the schema in a new file: seven tables, eleven indexes, version 2', async () => {
+  it('builds the schema in a new file: eight tables, eleven indexes, version 2', async () => {
     const file = freshFile();
     await storeOn(file).info('p', 'live');
     const objects = raw(file, (db) =>
@@ -74,7 +75,7 @@ describe('SqliteCatalogStore file', () => {
         'movies_clave', 'movies_id', 'movies_nombre', 'movies_recientes',
         'series_clave', 'series_id', 'series_nombre', 'series_recientes',
       ].map((name) => ({ type: 'index', name })),
-      ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'repeated_ids', 'series'].map((name) => ({ type: 'table', name })),
+      ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'page_marks', 'repeated_ids', 'series'].map((name) => ({ type: 'table', name })),
     ]);
     expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
   });
@@ -276,7 +277,9 @@ describe('SqliteCatalogStore file', () => {
     expect(found.total).toBe(1);
     expect(await store.vodCountAll('p', 'movies', [])).toBe(0);
     await expect(store.beginGeneration('p', 'movies; DROP TABLE epg' as 'movies')).rejects.toThrow(/Sección de catálogo desconocida/);
-    expect(count(file, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toBe(7);
+    const page = await store.vodPage(hostile, 'movies', { categoryId: "c' OR '1'='1", order: 'recent', offset: 0, limit: 5 });
+    expect(page.map((m) => m.id)).toEqual(['m1']);
+    expect(count(file, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toBe(8);
   });
 });
 
@@ -328,12 +331,19 @@ describe('SqliteCatalogStore statements', () => {
       db.prepare(`EXPLAIN QUERY PLAN ${query.query}`).all(...query.params.map((v) => (typeof v === 'number' ? BigInt(v) : v))),
     ) as { id: number; parent: number; detail: string }[];
     const reads = steps.filter((st) => st.detail.startsWith('SEARCH movies')).map((st) => st.detail);
-    // One walk down the category to the page, in the index's own order; every other read is one
-    // title's copies or the titles between the page's first and last.
-    expect(reads.filter((r) => r.endsWith('(profile_id=? AND generation=? AND category_id=?)'))).toEqual([
-      'SEARCH movies USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=?)',
+    // One walk to the page, backwards along the index from where the page starts: its mark, or
+    // the category's last title, found by one seek; every other read is one title's copies or the
+    // titles between the page's first and last.
+    expect(steps.filter((st) => st.detail.startsWith('SEARCH page_marks')).map((st) => st.detail)).toEqual([
+      'SEARCH page_marks USING PRIMARY KEY (profile_id=? AND section=? AND generation=? AND category_id=? AND sort=? AND rn<?)',
     ]);
-    for (const r of reads.filter((d) => !d.endsWith('category_id=?)'))) expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?|>\? AND sort_key<\?)/);
+    expect(reads.filter((r) => r.includes('(sort_key,position)'))).toEqual([
+      'SEARCH movies USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=? AND (sort_key,position)<(?,?))',
+    ]);
+    expect(reads.filter((r) => r.endsWith('(profile_id=? AND generation=? AND category_id=?)'))).toHaveLength(1);
+    for (const r of reads.filter((d) => !d.endsWith('category_id=?)') && !d.includes('(sort_key,position)'))) {
+      expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?|>\? AND sort_key<\?)/);
+    }
     // The one sort puts the page's own rows (three parts of at most a page each) in order.
     expect(steps.filter((st) => st.detail.includes('TEMP B-TREE')).map((st) => st.parent)).toEqual([0]);
   });
@@ -421,5 +431,110 @@ describe('SqliteCatalogStore statements', () => {
     await store.vodByIds('p', 'movies', Array.from({ length: 1200 }, (_, i) => `m${i}`));
     // Three parameters select the committed generation; the rest are the ids.
     expect(spy.queries().map((q) => q.params.length - 3)).toEqual([500, 500, 200]);
+  });
+});
+
+describe('SqliteCatalogStore page marks', () => {
+  const ORDERS: readonly VodOrder[] = ['recent', 'az', 'za'];
+  const PLAIN_ORDER: Readonly<Record<VodOrder, string>> = { recent: 'added_at DESC, position', az: 'sort_key, position', za: 'sort_key DESC, position' };
+  /** The ids of a category's committed rows in an order, read without marks. */
+  const plain = (file: string, categoryId: string, order: VodOrder) =>
+    raw(file, (db) =>
+      (
+        db
+          .prepare(
+            `SELECT id FROM movies WHERE generation = (SELECT generation FROM meta WHERE profile_id = 'p' AND section = 'movies')
+             AND category_id = ? ORDER BY ${PLAIN_ORDER[order]}`,
+          )
+          .all(categoryId) as { id: string }[]
+      ).map((r) => r.id),
+    );
+  const marks = (file: string) =>
+    raw(file, (db) => db.prepare('SELECT generation, category_id, sort, rn FROM page_marks ORDER BY generation, category_id, sort, rn').all()) as {
+      generation: number;
+      category_id: string;
+      sort: string;
+      rn: number;
+    }[];
+
+  // Few titles and added times, so runs of equal keys (and of unknown times) straddle marks and pages.
+  const bigCategory = (n: number, seed: number) =>
+    Array.from({ length: n }, (_, i) =>
+      movie(i, {
+        name: ['Beta', 'alfa', 'Ñu', 'beta', 'Zeta', 'Omega'][(i * seed) % 6]!,
+        categoryId: i % 9 === 4 ? 'o' : 'c',
+        ...((i * seed) % 7 === 3 ? {} : { addedAt: ((i * seed) % 5) * 1000 }),
+      }),
+    );
+
+  async function expectPagesAsPlain(store: SqliteCatalogStore, file: string, offsets: (total: number) => number[], limits: number[]) {
+    for (const order of ORDERS) {
+      const expected = plain(file, 'c', order);
+      for (const limit of limits) {
+        for (const offset of offsets(expected.length)) {
+          const page = await store.vodPage('p', 'movies', { categoryId: 'c', order, offset, limit });
+          expect(page.map((m) => m.id), `${order} at ${offset}, ${limit}`).toEqual(expected.slice(offset, offset + limit));
+        }
+      }
+    }
+  }
+  const everyOffset = (total: number) => Array.from({ length: total + 3 }, (_, i) => i);
+  const aroundMarks = (total: number) =>
+    [0, 1, ...[1, 2, 3, 4].flatMap((k) => [k * PAGE_MARK_EVERY - 1, k * PAGE_MARK_EVERY, k * PAGE_MARK_EVERY + 1]), total - 61, total - 1, total].filter((o) => o >= 0);
+
+  it('gives every page in every order as a plain read does, at every offset across the marks', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    await load(store, 'p', bigCategory(640, 7));
+    const total = plain(file, 'c', 'az').length;
+    // Each order marks every 256th title of the big category; the small one has none.
+    const perOrder = Math.floor((total - 1) / PAGE_MARK_EVERY);
+    expect(perOrder).toBe(2);
+    expect(marks(file).filter((m) => m.category_id === 'o')).toEqual([]);
+    for (const sort of ORDERS) expect(marks(file).filter((m) => m.sort === sort)).toHaveLength(perOrder);
+    await expectPagesAsPlain(store, file, everyOffset, [7]);
+    await expectPagesAsPlain(store, file, aroundMarks, [1, 60]);
+  });
+
+  it('marks each commit anew, once for a commit sent twice, and keeps them through a load that fails or is dropped', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    await load(store, 'p', bigCategory(1300, 7));
+    const g = await store.beginGeneration('p', 'movies');
+    await g.putItems(bigCategory(900, 11));
+    await Promise.all([g.commit(), g.commit()]);
+    const committed = count(file, "SELECT generation AS n FROM meta WHERE section = 'movies'");
+    expect(new Set(marks(file).map((m) => m.generation))).toEqual(new Set([committed]));
+    expect(marks(file)).toHaveLength(3 * Math.floor((plain(file, 'c', 'az').length - 1) / PAGE_MARK_EVERY));
+    await expectPagesAsPlain(store, file, aroundMarks, [60]);
+
+    // A commit that fails inside its transaction, after some of its marks were written.
+    raw(file, (db) =>
+      db.exec(`CREATE TRIGGER fallo BEFORE INSERT ON page_marks WHEN NEW.sort = 'recent' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`),
+    );
+    const failing = await store.beginGeneration('p', 'movies');
+    await failing.putItems(bigCategory(1300, 5));
+    await expect(failing.commit()).rejects.toThrow('disco lleno');
+    raw(file, (db) => db.exec('DROP TRIGGER fallo'));
+    const dropped = await store.beginGeneration('p', 'movies');
+    await dropped.putItems(bigCategory(1300, 13));
+    await dropped.discard();
+    expect(new Set(marks(file).map((m) => m.generation))).toEqual(new Set([committed]));
+    await failing.discard();
+    await expectPagesAsPlain(store, file, aroundMarks, [60]);
+  });
+
+  it('marks a stored file written before marks existed when it is opened, and purges marks of no committed load', async () => {
+    const file = freshFile();
+    await load(storeOn(file), 'p', bigCategory(1300, 7));
+    const before = marks(file);
+    raw(file, (db) => db.exec('DROP TABLE page_marks'));
+    const reopened = storeOn(file);
+    await expectPagesAsPlain(reopened, file, aroundMarks, [60]);
+    expect(marks(file)).toEqual(before);
+
+    raw(file, (db) => db.exec(`INSERT INTO page_marks (profile_id, section, generation, category_id, sort, rn, sort_key, position) VALUES ('p', 'movies', 99, 'c', 'az', 1, 'zzz', 0)`));
+    await storeOn(file).preparar();
+    expect(marks(file)).toEqual(before);
   });
 });

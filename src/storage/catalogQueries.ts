@@ -14,6 +14,7 @@ import type {
   VodSection,
 } from './CatalogStore';
 import { itemTable } from './catalogSchema';
+import { inCategory, PAST_START, pageStartParams, pageStartSql } from './pageMarks';
 import { mismoTitulo } from './titleKeys';
 
 /** Ids bound per lookup statement. */
@@ -138,15 +139,18 @@ export async function queryVodCounts(db: SqlDriver, profileId: string, section: 
  * descending but copies of one title in descending position. Only the copies of the page's first
  * and last titles can run past its edges, so the page is: the first title's copies in position
  * order, less those before the page; the titles in between (all within the page); then the last
- * title's copies in position order. Each part is a stretch of the index read in its own order.
+ * title's copies in position order. Each part is a stretch of the index read in its own order,
+ * and the walk to the page's edges starts at the page's mark.
  */
 function zaPageSql(section: VodSection): string {
   const t = itemTable(section);
   const cols = VOD_COLUMNS[section];
-  const rows = `FROM ${t} WHERE profile_id = ? AND generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?) AND category_id = ?`;
+  const rows = `FROM ${t} WHERE ${inCategory}`;
   const k1 = '(SELECT k1 FROM bounds)';
   const k2 = '(SELECT k2 FROM bounds)';
-  return `WITH edge AS (SELECT sort_key AS k, position AS p ${rows} ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ?),
+  return `WITH ${pageStartSql(section, 'za')},
+      edge AS (SELECT sort_key AS k, position AS p ${rows} AND (sort_key, position) <= (SELECT k, p FROM m)
+        ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ${PAST_START}),
       bounds AS (SELECT max(k) AS k1, min(k) AS k2 FROM edge),
       head AS (SELECT max(p) AS p1 FROM edge, bounds WHERE k = k1)
     SELECT ${cols} FROM (
@@ -159,17 +163,37 @@ function zaPageSql(section: VodSection): string {
     ORDER BY part, sort_key DESC, position LIMIT ?`;
 }
 
+/** An a-z page: from its starting row (a mark, or the category's first title) along the a-z index. */
+function azPageSql(section: VodSection): string {
+  return `WITH ${pageStartSql(section, 'az')}
+    SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${inCategory} AND (sort_key, position) >= (SELECT k, p FROM m)
+    ORDER BY sort_key, position LIMIT ? OFFSET ${PAST_START}`;
+}
+
+/**
+ * A newest-first page from its starting row: the rows at or after it are the rest of its added
+ * time, the older ones, then those of unknown time; each arm runs along the newest-first index and
+ * the compound merges them in that same order, sorting nothing.
+ */
+function recentPageSql(section: VodSection): string {
+  const arm = (where: string) => `SELECT ${VOD_COLUMNS[section]}, position FROM ${itemTable(section)} WHERE ${inCategory} AND ${where}`;
+  return `WITH ${pageStartSql(section, 'recent')}
+    ${arm('added_at IS (SELECT k FROM m) AND position >= (SELECT p FROM m)')}
+    UNION ALL ${arm('added_at < (SELECT k FROM m)')}
+    UNION ALL ${arm('added_at IS NULL AND (SELECT k FROM m) IS NOT NULL')}
+    ORDER BY added_at DESC, position LIMIT ? OFFSET ${PAST_START}`;
+}
+
+const PAGE_SQL: Readonly<Record<VodOrder, (section: VodSection) => string>> = { recent: recentPageSql, az: azPageSql, za: zaPageSql };
+
 export async function queryVodPage(db: SqlDriver, profileId: string, section: VodSection, q: VodPageQuery): Promise<VodItem[]> {
   const limit = wholeCount(q.limit);
   if (limit === 0) return [];
-  const c = committed(profileId, section);
-  const category = [...c.params, q.categoryId];
-  if (q.order !== 'recent' && q.order !== 'az') {
-    const page = [...category, limit, wholeCount(q.offset), ...category, limit, ...category, ...category, ...category, limit, limit];
-    const rows = await db.query(zaPageSql(section), page);
-    return rows.map(vodDe);
-  }
-  const rows = await db.query(pageSql(section, `${c.sql} AND category_id = ?`, q.order), [...category, limit, wholeCount(q.offset)]);
+  const offset = wholeCount(q.offset);
+  const order: VodOrder = q.order === 'recent' || q.order === 'az' ? q.order : 'za';
+  const start = pageStartParams(profileId, section, q.categoryId, offset);
+  const params = order === 'za' ? [...start, limit, offset, limit, limit, limit] : [...start, limit, offset];
+  const rows = await db.query(PAGE_SQL[order](section), params);
   return rows.map(vodDe);
 }
 

@@ -21,8 +21,8 @@ const vodColumns = `profile_id TEXT NOT NULL, generation INTEGER NOT NULL, posit
 // Newest-first pages mix directions with the ascending position that breaks ties: an index that
 // runs newest first serves a page from any offset without a sort (z-a pages read the a-z index
 // backwards and put right only the ties at their edges). The id index carries what the title
-// search reads (position, category, title key), so a search groups by id in index order and
-// never touches the table rows it does not return. The key index gives a search its ranked items
+// search reads (position, category, title key), so the search's count and its look at an id's
+// other copies never touch the table rows. The key index gives a search its ranked items
 // in key order across categories: a range for titles that start with the first term, and walks
 // that stop early for the others.
 const vodIndexes = (t: string, prefix: string) => [
@@ -100,9 +100,19 @@ export const ADD_REPEATED_IDS: readonly SqlStatement[] = [
   }),
 ];
 
+/**
+ * Page marks of the committed generation of each title section: row `rn` (from 0, in the order
+ * `sort`; "za" counts along the a-z index read backwards) of a category. Added to files of this
+ * version when they are opened.
+ */
+export const PAGE_MARKS_TABLE = `CREATE TABLE page_marks (profile_id TEXT NOT NULL, section TEXT NOT NULL,
+  generation INTEGER NOT NULL, category_id TEXT NOT NULL, sort TEXT NOT NULL, rn INTEGER NOT NULL,
+  sort_key TEXT, added_at INTEGER, position INTEGER NOT NULL,
+  PRIMARY KEY (profile_id, section, generation, category_id, sort, rn)) WITHOUT ROWID`;
+
 /** One batch that empties any other version of the file and builds schema 2. */
 export const REBUILD_SCHEMA: readonly SqlStatement[] = [
-  ...['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'repeated_ids'].map((t) => `DROP TABLE IF EXISTS ${t}`),
+  ...['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'page_marks', 'repeated_ids'].map((t) => `DROP TABLE IF EXISTS ${t}`),
   `CREATE TABLE meta (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
     updated_at INTEGER NOT NULL, PRIMARY KEY (profile_id, section))`,
   `CREATE TABLE categories (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
@@ -118,6 +128,7 @@ export const REBUILD_SCHEMA: readonly SqlStatement[] = [
   `CREATE TABLE epg (profile_id TEXT NOT NULL, epg_id TEXT NOT NULL, start_ms INTEGER NOT NULL,
     stop_ms INTEGER NOT NULL, title TEXT NOT NULL)`,
   indexSql('epg_ahora'),
+  PAGE_MARKS_TABLE,
   CREATE_REPEATED_IDS,
   `PRAGMA user_version = ${CATALOG_SCHEMA_VERSION}`,
 ].map((sql) => ({ sql }));
@@ -137,6 +148,10 @@ export const PURGE_LEFTOVERS: readonly SqlStatement[] = [
       (SELECT m.generation FROM meta m WHERE m.profile_id = categories.profile_id AND m.section = categories.section)`,
   },
   {
+    sql: `DELETE FROM page_marks WHERE generation IS NOT
+      (SELECT m.generation FROM meta m WHERE m.profile_id = page_marks.profile_id AND m.section = page_marks.section)`,
+  },
+  {
     sql: `DELETE FROM repeated_ids WHERE generation IS NOT
       (SELECT m.generation FROM meta m WHERE m.profile_id = repeated_ids.profile_id AND m.section = repeated_ids.section)`,
   },
@@ -147,4 +162,4 @@ export const GREATEST_GENERATION = `SELECT max(g) AS g FROM (
   UNION ALL SELECT max(generation) FROM live_channels UNION ALL SELECT max(generation) FROM movies
   UNION ALL SELECT max(generation) FROM series)`;
 
-export const CATALOG_TABLES = ['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'repeated_ids'] as const;
+export const CATALOG_TABLES = ['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'page_marks', 'repeated_ids'] as const;
