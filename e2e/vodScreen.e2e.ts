@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { progressAccount } from '@/services/sync/syncAccount';
+import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, focused, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
@@ -8,7 +10,7 @@ let stack: Stack;
 let session: Session | undefined;
 
 beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
+  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
 });
 afterEach(async () => {
   // The fake provider's poster addresses lead nowhere: those loads fail, and the cards stay without pictures.
@@ -16,6 +18,7 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
   stack.fixtures.provider.reset();
+  stack.fixtures.panel.resetSync();
 });
 afterAll(() => stack?.close());
 
@@ -24,6 +27,9 @@ interface Semillas {
   kids?: boolean;
   /** Movie ids with a resume point, oldest first. */
   viendo?: string[];
+  /** The account's creation time (epoch s): account rounds run for the profile. */
+  creada?: number;
+  favoritos?: string[];
 }
 
 interface Fila {
@@ -42,6 +48,8 @@ async function perfil(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session
       const { id } = (await storage.profiles!.create!({ name: 'Casa', serverUrl, username, password })) as { id: string };
       if (semillas.blocked) await storage.parental!.setBlockedCategoryNames!(semillas.blocked);
       if (semillas.kids) await storage.parental!.setKidsProfile!(id, true);
+      if (semillas.creada !== undefined) await storage.profiles!.setAccount!(id, { status: 'active', expiresAt: null, createdAt: semillas.creada });
+      for (const itemId of semillas.favoritos ?? []) await storage.favorites!.add!(id, 'movie', itemId);
       for (const itemId of semillas.viendo ?? []) {
         await storage.progress!.save!(id, { kind: 'movie', itemId, positionMs: 300_000, durationMs: 6_000_000 });
         await new Promise((r) => setTimeout(r, 5));
@@ -192,6 +200,51 @@ describe('on a TV by the remote', () => {
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByRole('button', { name: 'Favoritos, 0 títulos' }).waitFor();
     await expect.poll(() => tarjeta.getByTestId('marca-favorito').count()).toBe(0);
+  });
+
+  it('a favourite arriving with an account round while "Favoritos" has the focus redraws the row and its grid, and the focus stays', async () => {
+    const creada = 1_600_000_000;
+    const p = await perfil('tv', { creada, favoritos: ['3'] });
+    session = p.s;
+    const { page } = session;
+    // Another device added a favourite; the round the open row asks for is held until the focus rests.
+    const { username, password } = stack.fixtures.provider.credentials;
+    const cuenta = stack.fixtures.panel.syncAccount('/favoritos.php', await progressAccount({ serverUrl: stack.fixtures.provider.url, username, password }, creada));
+    cuenta.rev += 1;
+    cuenta.records.set('movie:1', { record: { id: 'movie:1', actualizado: Date.now() }, rev: cuenta.rev });
+    let soltar = () => {};
+    const suelta = new Promise<void>((r) => (soltar = r));
+    await page.route(/favoritos\.php/, async (route) => {
+      await suelta;
+      await route.continue();
+    });
+    await page.goto(vod(p.id));
+    await catalogoCuandoListo(page, p.id);
+    // With a favourite stored, its row opens first and takes the focus.
+    await focusOn(page, 'Favoritos, 1 título', 15_000);
+    await settled(page);
+    soltar();
+    await page.getByRole('button', { name: 'Favoritos, 2 títulos' }).waitFor({ timeout: 15_000 });
+    const [uno, tres] = await titulos(page, p.id, { ids: ['1', '3'] });
+    await expect.poll(async () => (await page.getByTestId('rejilla-vod').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).sort()).toEqual([uno!, tres!].sort());
+    await settled(page);
+    await screenshot(page, 'vod-tv-favourite-synced');
+    expect((await focused(page))?.label).toBe('Favoritos, 2 títulos');
+    // The lit row's ring and glow are clipped by nothing around it.
+    const recortes = await page.evaluate(() => {
+      const [glow, ring] = [...document.activeElement!.parentElement!.children] as HTMLElement[];
+      const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow!).boxShadow)?.[1] ?? '0');
+      const r = ring!.getBoundingClientRect();
+      const clipped: string[] = [];
+      for (let p = ring!.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        if (r.left - blur < c.left || r.top - blur < c.top || r.right + blur > c.right || r.bottom + blur > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
+      }
+      return { blur: blur > 0, clipped };
+    });
+    expect(recortes).toEqual({ blur: true, clipped: [] });
   });
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {

@@ -63,7 +63,7 @@ async function load(store: SqliteCatalogStore, profileId: string, items: Movie[]
 }
 
 describe('SqliteCatalogStore file', () => {
-  it('builds the schema in a new file: seven tables, nine indexes, version 2', async () => {
+  it('builds the schema in a new file: eight tables, eleven indexes, version 2', async () => {
     const file = freshFile();
     await storeOn(file).info('p', 'live');
     const objects = raw(file, (db) =>
@@ -72,10 +72,10 @@ describe('SqliteCatalogStore file', () => {
     expect(objects).toEqual([
       ...[
         'categories_orden', 'epg_ahora', 'live_orden',
-        'movies_id', 'movies_nombre', 'movies_recientes',
-        'series_id', 'series_nombre', 'series_recientes',
+        'movies_clave', 'movies_id', 'movies_nombre', 'movies_recientes',
+        'series_clave', 'series_id', 'series_nombre', 'series_recientes',
       ].map((name) => ({ type: 'index', name })),
-      ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'page_marks', 'series'].map((name) => ({ type: 'table', name })),
+      ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'page_marks', 'repeated_ids', 'series'].map((name) => ({ type: 'table', name })),
     ]);
     expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
   });
@@ -118,6 +118,27 @@ describe('SqliteCatalogStore file', () => {
     expect(again.batches().flat().filter((st) => /INDEX/.test(st.sql))).toEqual([]);
   });
 
+  it('records the repeated ids of a stored file written before it had their table, so its search counts each id once', async () => {
+    const file = freshFile();
+    const first = storeOn(file);
+    await load(first, 'p', [movie(1, { name: 'Star A' }), movie(2, { name: 'Star B' }), movie(1, { name: 'Star A' }), movie(3, { name: 'Otra' })]);
+    const g = await first.beginGeneration('p', 'series');
+    await g.putItems([{ id: 's', name: 'Star S' }, { id: 's', name: 'Star S' }]);
+    await g.commit();
+    raw(file, (db) => db.exec('DROP TABLE repeated_ids'));
+
+    const store = storeOn(file);
+    expect(await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).toEqual({
+      items: [{ id: 'm1', name: 'Star A' }, { id: 'm2', name: 'Star B' }],
+      total: 2,
+    });
+    expect((await store.vodSearch('p', 'series', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).total).toBe(1);
+    expect(raw(file, (db) => db.prepare('SELECT section, id FROM repeated_ids ORDER BY section').all())).toEqual([
+      { section: 'movies', id: 'm1' },
+      { section: 'series', id: 's' },
+    ]);
+  });
+
   it('drops an index the schema no longer has from a stored file, keeping its rows and key indexes', async () => {
     const file = freshFile();
     copyFileSync(STORED_FILE, file);
@@ -127,7 +148,7 @@ describe('SqliteCatalogStore file', () => {
       'Zodiac', 'Dune (2021)', 'Amélie',
     ]);
     const indexes = raw(file, (db) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").all()) as { name: string }[];
-    expect(indexes.map((i) => i.name)).toEqual([...CATALOG_INDEXES.map((i) => i.name), 'sqlite_autoindex_meta_1'].sort());
+    expect(indexes.map((i) => i.name)).toEqual([...CATALOG_INDEXES.map((i) => i.name), 'sqlite_autoindex_meta_1', 'sqlite_autoindex_repeated_ids_1'].sort());
   });
 
   it.each([0, 1, 3])('empties and rebuilds a file of version %i', async (version) => {
@@ -258,7 +279,7 @@ describe('SqliteCatalogStore file', () => {
     await expect(store.beginGeneration('p', 'movies; DROP TABLE epg' as 'movies')).rejects.toThrow(/Sección de catálogo desconocida/);
     const page = await store.vodPage(hostile, 'movies', { categoryId: "c' OR '1'='1", order: 'recent', offset: 0, limit: 5 });
     expect(page.map((m) => m.id)).toEqual(['m1']);
-    expect(count(file, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toBe(7);
+    expect(count(file, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toBe(8);
   });
 });
 
@@ -346,16 +367,28 @@ describe('SqliteCatalogStore statements', () => {
     }
   });
 
-  it('groups a title search by id in index order, reading only the index', async () => {
+  it('counts a title search off an index and reads its ranked items in key order, sorting nothing', async () => {
     const file = freshFile();
     const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
     const store = new SqliteCatalogStore(spy.driver);
-    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i % 300, { name: `Star ${i % 37}` })));
+    // Every rank has titles, and the limit is past all of them, so each rank is read.
+    const names = (i: number) => [`Star ${i}`, `La star ${i}`, `Superstar ${i}`][i % 3]!;
+    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i % 300, { name: names(i), categoryId: String(i % 4) })));
     spy.calls.length = 0;
-    await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: ['x'], limit: 10 });
-    const plan = planOf(file, spy.queries().at(-1)!);
-    expect(plan).toContain('USING COVERING INDEX movies_id');
-    expect(plan).not.toContain('TEMP B-TREE FOR GROUP BY');
+    const page = await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: ['3'], limit: 400 });
+    expect(page.total).toBe(page.items.length);
+    const plans = spy.queries().map((q) => planOf(file, q));
+    expect(plans).toHaveLength(4);
+    const [count, ...ranks] = plans;
+    // One walk of an index for the count; the repeated ids are read from their own table.
+    expect(count).toMatch(/^SEARCH c USING COVERING INDEX movies_\w+ \(profile_id=\? AND generation=\?\)/);
+    expect(count).toContain('SEARCH r USING COVERING INDEX sqlite_autoindex_repeated_ids_1');
+    expect(count).not.toContain('TEMP B-TREE');
+    expect(ranks[0]).toContain('USING INDEX movies_clave (profile_id=? AND generation=? AND sort_key>? AND sort_key<?)');
+    for (const plan of ranks) {
+      expect(plan).toMatch(/^SEARCH m USING INDEX movies_clave/);
+      expect(plan).not.toContain('TEMP B-TREE');
+    }
   });
 
   it('writes a long guide in batches of 2000, the first also deleting the old guide', async () => {

@@ -1,5 +1,5 @@
 // The catalogue store on SQLite: generations staged beside the committed one, switched in one transaction.
-import type { SqlDriver, SqlValue } from '@/platform/sqlite/SqlDriver';
+import type { SqlDriver, SqlStatement, SqlValue } from '@/platform/sqlite/SqlDriver';
 import type { Category } from '@/services/provider/records';
 import {
   GeneracionCerrada,
@@ -18,6 +18,7 @@ import {
   type VodSection,
 } from './CatalogStore';
 import {
+  ADD_REPEATED_IDS,
   CATALOG_SCHEMA_VERSION,
   CATALOG_TABLES,
   GREATEST_GENERATION,
@@ -26,6 +27,7 @@ import {
   REBUILD_SCHEMA,
   indexRepairs,
   itemTable,
+  recordRepeatedIds,
 } from './catalogSchema';
 import {
   mergeEpgStatements,
@@ -127,10 +129,21 @@ class SqliteGeneration<S extends CatalogSection> implements CatalogGeneration<S>
       },
       // Marked in the same transaction, so the marks always describe the committed rows.
       ...(this.section === 'live' ? [] : pageMarkStatements(this.profileId, this.section as VodSection, g)),
+      ...this.repeatedIds(),
     ]);
     // A clear that arrived while the commit was queued ran after it and removed its rows anyway.
     this.cerrada ??= 'cerrada';
     this.store.soltar(this);
+  }
+
+  /** A movie or series commit replaces the section's record of repeated ids with its own. */
+  private repeatedIds(): SqlStatement[] {
+    const section: CatalogSection = this.section;
+    if (section === 'live') return [];
+    return [
+      { sql: 'DELETE FROM repeated_ids WHERE profile_id = ? AND section = ?', params: [this.profileId, section] },
+      recordRepeatedIds(section, this.profileId, this.generation),
+    ];
   }
 
   async discard(): Promise<void> {
@@ -177,6 +190,8 @@ export class SqliteCatalogStore implements CatalogStore {
     // A file of this version written before page marks gets their table, and marks for what it holds.
     const unmarked = (await this.db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'page_marks'")).length === 0;
     if (unmarked) await this.db.batch([{ sql: PAGE_MARKS_TABLE }]);
+    const repeated = await this.db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'repeated_ids'");
+    if (repeated.length === 0) await this.db.batch(ADD_REPEATED_IDS);
     await this.db.batch(PURGE_LEFTOVERS);
     // A file of this version written before an index changed keeps its rows and gets the index.
     const repairs = indexRepairs(await this.db.query("SELECT name, sql FROM sqlite_master WHERE type = 'index'"));
