@@ -1,21 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The blocked-categories screen over the device stores, with three lists: two on the fake
 // provider with nothing stored (their categories are asked from it) and one whose server is gone.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
 const ownErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
@@ -27,8 +17,8 @@ const leer = (page: Page, store: string, method: string, ...args: unknown[]) =>
 
 /** Three lists and two blocked names, one written in small letters with spaces around it. */
 async function sembrar(mode: Mode): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { url, credentials } = stack.fixtures.provider;
+  const s = await openPage(mode, screenUrl(suite.stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await s.page.evaluate(
     async ({ serverUrl, username, password }) => {
       const st = (globalThis as unknown as Probe).app.session.storage;
@@ -42,7 +32,7 @@ async function sembrar(mode: Mode): Promise<{ s: Session; id: string }> {
     { serverUrl: url, username: credentials.username, password: credentials.password },
   );
   await s.page.goto(
-    screenUrl(stack, [
+    screenUrl(suite.stack, [
       { name: 'Settings', params: { profileId: id } },
       { name: 'BlockedCategories', params: { profileId: id } },
     ]),
@@ -61,8 +51,8 @@ async function tecla(page: Page, key: string) {
 describe('by the remote at 1920x1080', () => {
   it('the live tab takes the focus; a name blocked in one list shows blocked in both, is toggled whatever its case and spaces, and stays stored', async () => {
     const p = await sembrar('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await focusOn(page, 'En vivo');
     await page.getByText('2 bloqueadas').waitFor();
     await page.getByText('Rota: sin respuesta del servidor').waitFor();
@@ -123,16 +113,16 @@ describe('by the remote at 1920x1080', () => {
     await tecla(page, 'Escape');
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     await page.getByRole('button', { name: 'Categorías bloqueadas: 2 categorías' }).waitFor();
-    expect(ownErrors(session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(ownErrors(suite.session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
+    expect(ownWarnings(suite.session)).toEqual([]);
   });
 });
 
 describe('by touch on a phone', () => {
   it('stacks the list buttons above two columns; a tap blocks and the back link leaves', async () => {
     const p = await sembrar('touch');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.getByRole('button', { name: 'Casa, 8 categorías · 1 bloqueada' }).waitFor();
     const casa = (await page.getByRole('button', { name: /^Casa, / }).boundingBox())!;
     const playa = (await page.getByRole('button', { name: /^Playa, / }).boundingBox())!;
@@ -150,6 +140,6 @@ describe('by touch on a phone', () => {
     await screenshot(page, 'bloqueo-touch-bloqueada');
     await page.getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
-    expect(ownErrors(session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
+    expect(ownErrors(suite.session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
   });
 });

@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, pressKey, screenUrl, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, grabarRutas, perfil, rutaActual, rutasVistas, type Semillas } from './semillas.ts';
 
 // The search screen against the fake provider: at 1920x1080 by the remote, and on a phone by touch.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
+const suite = stackPerFile(undefined, {
+  testPages: true,
+  reset: (stack) => stack.fixtures.provider.reset(),
+  check: (s) => expect(erroresPropios(s)).toEqual([]),
 });
-afterEach(async () => {
-  if (session) expect(erroresPropios(session)).toEqual([]);
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
 
 async function press(page: Page, key: string, times = 1) {
   for (let i = 0; i < times; i++) {
@@ -26,7 +19,7 @@ async function press(page: Page, key: string, times = 1) {
 }
 
 const buscar = (id: string) =>
-  screenUrl(stack, [
+  screenUrl(suite.stack, [
     { name: 'Home', params: { profileId: id } },
     { name: 'Search', params: { profileId: id } },
   ]);
@@ -76,9 +69,9 @@ const busquedas = (page: Page) => page.evaluate(() => (globalThis as unknown as 
 
 describe('search on a TV', () => {
   it('ignores accents and case, never finds a blocked movie, and sends only the query left standing', async () => {
-    const p = await perfil(stack, 'tv', { catalogo, blocked: ['Películas Prohibidas'] });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo, blocked: ['Películas Prohibidas'] });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.clock.install();
     await page.goto(buscar(p.id));
     await focusOn(page, CAMPO, 15_000);
@@ -124,9 +117,9 @@ describe('search on a TV', () => {
   });
 
   it('a channel of a sports category opens Live in its sports part, full screen', async () => {
-    const p = await perfil(stack, 'tv', { catalogo });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(buscar(p.id));
     await focusOn(page, CAMPO, 15_000);
     await page.keyboard.type('cafe');
@@ -141,9 +134,9 @@ describe('search on a TV', () => {
   });
 
   it('back from a sheet, the card that opened it takes the focus again', async () => {
-    const p = await perfil(stack, 'tv', { catalogo });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(buscar(p.id));
     await focusOn(page, CAMPO, 15_000);
     await page.keyboard.type('cafe');
@@ -162,11 +155,11 @@ describe('search on a TV', () => {
 
 describe('search on a phone', () => {
   it('with nothing stored shows the download progress and "Entrar ya"; series found later appear by themselves', async () => {
-    const p = await perfil(stack, 'touch');
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'touch');
+    suite.session = p.s;
+    const { page } = suite.session;
     // Series arrive late enough to search the rest first.
-    stack.fixtures.provider.fail('get_series', { kind: 'delay', ms: 12_000 });
+    suite.stack.fixtures.provider.fail('get_series', { kind: 'delay', ms: 12_000 });
     await page.goto(buscar(p.id));
     await page.getByText('Preparando su contenido por primera vez…').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Entrar ya' }).waitFor({ timeout: 15_000 });
@@ -190,9 +183,9 @@ describe('search on a phone', () => {
   });
 
   it('types, taps a movie and opens its sheet', async () => {
-    const p = await perfil(stack, 'touch', { catalogo });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'touch', { catalogo });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(buscar(p.id));
     const campo = page.getByRole('textbox', { name: CAMPO });
     await campo.waitFor({ timeout: 15_000 });

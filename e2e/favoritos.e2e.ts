@@ -1,24 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, focused, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, pressKey, screenUrl, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, perfil, rutaActual, type Semillas } from './semillas.ts';
 
 // The favourites screen against the fake provider and the fake panel: at 1920x1080 by the
 // remote, and on a phone by touch.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
+  testPages: true,
+  reset: (stack) => stack.fixtures.provider.reset(),
+  check: (s) => expect(erroresPropios(s)).toEqual([]),
 });
-afterEach(async () => {
-  if (session) expect(erroresPropios(session)).toEqual([]);
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
 
 async function press(page: Page, key: string, times = 1) {
   for (let i = 0; i < times; i++) {
@@ -28,7 +21,7 @@ async function press(page: Page, key: string, times = 1) {
 }
 
 const favoritos = (id: string) =>
-  screenUrl(stack, [
+  screenUrl(suite.stack, [
     { name: 'Home', params: { profileId: id } },
     { name: 'Favorites', params: { profileId: id } },
   ]);
@@ -60,7 +53,7 @@ const catalogo: Semillas['catalogo'] = {
 
 describe('favourites on a TV', () => {
   it('shows the three kinds newest first, leaves out a blocked category, and a sports channel opens Live in its part', async () => {
-    const p = await perfil(stack, 'tv', {
+    const p = await perfil(suite.stack, 'tv', {
       catalogo,
       blocked: ['Películas Prohibidas'],
       favoritos: [
@@ -72,8 +65,8 @@ describe('favourites on a TV', () => {
         { kind: 'movie', itemId: '202' },
       ],
     });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(favoritos(p.id));
     await page.getByRole('heading', { name: 'Canales · 2' }).waitFor({ timeout: 15_000 });
     await page.getByRole('heading', { name: 'Películas · 2' }).waitFor();
@@ -103,9 +96,9 @@ describe('favourites on a TV', () => {
   });
 
   it('a long press asks to remove; removing the last favourite shows the empty state', async () => {
-    const p = await perfil(stack, 'tv', { catalogo, favoritos: [{ kind: 'series', itemId: '301' }] });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo, favoritos: [{ kind: 'series', itemId: '301' }] });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(favoritos(p.id));
     await focusOn(page, 'Los vecinos', 15_000);
     await pressKey(page, 'Enter', { holdMs: 800 });
@@ -129,10 +122,10 @@ describe('favourites on a TV', () => {
 
 describe('favourites of a section not downloaded yet', () => {
   it('shows the download progress without "Entrar ya"; a download cut short by leaving is asked again on return', async () => {
-    const p = await perfil(stack, 'tv', { favoritos: [{ kind: 'movie', itemId: '7' }] });
-    session = p.s;
-    const { page } = session;
-    stack.fixtures.provider.fail('get_vod_streams', { kind: 'stallHeaders' });
+    const p = await perfil(suite.stack, 'tv', { favoritos: [{ kind: 'movie', itemId: '7' }] });
+    suite.session = p.s;
+    const { page } = suite.session;
+    suite.stack.fixtures.provider.fail('get_vod_streams', { kind: 'stallHeaders' });
     await page.goto(favoritos(p.id));
     await page.getByText('Preparando su contenido por primera vez…').waitFor({ timeout: 15_000 });
     await page.getByText(/^Películas: (en espera|descargando…)$/).waitFor();
@@ -143,17 +136,17 @@ describe('favourites of a section not downloaded yet', () => {
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await press(page, 'Escape');
     await page.getByRole('heading', { name: 'Películas · 1' }).waitFor({ timeout: 15_000 });
-    expect(stack.fixtures.provider.count('get_vod_streams')).toBe(2);
+    expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(2);
     expect(await page.getByText(/No se pudo cargar/).count()).toBe(0);
   });
 });
 
 describe('favourites on a phone', () => {
   it('a favourite added on another device arrives with a sync round and appears by itself', async () => {
-    const p = await perfil(stack, 'touch', { catalogo, favoritos: [{ kind: 'movie', itemId: '201' }] });
-    session = p.s;
-    const { page } = session;
-    const panel = stack.fixtures.panel;
+    const p = await perfil(suite.stack, 'touch', { catalogo, favoritos: [{ kind: 'movie', itemId: '201' }] });
+    suite.session = p.s;
+    const { page } = suite.session;
+    const panel = suite.stack.fixtures.panel;
     // Rounds run for a profile whose account the provider has confirmed.
     await page.evaluate(
       (id) => (globalThis as unknown as { app: { session: { storage: { profiles: { setAccount: (...a: unknown[]) => Promise<unknown> } } } } }).app.session.storage.profiles.setAccount(id, { status: 'active', expiresAt: null, createdAt: 1_600_000_000 }),

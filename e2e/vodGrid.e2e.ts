@@ -1,30 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gridWindow } from '../src/rules/gridWindow.ts';
-import { focusOn, focused, openPage, pressKey, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openPage, pressKey, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The on-demand browsing body over an in-memory catalogue of 1,000 titles in 40 categories
 // (plus the all row), driven by the remote at 1920x1080 and by touch on a phone.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
+const suite = stackPerFile(undefined, {
+  testPages: true,
+  check: (s) => {
+    expect(s.errors).toEqual([]);
+    expect(s.warnings).toEqual([]);
+  },
 });
-afterEach(async () => {
-  if (session) {
-    expect(session.errors).toEqual([]);
-    expect(session.warnings).toEqual([]);
-  }
-  await session?.close();
-  session = undefined;
-});
-afterAll(() => stack?.close());
 
 type Medida = { columns: number; visibleRows: number; rowStep: number };
 type Ventana = { __lecturas: [number, number][]; __medida: { layout: Medida } };
 
-const pagina = (extra = '') => `${stack.host.url}/e2e/pages/vodGrid.html${extra}`;
+const pagina = (extra = '') => `${suite.stack.host.url}/e2e/pages/vodGrid.html${extra}`;
 const lecturas = (page: Page) => page.evaluate(() => (window as unknown as Ventana).__lecturas.map((r) => [...r]));
 const medida = (page: Page) => page.evaluate(() => (window as unknown as Ventana).__medida.layout);
 const posicion = (page: Page) => page.getByTestId('posicion-rejilla').innerText();
@@ -42,8 +35,8 @@ async function press(page: Page, key: string, times = 1) {
 
 describe('on a TV by the remote', () => {
   it('focus starts on the open row; Right reaches the first poster, Up from row 0 the chosen order, Up from the first row the back link', async () => {
-    session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
-    const { page } = session;
+    suite.session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
+    const { page } = suite.session;
     await settled(page);
     // Before any poster had focus the position is the last title of the visible rows.
     const { columns, visibleRows } = await medida(page);
@@ -67,8 +60,8 @@ describe('on a TV by the remote', () => {
   });
 
   it('Left from the first column goes to the open category row, wherever the grid stands; Down stays on the last row', async () => {
-    session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
-    const { page } = session;
+    suite.session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
+    const { page } = suite.session;
     await press(page, 'ArrowDown', 4);
     await focusOn(page, 'Categoría 2, 25 títulos');
     await press(page, 'Enter');
@@ -90,8 +83,8 @@ describe('on a TV by the remote', () => {
   });
 
   it('the position text and the header name follow the focused poster', async () => {
-    session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
-    const { page } = session;
+    suite.session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
+    const { page } = suite.session;
     const { columns } = await medida(page);
     expect(await nombreArriba(page)).toBeNull();
     await press(page, 'ArrowRight');
@@ -120,8 +113,8 @@ describe('on a TV by the remote', () => {
   });
 
   it('scrolling down to row 6 makes one read of the next window', async () => {
-    session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
-    const { page } = session;
+    suite.session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
+    const { page } = suite.session;
     const { columns, visibleRows, rowStep } = await medida(page);
     const ventana = (firstRow: number) => {
       const w = gridWindow({ total: 1000, columns, visibleRows, firstRow });
@@ -141,8 +134,8 @@ describe('on a TV by the remote', () => {
 
 describe('on a phone by touch', () => {
   it('the category button names the open row with the position; the grid scrolls by hand; a tap opens a poster', async () => {
-    session = await openPage('touch', pagina(), { ready: (p) => p.getByRole('button', { name: 'Película 000001' }).waitFor() });
-    const { page } = session;
+    suite.session = await openPage('touch', pagina(), { ready: (p) => p.getByRole('button', { name: 'Película 000001' }).waitFor() });
+    const { page } = suite.session;
     const { columns, visibleRows, rowStep } = await medida(page);
     const boton = page.getByRole('button', { name: 'Elegir categoría' });
     await expect.poll(() => boton.innerText()).toContain('Todas');
@@ -165,9 +158,9 @@ describe('on a phone by touch', () => {
   });
 
   it.each(['tv', 'touch'] as const)('while loading on a %s: placeholder rows and cells, labelled', async (mode) => {
-    session = await openPage(mode, pagina('?cargando'), { ready: (p) => p.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor() });
-    expect(await session.page.getByRole('progressbar', { name: 'Cargando películas' }).count()).toBe(mode === 'tv' ? 2 : 1);
-    expect(await session.page.getByRole('button', { name: /^Película/ }).count()).toBe(0);
-    await screenshot(session.page, `vodgrid-${mode}-loading`);
+    suite.session = await openPage(mode, pagina('?cargando'), { ready: (p) => p.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor() });
+    expect(await suite.session.page.getByRole('progressbar', { name: 'Cargando películas' }).count()).toBe(mode === 'tv' ? 2 : 1);
+    expect(await suite.session.page.getByRole('button', { name: /^Película/ }).count()).toBe(0);
+    await screenshot(suite.session.page, `vodgrid-${mode}-loading`);
   });
 });

@@ -1,23 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
 // screen downloads the movies itself, then browses them by the remote at 1920x1080 and by touch.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
+const suite = stackPerFile(undefined, {
+  testPages: true,
+  reset: (stack) => stack.fixtures.provider.reset(),
   // The fake provider's poster addresses lead nowhere: those loads fail, and the cards stay without pictures.
-  if (session) expect(session.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
+  check: (s) => expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]),
 });
-afterAll(() => stack?.close());
 
 interface Semillas {
   blocked?: string[];
@@ -34,8 +27,8 @@ interface Fila {
 
 /** Creates the profile on the fake provider (and what the test needs stored) from a blank screen. */
 async function perfil(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { url, credentials } = stack.fixtures.provider;
+  const s = await openPage(mode, screenUrl(suite.stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await s.page.evaluate(
     async ({ serverUrl, username, password, semillas }) => {
       const storage = (globalThis as unknown as { app: { session: { storage: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> } } }).app.session.storage;
@@ -54,7 +47,7 @@ async function perfil(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session
 }
 
 const vod = (id: string, extra: Record<string, string> = {}) =>
-  screenUrl(stack, [
+  screenUrl(suite.stack, [
     { name: 'Home', params: { profileId: id } },
     { name: 'Vod', params: { profileId: id, section: 'movies', ...extra } },
   ]);
@@ -99,9 +92,9 @@ async function press(page: Page, key: string, times = 1) {
 describe('on a TV by the remote', () => {
   it('with nothing stored shows placeholders while it downloads, then the rows, focus on the first row with titles', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
-    stack.fixtures.provider.fail('get_vod_streams', { kind: 'delay', ms: 1500 });
+    suite.session = p.s;
+    const { page } = suite.session;
+    suite.stack.fixtures.provider.fail('get_vod_streams', { kind: 'delay', ms: 1500 });
     await page.goto(vod(p.id));
     await page.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor();
     await screenshot(page, 'vod-tv-downloading');
@@ -111,7 +104,7 @@ describe('on a TV by the remote', () => {
     expect(await filas(page)).toEqual(
       expect.arrayContaining([etiqueta('Todas', total), 'Favoritos, 0 títulos', 'Continuar viendo, 0 títulos', expect.stringMatching(/^Últimas añadidas, \d+ títulos$/)]),
     );
-    expect(stack.fixtures.provider.count('get_vod_streams')).toBe(1);
+    expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(1);
     await screenshot(page, 'vod-tv-rows');
     // The grid shows the open category; its first poster is one step right.
     await press(page, 'ArrowRight');
@@ -131,8 +124,8 @@ describe('on a TV by the remote', () => {
 
   it('a requested category with titles opens first', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats } = await catalogoCuandoListo(page, p.id);
     const otra = cats.filter((c) => c.count > 0)[2]!;
@@ -143,8 +136,8 @@ describe('on a TV by the remote', () => {
 
   it('a blocked category is absent and its titles are left out of "Todas"', async () => {
     const p = await perfil('tv', { blocked: ['PELÍCULAS CINE '] });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats, total } = await catalogoCuandoListo(page, p.id);
     const cine = cats.find((c) => c.name === 'Películas Cine')!;
@@ -155,8 +148,8 @@ describe('on a TV by the remote', () => {
 
   it('a kids profile sees only the allowed category and its titles', async () => {
     const p = await perfil('tv', { kids: true });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats } = await catalogoCuandoListo(page, p.id);
     const ninos = cats.find((c) => c.name === 'Películas Niños')!;
@@ -173,8 +166,8 @@ describe('on a TV by the remote', () => {
 
   it('a long press toggles the heart of the poster and the count of "Favoritos"', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     await catalogoCuandoListo(page, p.id);
     await page.getByRole('button', { name: 'Favoritos, 0 títulos' }).waitFor({ timeout: 15_000 });
@@ -196,8 +189,8 @@ describe('on a TV by the remote', () => {
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {
     const p = await perfil('tv', { viendo: ['1', '2', '3'] });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     await catalogoCuandoListo(page, p.id);
     // Newest progress first: 3, 2, 1; with no favourite the row opens first.
@@ -226,11 +219,11 @@ describe('on a TV by the remote', () => {
 
   it('a first download failing with 500 shows the error, and "Reintentar" downloads again', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     const fallo = { kind: 'status', status: 500 } as const;
     // Three attempts of the first download fail; the download again after the retry is slow enough to be seen.
-    stack.fixtures.provider.fail('get_vod_streams', fallo, fallo, fallo, { kind: 'delay', ms: 1500 });
+    suite.stack.fixtures.provider.fail('get_vod_streams', fallo, fallo, fallo, { kind: 'delay', ms: 1500 });
     await page.goto(vod(p.id));
     await page.getByText('No se pudieron cargar las películas. Revise su conexión y vuelva a intentarlo.').waitFor({ timeout: 30_000 });
     await screenshot(page, 'vod-tv-error');
@@ -239,14 +232,14 @@ describe('on a TV by the remote', () => {
     await press(page, 'Enter');
     await page.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor();
     await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
-    expect(stack.fixtures.provider.count('get_vod_streams')).toBe(4);
+    expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(4);
     await screenshot(page, 'vod-tv-retried');
   });
 
   it('back from a detail screen, focus returns to the poster that was pressed', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     await catalogoCuandoListo(page, p.id);
     await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
@@ -269,8 +262,8 @@ describe('on a TV by the remote', () => {
 describe('on a phone by touch', () => {
   it('the category button opens the chooser, a row opens its titles, back closes the chooser only', async () => {
     const p = await perfil('touch');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats } = await catalogoCuandoListo(page, p.id);
     const boton = page.getByRole('button', { name: 'Elegir categoría' });
