@@ -24,30 +24,14 @@ import type { Programme } from '@/storage/CatalogStore';
 import { useDestino, useDestinoCompartido, useFocusTarget } from '@/ui/focus/companions';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
+import { installFocusTiming } from './focusTiming';
 
 const params = new URLSearchParams(window.location.search);
 const total = Number(params.get('canales') ?? 10_000);
 
-const banco = { landed: [] as number[], frames: [] as number[], recording: false };
-let keyAt = 0;
-let moved = false;
-window.addEventListener('keydown', () => {
-  keyAt = performance.now();
-  moved = false;
-}, true);
-document.addEventListener('focusin', () => (moved = true));
-window.addEventListener('keydown', () => {
-  const t0 = keyAt;
-  queueMicrotask(() => queueMicrotask(() => moved && banco.landed.push(performance.now() - t0)));
-});
-// After the listeners above, so a key's focus move comes after its time was noted.
+// Before the app's remote input, so a key's focus move comes after its time was noted.
+installFocusTiming();
 installRemoteInput();
-
-function frame(t: number) {
-  if (!banco.recording) return;
-  banco.frames.push(t);
-  requestAnimationFrame(frame);
-}
 
 const categories: Category[] = Array.from({ length: 24 }, (_, i) => ({ id: String(i + 1), name: i === 3 ? 'Documentales y naturaleza de todo el mundo en alta definición' : `Categoría ${i + 1}` }));
 const channels: LiveChannel[] = Array.from({ length: total }, (_, i) => ({
@@ -70,18 +54,6 @@ const index = buildLiveIndex(categories, channels, []);
 const estado = { seleccion: KEY_ALL, playing: undefined as string | undefined, vistos: [0, 0] as [number, number], pulsadas: [] as string[] };
 (window as unknown as { __columnas: unknown }).__columnas = {
   estado: () => ({ ...estado }),
-};
-(window as unknown as { __banco: unknown }).__banco = {
-  start() {
-    banco.landed.length = 0;
-    banco.frames.length = 0;
-    banco.recording = true;
-    requestAnimationFrame(frame);
-  },
-  stop() {
-    banco.recording = false;
-    return { landed: [...banco.landed], frames: [...banco.frames] };
-  },
 };
 
 // As on the screen, the layout is kept for as long as the size and the device class stay.
