@@ -5,13 +5,13 @@
 // (its key listeners are registered before the app's own).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
-import { esTableta, esTv, metrics } from '@/core/metrics';
+import { esTv, metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { BotonVista } from '@/live/BotonVista';
 import { claveCanal, claveCategoria } from '@/live/clavesFoco';
 import { ColumnaCanales, type VistaCanales } from '@/live/ColumnaCanales';
 import { ColumnaCategorias } from '@/live/ColumnaCategorias';
-import { liveLayout } from '@/live/liveLayout';
+import { CuerpoEnVivo } from '@/live/CuerpoEnVivo';
 import { LivePanel } from '@/live/LivePanel';
 import { buildLiveIndex } from '@/playback/buildLiveIndex';
 import { channelsFor, KEY_ALL, liveCategoryRows } from '@/playback/liveRows';
@@ -23,7 +23,6 @@ import { ThemeProvider } from '@/rules/ThemeProvider';
 import type { Programme } from '@/storage/CatalogStore';
 import { useDestino, useDestinoCompartido, useFocusTarget } from '@/ui/focus/companions';
 import { BackLink } from '@/ui/widgets/BackLink';
-import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
 import { installFocusTiming } from './focusTiming';
 
 const params = new URLSearchParams(window.location.search);
@@ -55,14 +54,6 @@ const estado = { seleccion: KEY_ALL, playing: undefined as string | undefined, v
 (window as unknown as { __columnas: unknown }).__columnas = {
   estado: () => ({ ...estado }),
 };
-
-// As on the screen, the layout is kept for as long as the size and the device class stay.
-let ultimo: { clave: string; r: ReturnType<typeof liveLayout> } | undefined;
-function layoutDe(width: number, height: number, tv: boolean, phone: boolean) {
-  const clave = `${width}x${height}:${tv}:${phone}`;
-  if (ultimo?.clave !== clave) ultimo = { clave, r: liveLayout({ size: { width, height }, tv, phone }) };
-  return ultimo.r;
-}
 
 function Columnas() {
   const [seleccion, setSeleccion] = useState<string>(KEY_ALL);
@@ -120,47 +111,46 @@ function Columnas() {
         </Text>
         <BotonVista vista={vista} onPress={() => setVista((v) => (v === 'list' ? 'grid' : 'list'))} nodeRef={vistaBoton.marcar} nextFocusDown={primero} />
       </View>
-      <MeasuredArea>
-        {(size) => {
-          const r = layoutDe(size.width, size.height, tv, !tv && !esTableta());
-          const columnas = (
-            <View style={{ flexDirection: 'row', columnGap: r.gap }}>
-              <ColumnaCategorias
-                r={r}
-                cargando={false}
-                filas={rows}
-                montaje={0}
-                seleccion={seleccion}
-                focoPreferido={foco}
-                subirA={atras.destino}
-                abierta={abierta}
-                primerCanal={primerCanal}
-                onFocus={alEnfocarFila}
-                onPress={alPulsarFila}
-              />
-              <ColumnaCanales
-                r={r}
-                cargando={false}
-                canales={canales}
-                seleccion={seleccion}
-                playingId={playingId}
-                epg={epg}
-                epgDetalle={epgDetalle}
-                focoPreferido={foco}
-                marcarQueSuena={suena.marcar}
-                primerCanal={primerCanal}
-                abierta={abierta}
-                vista={vista}
-                favoritos={favoritos}
-                subirA={vistaBoton.destino}
-                onVerCanales={alVer}
-                onFocus={alEnfocarCanal}
-                onPress={alPulsarCanal}
-                onLongPress={alMantener}
-              />
-            </View>
-          );
-          const panel = (
+      <CuerpoEnVivo>
+        {(r) => ({
+          categorias: (
+            <ColumnaCategorias
+              r={r}
+              cargando={false}
+              filas={rows}
+              montaje={0}
+              seleccion={seleccion}
+              focoPreferido={foco}
+              subirA={atras.destino}
+              abierta={abierta}
+              primerCanal={primerCanal}
+              onFocus={alEnfocarFila}
+              onPress={alPulsarFila}
+            />
+          ),
+          canales: (
+            <ColumnaCanales
+              r={r}
+              cargando={false}
+              canales={canales}
+              seleccion={seleccion}
+              playingId={playingId}
+              epg={epg}
+              epgDetalle={epgDetalle}
+              focoPreferido={foco}
+              marcarQueSuena={suena.marcar}
+              primerCanal={primerCanal}
+              abierta={abierta}
+              vista={vista}
+              favoritos={favoritos}
+              subirA={vistaBoton.destino}
+              onVerCanales={alVer}
+              onFocus={alEnfocarCanal}
+              onPress={alPulsarCanal}
+              onLongPress={alMantener}
+            />
+          ),
+          panel: (
             <LivePanel
               layout={r}
               channel={canal}
@@ -173,20 +163,9 @@ function Columnas() {
               onMultiview={() => {}}
               guia={{ ahora: canal?.epgChannelId === undefined ? undefined : epgDetalle.get(epgKey(canal.epgChannelId)) }}
             />
-          );
-          return r.orientation === 'horizontal' ? (
-            <View style={{ flexDirection: 'row', columnGap: r.gap }}>
-              {columnas}
-              {panel}
-            </View>
-          ) : (
-            <View style={{ rowGap: r.gap }}>
-              {panel}
-              {columnas}
-            </View>
-          );
-        }}
-      </MeasuredArea>
+          ),
+        })}
+      </CuerpoEnVivo>
     </View>
   );
 }
