@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, pressKey, screenUrl, screenshot, settled } from './harness.ts';
+import { focusOn, focused, pressSettled, screenUrl, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, grabarRutas, perfil, rutaActual, rutasVistas, type Semillas } from './semillas.ts';
 
@@ -10,13 +10,6 @@ const suite = stackPerFile(undefined, {
   reset: (stack) => stack.fixtures.provider.reset(),
   check: (s) => expect(erroresPropios(s)).toEqual([]),
 });
-
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
 
 const buscar = (id: string) =>
   screenUrl(suite.stack, [
@@ -96,19 +89,19 @@ describe('search on a TV', () => {
     await settled(page);
     await screenshot(page, 'busqueda-tv-resultados');
     // Down from the field into the channels row; a row's ends keep the focus.
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(['Café Deportes', 'Noticias del Café']).toContain((await focused(page))?.label);
-    await press(page, 'ArrowLeft', 2);
+    await pressSettled(page, 'ArrowLeft', 2);
     await focusOn(page, 'Café Deportes');
-    await press(page, 'ArrowRight', 2);
+    await pressSettled(page, 'ArrowRight', 2);
     await focusOn(page, 'Noticias del Café');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(['El café de la esquina', 'CAFE NEGRO']).toContain((await focused(page))?.label);
     await screenshot(page, 'busqueda-tv-fila-peliculas');
     // Up past the channels reaches the back link, and the field beside it.
-    await press(page, 'ArrowUp', 2);
+    await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Volver');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, CAMPO);
     // A word that matches nothing.
     await page.keyboard.press('End');
@@ -125,10 +118,10 @@ describe('search on a TV', () => {
     await page.keyboard.type('cafe');
     await page.getByRole('button', { name: 'Café Deportes' }).waitFor();
     await settled(page);
-    await press(page, 'ArrowDown');
-    await press(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowLeft');
     await focusOn(page, 'Café Deportes');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(async () => (await rutaActual(page))?.name).toBe('Live');
     expect(await rutaActual(page)).toMatchObject({ params: { profileId: p.id, play: { channelId: '101', fullscreen: true }, deportes: 'general' } });
   });
@@ -142,11 +135,11 @@ describe('search on a TV', () => {
     await page.keyboard.type('cafe');
     await page.getByRole('button', { name: 'Cafetería' }).waitFor();
     await settled(page);
-    await press(page, 'ArrowDown', 3);
+    await pressSettled(page, 'ArrowDown', 3);
     await focusOn(page, 'Cafetería');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Ver temporadas' }).waitFor({ timeout: 15_000 });
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Cafetería');
     expect(await page.getByRole('textbox', { name: CAMPO }).inputValue()).toBe('cafe');
     await screenshot(page, 'busqueda-tv-vuelta');

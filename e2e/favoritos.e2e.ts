@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, focused, pressKey, screenUrl, screenshot, settled } from './harness.ts';
+import { focusOn, focused, pressKey, pressSettled, screenUrl, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, perfil, rutaActual, type Semillas } from './semillas.ts';
 
@@ -12,13 +11,6 @@ const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
   reset: (stack) => stack.fixtures.provider.reset(),
   check: (s) => expect(erroresPropios(s)).toEqual([]),
 });
-
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
 
 const favoritos = (id: string) =>
   screenUrl(suite.stack, [
@@ -77,21 +69,21 @@ describe('favourites on a TV', () => {
     expect(await nombres('movies')).toEqual(['El faro', 'La ventana']);
     await focusOn(page, 'Gol Directo');
     await screenshot(page, 'favoritos-tv');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'El faro');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Los vecinos');
-    await press(page, 'ArrowUp', 2);
+    await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Gol Directo');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(async () => (await rutaActual(page))?.name).toBe('Live');
     expect(await rutaActual(page)).toMatchObject({ params: { profileId: p.id, play: { channelId: '101', fullscreen: true }, deportes: 'general' } });
     // The live screen plays it full screen: back leaves that first, then the screen; the channel pressed takes the focus again.
     const anchoVideo = () => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width ?? 0);
     await expect.poll(anchoVideo, { timeout: 15_000 }).toBe(1920);
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await expect.poll(anchoVideo).toBeLessThan(1920);
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Gol Directo');
   });
 
@@ -105,13 +97,13 @@ describe('favourites on a TV', () => {
     await focusOn(page, 'Quitar favorito');
     await screenshot(page, 'favoritos-tv-quitar');
     // "Cancelar" keeps it.
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Cancelar');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Los vecinos');
     await pressKey(page, 'Enter', { holdMs: 800 });
     await focusOn(page, 'Quitar favorito');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByText('Todavía no hay favoritos. Mantén OK sobre un canal, una película o una serie para añadirlo, o usa el botón Favorito en En vivo y en cada ficha.').waitFor();
     expect(await page.evaluate((id) => (globalThis as unknown as { app: { session: { storage: { favorites: { list: (id: string) => Promise<unknown[]> } } } } }).app.session.storage.favorites.list(id), p.id)).toEqual([]);
     await settled(page);
@@ -134,7 +126,7 @@ describe('favourites of a section not downloaded yet', () => {
     // Another screen in front cancels the download; back here it is asked again and arrives.
     await page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { navigate: (n: string) => void } } }).app.navigationRef.navigate('Licenses'));
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await page.getByRole('heading', { name: 'Películas · 1' }).waitFor({ timeout: 15_000 });
     expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(2);
     expect(await page.getByText(/No se pudo cargar/).count()).toBe(0);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { tmdbBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, focused, pressKey, screenUrl, screenshot, settled } from './harness.ts';
+import { focusOn, focused, pressSettled, screenUrl, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, grabarRutas, perfil, rutaActual, rutasVistas } from './semillas.ts';
 
@@ -12,13 +11,6 @@ const suite = stackPerFile((f) => tmdbBuildConfig(f.tmdb), {
   reset: (stack) => stack.fixtures.provider.reset(),
   check: (s) => expect(erroresPropios(s)).toEqual([]),
 });
-
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
 
 const pelicula = (id: string, movieId: string) =>
   screenUrl(suite.stack, [
@@ -66,7 +58,7 @@ describe('movie sheet on a TV', () => {
     const fondo = await page.getByTestId('fondo-ficha').locator('img').getAttribute('src');
     expect(decodeURIComponent(fondo ?? '')).toContain('img.proveedor.test/fondos/p7.jpg');
     await grabarRutas(page);
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(() => rutasVistas(page)).toContainEqual({ name: 'Player', params: { profileId: p.id, media: { kind: 'movie', movieId: '7' }, resume: true } });
   });
 
@@ -77,19 +69,19 @@ describe('movie sheet on a TV', () => {
     await page.goto(pelicula(p.id, '8'));
     await focusOn(page, 'Reproducir', 15_000);
     expect(await page.getByRole('button', { name: /^Reanudar/ }).count()).toBe(0);
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Favorito');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Quitar favorito');
     expect(await page.evaluate((id) => (globalThis as unknown as { app: { session: { storage: { favorites: { isFavorite: (...a: string[]) => Promise<boolean> } } } } }).app.session.storage.favorites.isFavorite(id, 'movie', '8'), p.id)).toBe(true);
     await screenshot(page, 'ficha-pelicula-tv-favorita');
     // Up reaches the back link, which leaves the sheet.
-    await press(page, 'ArrowUp');
+    await pressSettled(page, 'ArrowUp');
     expect((await focused(page))?.label).toBe('Volver');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Reproducir');
     await grabarRutas(page);
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(() => rutasVistas(page)).toContainEqual({ name: 'Player', params: { profileId: p.id, media: { kind: 'movie', movieId: '8' }, resume: false } });
   });
 });
@@ -131,7 +123,7 @@ describe('series sheet on a TV', () => {
     await settled(page);
     await screenshot(page, `ficha-serie-tv-${etiqueta.split(' ')[0]!.toLowerCase()}`);
     await grabarRutas(page);
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(() => rutasVistas(page), { message: caso }).toContainEqual({ name: 'Player', params: { profileId: p.id, media: { kind: 'episode', seriesId: '3', episodeId }, resume } });
   });
 
@@ -141,37 +133,37 @@ describe('series sheet on a TV', () => {
     const { page } = suite.session;
     await page.goto(serie(p.id, '3'));
     await focusOn(page, 'Reanudar T1E2 · 05:00', 15_000);
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Ver temporadas');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     // The episode view opens on the plan's season, focused on its episode.
     await focusOn(page, 'Episodio 2, Episodio 1x2');
     await page.getByRole('heading', { name: /^Serie / }).waitFor();
     await screenshot(page, 'ficha-serie-tv-episodios');
-    await press(page, 'ArrowUp', 2);
+    await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Temporada 1. Cambiar de temporada');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByTestId('panel-eleccion').waitFor();
     await focusOn(page, 'Temporada 1');
     await screenshot(page, 'ficha-serie-tv-panel');
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await expect.poll(() => page.getByTestId('panel-eleccion').count()).toBe(0);
     await focusOn(page, 'Temporada 1. Cambiar de temporada');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Temporada 1');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Temporada 2');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Temporada 2. Cambiar de temporada');
     await page.getByRole('button', { name: 'Episodio 1, Episodio 2x1' }).waitFor();
     expect(await page.getByRole('button', { name: /Episodio 1x/ }).count()).toBe(0);
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Episodio 1, Episodio 2x1');
     await screenshot(page, 'ficha-serie-tv-temporada-2');
     // Back: the sheet again, on "Ver temporadas"; back once more leaves the screen.
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Ver temporadas');
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await expect.poll(async () => (await rutaActual(page))?.name).toBe('Home');
   });
 
@@ -192,8 +184,8 @@ describe('series sheet on a TV', () => {
     const { page } = suite.session;
     await page.goto(serie(p.id, '4'));
     await focusOn(page, 'Reanudar T0E2 · 04:00', 15_000);
-    await press(page, 'ArrowRight');
-    await press(page, 'Enter');
+    await pressSettled(page, 'ArrowRight');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Episodio 2, Extra 2');
     await page.getByText('Especiales', { exact: true }).waitFor();
     // One season: a plain label, no selector to focus.
@@ -203,7 +195,7 @@ describe('series sheet on a TV', () => {
     await settled(page);
     await screenshot(page, 'ficha-serie-tv-especiales');
     // Up from the first row goes to the back link.
-    await press(page, 'ArrowUp', 2);
+    await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Volver');
   });
 
@@ -216,14 +208,14 @@ describe('series sheet on a TV', () => {
     // Without a detail there is no plan: "Ver temporadas" is the only primary action.
     await focusOn(page, 'Ver temporadas', 15_000);
     expect(await page.getByRole('button', { name: /^Reproducir T/ }).count()).toBe(0);
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByText('No se pudieron cargar los episodios. Revise su conexión y vuelva a intentarlo.').waitFor();
     await focusOn(page, 'Reintentar');
     await screenshot(page, 'ficha-serie-tv-error');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Episodio 1, Episodio 1x1' }).waitFor();
     expect(suite.stack.fixtures.provider.count('get_series_info')).toBe(2);
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Ver temporadas');
     await page.getByRole('button', { name: 'Reproducir T1E1' }).waitFor();
   });

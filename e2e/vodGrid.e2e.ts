@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gridWindow } from '../src/rules/gridWindow.ts';
-import { focusOn, focused, openPage, pressKey, screenshot, settled } from './harness.ts';
+import { focusOn, focused, openPage, pressSettled, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 // The on-demand browsing body over an in-memory catalogue of 1,000 titles in 40 categories
@@ -26,13 +26,6 @@ const nombreArriba = async (page: Page) => ((await page.getByTestId('nombre-arri
 const primeraFila = (page: Page, rowStep: number) =>
   page.evaluate((step) => Math.floor((document.querySelector('[data-testid="rejilla-vod"]')?.scrollTop ?? 0) / step), rowStep);
 
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
-
 describe('on a TV by the remote', () => {
   it('focus starts on the open row; Right reaches the first poster, Up from row 0 the chosen order, Up from the first row the back link', async () => {
     suite.session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
@@ -42,19 +35,19 @@ describe('on a TV by the remote', () => {
     const { columns, visibleRows } = await medida(page);
     await expect.poll(() => posicion(page)).toBe(`${columns * visibleRows} de 1,000`);
     await screenshot(page, 'vodgrid-tv-start');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Película 000001');
     await screenshot(page, 'vodgrid-tv-first-poster');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Película 000002');
-    await press(page, 'ArrowUp');
+    await pressSettled(page, 'ArrowUp');
     await focusOn(page, 'Más reciente');
-    await press(page, 'ArrowRight', 3);
+    await pressSettled(page, 'ArrowRight', 3);
     await focusOn(page, 'Buscar');
-    await press(page, 'ArrowLeft', 3);
-    await press(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowLeft', 3);
+    await pressSettled(page, 'ArrowLeft');
     await focusOn(page, 'Todas, 1,000 títulos');
-    await press(page, 'ArrowUp');
+    await pressSettled(page, 'ArrowUp');
     await focusOn(page, 'Volver');
     await screenshot(page, 'vodgrid-tv-back-link');
   });
@@ -62,22 +55,22 @@ describe('on a TV by the remote', () => {
   it('Left from the first column goes to the open category row, wherever the grid stands; Down stays on the last row', async () => {
     suite.session = await openPage('tv', pagina(), { ready: (p) => focusOn(p, 'Todas, 1,000 títulos') });
     const { page } = suite.session;
-    await press(page, 'ArrowDown', 4);
+    await pressSettled(page, 'ArrowDown', 4);
     await focusOn(page, 'Categoría 2, 25 títulos');
-    await press(page, 'Enter');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'Enter');
+    await pressSettled(page, 'ArrowRight');
     // Category 2 holds titles 2, 42, 82…
     await focusOn(page, 'Película 000002');
-    await press(page, 'ArrowDown', 3);
+    await pressSettled(page, 'ArrowDown', 3);
     // 25 titles in rows of the layout's columns: the last row.
     const { columns } = await medida(page);
     const ultimaFila = Math.ceil(25 / columns) - 1;
     const enFila = (r: number) => `Película ${String(r * columns * 40 + 2).padStart(6, '0')}`;
     await focusOn(page, enFila(Math.min(3, ultimaFila)));
-    await press(page, 'ArrowDown', 2);
+    await pressSettled(page, 'ArrowDown', 2);
     await focusOn(page, enFila(ultimaFila));
     await screenshot(page, 'vodgrid-tv-last-row');
-    await press(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowLeft');
     await focusOn(page, 'Categoría 2, 25 títulos');
     await screenshot(page, 'vodgrid-tv-left-to-open-row');
   });
@@ -87,27 +80,27 @@ describe('on a TV by the remote', () => {
     const { page } = suite.session;
     const { columns } = await medida(page);
     expect(await nombreArriba(page)).toBeNull();
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await expect.poll(() => posicion(page)).toBe('1 de 1,000');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await expect.poll(() => posicion(page)).toBe('2 de 1,000');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await expect.poll(() => posicion(page)).toBe(`${columns + 2} de 1,000`);
     await expect.poll(() => nombreArriba(page)).toBe(`Película ${String(columns + 2).padStart(6, '0')}`);
     // The name stays while focus is in the toolbar, and goes with a change of order.
     // Through row 0 (the title above) to the toolbar: the name and position of the poster focused last stay.
-    await press(page, 'ArrowUp', 2);
+    await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Más reciente');
     await expect.poll(() => nombreArriba(page)).toBe('Película 000002');
     expect(await posicion(page)).toBe('2 de 1,000');
     await screenshot(page, 'vodgrid-tv-name-kept');
-    await press(page, 'ArrowRight', 2);
+    await pressSettled(page, 'ArrowRight', 2);
     await focusOn(page, 'Z-A');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(() => nombreArriba(page)).toBeNull();
     // A new order starts from the top of its list: Z-A begins with the last title.
-    await press(page, 'ArrowDown');
-    for (let guard = 0; (await focused(page))?.label !== 'Película 001000' && guard < columns; guard++) await press(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowDown');
+    for (let guard = 0; (await focused(page))?.label !== 'Película 001000' && guard < columns; guard++) await pressSettled(page, 'ArrowLeft');
     await focusOn(page, 'Película 001000');
     await expect.poll(() => posicion(page)).toBe('1 de 1,000');
   });
@@ -121,10 +114,10 @@ describe('on a TV by the remote', () => {
       return [w.start, w.end];
     };
     await expect.poll(() => lecturas(page)).toEqual([ventana(0)]);
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     for (let guard = 0; (await primeraFila(page, rowStep)) < 6 && guard < 20; guard++) {
       expect(await lecturas(page)).toEqual([ventana(0)]);
-      await press(page, 'ArrowDown');
+      await pressSettled(page, 'ArrowDown');
     }
     expect(await primeraFila(page, rowStep)).toBe(6);
     await expect.poll(() => lecturas(page)).toEqual([ventana(0), ventana(6)]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { focusOn, focused, openPage, pressKey, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
@@ -82,13 +82,6 @@ const etiqueta = (name: string, n: number) => `${name}, ${n === 1 ? '1 título' 
 const filas = (page: Page) =>
   page.getByTestId('columna-categorias').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
-
 describe('on a TV by the remote', () => {
   it('with nothing stored shows placeholders while it downloads, then the rows, focus on the first row with titles', async () => {
     const p = await perfil('tv');
@@ -107,18 +100,18 @@ describe('on a TV by the remote', () => {
     expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(1);
     await screenshot(page, 'vod-tv-rows');
     // The grid shows the open category; its first poster is one step right.
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     const nombres = await titulos(page, p.id, { categoryId: primera.key.slice(2) });
     expect((await focused(page))?.label).toBe(nombres[0]);
     await screenshot(page, 'vod-tv-first-poster');
     // Up to the order, along to the search button, which opens the search screen.
-    await press(page, 'ArrowUp');
+    await pressSettled(page, 'ArrowUp');
     await focusOn(page, 'Más reciente');
-    await press(page, 'ArrowRight', 3);
+    await pressSettled(page, 'ArrowRight', 3);
     await focusOn(page, 'Buscar');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('textbox', { name: 'Buscar canales, películas y series' }).waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Buscar');
   });
 
@@ -172,7 +165,7 @@ describe('on a TV by the remote', () => {
     await catalogoCuandoListo(page, p.id);
     await page.getByRole('button', { name: 'Favoritos, 0 títulos' }).waitFor({ timeout: 15_000 });
     await settled(page);
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     const poster = (await focused(page))!.label!;
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByRole('button', { name: 'Favoritos, 1 título' }).waitFor();
@@ -196,15 +189,15 @@ describe('on a TV by the remote', () => {
     // Newest progress first: 3, 2, 1; with no favourite the row opens first.
     await focusOn(page, 'Continuar viendo, 3 títulos', 15_000);
     const [tres, dos, uno] = await titulos(page, p.id, { ids: ['3', '2', '1'] });
-    await press(page, 'ArrowRight', 2);
+    await pressSettled(page, 'ArrowRight', 2);
     await focusOn(page, dos!);
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByTestId('menu-acciones').waitFor();
     await focusOn(page, 'Añadir a Favoritos');
     await screenshot(page, 'vod-tv-continue-menu');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Quitar de Continuar viendo');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Continuar viendo, 2 títulos' }).waitFor();
     await focusOn(page, uno!);
     expect(await page.getByTestId('rejilla-vod').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([tres, uno]);
@@ -212,7 +205,7 @@ describe('on a TV by the remote', () => {
     // Back from the menu of the last one leaves focus on it.
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByTestId('menu-acciones').waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await expect.poll(() => page.getByTestId('menu-acciones').count()).toBe(0);
     await focusOn(page, uno!);
   });
@@ -229,7 +222,7 @@ describe('on a TV by the remote', () => {
     await screenshot(page, 'vod-tv-error');
     // The notice replaced the placeholders: its retry button has the focus.
     await focusOn(page, 'Reintentar');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor();
     await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
     expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(4);
@@ -244,17 +237,17 @@ describe('on a TV by the remote', () => {
     await catalogoCuandoListo(page, p.id);
     await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
     await settled(page);
-    await press(page, 'ArrowRight');
-    await press(page, 'ArrowDown');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowRight');
     const poster = (await focused(page))!.label!;
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Reproducir' }).waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, poster);
     await screenshot(page, 'vod-tv-back-from-detail');
     // Once it has had focus again, moving on works as before.
-    await press(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowLeft');
     expect((await focused(page))?.label).not.toBe(poster);
   });
 });
