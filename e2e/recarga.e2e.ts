@@ -1,28 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, openPage, pressKey, screenUrl, screenshot, type Mode, type Session } from './harness.ts';
+import { focusOn, pressKey, screenUrl, screenshot, type Mode, type Session } from './harness.ts';
+import { avisosPropios, erroresPropios, perfil } from './semillas.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 // The hand reload of a profile's catalogue against the fake provider, over the home screen.
 const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
-const ownErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 type Probe = { app: { session: { storage: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> } } };
 
 /** A profile on the fake provider; the reload opens over a plain screen. */
 async function abrir(mode: Mode): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(suite.stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { url, credentials } = suite.stack.fixtures.provider;
-  const id = await s.page.evaluate(
-    async ({ serverUrl, username, password }) => {
-      const st = (globalThis as unknown as Probe).app.session.storage;
-      const { id } = (await st.profiles!.create!({ name: 'Casa', serverUrl, username, password })) as { id: string };
-      return id;
-    },
-    { serverUrl: url, username: credentials.username, password: credentials.password },
-  );
+  const { s, id } = await perfil(suite.stack, mode);
   await s.page.goto(
     screenUrl(suite.stack, [
       { name: 'Licenses' },
@@ -52,8 +41,8 @@ describe('by the remote at 1920x1080', () => {
     expect(peliculas).toBeGreaterThan(0);
     await pressKey(page, 'Enter');
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    expect(ownErrors(suite.session)).toEqual([]);
-    expect(ownWarnings(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
+    expect(avisosPropios(suite.session)).toEqual([]);
   });
 
   it('movies failing: the partial title, its row says the old list stays, series still reloaded', async () => {
@@ -83,7 +72,7 @@ describe('by the remote at 1920x1080', () => {
     await screenshot(page, 'recarga-tv-cancelada');
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
 
@@ -97,6 +86,6 @@ describe('by touch on a phone', () => {
     await screenshot(page, 'recarga-touch-lista');
     await page.getByRole('button', { name: 'Aceptar' }).tap();
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { avisosPropios, erroresPropios, leer } from './semillas.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 // The settings screen in the app's own tree over the device stores, with a profile on the fake
 // provider: by the remote at 1920x1080 and by touch on a phone.
 const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
-
-// sqlite-wasm says once that its OPFS VFS is not offered without cross-origin isolation (the app
-// uses another); the fake provider's pictures lead nowhere.
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
-const ownErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 interface Semillas {
   pin?: string;
@@ -116,9 +112,6 @@ async function elegir(page: Page, fila: string, opcion: string) {
 const rutaActual = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { getCurrentRoute(): { name: string; params?: unknown } | undefined } } }).app.navigationRef.getCurrentRoute());
 
-const leer = (page: Page, store: string, method: string, ...args: unknown[]) =>
-  page.evaluate(({ store, method, args }) => (globalThis as unknown as Probe).app.session.storage[store]![method]!(...args), { store, method, args });
-
 async function teclear(page: Page, pin: string) {
   for (const d of pin) await pressKey(page, d);
 }
@@ -173,8 +166,8 @@ describe('by the remote at 1920x1080', () => {
     await irA(page, 'Volver', 'ArrowUp');
     await pressKey(page, 'Enter');
     await page.getByRole('heading', { name: DEBAJO }).waitFor();
-    expect(ownErrors(suite.session)).toEqual([]);
-    expect(ownWarnings(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
+    expect(avisosPropios(suite.session)).toEqual([]);
   });
 
   it('each choice shows at once, is stored, and the focus comes back to its row', async () => {
@@ -226,7 +219,7 @@ describe('by the remote at 1920x1080', () => {
     await abrir(page, p.id);
     await page.getByRole('button', { name: 'Formato: HLS' }).waitFor();
     await page.getByRole('button', { name: 'Orden por defecto: A-Z' }).waitFor();
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('rows follow what is offered: a forced format is disabled with its note, the MAC and the subscription show, no appearance tiles', async () => {
@@ -254,7 +247,7 @@ describe('by the remote at 1920x1080', () => {
     await expect.poll(() => rutaActual(page)).toEqual(
       expect.objectContaining({ name: 'Mac', params: { desdeAjustes: true } }),
     );
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('a language change comes back in the new language, focused on the language row; choosing it again changes nothing', async () => {
@@ -288,7 +281,7 @@ describe('by the remote at 1920x1080', () => {
     await pressKey(page, 'Enter');
     await expect.poll(() => leer(page, 'globals', 'getInputMode')).toBe('touch');
     await page.getByRole('button', { name: 'Modo de uso: Táctil' }).waitFor();
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('clearing the catalogue asks first, then shows the new size', async () => {
@@ -324,7 +317,7 @@ describe('by the remote at 1920x1080', () => {
     await expect.poll(() => etiqueta(page)).toMatch(/^Limpiar caché de catálogo: \d+ KB$/);
     expect(await leer(page, 'catalog', 'vodCountAll', p.id, 'movies', [])).toBe(0);
     await screenshot(page, 'ajustes-tv-limpio');
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
 
@@ -355,7 +348,7 @@ describe('the PIN gate by the remote', () => {
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     await focusOn(page, 'Categorías bloqueadas: Ninguna');
     expect(await page.getByRole('heading', { name: 'Escribe el PIN' }).count()).toBe(0);
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('a protected visit asks the PIN on arrival; back on the pad leaves, the right PIN shows the settings', async () => {
@@ -381,7 +374,7 @@ describe('the PIN gate by the remote', () => {
     expect(await page.getByText(/PIN de fábrica/).count()).toBe(0);
     await pressKey(page, 'Escape');
     await focusOn(page, 'Cambiar PIN');
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('the kids tile of a profile with a PIN of its own asks it with the kids note, then turns on', async () => {
@@ -402,7 +395,7 @@ describe('the PIN gate by the remote', () => {
     // A kids profile asks the PIN on arrival.
     await abrir(page, p.id);
     await page.getByRole('heading', { name: 'Escribe el PIN' }).waitFor();
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
 
@@ -440,6 +433,6 @@ describe('by touch on a phone', () => {
     const rutas = await page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { getRootState(): { routes: { name: string }[] } } } }).app.navigationRef.getRootState().routes.map((r) => r.name));
     expect(rutas).toEqual(['Profiles']);
     expect(await leer(page, 'profiles', 'list')).toHaveLength(1);
-    expect(ownErrors(suite.session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
