@@ -116,6 +116,56 @@ describe('the classic home at 1920x1080 by the remote', () => {
     expect(suite.session!.errors.filter((e) => !e.includes('status of 502'))).toEqual([]);
   });
 
+  it('back from a language change in Settings, the tile that opened Settings has the focus again', async () => {
+    const { page } = await abrirHome('tv');
+    const ajustes = page.getByRole('button', { name: 'Ajustes' });
+    await ajustes.waitFor();
+    await ajustes.focus();
+    await focusOn(page, 'Ajustes');
+    await pressKey(page, 'Enter');
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
+    await page.getByRole('button', { name: /^Idioma de la app:/ }).focus();
+    await pressKey(page, 'Enter');
+    await page.getByTestId('panel-eleccion').getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await pressKey(page, 'Escape');
+    await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
+    await page.getByRole('button', { name: /^Live TV/ }).waitFor();
+    await settled(page);
+    await screenshot(page, 'home-tv-vuelta-idioma');
+    expect((await focused(page))?.label).toBe('Settings');
+  });
+
+  it('the focused continue card has its ring and glow whole, clipped by no scroller', async () => {
+    const { page } = await abrirHome('tv', { continuar: [pelicula, { ...pelicula, itemId: '4', title: 'Otra película' }] });
+    const tarjeta = page.getByRole('button', { name: 'Otra película' });
+    await tarjeta.waitFor();
+    // From the live tile down the left edge: the first card of the row takes the focus.
+    await focusOn(page, (await page.getByRole('button', { name: /^En vivo/ }).getAttribute('aria-label'))!);
+    for (let i = 0; i < 4 && (await focused(page))?.label !== 'Otra película'; i++) await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Otra película');
+    await settled(page);
+    await screenshot(page, 'home-tv-continuar-anillo');
+    const recortes = () =>
+      page.evaluate(() => {
+        const body = document.activeElement!;
+        const [glow, ring] = [...body.parentElement!.children] as HTMLElement[];
+        // "rgb(…) 0px 0px 12px 0px": the third length is the blur.
+        const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow!).boxShadow)?.[1] ?? '0');
+        const r = ring!.getBoundingClientRect();
+        const clipped: string[] = [];
+        for (let p = ring!.parentElement; p; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          if (r.left - blur < c.left || r.top - blur < c.top || r.right + blur > c.right || r.bottom + blur > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
+        }
+        return { opacity: getComputedStyle(ring!).opacity, blur: blur > 0, clipped };
+      });
+    await expect.poll(recortes).toEqual({ opacity: '1', blur: true, clipped: [] });
+  });
+
   it('a continue card resumes in the player; held OK opens its menu and removing it takes the row away', async () => {
     const { page, id } = await abrirHome('tv', { continuar: [pelicula], reloj: true });
     const tarjeta = page.getByRole('button', { name: 'Película de prueba' });

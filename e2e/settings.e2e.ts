@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { desbordes } from './desbordes.ts';
 import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { avisosPropios, erroresPropios, leer } from './semillas.ts';
 import { stackPerFile } from './stackPerFile.ts';
@@ -434,5 +435,45 @@ describe('by touch on a phone', () => {
     expect(rutas).toEqual(['Profiles']);
     expect(await leer(page, 'profiles', 'list')).toHaveLength(1);
     expect(erroresPropios(suite.session)).toEqual([]);
+  });
+});
+
+describe('the language panel', () => {
+  it.each<Mode>(['tv', 'touch'])('in %s mode shows every language name whole', async (mode) => {
+    const p = await sembrar(mode);
+    suite.session = p.s;
+    const { page } = suite.session;
+    await abrir(page, p.id);
+    const fila = page.getByRole('button', { name: 'Idioma de la app: Español' });
+    if (mode === 'tv') {
+      await irA(page, 'Idioma de la app:');
+      await pressKey(page, 'Enter');
+    } else {
+      await fila.scrollIntoViewIfNeeded();
+      await fila.tap();
+    }
+    const panel = page.getByTestId('panel-eleccion');
+    await panel.getByRole('button', { name: 'Español' }).waitFor();
+    await settled(page);
+    await screenshot(page, `ajustes-${mode}-idiomas`);
+    expect(await desbordes(page)).toEqual([]);
+    // Each name also lies inside its row, and no word of it is broken over two lines.
+    const fuera = await panel.getByRole('button').evaluateAll((botones) =>
+      botones.flatMap((b) => {
+        const caja = b.getBoundingClientRect();
+        return [...b.querySelectorAll('[dir="auto"]')]
+          .filter((t) => {
+            const r = t.getBoundingClientRect();
+            const rango = document.createRange();
+            rango.selectNodeContents(t);
+            const lineas = new Set([...rango.getClientRects()].map((l) => Math.round(l.top))).size;
+            const palabras = (t.textContent ?? '').trim().split(/\s+/).length;
+            return lineas > palabras || t.scrollWidth > t.clientWidth + 1 || r.left < caja.left - 1 || r.right > caja.right + 1;
+          })
+          .map((t) => t.textContent);
+      }),
+    );
+    expect(fuera).toEqual([]);
+    expect(await panel.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent))).toEqual(expect.arrayContaining(['Español', 'English', 'Français', 'Português', 'Italiano']));
   });
 });

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { progressAccount } from '@/services/sync/syncAccount';
+import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, focused, openPage, pressKey, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
 // screen downloads the movies itself, then browses them by the remote at 1920x1080 and by touch.
-const suite = stackPerFile(undefined, {
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
   testPages: true,
-  reset: (stack) => stack.fixtures.provider.reset(),
+  reset: (stack) => {
+    stack.fixtures.provider.reset();
+    stack.fixtures.panel.resetSync();
+  },
   // The fake provider's poster addresses lead nowhere: those loads fail, and the cards stay without pictures.
   check: (s) => expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]),
 });
@@ -17,6 +22,9 @@ interface Semillas {
   kids?: boolean;
   /** Movie ids with a resume point, oldest first. */
   viendo?: string[];
+  /** The account's creation time (epoch s): account rounds run for the profile. */
+  creada?: number;
+  favoritos?: string[];
 }
 
 interface Fila {
@@ -35,6 +43,8 @@ async function perfil(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session
       const { id } = (await storage.profiles!.create!({ name: 'Casa', serverUrl, username, password })) as { id: string };
       if (semillas.blocked) await storage.parental!.setBlockedCategoryNames!(semillas.blocked);
       if (semillas.kids) await storage.parental!.setKidsProfile!(id, true);
+      if (semillas.creada !== undefined) await storage.profiles!.setAccount!(id, { status: 'active', expiresAt: null, createdAt: semillas.creada });
+      for (const itemId of semillas.favoritos ?? []) await storage.favorites!.add!(id, 'movie', itemId);
       for (const itemId of semillas.viendo ?? []) {
         await storage.progress!.save!(id, { kind: 'movie', itemId, positionMs: 300_000, durationMs: 6_000_000 });
         await new Promise((r) => setTimeout(r, 5));
@@ -178,6 +188,36 @@ describe('on a TV by the remote', () => {
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByRole('button', { name: 'Favoritos, 0 títulos' }).waitFor();
     await expect.poll(() => tarjeta.getByTestId('marca-favorito').count()).toBe(0);
+  });
+
+  it('a favourite arriving with an account round while "Favoritos" has the focus redraws the row and its grid, and the focus stays', async () => {
+    const creada = 1_600_000_000;
+    const p = await perfil('tv', { creada, favoritos: ['3'] });
+    suite.session = p.s;
+    const { page } = suite.session;
+    // Another device added a favourite; the round the open row asks for is held until the focus rests.
+    const { username, password } = suite.stack.fixtures.provider.credentials;
+    const cuenta = suite.stack.fixtures.panel.syncAccount('/favoritos.php', await progressAccount({ serverUrl: suite.stack.fixtures.provider.url, username, password }, creada));
+    cuenta.rev += 1;
+    cuenta.records.set('movie:1', { record: { id: 'movie:1', actualizado: Date.now() }, rev: cuenta.rev });
+    let soltar = () => {};
+    const suelta = new Promise<void>((r) => (soltar = r));
+    await page.route(/favoritos\.php/, async (route) => {
+      await suelta;
+      await route.continue();
+    });
+    await page.goto(vod(p.id));
+    await catalogoCuandoListo(page, p.id);
+    // With a favourite stored, its row opens first and takes the focus.
+    await focusOn(page, 'Favoritos, 1 título', 15_000);
+    await settled(page);
+    soltar();
+    await page.getByRole('button', { name: 'Favoritos, 2 títulos' }).waitFor({ timeout: 15_000 });
+    const [uno, tres] = await titulos(page, p.id, { ids: ['1', '3'] });
+    await expect.poll(async () => (await page.getByTestId('rejilla-vod').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).sort()).toEqual([uno!, tres!].sort());
+    await settled(page);
+    await screenshot(page, 'vod-tv-favourite-synced');
+    expect((await focused(page))?.label).toBe('Favoritos, 2 títulos');
   });
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {

@@ -36,3 +36,8 @@ export function sincronizarMac(session: SesionMac, topeMs?: number): Promise<Mac
   });
   return vuelo;
 }
+
+/** Settles when the running exchange, if any, has ended: for callers that must not join it. */
+export function finDeSincronizacion(): Promise<void> {
+  return enVuelo ? enVuelo.then(() => undefined) : Promise.resolve();
+}

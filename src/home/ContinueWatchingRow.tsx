@@ -44,6 +44,9 @@ export function ContinueWatchingRow({ title, entries, layout, episodeLabel, onPr
   const theme = useTheme();
   const { card, poster } = layout;
   const separacion = metrics.gap / 2;
+  // The lit card's glow reaches past its box: the scroller is that much larger on every side,
+  // its content padded back, so nothing clips the glow and the cards stay where the layout puts them.
+  const brillo = metrics.focusGlow;
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<WatchProgress>) => {
@@ -102,9 +105,9 @@ export function ContinueWatchingRow({ title, entries, layout, episodeLabel, onPr
         keyExtractor={continueWatchingKey}
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingVertical: ROW_PADDING }}
+        contentContainerStyle={{ paddingVertical: ROW_PADDING + brillo, paddingHorizontal: brillo }}
         ItemSeparatorComponent={() => <View style={{ width: separacion }} />}
-        style={{ flexGrow: 0 }}
+        style={{ flexGrow: 0, margin: -brillo }}
       />
     </View>
   );

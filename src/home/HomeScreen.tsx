@@ -59,7 +59,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
   const registrado = useTemaRegistrado(interfaz.menuTheme);
   const tema = interfaz.menuTheme !== 0 && registrado ? interfaz.menuTheme : 0;
 
-  const inicio = useInicio(profileId, navigation, { ninos, deportes, clasico: tema === 0 });
+  const inicio = useInicio(profileId, navigation, { ninos, deportes, clasico: tema === 0, ruta: route.key });
   const { leerContinuar, restaurarFoco, alEnfocar } = inicio;
   const pausaExterior = usePausaFocoInicial();
   const [consejo, setConsejo] = useState(false);

@@ -54,8 +54,14 @@ export interface OpcionesDelInicio {
   deportes: SportsSection | undefined;
   /** The drawn design is the classic home, which shows category counts. */
   clasico: boolean;
+  /** The home's route key: its last focused key outlives a rebuild of the screens under that key. */
+  ruta?: string | undefined;
   appState?: AppStateLayer;
 }
+
+/** The last focused key of the latest home route: a change of language draws the screens anew. */
+let recordada: { ruta: string; clave: string } | undefined;
+
 
 interface BaseDeConteo {
   source: CategorySource;
@@ -105,14 +111,16 @@ export function useInicio(profileId: string, navigation: NavegadorDelInicio, opc
   const [counts, setCounts] = useState<CategoryCounts>({});
   const [continuar, setContinuar] = useState<readonly WatchProgress[]>([]);
   const [favoritos, setFavoritos] = useState(0);
-  const [preferida, setPreferida] = useState(CLAVE_INICIAL);
+  const { ruta } = opciones;
+  const [inicial] = useState(() => (ruta !== undefined && recordada?.ruta === ruta ? recordada.clave : CLAVE_INICIAL));
+  const [preferida, setPreferida] = useState(inicial);
   const [enfocada, setEnfocada] = useState(false);
   const [cliente, setCliente] = useState<XtreamClient | undefined>(undefined);
 
   const montado = useRef(true);
   const cargado = useRef<Profile | undefined>(undefined);
   const mostrado = useRef<Profile | undefined>(undefined);
-  const ultima = useRef(CLAVE_INICIAL);
+  const ultima = useRef(inicial);
   const lecturas = useRef(0);
   const base = useRef<BaseDeConteo | undefined>(undefined);
   const foco = useRef(false);
@@ -415,9 +423,13 @@ export function useInicio(profileId: string, navigation: NavegadorDelInicio, opc
     };
   }, [navigation, alGanarFoco]);
 
-  const alEnfocar = useCallback((key: string) => {
-    ultima.current = key;
-  }, []);
+  const alEnfocar = useCallback(
+    (key: string) => {
+      ultima.current = key;
+      if (ruta !== undefined) recordada = { ruta, clave: key };
+    },
+    [ruta],
+  );
 
   const restaurarFoco = useCallback(() => {
     if (!ultima.current) return;

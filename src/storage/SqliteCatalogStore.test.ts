@@ -9,6 +9,7 @@ import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from
 import type { Movie } from '@/services/provider/records';
 import type { VodOrder } from './CatalogStore';
 import { CATALOG_INDEXES } from './catalogSchema';
+import { PAGE_MARK_EVERY } from './pageMarks';
 import { compareVodItems } from './titleKeys';
 import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { SqliteCatalogStore } from './SqliteCatalogStore';
@@ -62,7 +63,7 @@ async function load(store: SqliteCatalogStore, profileId: string, items: Movie[]
 }
 
 describe('SqliteCatalogStore file', () => {
-  it('builds the schema in a new file: six tables, nine indexes, version 2', async () => {
+  it('builds the schema in a new file: eight tables, eleven indexes, version 2', async () => {
     const file = freshFile();
     await storeOn(file).info('p', 'live');
     const objects = raw(file, (db) =>
@@ -71,10 +72,10 @@ describe('SqliteCatalogStore file', () => {
     expect(objects).toEqual([
       ...[
         'categories_orden', 'epg_ahora', 'live_orden',
-        'movies_id', 'movies_nombre', 'movies_recientes',
-        'series_id', 'series_nombre', 'series_recientes',
+        'movies_clave', 'movies_id', 'movies_nombre', 'movies_recientes',
+        'series_clave', 'series_id', 'series_nombre', 'series_recientes',
       ].map((name) => ({ type: 'index', name })),
-      ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'series'].map((name) => ({ type: 'table', name })),
+      ...['categories', 'epg', 'live_channels', 'meta', 'movies', 'page_marks', 'repeated_ids', 'series'].map((name) => ({ type: 'table', name })),
     ]);
     expect(raw(file, (db) => db.pragma('user_version', { simple: true }))).toBe(2);
   });
@@ -117,6 +118,27 @@ describe('SqliteCatalogStore file', () => {
     expect(again.batches().flat().filter((st) => /INDEX/.test(st.sql))).toEqual([]);
   });
 
+  it('records the repeated ids of a stored file written before it had their table, so its search counts each id once', async () => {
+    const file = freshFile();
+    const first = storeOn(file);
+    await load(first, 'p', [movie(1, { name: 'Star A' }), movie(2, { name: 'Star B' }), movie(1, { name: 'Star A' }), movie(3, { name: 'Otra' })]);
+    const g = await first.beginGeneration('p', 'series');
+    await g.putItems([{ id: 's', name: 'Star S' }, { id: 's', name: 'Star S' }]);
+    await g.commit();
+    raw(file, (db) => db.exec('DROP TABLE repeated_ids'));
+
+    const store = storeOn(file);
+    expect(await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).toEqual({
+      items: [{ id: 'm1', name: 'Star A' }, { id: 'm2', name: 'Star B' }],
+      total: 2,
+    });
+    expect((await store.vodSearch('p', 'series', { terms: ['star'], excludeCategoryIds: [], limit: 5 })).total).toBe(1);
+    expect(raw(file, (db) => db.prepare('SELECT section, id FROM repeated_ids ORDER BY section').all())).toEqual([
+      { section: 'movies', id: 'm1' },
+      { section: 'series', id: 's' },
+    ]);
+  });
+
   it('drops an index the schema no longer has from a stored file, keeping its rows and key indexes', async () => {
     const file = freshFile();
     copyFileSync(STORED_FILE, file);
@@ -126,7 +148,7 @@ describe('SqliteCatalogStore file', () => {
       'Zodiac', 'Dune (2021)', 'Amélie',
     ]);
     const indexes = raw(file, (db) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").all()) as { name: string }[];
-    expect(indexes.map((i) => i.name)).toEqual([...CATALOG_INDEXES.map((i) => i.name), 'sqlite_autoindex_meta_1'].sort());
+    expect(indexes.map((i) => i.name)).toEqual([...CATALOG_INDEXES.map((i) => i.name), 'sqlite_autoindex_meta_1', 'sqlite_autoindex_repeated_ids_1'].sort());
   });
 
   it.each([0, 1, 3])('empties and rebuilds a file of version %i', async (version) => {
@@ -255,7 +277,9 @@ describe('SqliteCatalogStore file', () => {
     expect(found.total).toBe(1);
     expect(await store.vodCountAll('p', 'movies', [])).toBe(0);
     await expect(store.beginGeneration('p', 'movies; DROP TABLE epg' as 'movies')).rejects.toThrow(/Sección de catálogo desconocida/);
-    expect(count(file, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toBe(6);
+    const page = await store.vodPage(hostile, 'movies', { categoryId: "c' OR '1'='1", order: 'recent', offset: 0, limit: 5 });
+    expect(page.map((m) => m.id)).toEqual(['m1']);
+    expect(count(file, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toBe(8);
   });
 });
 
@@ -307,12 +331,19 @@ describe('SqliteCatalogStore statements', () => {
       db.prepare(`EXPLAIN QUERY PLAN ${query.query}`).all(...query.params.map((v) => (typeof v === 'number' ? BigInt(v) : v))),
     ) as { id: number; parent: number; detail: string }[];
     const reads = steps.filter((st) => st.detail.startsWith('SEARCH movies')).map((st) => st.detail);
-    // One walk down the category to the page, in the index's own order; every other read is one
-    // title's copies or the titles between the page's first and last.
-    expect(reads.filter((r) => r.endsWith('(profile_id=? AND generation=? AND category_id=?)'))).toEqual([
-      'SEARCH movies USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=?)',
+    // One walk to the page, backwards along the index from where the page starts: its mark, or
+    // the category's last title, found by one seek; every other read is one title's copies or the
+    // titles between the page's first and last.
+    expect(steps.filter((st) => st.detail.startsWith('SEARCH page_marks')).map((st) => st.detail)).toEqual([
+      'SEARCH page_marks USING PRIMARY KEY (profile_id=? AND section=? AND generation=? AND category_id=? AND sort=? AND rn<?)',
     ]);
-    for (const r of reads.filter((d) => !d.endsWith('category_id=?)'))) expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?|>\? AND sort_key<\?)/);
+    expect(reads.filter((r) => r.includes('(sort_key,position)'))).toEqual([
+      'SEARCH movies USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=? AND (sort_key,position)<(?,?))',
+    ]);
+    expect(reads.filter((r) => r.endsWith('(profile_id=? AND generation=? AND category_id=?)'))).toHaveLength(1);
+    for (const r of reads.filter((d) => !d.endsWith('category_id=?)') && !d.includes('(sort_key,position)'))) {
+      expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?|>\? AND sort_key<\?)/);
+    }
     // The one sort puts the page's own rows (three parts of at most a page each) in order.
     expect(steps.filter((st) => st.detail.includes('TEMP B-TREE')).map((st) => st.parent)).toEqual([0]);
   });
@@ -336,16 +367,28 @@ describe('SqliteCatalogStore statements', () => {
     }
   });
 
-  it('groups a title search by id in index order, reading only the index', async () => {
+  it('counts a title search off an index and reads its ranked items in key order, sorting nothing', async () => {
     const file = freshFile();
     const spy = spyDriver(sqliteDriver(file, openNodeDatabase));
     const store = new SqliteCatalogStore(spy.driver);
-    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i % 300, { name: `Star ${i % 37}` })));
+    // Every rank has titles, and the limit is past all of them, so each rank is read.
+    const names = (i: number) => [`Star ${i}`, `La star ${i}`, `Superstar ${i}`][i % 3]!;
+    await load(store, 'p', Array.from({ length: 400 }, (_, i) => movie(i % 300, { name: names(i), categoryId: String(i % 4) })));
     spy.calls.length = 0;
-    await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: ['x'], limit: 10 });
-    const plan = planOf(file, spy.queries().at(-1)!);
-    expect(plan).toContain('USING COVERING INDEX movies_id');
-    expect(plan).not.toContain('TEMP B-TREE FOR GROUP BY');
+    const page = await store.vodSearch('p', 'movies', { terms: ['star'], excludeCategoryIds: ['3'], limit: 400 });
+    expect(page.total).toBe(page.items.length);
+    const plans = spy.queries().map((q) => planOf(file, q));
+    expect(plans).toHaveLength(4);
+    const [count, ...ranks] = plans;
+    // One walk of an index for the count; the repeated ids are read from their own table.
+    expect(count).toMatch(/^SEARCH c USING COVERING INDEX movies_\w+ \(profile_id=\? AND generation=\?\)/);
+    expect(count).toContain('SEARCH r USING COVERING INDEX sqlite_autoindex_repeated_ids_1');
+    expect(count).not.toContain('TEMP B-TREE');
+    expect(ranks[0]).toContain('USING INDEX movies_clave (profile_id=? AND generation=? AND sort_key>? AND sort_key<?)');
+    for (const plan of ranks) {
+      expect(plan).toMatch(/^SEARCH m USING INDEX movies_clave/);
+      expect(plan).not.toContain('TEMP B-TREE');
+    }
   });
 
   it('writes a long guide in batches of 2000, the first also deleting the old guide', async () => {
@@ -388,5 +431,110 @@ describe('SqliteCatalogStore statements', () => {
     await store.vodByIds('p', 'movies', Array.from({ length: 1200 }, (_, i) => `m${i}`));
     // Three parameters select the committed generation; the rest are the ids.
     expect(spy.queries().map((q) => q.params.length - 3)).toEqual([500, 500, 200]);
+  });
+});
+
+describe('SqliteCatalogStore page marks', () => {
+  const ORDERS: readonly VodOrder[] = ['recent', 'az', 'za'];
+  const PLAIN_ORDER: Readonly<Record<VodOrder, string>> = { recent: 'added_at DESC, position', az: 'sort_key, position', za: 'sort_key DESC, position' };
+  /** The ids of a category's committed rows in an order, read without marks. */
+  const plain = (file: string, categoryId: string, order: VodOrder) =>
+    raw(file, (db) =>
+      (
+        db
+          .prepare(
+            `SELECT id FROM movies WHERE generation = (SELECT generation FROM meta WHERE profile_id = 'p' AND section = 'movies')
+             AND category_id = ? ORDER BY ${PLAIN_ORDER[order]}`,
+          )
+          .all(categoryId) as { id: string }[]
+      ).map((r) => r.id),
+    );
+  const marks = (file: string) =>
+    raw(file, (db) => db.prepare('SELECT generation, category_id, sort, rn FROM page_marks ORDER BY generation, category_id, sort, rn').all()) as {
+      generation: number;
+      category_id: string;
+      sort: string;
+      rn: number;
+    }[];
+
+  // Few titles and added times, so runs of equal keys (and of unknown times) straddle marks and pages.
+  const bigCategory = (n: number, seed: number) =>
+    Array.from({ length: n }, (_, i) =>
+      movie(i, {
+        name: ['Beta', 'alfa', 'Ñu', 'beta', 'Zeta', 'Omega'][(i * seed) % 6]!,
+        categoryId: i % 9 === 4 ? 'o' : 'c',
+        ...((i * seed) % 7 === 3 ? {} : { addedAt: ((i * seed) % 5) * 1000 }),
+      }),
+    );
+
+  async function expectPagesAsPlain(store: SqliteCatalogStore, file: string, offsets: (total: number) => number[], limits: number[]) {
+    for (const order of ORDERS) {
+      const expected = plain(file, 'c', order);
+      for (const limit of limits) {
+        for (const offset of offsets(expected.length)) {
+          const page = await store.vodPage('p', 'movies', { categoryId: 'c', order, offset, limit });
+          expect(page.map((m) => m.id), `${order} at ${offset}, ${limit}`).toEqual(expected.slice(offset, offset + limit));
+        }
+      }
+    }
+  }
+  const everyOffset = (total: number) => Array.from({ length: total + 3 }, (_, i) => i);
+  const aroundMarks = (total: number) =>
+    [0, 1, ...[1, 2, 3, 4].flatMap((k) => [k * PAGE_MARK_EVERY - 1, k * PAGE_MARK_EVERY, k * PAGE_MARK_EVERY + 1]), total - 61, total - 1, total].filter((o) => o >= 0);
+
+  it('gives every page in every order as a plain read does, at every offset across the marks', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    await load(store, 'p', bigCategory(640, 7));
+    const total = plain(file, 'c', 'az').length;
+    // Each order marks every 256th title of the big category; the small one has none.
+    const perOrder = Math.floor((total - 1) / PAGE_MARK_EVERY);
+    expect(perOrder).toBe(2);
+    expect(marks(file).filter((m) => m.category_id === 'o')).toEqual([]);
+    for (const sort of ORDERS) expect(marks(file).filter((m) => m.sort === sort)).toHaveLength(perOrder);
+    await expectPagesAsPlain(store, file, everyOffset, [7]);
+    await expectPagesAsPlain(store, file, aroundMarks, [1, 60]);
+  });
+
+  it('marks each commit anew, once for a commit sent twice, and keeps them through a load that fails or is dropped', async () => {
+    const file = freshFile();
+    const store = storeOn(file);
+    await load(store, 'p', bigCategory(1300, 7));
+    const g = await store.beginGeneration('p', 'movies');
+    await g.putItems(bigCategory(900, 11));
+    await Promise.all([g.commit(), g.commit()]);
+    const committed = count(file, "SELECT generation AS n FROM meta WHERE section = 'movies'");
+    expect(new Set(marks(file).map((m) => m.generation))).toEqual(new Set([committed]));
+    expect(marks(file)).toHaveLength(3 * Math.floor((plain(file, 'c', 'az').length - 1) / PAGE_MARK_EVERY));
+    await expectPagesAsPlain(store, file, aroundMarks, [60]);
+
+    // A commit that fails inside its transaction, after some of its marks were written.
+    raw(file, (db) =>
+      db.exec(`CREATE TRIGGER fallo BEFORE INSERT ON page_marks WHEN NEW.sort = 'recent' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`),
+    );
+    const failing = await store.beginGeneration('p', 'movies');
+    await failing.putItems(bigCategory(1300, 5));
+    await expect(failing.commit()).rejects.toThrow('disco lleno');
+    raw(file, (db) => db.exec('DROP TRIGGER fallo'));
+    const dropped = await store.beginGeneration('p', 'movies');
+    await dropped.putItems(bigCategory(1300, 13));
+    await dropped.discard();
+    expect(new Set(marks(file).map((m) => m.generation))).toEqual(new Set([committed]));
+    await failing.discard();
+    await expectPagesAsPlain(store, file, aroundMarks, [60]);
+  });
+
+  it('marks a stored file written before marks existed when it is opened, and purges marks of no committed load', async () => {
+    const file = freshFile();
+    await load(storeOn(file), 'p', bigCategory(1300, 7));
+    const before = marks(file);
+    raw(file, (db) => db.exec('DROP TABLE page_marks'));
+    const reopened = storeOn(file);
+    await expectPagesAsPlain(reopened, file, aroundMarks, [60]);
+    expect(marks(file)).toEqual(before);
+
+    raw(file, (db) => db.exec(`INSERT INTO page_marks (profile_id, section, generation, category_id, sort, rn, sort_key, position) VALUES ('p', 'movies', 99, 'c', 'az', 1, 'zzz', 0)`));
+    await storeOn(file).preparar();
+    expect(marks(file)).toEqual(before);
   });
 });

@@ -1,5 +1,5 @@
 // The catalogue store on SQLite: generations staged beside the committed one, switched in one transaction.
-import type { SqlDriver, SqlValue } from '@/platform/sqlite/SqlDriver';
+import type { SqlDriver, SqlStatement, SqlValue } from '@/platform/sqlite/SqlDriver';
 import type { Category } from '@/services/provider/records';
 import {
   GeneracionCerrada,
@@ -17,7 +17,18 @@ import {
   type VodSearchQuery,
   type VodSection,
 } from './CatalogStore';
-import { CATALOG_SCHEMA_VERSION, CATALOG_TABLES, GREATEST_GENERATION, PURGE_LEFTOVERS, REBUILD_SCHEMA, indexRepairs, itemTable } from './catalogSchema';
+import {
+  ADD_REPEATED_IDS,
+  CATALOG_SCHEMA_VERSION,
+  CATALOG_TABLES,
+  GREATEST_GENERATION,
+  PAGE_MARKS_TABLE,
+  PURGE_LEFTOVERS,
+  REBUILD_SCHEMA,
+  indexRepairs,
+  itemTable,
+  recordRepeatedIds,
+} from './catalogSchema';
 import {
   mergeEpgStatements,
   queryCategories,
@@ -34,6 +45,7 @@ import {
   writeReplaceEpg,
 } from './catalogQueries';
 import { GeneracionesAbiertas } from './openGenerations';
+import { pageMarkStatements } from './pageMarks';
 import { titleSortKey } from './titleKeys';
 
 const nullable = (v: string | number | undefined): SqlValue => v ?? null;
@@ -115,10 +127,23 @@ class SqliteGeneration<S extends CatalogSection> implements CatalogGeneration<S>
           ON CONFLICT (profile_id, section) DO UPDATE SET generation = excluded.generation, updated_at = excluded.updated_at`,
         params: [...key, g, this.store.now()],
       },
+      // Marked in the same transaction, so the marks always describe the committed rows.
+      ...(this.section === 'live' ? [] : pageMarkStatements(this.profileId, this.section as VodSection, g)),
+      ...this.repeatedIds(),
     ]);
     // A clear that arrived while the commit was queued ran after it and removed its rows anyway.
     this.cerrada ??= 'cerrada';
     this.store.soltar(this);
+  }
+
+  /** A movie or series commit replaces the section's record of repeated ids with its own. */
+  private repeatedIds(): SqlStatement[] {
+    const section: CatalogSection = this.section;
+    if (section === 'live') return [];
+    return [
+      { sql: 'DELETE FROM repeated_ids WHERE profile_id = ? AND section = ?', params: [this.profileId, section] },
+      recordRepeatedIds(section, this.profileId, this.generation),
+    ];
   }
 
   async discard(): Promise<void> {
@@ -162,10 +187,20 @@ export class SqliteCatalogStore implements CatalogStore {
   async abrir(): Promise<void> {
     const version = Number((await this.db.query('PRAGMA user_version'))[0]?.user_version ?? 0);
     if (version !== CATALOG_SCHEMA_VERSION) await this.db.batch(REBUILD_SCHEMA);
+    // A file of this version written before page marks gets their table, and marks for what it holds.
+    const unmarked = (await this.db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'page_marks'")).length === 0;
+    if (unmarked) await this.db.batch([{ sql: PAGE_MARKS_TABLE }]);
+    const repeated = await this.db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'repeated_ids'");
+    if (repeated.length === 0) await this.db.batch(ADD_REPEATED_IDS);
     await this.db.batch(PURGE_LEFTOVERS);
     // A file of this version written before an index changed keeps its rows and gets the index.
     const repairs = indexRepairs(await this.db.query("SELECT name, sql FROM sqlite_master WHERE type = 'index'"));
     if (repairs.length > 0) await this.db.batch(repairs);
+    if (unmarked) {
+      const committed = await this.db.query("SELECT profile_id, section, generation FROM meta WHERE section IN ('movies', 'series')");
+      const marks = committed.flatMap((r) => pageMarkStatements(String(r.profile_id), r.section as VodSection, Number(r.generation)));
+      if (marks.length > 0) await this.db.batch(marks);
+    }
     const greatest = Number((await this.db.query(GREATEST_GENERATION))[0]?.g ?? 0);
     this.siguienteGeneracion = greatest + 1;
   }

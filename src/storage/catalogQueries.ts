@@ -14,6 +14,7 @@ import type {
   VodSection,
 } from './CatalogStore';
 import { itemTable } from './catalogSchema';
+import { inCategory, PAST_START, pageStartParams, pageStartSql } from './pageMarks';
 import { mismoTitulo } from './titleKeys';
 
 /** Ids bound per lookup statement. */
@@ -101,13 +102,6 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
 
 const wholeCount = (n: number) => Math.max(0, Math.floor(n));
 
-/**
- * Keeps rows whose title key holds every term. Terms come in title-key form, so a plain substring
- * test (instr) matches as the in-memory store does, wildcards included, and costs less per row
- * than LIKE, which folds case and reads patterns on every row a broad search scans.
- */
-const containsAll = (terms: readonly string[]) => terms.map(() => ' AND instr(sort_key, ?) > 0').join('');
-
 function pageSql(section: VodSection, where: string, order: VodOrder) {
   return `SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
 }
@@ -145,15 +139,18 @@ export async function queryVodCounts(db: SqlDriver, profileId: string, section: 
  * descending but copies of one title in descending position. Only the copies of the page's first
  * and last titles can run past its edges, so the page is: the first title's copies in position
  * order, less those before the page; the titles in between (all within the page); then the last
- * title's copies in position order. Each part is a stretch of the index read in its own order.
+ * title's copies in position order. Each part is a stretch of the index read in its own order,
+ * and the walk to the page's edges starts at the page's mark.
  */
 function zaPageSql(section: VodSection): string {
   const t = itemTable(section);
   const cols = VOD_COLUMNS[section];
-  const rows = `FROM ${t} WHERE profile_id = ? AND generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?) AND category_id = ?`;
+  const rows = `FROM ${t} WHERE ${inCategory}`;
   const k1 = '(SELECT k1 FROM bounds)';
   const k2 = '(SELECT k2 FROM bounds)';
-  return `WITH edge AS (SELECT sort_key AS k, position AS p ${rows} ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ?),
+  return `WITH ${pageStartSql(section, 'za')},
+      edge AS (SELECT sort_key AS k, position AS p ${rows} AND (sort_key, position) <= (SELECT k, p FROM m)
+        ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ${PAST_START}),
       bounds AS (SELECT max(k) AS k1, min(k) AS k2 FROM edge),
       head AS (SELECT max(p) AS p1 FROM edge, bounds WHERE k = k1)
     SELECT ${cols} FROM (
@@ -166,17 +163,37 @@ function zaPageSql(section: VodSection): string {
     ORDER BY part, sort_key DESC, position LIMIT ?`;
 }
 
+/** An a-z page: from its starting row (a mark, or the category's first title) along the a-z index. */
+function azPageSql(section: VodSection): string {
+  return `WITH ${pageStartSql(section, 'az')}
+    SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${inCategory} AND (sort_key, position) >= (SELECT k, p FROM m)
+    ORDER BY sort_key, position LIMIT ? OFFSET ${PAST_START}`;
+}
+
+/**
+ * A newest-first page from its starting row: the rows at or after it are the rest of its added
+ * time, the older ones, then those of unknown time; each arm runs along the newest-first index and
+ * the compound merges them in that same order, sorting nothing.
+ */
+function recentPageSql(section: VodSection): string {
+  const arm = (where: string) => `SELECT ${VOD_COLUMNS[section]}, position FROM ${itemTable(section)} WHERE ${inCategory} AND ${where}`;
+  return `WITH ${pageStartSql(section, 'recent')}
+    ${arm('added_at IS (SELECT k FROM m) AND position >= (SELECT p FROM m)')}
+    UNION ALL ${arm('added_at < (SELECT k FROM m)')}
+    UNION ALL ${arm('added_at IS NULL AND (SELECT k FROM m) IS NOT NULL')}
+    ORDER BY added_at DESC, position LIMIT ? OFFSET ${PAST_START}`;
+}
+
+const PAGE_SQL: Readonly<Record<VodOrder, (section: VodSection) => string>> = { recent: recentPageSql, az: azPageSql, za: zaPageSql };
+
 export async function queryVodPage(db: SqlDriver, profileId: string, section: VodSection, q: VodPageQuery): Promise<VodItem[]> {
   const limit = wholeCount(q.limit);
   if (limit === 0) return [];
-  const c = committed(profileId, section);
-  const category = [...c.params, q.categoryId];
-  if (q.order !== 'recent' && q.order !== 'az') {
-    const page = [...category, limit, wholeCount(q.offset), ...category, limit, ...category, ...category, ...category, limit, limit];
-    const rows = await db.query(zaPageSql(section), page);
-    return rows.map(vodDe);
-  }
-  const rows = await db.query(pageSql(section, `${c.sql} AND category_id = ?`, q.order), [...category, limit, wholeCount(q.offset)]);
+  const offset = wholeCount(q.offset);
+  const order: VodOrder = q.order === 'recent' || q.order === 'az' ? q.order : 'za';
+  const start = pageStartParams(profileId, section, q.categoryId, offset);
+  const params = order === 'za' ? [...start, limit, offset, limit, limit, limit] : [...start, limit, offset];
+  const rows = await db.query(PAGE_SQL[order](section), params);
   return rows.map(vodDe);
 }
 
@@ -250,7 +267,44 @@ export async function queryVodByIds(db: SqlDriver, profileId: string, section: V
   return out;
 }
 
-/** Ranked title search: one result per id, by rank, key and lowest position, with the count of all. */
+/**
+ * The WHERE part keeping rows of table alias `a` whose title key holds every term and whose
+ * category is not excluded. Terms come in title-key form, so a plain substring test (instr)
+ * matches as the in-memory store does, wildcards included, and costs less per row than LIKE.
+ * The terms come first: they reject most rows from the index alone, before a category is read.
+ */
+function matching(a: string, terms: readonly string[], excluded: CategoryIds): { sql: string; params: SqlValue[] } {
+  const ids = [...new Set(excluded)];
+  const contains = terms.map(() => ` AND instr(${a}.sort_key, ?) > 0`).join('');
+  const outsideSql = ids.length === 0 ? '' : ` AND (${a}.category_id IS NULL OR ${a}.category_id NOT IN (${placeholders(ids.length)}))`;
+  return { sql: contains + outsideSql, params: [...terms, ...ids] };
+}
+
+/**
+ * The rows of one rank, in key and position order, that stand for their id: no matching copy of
+ * the id sits at a lower position. Each id thus appears once, in the rank of its lowest matching
+ * copy, and the ranks read one after the other give the whole order. Rank 0 is a range of the
+ * key index; the others walk it in key order and stop at their limit.
+ */
+function rankSql(section: VodSection, rank: 0 | 1 | 2, terms: readonly string[], excluded: CategoryIds): string {
+  const t = itemTable(section);
+  const which =
+    rank === 0
+      ? "m.sort_key >= ? AND m.sort_key < ? || CAST(x'ff' AS TEXT)"
+      : `instr(m.sort_key, ?) <> 1 AND instr(m.sort_key, ?) ${rank === 1 ? '> 0' : '= 0'}`;
+  return `SELECT ${prefixed(section, 'm')} FROM ${t} AS m
+    WHERE m.profile_id = ? AND m.generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?)${matching('m', terms, excluded).sql} AND ${which}
+      AND NOT EXISTS (SELECT 1 FROM ${t} AS o WHERE o.profile_id = m.profile_id AND o.generation = m.generation AND o.id = m.id
+        AND o.position < m.position${matching('o', terms, excluded).sql})
+    ORDER BY m.sort_key, m.position LIMIT ?`;
+}
+
+/**
+ * Ranked title search: one result per id, by rank, key and lowest position, with the count of all.
+ * The count walks one index once; the ranked items then come from the key index, rank by rank,
+ * each read stopping as soon as the page or the count is full, so a broad search never sorts or
+ * holds its matches.
+ */
 export async function queryVodSearch(
   db: SqlDriver,
   profileId: string,
@@ -260,48 +314,34 @@ export async function queryVodSearch(
   const first = q.terms[0];
   if (first === undefined) return { items: [], total: 0 };
   const c = committed(profileId, section);
-  const x = outside(q.excludeCategoryIds);
-  const contains = containsAll(q.terms);
+  const m = matching('c', q.terms, q.excludeCategoryIds);
+  // Matching rows, less the extra copies of the repeated ids: the count of matching ids, with no
+  // distinct over every match. CROSS JOIN keeps the few repeated ids as the outer loop. `spaced` (rows holding the first term after a space) tells
+  // whether rank 1 can have any title.
   const t = itemTable(section);
-  // The groups come from the id index alone (it carries position, category and title key), in id
-  // order, so grouping needs no sort; only the `limit` best of them are sorted and read from the
-  // table. SQLite takes the bare columns of a min() group from the row holding the minimum.
-  const rows = await db.query(
-    `WITH g AS (
-       SELECT rowid AS rid, sort_key AS k, min(position) AS pos,
-         CASE WHEN instr(sort_key, ?) = 1 THEN 0 WHEN instr(sort_key, ?) > 0 THEN 1 ELSE 2 END AS rank
-       FROM ${t} WHERE ${c.sql}${x.sql}${contains} GROUP BY id)
-     SELECT ${prefixed(section, 'm')}, (SELECT count(*) FROM g) AS total
-     FROM (SELECT rid, k, pos, rank FROM g ORDER BY rank, k, pos LIMIT ?) AS s JOIN ${t} AS m ON m.rowid = s.rid
-     ORDER BY s.rank, s.k, s.pos`,
-    [
-      first,
-      ` ${first}`,
-      ...c.params,
-      ...x.params,
-      ...q.terms,
-      wholeCount(q.limit),
-    ],
+  const counted = await db.query(
+    `SELECT count(*) AS n, ifnull(sum(instr(c.sort_key, ?) > 0), 0) AS spaced,
+       (SELECT ifnull(sum(copies - 1), 0) FROM (SELECT count(*) AS copies FROM repeated_ids AS r CROSS JOIN ${t} AS d
+         ON d.profile_id = r.profile_id AND d.generation = r.generation AND d.id = r.id
+         WHERE r.profile_id = ? AND r.section = ? AND r.generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?)${matching('d', q.terms, q.excludeCategoryIds).sql}
+         GROUP BY r.id)) AS extra
+     FROM ${t} AS c WHERE ${c.sql}${m.sql}`,
+    [` ${first}`, profileId, section, profileId, section, ...m.params, ...c.params, ...m.params],
   );
-  // With a limit of 0 no group comes back; the total still has to be counted.
-  const total = rows.length > 0 ? Number(rows[0]?.total) : q.limit >= 1 ? 0 : await countSearch(db, section, c, x, contains, q.terms);
-  return { items: rows.map(vodDe), total };
-}
-
-async function countSearch(
-  db: SqlDriver,
-  section: VodSection,
-  c: { sql: string; params: SqlValue[] },
-  x: { sql: string; params: SqlValue[] },
-  contains: string,
-  terms: readonly string[],
-): Promise<number> {
-  const rows = await db.query(`SELECT count(DISTINCT id) AS n FROM ${itemTable(section)} WHERE ${c.sql}${x.sql}${contains}`, [
-    ...c.params,
-    ...x.params,
-    ...terms,
-  ]);
-  return Number(rows[0]?.n ?? 0);
+  const total = Number(counted[0]?.n ?? 0) - Number(counted[0]?.extra ?? 0);
+  const spaced = Number(counted[0]?.spaced ?? 0);
+  const limit = Math.min(wholeCount(q.limit), total);
+  const items: VodItem[] = [];
+  for (const rank of [0, 1, 2] as const) {
+    const wanted = limit - items.length;
+    if (wanted <= 0) break;
+    // No copy holds the first term after a space: rank 1 is empty and not walked.
+    if (rank === 1 && spaced === 0) continue;
+    const which = rank === 0 ? [first, first] : [first, ` ${first}`];
+    const rows = await db.query(rankSql(section, rank, q.terms, q.excludeCategoryIds), [...c.params, ...m.params, ...which, ...m.params, wanted]);
+    for (const row of rows) items.push(vodDe(row));
+  }
+  return { items, total };
 }
 
 const INSERT_EPG = 'INSERT INTO epg (profile_id, epg_id, start_ms, stop_ms, title) VALUES (?, ?, ?, ?, ?)';

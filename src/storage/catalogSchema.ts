@@ -1,6 +1,8 @@
 // File format of "catalog.db". Table names reach SQL only from the fixed maps here.
 import type { SqlStatement } from '@/platform/sqlite/SqlDriver';
-import { CATALOG_SECTIONS, type CatalogSection } from './CatalogStore';
+import { CATALOG_SECTIONS, type CatalogSection, type VodSection } from './CatalogStore';
+
+const VOD_SECTIONS: readonly VodSection[] = ['movies', 'series'];
 
 export const CATALOG_SCHEMA_VERSION = 2;
 
@@ -19,12 +21,15 @@ const vodColumns = `profile_id TEXT NOT NULL, generation INTEGER NOT NULL, posit
 // Newest-first pages mix directions with the ascending position that breaks ties: an index that
 // runs newest first serves a page from any offset without a sort (z-a pages read the a-z index
 // backwards and put right only the ties at their edges). The id index carries what the title
-// search reads (position, category, title key), so a search groups by id in index order and
-// never touches the table rows it does not return.
+// search reads (position, category, title key), so the search's count and its look at an id's
+// other copies never touch the table rows. The key index gives a search its ranked items
+// in key order across categories: a range for titles that start with the first term, and walks
+// that stop early for the others.
 const vodIndexes = (t: string, prefix: string) => [
   { name: `${prefix}_recientes`, sql: `CREATE INDEX ${prefix}_recientes ON ${t} (profile_id, generation, category_id, added_at DESC, position)` },
   { name: `${prefix}_nombre`, sql: `CREATE INDEX ${prefix}_nombre ON ${t} (profile_id, generation, category_id, sort_key, position)` },
   { name: `${prefix}_id`, sql: `CREATE INDEX ${prefix}_id ON ${t} (profile_id, generation, id, position, category_id, sort_key)` },
+  { name: `${prefix}_clave`, sql: `CREATE INDEX ${prefix}_clave ON ${t} (profile_id, generation, sort_key, position)` },
 ];
 
 /** Every index of the schema, by name, with the statement that creates it. */
@@ -62,9 +67,52 @@ export function indexRepairs(present: readonly Readonly<Record<string, unknown>>
   ];
 }
 
+// The ids that occur more than once in a committed movie or series generation, written at its
+// commit. A title search counts matching rows and corrects the count for these ids alone, so it
+// needs no distinct over every match.
+const CREATE_REPEATED_IDS = `CREATE TABLE repeated_ids (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
+  id TEXT NOT NULL, PRIMARY KEY (profile_id, section, generation, id))`;
+
+/** The statement that records the repeated ids of one generation of a section. */
+export function recordRepeatedIds(section: VodSection, profileId: string, generation: number): SqlStatement {
+  return {
+    sql: `INSERT INTO repeated_ids (profile_id, section, generation, id)
+      SELECT profile_id, ?, generation, id FROM ${itemTable(section)} WHERE profile_id = ? AND generation = ? GROUP BY id HAVING count(*) > 1`,
+    params: [section, profileId, generation],
+  };
+}
+
+/**
+ * For a file of this version written before the table of repeated ids existed: the statements
+ * that create it and fill it for every committed generation, so its catalogues stay searchable.
+ */
+export const ADD_REPEATED_IDS: readonly SqlStatement[] = [
+  { sql: CREATE_REPEATED_IDS },
+  ...VOD_SECTIONS.map((section) => {
+    const t = itemTable(section);
+    return {
+      sql: `INSERT INTO repeated_ids (profile_id, section, generation, id)
+        SELECT t.profile_id, ?, t.generation, t.id FROM ${t} AS t
+        WHERE t.generation = (SELECT m.generation FROM meta m WHERE m.profile_id = t.profile_id AND m.section = ?)
+        GROUP BY t.profile_id, t.generation, t.id HAVING count(*) > 1`,
+      params: [section, section],
+    };
+  }),
+];
+
+/**
+ * Page marks of the committed generation of each title section: row `rn` (from 0, in the order
+ * `sort`; "za" counts along the a-z index read backwards) of a category. Added to files of this
+ * version when they are opened.
+ */
+export const PAGE_MARKS_TABLE = `CREATE TABLE page_marks (profile_id TEXT NOT NULL, section TEXT NOT NULL,
+  generation INTEGER NOT NULL, category_id TEXT NOT NULL, sort TEXT NOT NULL, rn INTEGER NOT NULL,
+  sort_key TEXT, added_at INTEGER, position INTEGER NOT NULL,
+  PRIMARY KEY (profile_id, section, generation, category_id, sort, rn)) WITHOUT ROWID`;
+
 /** One batch that empties any other version of the file and builds schema 2. */
 export const REBUILD_SCHEMA: readonly SqlStatement[] = [
-  ...['meta', 'categories', 'live_channels', 'movies', 'series', 'epg'].map((t) => `DROP TABLE IF EXISTS ${t}`),
+  ...['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'page_marks', 'repeated_ids'].map((t) => `DROP TABLE IF EXISTS ${t}`),
   `CREATE TABLE meta (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
     updated_at INTEGER NOT NULL, PRIMARY KEY (profile_id, section))`,
   `CREATE TABLE categories (profile_id TEXT NOT NULL, section TEXT NOT NULL, generation INTEGER NOT NULL,
@@ -80,6 +128,8 @@ export const REBUILD_SCHEMA: readonly SqlStatement[] = [
   `CREATE TABLE epg (profile_id TEXT NOT NULL, epg_id TEXT NOT NULL, start_ms INTEGER NOT NULL,
     stop_ms INTEGER NOT NULL, title TEXT NOT NULL)`,
   indexSql('epg_ahora'),
+  PAGE_MARKS_TABLE,
+  CREATE_REPEATED_IDS,
   `PRAGMA user_version = ${CATALOG_SCHEMA_VERSION}`,
 ].map((sql) => ({ sql }));
 
@@ -97,6 +147,14 @@ export const PURGE_LEFTOVERS: readonly SqlStatement[] = [
     sql: `DELETE FROM categories WHERE generation IS NOT
       (SELECT m.generation FROM meta m WHERE m.profile_id = categories.profile_id AND m.section = categories.section)`,
   },
+  {
+    sql: `DELETE FROM page_marks WHERE generation IS NOT
+      (SELECT m.generation FROM meta m WHERE m.profile_id = page_marks.profile_id AND m.section = page_marks.section)`,
+  },
+  {
+    sql: `DELETE FROM repeated_ids WHERE generation IS NOT
+      (SELECT m.generation FROM meta m WHERE m.profile_id = repeated_ids.profile_id AND m.section = repeated_ids.section)`,
+  },
 ];
 
 export const GREATEST_GENERATION = `SELECT max(g) AS g FROM (
@@ -104,4 +162,4 @@ export const GREATEST_GENERATION = `SELECT max(g) AS g FROM (
   UNION ALL SELECT max(generation) FROM live_channels UNION ALL SELECT max(generation) FROM movies
   UNION ALL SELECT max(generation) FROM series)`;
 
-export const CATALOG_TABLES = ['meta', 'categories', 'live_channels', 'movies', 'series', 'epg'] as const;
+export const CATALOG_TABLES = ['meta', 'categories', 'live_channels', 'movies', 'series', 'epg', 'page_marks', 'repeated_ids'] as const;

@@ -386,6 +386,47 @@ export function describeCatalogStore(label: string, factory: CatalogStoreFactory
       // MAY DIFFER: for an id whose copies carry different names, SQLite groups the matching copies,
       // the memory store takes the id's first copy outside the excluded categories.
     });
+
+    // Copies of "a", "d" and "e" at other positions; "d"'s first copy sits in an excluded category
+    // and "e"'s later copy would rank higher than its first.
+    const copies: Series[] = [
+      { id: 'a', name: 'Star One', categoryId: 'c1' },
+      { id: 'b', name: 'The Star', categoryId: 'c1' },
+      { id: 'd', name: 'Superstar', categoryId: 'x' },
+      { id: 'c', name: 'Star Two', categoryId: 'c2' },
+      { id: 'd', name: 'Lodestar', categoryId: 'c2' },
+      { id: 'e', name: 'A star is born', categoryId: 'c1' },
+      { id: 'a', name: 'Star One', categoryId: 'c2' },
+      { id: 'f', name: 'Star Zero' },
+      { id: 'e', name: 'Star Late', categoryId: 'c1' },
+    ];
+
+    it.each([
+      // The first three start with the term: a limit of 3 is filled by them alone.
+      [['star'], ['x'], 3, ['Star One', 'Star Two', 'Star Zero'], 6],
+      [['star'], ['x'], 4, ['Star One', 'Star Two', 'Star Zero', 'A star is born'], 6],
+      [['star'], ['x'], 50, ['Star One', 'Star Two', 'Star Zero', 'A star is born', 'The Star', 'Lodestar'], 6],
+      [['star'], [], 50, ['Star One', 'Star Two', 'Star Zero', 'A star is born', 'The Star', 'Superstar'], 6],
+      [['star'], ['x', 'c2'], 50, ['Star One', 'Star Zero', 'A star is born', 'The Star'], 4],
+      [['star', 'o'], ['x'], 50, ['Star One', 'Star Two', 'Star Zero', 'A star is born', 'Lodestar'], 5],
+      [['star'], ['x'], 0, [], 6],
+      [['born'], [], 50, ['A star is born'], 1],
+    ])('vodSearch %j without %j, limit %i: each id once, at the rank of its first copy', async (terms, excluded, limit, names, total) => {
+      const store = await make();
+      await load(store, 'p1', 'series', copies);
+      const page = await store.vodSearch('p1', 'series', { terms, excludeCategoryIds: excluded, limit });
+      expect(page.items.map((i) => i.name)).toEqual(names);
+      expect(page.total).toBe(total);
+    });
+
+    it('vodSearch counts by the committed load alone, not by the copies of an earlier one', async () => {
+      const store = await make();
+      await load(store, 'p1', 'series', copies);
+      await load(store, 'p2', 'series', copies);
+      await load(store, 'p1', 'series', [{ id: 'a', name: 'Star One' }, { id: 'b', name: 'Star Two' }]);
+      expect(await store.vodSearch('p1', 'series', { terms: ['star'], excludeCategoryIds: [], limit: 0 })).toEqual({ items: [], total: 2 });
+      expect((await store.vodSearch('p2', 'series', { terms: ['star'], excludeCategoryIds: [], limit: 0 })).total).toBe(6);
+    });
   });
 
   describe(`${label}: guide`, () => {

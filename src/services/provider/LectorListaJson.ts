@@ -87,7 +87,11 @@ export class LectorListaJson {
       let value: unknown;
       let parsed = true;
       try {
-        value = JSON.parse(resto.slice(inicio, cierre).replace(ANTES_DEL_ELEMENTO, ''));
+        // Parsed from a copy of the element (the leading space makes one, and is still JSON).
+        // Given a slice, JSON.parse works on the whole chunk the slice was cut from, and a failed
+        // parse keeps that chunk referenced from the old generation until the next full
+        // collection: on a long list every chunk holding a false boundary was promoted.
+        value = JSON.parse(' ' + resto.slice(inicio, cierre).replace(ANTES_DEL_ELEMENTO, ''));
       } catch {
         parsed = false; // the boundary lay inside a text or a nested value
       }
