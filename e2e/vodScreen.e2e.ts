@@ -218,6 +218,21 @@ describe('on a TV by the remote', () => {
     await settled(page);
     await screenshot(page, 'vod-tv-favourite-synced');
     expect((await focused(page))?.label).toBe('Favoritos, 2 títulos');
+    // The lit row's ring and glow are clipped by nothing around it.
+    const recortes = await page.evaluate(() => {
+      const [glow, ring] = [...document.activeElement!.parentElement!.children] as HTMLElement[];
+      const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow!).boxShadow)?.[1] ?? '0');
+      const r = ring!.getBoundingClientRect();
+      const clipped: string[] = [];
+      for (let p = ring!.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        if (r.left - blur < c.left || r.top - blur < c.top || r.right + blur > c.right || r.bottom + blur > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
+      }
+      return { blur: blur > 0, clipped };
+    });
+    expect(recortes).toEqual({ blur: true, clipped: [] });
   });
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {
