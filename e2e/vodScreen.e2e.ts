@@ -4,6 +4,7 @@ import { progressAccount } from '@/services/sync/syncAccount';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, focused, openPage, pressKey, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
 // screen downloads the movies itself, then browses them by the remote at 1920x1080 and by touch.
@@ -219,20 +220,7 @@ describe('on a TV by the remote', () => {
     await screenshot(page, 'vod-tv-favourite-synced');
     expect((await focused(page))?.label).toBe('Favoritos, 2 títulos');
     // The lit row's ring and glow are clipped by nothing around it.
-    const recortes = await page.evaluate(() => {
-      const [glow, ring] = [...document.activeElement!.parentElement!.children] as HTMLElement[];
-      const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow!).boxShadow)?.[1] ?? '0');
-      const r = ring!.getBoundingClientRect();
-      const clipped: string[] = [];
-      for (let p = ring!.parentElement; p; p = p.parentElement) {
-        const s = getComputedStyle(p);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        const c = p.getBoundingClientRect();
-        if (r.left - blur < c.left || r.top - blur < c.top || r.right + blur > c.right || r.bottom + blur > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
-      }
-      return { blur: blur > 0, clipped };
-    });
-    expect(recortes).toEqual({ blur: true, clipped: [] });
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
   });
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {
