@@ -3,11 +3,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { velocidadBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { avisosPropios } from './semillas.ts';
 
 // The settings screen below reads the catalogue database: sqlite-wasm says once that its OPFS VFS is
 // not offered without cross-origin isolation (the app uses another).
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
-
 let stack: Stack;
 let session: Session | undefined;
 
@@ -63,7 +62,7 @@ describe('speed test screen', () => {
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(session.errors).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(avisosPropios(session)).toEqual([]);
   });
 
   it('by the remote: Cancelar during a run shows it cancelled', { timeout: 60_000 }, async () => {
@@ -113,6 +112,6 @@ describe('speed test screen', () => {
     await page.getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(session.errors).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(avisosPropios(session)).toEqual([]);
   });
 });

@@ -33,6 +33,11 @@ export interface FocusableProps {
   nextFocusDown?: NodeHandle | null | undefined;
   nextFocusLeft?: NodeHandle | null | undefined;
   nextFocusRight?: NodeHandle | null | undefined;
+  /**
+   * The outer size (body plus its focus margin) when the caller knows it: the growth is taken
+   * from it and the element is never measured, which a long list of cards would pay on mount.
+   */
+  tamano?: { width: number; height: number } | undefined;
   /** Accepted for older callers; no effect. */
   focoWeb?: unknown;
   testID?: string;
@@ -190,8 +195,10 @@ export function Focusable(props: FocusableProps) {
     [bodyRef, testID, accessibilityLabel, disabled, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
   );
 
+  const { tamano } = props;
+  const crece = tamano ? crecimientoFoco(tamano.width, tamano.height, metrics.focusGrow, metrics.focusScale) : grow.current;
   return (
-    <View ref={container as never} onLayout={onLayout} style={[TRANSICION.transform, { transform: [{ scale: lit ? 1 + grow.current : 1 }] }, containerStyle]}>
+    <View ref={container as never} onLayout={tamano ? undefined : onLayout} style={[TRANSICION.transform, { transform: [{ scale: lit ? 1 + crece : 1 }] }, containerStyle]}>
       <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
       <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
       {cuerpo}

@@ -70,8 +70,10 @@ export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo =
 
   return (
     <View style={{ width: ancho }}>
-      {menos !== true ? (
+      {menos !== true && activo ? (
         // The measuring copy: laid out on one line in a wide box that a zero-size box hides.
+        // Only while the owner allows motion: a name that may not move needs no width, and a
+        // grid of names each measured on mount costs a forced layout per name.
         <View pointerEvents="none" aria-hidden style={{ position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' }}>
           <View style={{ width: ANCHO_MEDIDA, flexDirection: 'row', opacity: 0 }}>
             <Text key={`${size}:${texto}`} numberOfLines={1} onLayout={medir} style={estilo}>

@@ -1,5 +1,5 @@
 // A virtualised list that scrolls itself to the focused item.
-import { isValidElement, memo, useCallback, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { isValidElement, memo, startTransition, useCallback, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
 import { FocusScrollProvider } from './FocusScrollProvider';
@@ -49,14 +49,20 @@ function mismasProps(a: Record<string, unknown>, b: Record<string, unknown>, sal
  * key outruns the drawn window (which follows the scroll, not the focus) and a move from the
  * last drawn row finds nothing. The cell hands the list a focus event that bubbles instead.
  *
+ * The list draws the rows around that cell in a transition: drawn inside the focus event, a
+ * screen of new rows would hold up the key's own frame, and the drawn window reaches a screen
+ * past the view anyway.
+ *
  * A cell is redrawn only when what it shows changed: the list gives it a new focus callback on
  * every redraw, but for the same cell key it does the same thing.
  */
 function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): ComponentType<CeldaProps> {
   function Celda(props: CeldaProps) {
-    if (Propia) return <Propia {...props} onFocus={props.onFocusCapture} />;
-    const { onFocusCapture, cellKey: _cellKey, index: _index, item: _item, ...rest } = props;
-    return <View {...rest} onFocus={onFocusCapture} />;
+    const { onFocusCapture } = props;
+    const onFocus = onFocusCapture ? () => startTransition(onFocusCapture) : undefined;
+    if (Propia) return <Propia {...props} onFocus={onFocus} />;
+    const { onFocusCapture: _onFocusCapture, cellKey: _cellKey, index: _index, item: _item, ...rest } = props;
+    return <View {...rest} onFocus={onFocus} />;
   }
   return memo(Celda, (a, b) => mismasProps(a, b, 'onFocusCapture'));
 }

@@ -218,6 +218,7 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
   const color = enfocada ? readableAccent(theme.accent) : '#FFFFFF';
   const w = e.px(TARJETA.w);
   const h = e.px(TARJETA.h);
+  const tamano = useMemo(() => ({ width: w + 2 * o, height: h + 2 * o }), [w, h, o]);
   const caja = useMemo(() => ({ width: w, height: h, borderRadius: e.px(12), overflow: 'hidden' as const, backgroundColor: '#1C1C22' }), [w, h, e]);
   const favorita = !item.verTodo && ids.has(`${item.tipo}:${item.id}`);
   return (
@@ -233,6 +234,7 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
         nextFocusRight={topes.nextFocusRight}
         nextFocusLeft={izquierda ?? null}
         radioElemento={e.px(12)}
+        tamano={tamano}
         onFocus={() => {
           setEnfocada(esTv());
           alEnfocar(item, clave);
