@@ -14,7 +14,7 @@ import type {
   VodSection,
 } from './CatalogStore';
 import { itemTable } from './catalogSchema';
-import { inCategory, PAST_START, pageStartParams, pageStartSql } from './pageMarks';
+import { inCategory, PAGE_LIMIT, PAST_START, pageStartParams, pageStartSql } from './pageMarks';
 import { mismoTitulo } from './titleKeys';
 
 /** Ids bound per lookup statement. */
@@ -135,39 +135,44 @@ export async function queryVodCounts(db: SqlDriver, profileId: string, section: 
 }
 
 /**
- * A z-a page of a category from the a-z index alone. Read backwards, the index gives titles
- * descending but copies of one title in descending position. Only the copies of the page's first
- * and last titles can run past its edges, so the page is: the first title's copies in position
- * order, less those before the page; the titles in between (all within the page); then the last
- * title's copies in position order. Each part is a stretch of the index read in its own order,
- * and the walk to the page's edges starts at the page's mark.
+ * A z-a page of a category from the a-z index alone. From its mark the page first takes the rest
+ * of the mark's title, copies in position order. The titles below it come off the a-z index read
+ * backwards, which gives titles descending but copies of one title in descending position: only
+ * the copies of the first and last titles there can run past the page's edges, so that part is
+ * the first title's copies in position order, less those before the page; the titles in between
+ * (all within the page); then the last title's copies in position order. Every walk is shorter
+ * than the distance between two marks plus a page.
  */
 function zaPageSql(section: VodSection): string {
   const t = itemTable(section);
   const cols = VOD_COLUMNS[section];
   const rows = `FROM ${t} WHERE ${inCategory}`;
+  const mark = `sort_key = (SELECT k FROM m) AND position >= (SELECT p FROM m)`;
   const k1 = '(SELECT k1 FROM bounds)';
   const k2 = '(SELECT k2 FROM bounds)';
   return `WITH ${pageStartSql(section, 'za')},
-      edge AS (SELECT sort_key AS k, position AS p ${rows} AND (sort_key, position) <= (SELECT k, p FROM m)
-        ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ${PAST_START}),
+      ahead AS (SELECT count(*) AS n FROM (SELECT 1 ${rows} AND ${mark} LIMIT ${PAST_START} + ${PAGE_LIMIT})),
+      edge AS (SELECT sort_key AS k, position AS p ${rows} AND sort_key < (SELECT k FROM m)
+        ORDER BY sort_key DESC, position DESC LIMIT ${PAGE_LIMIT} OFFSET max(0, ${PAST_START} - (SELECT n FROM ahead))),
       bounds AS (SELECT max(k) AS k1, min(k) AS k2 FROM edge),
       head AS (SELECT max(p) AS p1 FROM edge, bounds WHERE k = k1)
     SELECT ${cols} FROM (
-      SELECT 0 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k1} ORDER BY position
-        LIMIT ? OFFSET (SELECT count(*) ${rows} AND sort_key = ${k1} AND position > (SELECT p1 FROM head)))
+      SELECT 0 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND ${mark} ORDER BY position LIMIT ${PAGE_LIMIT} OFFSET ${PAST_START})
       UNION ALL
-      SELECT 1 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key > ${k2} AND sort_key < ${k1})
+      SELECT 1 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k1} ORDER BY position
+        LIMIT ${PAGE_LIMIT} OFFSET (SELECT count(*) ${rows} AND sort_key = ${k1} AND position > (SELECT p1 FROM head)))
       UNION ALL
-      SELECT 2 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k2} AND ${k2} < ${k1} ORDER BY position LIMIT ?))
-    ORDER BY part, sort_key DESC, position LIMIT ?`;
+      SELECT 2 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key > ${k2} AND sort_key < ${k1})
+      UNION ALL
+      SELECT 3 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k2} AND ${k2} < ${k1} ORDER BY position LIMIT ${PAGE_LIMIT}))
+    ORDER BY part, sort_key DESC, position LIMIT ${PAGE_LIMIT}`;
 }
 
 /** An a-z page: from its starting row (a mark, or the category's first title) along the a-z index. */
 function azPageSql(section: VodSection): string {
   return `WITH ${pageStartSql(section, 'az')}
     SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${inCategory} AND (sort_key, position) >= (SELECT k, p FROM m)
-    ORDER BY sort_key, position LIMIT ? OFFSET ${PAST_START}`;
+    ORDER BY sort_key, position LIMIT ${PAGE_LIMIT} OFFSET ${PAST_START}`;
 }
 
 /**
@@ -181,7 +186,7 @@ function recentPageSql(section: VodSection): string {
     ${arm('added_at IS (SELECT k FROM m) AND position >= (SELECT p FROM m)')}
     UNION ALL ${arm('added_at < (SELECT k FROM m)')}
     UNION ALL ${arm('added_at IS NULL AND (SELECT k FROM m) IS NOT NULL')}
-    ORDER BY added_at DESC, position LIMIT ? OFFSET ${PAST_START}`;
+    ORDER BY added_at DESC, position LIMIT ${PAGE_LIMIT} OFFSET ${PAST_START}`;
 }
 
 const PAGE_SQL: Readonly<Record<VodOrder, (section: VodSection) => string>> = { recent: recentPageSql, az: azPageSql, za: zaPageSql };
@@ -191,8 +196,7 @@ export async function queryVodPage(db: SqlDriver, profileId: string, section: Vo
   if (limit === 0) return [];
   const offset = wholeCount(q.offset);
   const order: VodOrder = q.order === 'recent' || q.order === 'az' ? q.order : 'za';
-  const start = pageStartParams(profileId, section, q.categoryId, offset);
-  const params = order === 'za' ? [...start, limit, offset, limit, limit, limit] : [...start, limit, offset];
+  const params = pageStartParams(profileId, section, q.categoryId, offset, limit);
   const rows = await db.query(PAGE_SQL[order](section), params);
   return rows.map(vodDe);
 }
