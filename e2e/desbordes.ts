@@ -29,8 +29,10 @@ export const recortesDelFoco = (page: Page) =>
     for (let p = ring.parentElement; p; p = p.parentElement) {
       const s = getComputedStyle(p);
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      // Half a pixel of slack for the float error of a scaled ring.
+      const b = blur - 0.5;
       const c = p.getBoundingClientRect();
-      const lados = [r.left - blur < c.left && 'left', r.top - blur < c.top && 'top', r.right + blur > c.right && 'right', r.bottom + blur > c.bottom && 'bottom'].filter(Boolean);
+      const lados = [r.left - b < c.left && 'left', r.top - b < c.top && 'top', r.right + b > c.right && 'right', r.bottom + b > c.bottom && 'bottom'].filter(Boolean);
       if (lados.length) clipped.push(`${p.getAttribute('data-testid') ?? p.tagName} ${lados.join(',')}`);
     }
     return { opacity: getComputedStyle(ring).opacity, blur: blur > 0, clipped };
