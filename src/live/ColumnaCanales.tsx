@@ -185,7 +185,7 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
 
   const { width, height } = r.channels;
   // Larger than the column by the focus glow on every side, padded back: the lit channel's glow is not clipped.
-  const sitio = holgura(width, height);
+  const sitio = holgura(r.channels);
   const y0 = sitio.y;
   const layoutCanal = useCallback((_: unknown, index: number) => ({ length: alto, offset: y0 + alto * index, index }), [alto, y0]);
   const layoutFila = useCallback((_: unknown, index: number) => ({ length: tiles.rowHeight, offset: y0 + tiles.rowHeight * index, index }), [tiles.rowHeight, y0]);

@@ -81,7 +81,7 @@ export function ColumnaCategorias({ r, cargando, filas, montaje, inicio, listRef
   );
   const primera = indiceInicial(inicio, filas.length, r.categories.height / Math.max(1, alto));
   // Larger than the column by the focus glow on every side, padded back: the lit row's glow is not clipped.
-  const sitio = holgura(r.categories.width, r.categories.height);
+  const sitio = holgura(r.categories);
   const y0 = sitio.y;
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: alto, offset: y0 + alto * index, index }), [alto, y0]);
 

@@ -68,7 +68,7 @@ export function CajaCategorias(props: CajaCategoriasProps) {
     [currentKey, rowHeight, compact, dense, focoPreferido, ultima, subirA, marcarAbierta, derechaA, onFocus, onPress],
   );
   // Larger than the column by the focus glow on every side, padded back, so the lit row's glow is not clipped.
-  const sitio = holgura(width, height);
+  const sitio = holgura({ width, height });
   const inicio = sitio.y;
   const getItemLayout = useCallback((_d: unknown, index: number) => ({ length: rowHeight, offset: inicio + rowHeight * index, index }), [rowHeight, inicio]);
   const extra = useMemo(() => [currentKey, focoPreferido, derechaA, subirA], [currentKey, focoPreferido, derechaA, subirA]);

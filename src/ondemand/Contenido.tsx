@@ -192,7 +192,7 @@ export function Contenido(props: ContenidoProps) {
     [filas, total, layout, cell, itemAt, version, favoritos, focoPreferido, tipo, orden.destino, abierta.destino, primerPoster.marcar, manejadoresPoster],
   );
   // Larger than its place by the focus glow on every side, padded back: the lit poster's glow is not clipped.
-  const sitio = holgura(layout.grid.width, layout.grid.height);
+  const sitio = holgura(layout.grid);
   const inicio = sitio.y;
   const getItemLayout = useCallback((_d: unknown, index: number) => ({ length: rowStep, offset: inicio + rowStep * index, index }), [rowStep, inicio]);
   const extra = useMemo(() => [version, favoritos, focoPreferido], [version, favoritos, focoPreferido]);
