@@ -5,6 +5,8 @@ import { startStack, type Session, type Stack } from './harness.ts';
 export type FileStack = { readonly stack: Stack; session: Session | undefined };
 
 export type StackPerFileOptions = Parameters<typeof startStack>[1] & {
+  /** Runs once the stack is up, before the first test (fixture answers every test shares). */
+  setUp?: (stack: Stack) => void;
   /** Puts back whatever fixture state the next test must not see. */
   reset?: (stack: Stack) => void;
   /** What every test's session must still hold when the test is over (no page errors, say). */
@@ -12,12 +14,12 @@ export type StackPerFileOptions = Parameters<typeof startStack>[1] & {
 };
 
 /**
- * One stack for the whole file (started before its tests, closed after them) and one session per
- * test: after each test the session left in `session` is checked and closed (closed even when the
- * check fails), then `reset` runs.
+ * One stack for the whole file (started and `setUp` before its tests, closed after them) and one
+ * session per test: after each test the session left in `session` is checked and closed (closed
+ * even when the check fails), then `reset` runs.
  */
 export function stackPerFile(config?: Parameters<typeof startStack>[0], options: StackPerFileOptions = {}): FileStack {
-  const { reset, check, ...startOptions } = options;
+  const { setUp, reset, check, ...startOptions } = options;
   let stack: Stack | undefined;
   const file: FileStack = {
     get stack() {
@@ -28,6 +30,7 @@ export function stackPerFile(config?: Parameters<typeof startStack>[0], options:
   };
   beforeAll(async () => {
     stack = await startStack(config, startOptions);
+    setUp?.(stack);
   });
   afterEach(async () => {
     const session = file.session;
