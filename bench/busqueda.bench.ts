@@ -2,13 +2,12 @@
 // 30,000 channels: for each query, the time from the end of the typing pause (the last input
 // event plus the 300 ms debounce) to the first frame that holds the result rows. One untimed
 // round over every query warms the page up; then rounds of the same queries are timed.
-import { availableParallelism, loadavg } from 'node:os';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { ensureBuild } from '../host/build.ts';
-import { openBrowser, startStack } from '../e2e/harness.ts';
-import { proveedorEnHijo } from './loopback';
+import { openBrowser } from '../e2e/harness.ts';
+import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
+import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { ms, PAIRS } from './timing';
 
 export const name = 'search screen (100,000 movies, 20,000 series, 30,000 channels, Chromium)';
@@ -18,6 +17,7 @@ const SERIES = 20_000;
 const CHANNELS = 30_000;
 const DEBOUNCE_MS = 300;
 const TARGET_MS = 100;
+const HOST_FLAG = 'BUSQUEDA_BANCO_HOST';
 // Each finds titles in every section (a name's second word is Niños or Omega).
 const QUERIES = ['deportes', 'cine omega', 'drama niños', 'omega 12', 'estación', 'música 7'];
 const ROUNDS = Math.max(5, PAIRS);
@@ -81,10 +81,9 @@ async function una(page: Page, query: string): Promise<number> {
 
 export async function run(): Promise<Record<string, Figure>> {
   ensureBuild();
-  const host = await proveedorEnHijo(fileURLToPath(import.meta.url), { BUSQUEDA_BANCO_HOST: '1' });
+  const host = await testPagesHost(import.meta.url, HOST_FLAG);
   const session = await openBrowser('tv');
-  const load = () => `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`;
-  const loadBefore = load();
+  const load = machineLoad();
   try {
     const { page } = session;
     const pila = (r: unknown[]) => `${host.url}/e2e/pages/screen.html?pila=${encodeURIComponent(JSON.stringify(r))}`;
@@ -102,7 +101,7 @@ export async function run(): Promise<Record<string, Figure>> {
       'catalogue stored': `${MOVIES} movies, ${SERIES} series, ${CHANNELS} channels`,
       'queries timed': `${samples.length} (${ROUNDS} rounds of ${QUERIES.length}, after one untimed round)`,
       'median debounce end → result rows drawn': below(median, TARGET_MS, ms, `${ms(median)} (min ${ms(sorted[0] ?? 0)}, max ${ms(sorted[sorted.length - 1] ?? 0)})`),
-      'machine load (1-minute average)': `${loadBefore} before, ${load()} after`,
+      'machine load (1-minute average)': load(),
       'console errors': session.errors.length,
     };
   } finally {
@@ -111,9 +110,4 @@ export async function run(): Promise<Record<string, Figure>> {
   }
 }
 
-// Child mode: the host with the test pages; its address goes to the parent as one JSON line.
-if (process.env.BUSQUEDA_BANCO_HOST) {
-  const stack = await startStack(undefined, { testPages: true });
-  console.log(JSON.stringify({ url: stack.host.url }));
-  process.on('SIGTERM', () => void stack.close().then(() => process.exit(0)));
-}
+await serveTestPagesWhen(HOST_FLAG);

@@ -49,6 +49,7 @@ async function workload(b: Bench, at200?: () => Promise<Record<string, Figure>>)
   for (const total of [100_000, 200_000]) {
     await b.storeLoad(total, 'spread');
     const label = `${total / 1000}k`;
+    if (total === 100_000) out['100k page marks at commit, 60 categories'] = spread(await b.marksAlone(PAIRS), ms);
     out[`${label} database size`] = mib(await b.size());
     const lat = await b.latencies(total);
     for (const [k, samples] of Object.entries(lat)) {
@@ -66,6 +67,7 @@ async function workload(b: Bench, at200?: () => Promise<Record<string, Figure>>)
     await b.clear();
   }
   await b.storeLoad(100_000, 'one');
+  out['100k in one category, page marks at commit'] = spread(await b.marksAlone(PAIRS), ms);
   for (const [k, samples] of Object.entries(await b.pageLatencies(100_000))) {
     const m = median(samples);
     out[`100k in one category, ${k}, median`] = k.endsWith('anywhere') ? below(m, 5, ms) : ms(m);

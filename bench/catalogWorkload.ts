@@ -4,6 +4,7 @@ import type { SqlDriver, SqlValue } from '@/platform/sqlite/SqlDriver';
 import type { Category, Movie } from '@/services/provider/records';
 import type { CatalogStore, VodOrder } from '@/storage/CatalogStore';
 import type { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
+import { pageMarkStatements } from '@/storage/pageMarks';
 import { titleSortKey } from '@/storage/titleKeys';
 
 export const BATCH = 1000;
@@ -137,6 +138,11 @@ export function catalogBench(db: SqlDriver, store: SqliteCatalogStore) {
       const t0 = performance.now();
       await db.batch([{ sql: INSERT_MOVIE, rows }]);
       return performance.now() - t0;
+    },
+    /** The page marks of the committed movies written again, as a commit writes them: the time of each of `count` runs. */
+    async marksAlone(count: number): Promise<number[]> {
+      const g = Number((await db.query("SELECT generation FROM meta WHERE profile_id = 'p' AND section = 'movies'"))[0]?.generation);
+      return sample(count, () => db.batch(pageMarkStatements('p', 'movies', g)));
     },
     clear: () => store.clearAll(),
     size: () => store.sizeBytes(),

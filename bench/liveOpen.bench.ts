@@ -3,7 +3,6 @@
 // (the row it opens on has the focus and the channel column has drawn its rows). The catalogue is
 // loaded once (the first, untimed opening); then the general and the sports view take turns,
 // each opened once untimed first, and every opening leaves the screen again before the next.
-import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { buildConfigFromEnv } from '../host/buildConfig.ts';
 import { DIST, ensureBuild } from '../host/build.ts';
@@ -12,6 +11,7 @@ import { openBrowser, screenUrl, type Session } from '../e2e/harness.ts';
 import { catalogueTexts, categories as messyCategories, movieDetail, seriesDetail, type Section } from '../test/fixtures/catalogue.ts';
 import { startFakeProvider, type ProviderCatalogue } from '../test/fixtures/provider.ts';
 import { proveedorEnHijo } from './loopback';
+import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
 import { ms, PAIRS, spread } from './timing';
 
@@ -89,8 +89,7 @@ export async function run(): Promise<Record<string, Figure>> {
   const servers = await proveedorEnHijo(fileURLToPath(import.meta.url), { LIVE_ABRIR_SERVIDORES: '1' });
   const { host, provider, username, password } = JSON.parse(servers.url) as { host: string; provider: string; username: string; password: string };
   const browser = await openBrowser('tv');
-  const load = () => `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`;
-  const loadBefore = load();
+  const load = machineLoad();
   try {
     const { page } = browser;
     const stack = { host: { url: host } } as Parameters<typeof screenUrl>[0];
@@ -118,7 +117,7 @@ export async function run(): Promise<Record<string, Figure>> {
       'first opening, section downloaded (untimed stage)': ms(download),
       'general view: navigation → usable': below(median(general), TARGET_MS, ms, spread(general, ms)),
       'sports view: navigation → usable': below(median(sports), TARGET_MS, ms, spread(sports, ms)),
-      'machine load (1-minute average)': `${loadBefore} before, ${load()} after`,
+      'machine load (1-minute average)': load(),
       'console errors': browser.errors.filter((e) => !/status of 502/.test(e)).length,
     };
   } finally {

@@ -1,48 +1,30 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focused, focusOn, pressSettled, screenUrl, screenshot, type Mode, type Session } from './harness.ts';
+import { avisosPropios, erroresPropios, leer, perfil } from './semillas.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The blocked-categories screen over the device stores, with three lists: two on the fake
 // provider with nothing stored (their categories are asked from it) and one whose server is gone.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
-
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
-const ownErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Probe = { app: { session: { storage: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> } } };
 
-const leer = (page: Page, store: string, method: string, ...args: unknown[]) =>
-  page.evaluate(({ store, method, args }) => (globalThis as unknown as Probe).app.session.storage[store]![method]!(...args), { store, method, args });
-
 /** Three lists and two blocked names, one written in small letters with spaces around it. */
 async function sembrar(mode: Mode): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { url, credentials } = stack.fixtures.provider;
-  const id = await s.page.evaluate(
+  const { s, id } = await perfil(suite.stack, mode, { blocked: ['  canales deportes ', 'Películas Cine'] });
+  const { url, credentials } = suite.stack.fixtures.provider;
+  await s.page.evaluate(
     async ({ serverUrl, username, password }) => {
       const st = (globalThis as unknown as Probe).app.session.storage;
-      const { id } = (await st.profiles!.create!({ name: 'Casa', serverUrl, username, password })) as { id: string };
       await st.profiles!.create!({ name: 'Playa', serverUrl, username, password });
       // Nothing listens there: the connection is refused at once.
       await st.profiles!.create!({ name: 'Rota', serverUrl: 'http://127.0.0.1:9', username, password });
-      await st.parental!.setBlockedCategoryNames!(['  canales deportes ', 'Películas Cine']);
-      return id;
     },
     { serverUrl: url, username: credentials.username, password: credentials.password },
   );
   await s.page.goto(
-    screenUrl(stack, [
+    screenUrl(suite.stack, [
       { name: 'Settings', params: { profileId: id } },
       { name: 'BlockedCategories', params: { profileId: id } },
     ]),
@@ -53,16 +35,11 @@ async function sembrar(mode: Mode): Promise<{ s: Session; id: string }> {
 
 const etiqueta = async (page: Page) => (await focused(page))?.label ?? '';
 
-async function tecla(page: Page, key: string) {
-  await pressKey(page, key);
-  await settled(page);
-}
-
 describe('by the remote at 1920x1080', () => {
   it('the live tab takes the focus; a name blocked in one list shows blocked in both, is toggled whatever its case and spaces, and stays stored', async () => {
     const p = await sembrar('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await focusOn(page, 'En vivo');
     await page.getByText('2 bloqueadas').waitFor();
     await page.getByText('Rota: sin respuesta del servidor').waitFor();
@@ -73,66 +50,66 @@ describe('by the remote at 1920x1080', () => {
     expect(await page.getByRole('button', { name: /^Rota/ }).count()).toBe(0);
     await screenshot(page, 'bloqueo-tv-inicio');
 
-    await tecla(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toBe('Casa, 8 categorías · 1 bloqueada');
-    await tecla(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     expect(await etiqueta(page)).toBe('Canales Deportes: Bloqueada');
     await page.getByText('Casa · OK bloquea o desbloquea').waitFor();
     // Unblocking removes the stored name written differently.
-    await tecla(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Canales Deportes');
     await expect.poll(() => leer(page, 'parental', 'getBlockedCategoryNames')).toEqual(['Películas Cine']);
     await page.getByText('1 bloqueada', { exact: true }).waitFor();
     // Left from the first column goes to the chosen list; Down chooses the next list by focus alone.
-    await tecla(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowLeft');
     expect(await etiqueta(page)).toBe('Casa, 8 categorías');
-    await tecla(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toBe('Playa, 8 categorías');
     await page.getByText('Playa · OK bloquea o desbloquea').waitFor();
-    await tecla(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     expect(await etiqueta(page)).toBe('Canales Deportes');
-    await tecla(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Canales Deportes: Bloqueada');
     await page.getByRole('button', { name: 'Casa, 8 categorías · 1 bloqueada' }).waitFor();
     await screenshot(page, 'bloqueo-tv-bloqueada');
     await expect.poll(() => leer(page, 'parental', 'getBlockedCategoryNames')).toEqual(['Películas Cine', 'Canales Deportes']);
     // Down from the last row stays put; so does Down from the last list button.
-    for (let i = 0; i < 4; i++) await tecla(page, 'ArrowDown');
+    for (let i = 0; i < 4; i++) await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Canales (Acción|Comedia)/);
-    await tecla(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Canales (Acción|Comedia)/);
-    await tecla(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowLeft');
     expect(await etiqueta(page)).toMatch(/^Playa, /);
-    await tecla(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Bloqueadas en otras secciones o listas, /);
-    await tecla(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Bloqueadas en otras secciones o listas, /);
 
     // Another tab: the placeholder, then its first list.
     // Up through the list buttons reaches the tabs.
-    for (let i = 0; i < 8 && (await etiqueta(page)) !== 'En vivo'; i++) await tecla(page, 'ArrowUp');
+    for (let i = 0; i < 8 && (await etiqueta(page)) !== 'En vivo'; i++) await pressSettled(page, 'ArrowUp');
     await focusOn(page, 'En vivo');
-    await tecla(page, 'ArrowRight');
-    await tecla(page, 'Enter');
+    await pressSettled(page, 'ArrowRight');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Películas Cine: Bloqueada' }).waitFor();
     await page.getByText('Casa · OK bloquea o desbloquea').waitFor();
     await focusOn(page, 'Películas');
     await screenshot(page, 'bloqueo-tv-peliculas');
 
     // Back leads to the settings, which count the stored names.
-    await tecla(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     await page.getByRole('button', { name: 'Categorías bloqueadas: 2 categorías' }).waitFor();
-    expect(ownErrors(session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(erroresPropios(suite.session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
+    expect(avisosPropios(suite.session)).toEqual([]);
   });
 });
 
 describe('by touch on a phone', () => {
   it('stacks the list buttons above two columns; a tap blocks and the back link leaves', async () => {
     const p = await sembrar('touch');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.getByRole('button', { name: 'Casa, 8 categorías · 1 bloqueada' }).waitFor();
     const casa = (await page.getByRole('button', { name: /^Casa, / }).boundingBox())!;
     const playa = (await page.getByRole('button', { name: /^Playa, / }).boundingBox())!;
@@ -150,6 +127,6 @@ describe('by touch on a phone', () => {
     await screenshot(page, 'bloqueo-touch-bloqueada');
     await page.getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
-    expect(ownErrors(session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
+    expect(erroresPropios(suite.session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
   });
 });

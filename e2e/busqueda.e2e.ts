@@ -1,32 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, pressSettled, screenUrl, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, grabarRutas, perfil, rutaActual, rutasVistas, type Semillas } from './semillas.ts';
 
 // The search screen against the fake provider: at 1920x1080 by the remote, and on a phone by touch.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
+const suite = stackPerFile(undefined, {
+  testPages: true,
+  reset: (stack) => stack.fixtures.provider.reset(),
+  check: (s) => expect(erroresPropios(s)).toEqual([]),
 });
-afterEach(async () => {
-  if (session) expect(erroresPropios(session)).toEqual([]);
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
-
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
 
 const buscar = (id: string) =>
-  screenUrl(stack, [
+  screenUrl(suite.stack, [
     { name: 'Home', params: { profileId: id } },
     { name: 'Search', params: { profileId: id } },
   ]);
@@ -76,9 +62,9 @@ const busquedas = (page: Page) => page.evaluate(() => (globalThis as unknown as 
 
 describe('search on a TV', () => {
   it('ignores accents and case, never finds a blocked movie, and sends only the query left standing', async () => {
-    const p = await perfil(stack, 'tv', { catalogo, blocked: ['Películas Prohibidas'] });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo, blocked: ['Películas Prohibidas'] });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.clock.install();
     await page.goto(buscar(p.id));
     await focusOn(page, CAMPO, 15_000);
@@ -103,19 +89,19 @@ describe('search on a TV', () => {
     await settled(page);
     await screenshot(page, 'busqueda-tv-resultados');
     // Down from the field into the channels row; a row's ends keep the focus.
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(['Café Deportes', 'Noticias del Café']).toContain((await focused(page))?.label);
-    await press(page, 'ArrowLeft', 2);
+    await pressSettled(page, 'ArrowLeft', 2);
     await focusOn(page, 'Café Deportes');
-    await press(page, 'ArrowRight', 2);
+    await pressSettled(page, 'ArrowRight', 2);
     await focusOn(page, 'Noticias del Café');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     expect(['El café de la esquina', 'CAFE NEGRO']).toContain((await focused(page))?.label);
     await screenshot(page, 'busqueda-tv-fila-peliculas');
     // Up past the channels reaches the back link, and the field beside it.
-    await press(page, 'ArrowUp', 2);
+    await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Volver');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, CAMPO);
     // A word that matches nothing.
     await page.keyboard.press('End');
@@ -124,36 +110,36 @@ describe('search on a TV', () => {
   });
 
   it('a channel of a sports category opens Live in its sports part, full screen', async () => {
-    const p = await perfil(stack, 'tv', { catalogo });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(buscar(p.id));
     await focusOn(page, CAMPO, 15_000);
     await page.keyboard.type('cafe');
     await page.getByRole('button', { name: 'Café Deportes' }).waitFor();
     await settled(page);
-    await press(page, 'ArrowDown');
-    await press(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowLeft');
     await focusOn(page, 'Café Deportes');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(async () => (await rutaActual(page))?.name).toBe('Live');
     expect(await rutaActual(page)).toMatchObject({ params: { profileId: p.id, play: { channelId: '101', fullscreen: true }, deportes: 'general' } });
   });
 
   it('back from a sheet, the card that opened it takes the focus again', async () => {
-    const p = await perfil(stack, 'tv', { catalogo });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(buscar(p.id));
     await focusOn(page, CAMPO, 15_000);
     await page.keyboard.type('cafe');
     await page.getByRole('button', { name: 'Cafetería' }).waitFor();
     await settled(page);
-    await press(page, 'ArrowDown', 3);
+    await pressSettled(page, 'ArrowDown', 3);
     await focusOn(page, 'Cafetería');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Ver temporadas' }).waitFor({ timeout: 15_000 });
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Cafetería');
     expect(await page.getByRole('textbox', { name: CAMPO }).inputValue()).toBe('cafe');
     await screenshot(page, 'busqueda-tv-vuelta');
@@ -162,11 +148,11 @@ describe('search on a TV', () => {
 
 describe('search on a phone', () => {
   it('with nothing stored shows the download progress and "Entrar ya"; series found later appear by themselves', async () => {
-    const p = await perfil(stack, 'touch');
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'touch');
+    suite.session = p.s;
+    const { page } = suite.session;
     // Series arrive late enough to search the rest first.
-    stack.fixtures.provider.fail('get_series', { kind: 'delay', ms: 12_000 });
+    suite.stack.fixtures.provider.fail('get_series', { kind: 'delay', ms: 12_000 });
     await page.goto(buscar(p.id));
     await page.getByText('Preparando su contenido por primera vez…').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Entrar ya' }).waitFor({ timeout: 15_000 });
@@ -190,9 +176,9 @@ describe('search on a phone', () => {
   });
 
   it('types, taps a movie and opens its sheet', async () => {
-    const p = await perfil(stack, 'touch', { catalogo });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'touch', { catalogo });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(buscar(p.id));
     const campo = page.getByRole('textbox', { name: CAMPO });
     await campo.waitFor({ timeout: 15_000 });

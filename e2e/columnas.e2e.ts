@@ -1,31 +1,22 @@
 // The live columns and side panel on their test page: remote moves at 1920x1080, touch on a phone.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, openPage, pressKey, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, openPage, pressKey, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-let s: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true });
 
 type Estado = { seleccion: string; playing?: string; vistos: [number, number]; pulsadas: string[] };
 const estado = (page: Page) => page.evaluate(() => (window as unknown as { __columnas: { estado(): Estado } }).__columnas.estado());
 const abrir = (mode: 'tv' | 'touch', query = '') =>
-  openPage(mode, `${stack.host.url}/e2e/pages/columnas.html${query}`, { ready: (p) => p.getByRole('heading', { name: 'En vivo' }).waitFor() });
+  openPage(mode, `${suite.stack.host.url}/e2e/pages/columnas.html${query}`, { ready: (p) => p.getByRole('heading', { name: 'En vivo' }).waitFor() });
 const TODOS = 'Todos, 10,000 canales';
 const dibujadas = (page: Page) => page.evaluate(() => document.querySelectorAll('[aria-label^="Canal "]').length);
 
 describe('the live columns at 1920x1080 by the remote', () => {
   it('Right from a row goes to the first channel, Left returns to the selected row, Up stops at the top', async () => {
-    s = await abrir('tv');
-    const { page } = s;
+    suite.session = await abrir('tv');
+    const { page } = suite.session;
     await focusOn(page, TODOS);
     await settled(page);
     await screenshot(page, 'columnas-tv-inicio');
@@ -51,12 +42,12 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await focusOn(page, 'Ver en miniaturas');
     await pressKey(page, 'ArrowDown');
     await focusOn(page, 'Canal 1');
-    expect(s.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('a pressed row shows its channels; Left from them returns to that row, not to the focused one before', async () => {
-    s = await abrir('tv');
-    const { page } = s;
+    suite.session = await abrir('tv');
+    const { page } = suite.session;
     await focusOn(page, TODOS);
     for (let i = 0; i < 4; i++) await pressKey(page, 'ArrowDown');
     await focusOn(page, 'Categoría 2, 417 canales');
@@ -76,8 +67,8 @@ describe('the live columns at 1920x1080 by the remote', () => {
   });
 
   it('a held Down runs through the 10,000 channels drawing only rows near the screen, and the last row stops', async () => {
-    s = await abrir('tv', '?canales=10000');
-    const { page } = s;
+    suite.session = await abrir('tv', '?canales=10000');
+    const { page } = suite.session;
     await focusOn(page, TODOS);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Canal 1');
@@ -101,8 +92,8 @@ describe('the live columns at 1920x1080 by the remote', () => {
   });
 
   it('the tile grid: Down from the switch to the first tile, Left from a row start to the selected row, Up from row 0 to the switch', async () => {
-    s = await abrir('tv', '?vista=grid');
-    const { page } = s;
+    suite.session = await abrir('tv', '?vista=grid');
+    const { page } = suite.session;
     await focusOn(page, TODOS);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Canal 1');
@@ -124,14 +115,14 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await focusOn(page, 'Ver en lista');
     await pressKey(page, 'ArrowDown');
     await focusOn(page, 'Canal 1');
-    expect(s.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 });
 
 describe('the live columns on a phone by touch', () => {
   it('a tap on a row shows its channels, a tap plays, a long touch toggles the heart, a swipe scrolls the channels', async () => {
-    s = await abrir('touch');
-    const { page } = s;
+    suite.session = await abrir('touch');
+    const { page } = suite.session;
     await settled(page);
     await screenshot(page, 'columnas-telefono-inicio');
     await page.getByRole('button', { name: 'Categoría 3, 417 canales' }).tap();
@@ -155,6 +146,6 @@ describe('the live columns on a phone by touch', () => {
     await expect.poll(async () => (await estado(page)).vistos[0]).toBeGreaterThan(20);
     await settled(page);
     await screenshot(page, 'columnas-telefono-desplazada');
-    expect(s.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 });

@@ -1,27 +1,21 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { panelBuildConfig, tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { PANEL_SAMPLES } from '../test/fixtures/panel.ts';
-import { focused, openBrowser, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focused, openBrowser, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 import { desbordes } from './desbordes.ts';
 
 // The connection and credentials screens in the app's own tree, against the fake panel and the
 // fake provider: from the real splash, by the remote at 1920x1080 and by touch on a phone.
-let stack: Stack;
-let s: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => ({ ...panelBuildConfig(f.panel), ...tmdbBuildConfig(f.tmdb) }), { testPages: true });
-});
-afterAll(() => stack?.close());
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-  const { panel, provider } = stack.fixtures;
-  panel.setFault(undefined);
-  panel.requests.length = 0;
-  provider.reset();
-  provider.requests.length = 0;
+const suite = stackPerFile((f) => ({ ...panelBuildConfig(f.panel), ...tmdbBuildConfig(f.tmdb) }), {
+  testPages: true,
+  reset: ({ fixtures: { panel, provider } }) => {
+    panel.setFault(undefined);
+    panel.requests.length = 0;
+    provider.reset();
+    provider.requests.length = 0;
+  },
 });
 
 type Ruta = { name: string; params?: unknown };
@@ -83,7 +77,7 @@ function inicio({ principal = true, campoServidor = false, url = true, login = 1
 
 /** The panel answers the start-up query with this record, and the main provider resolves the fake provider's login to it. */
 function panelCon(i: Inicio = {}) {
-  const { panel, provider } = stack.fixtures;
+  const { panel, provider } = suite.stack.fixtures;
   panel.handle('/configuracion.php', (b) => ((b as { reseller_id?: unknown }).reseller_id === undefined ? { data: inicio(i) } : { data: configuracion() }));
   panel.handle('/resolver.php', (b) => {
     const { usuario, password } = b as Record<string, unknown>;
@@ -94,23 +88,23 @@ function panelCon(i: Inicio = {}) {
 
 /** From the real start: the splash asks the panel and opens the credentials form. */
 async function desdeElSplash(mode: Mode): Promise<Session> {
-  s = await openBrowser(mode);
-  await s.page.goto(screenUrl(stack, []));
-  await s.page.getByRole('button', { name: 'Entrar' }).waitFor();
-  expect(await rutas(s.page)).toEqual(['UrlLogin']);
-  return s;
+  suite.session = await openBrowser(mode);
+  await suite.session.page.goto(screenUrl(suite.stack, []));
+  await suite.session.page.getByRole('button', { name: 'Entrar' }).waitFor();
+  expect(await rutas(suite.session.page)).toEqual(['UrlLogin']);
+  return suite.session;
 }
 
 /** The app on `pila`, the panel's record stored first (as an earlier start would have). */
 async function conInicioGuardado(mode: Mode, pila: Ruta[], i: Inicio = {}): Promise<Session> {
-  s = await openBrowser(mode);
-  await s.page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
-  await s.page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-  await expect.poll(() => s!.page.evaluate(() => Boolean((globalThis as unknown as Probe).app))).toBe(true);
+  suite.session = await openBrowser(mode);
+  await suite.session.page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }]));
+  await suite.session.page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
+  await expect.poll(() => suite.session!.page.evaluate(() => Boolean((globalThis as unknown as Probe).app))).toBe(true);
   const { toStartup } = await import('../src/services/panel/providerRecords.ts');
-  await s.page.evaluate((r) => (globalThis as unknown as Probe).app.session.applyStartup(r), toStartup(inicio(i)));
-  await s.page.goto(screenUrl(stack, pila));
-  return s;
+  await suite.session.page.evaluate((r) => (globalThis as unknown as Probe).app.session.applyStartup(r), toStartup(inicio(i)));
+  await suite.session.page.goto(screenUrl(suite.stack, pila));
+  return suite.session;
 }
 
 /** Waits until the boxes of the form's controls have not moved for longer than its 400 ms re-adjust wait. */
@@ -178,15 +172,15 @@ describe('the credentials form at 1920x1080 by the remote', () => {
     await page.keyboard.type('Salón');
     await pressKey(page, 'Enter');
     expect((await focused(page))?.label).toBe('Usuario');
-    await page.keyboard.type(stack.fixtures.provider.credentials.username);
+    await page.keyboard.type(suite.stack.fixtures.provider.credentials.username);
     await pressKey(page, 'Enter');
     expect((await focused(page))?.label).toBe('Contraseña');
-    await page.keyboard.type(stack.fixtures.provider.credentials.password);
+    await page.keyboard.type(suite.stack.fixtures.provider.credentials.password);
     // "go" on the password field sends the form.
     await pressKey(page, 'Enter');
     await expect.poll(() => rutas(page)).toEqual(['Home']);
     const [perfil] = await perfiles(page);
-    expect(perfil).toMatchObject({ name: 'Salón', serverUrl: stack.fixtures.provider.url });
+    expect(perfil).toMatchObject({ name: 'Salón', serverUrl: suite.stack.fixtures.provider.url });
     expect(await arriba(page)).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: perfil!.id } }));
     // Signed in through the provider: its look stays.
     expect(await marca(page)).toBe(PANEL_SAMPLES.provider.nombre);
@@ -209,14 +203,14 @@ describe('the credentials form at 1920x1080 by the remote', () => {
       'Entrar',
     ]);
     await escribirEn(page, 'Lista', 'Cocina');
-    await escribirEn(page, 'Servidor', stack.fixtures.provider.url);
-    await escribirEn(page, 'Usuario', stack.fixtures.provider.credentials.username);
-    await escribirEn(page, 'Contraseña', stack.fixtures.provider.credentials.password);
+    await escribirEn(page, 'Servidor', suite.stack.fixtures.provider.url);
+    await escribirEn(page, 'Usuario', suite.stack.fixtures.provider.credentials.username);
+    await escribirEn(page, 'Contraseña', suite.stack.fixtures.provider.credentials.password);
     await page.getByRole('button', { name: 'Entrar' }).focus();
     await screenshot(page, 'credenciales-tv-servidor');
     await pressKey(page, 'Enter');
     await expect.poll(() => rutas(page)).toEqual(['Home']);
-    expect(await perfiles(page)).toEqual([expect.objectContaining({ name: 'Cocina', serverUrl: stack.fixtures.provider.url })]);
+    expect(await perfiles(page)).toEqual([expect.objectContaining({ name: 'Cocina', serverUrl: suite.stack.fixtures.provider.url })]);
     // Not the main provider's sign-in: the earlier look is back.
     expect(await marca(page)).not.toBe(PANEL_SAMPLES.provider.nombre);
     expect(errors).toEqual([]);
@@ -226,14 +220,14 @@ describe('the credentials form at 1920x1080 by the remote', () => {
     panelCon({ campoServidor: true, login: 2 });
     const { page, errors } = await desdeElSplash('tv');
     await escribirEn(page, 'Lista', 'Cocina');
-    await escribirEn(page, 'Servidor', stack.fixtures.provider.url);
-    await escribirEn(page, 'Usuario', stack.fixtures.provider.credentials.username);
+    await escribirEn(page, 'Servidor', suite.stack.fixtures.provider.url);
+    await escribirEn(page, 'Usuario', suite.stack.fixtures.provider.credentials.username);
     await escribirEn(page, 'Contraseña', 'mala');
     const entrar = page.getByRole('button', { name: 'Entrar' });
     for (let i = 1; i <= 5; i++) {
       await entrar.focus();
       await pressKey(page, 'Enter');
-      await expect.poll(() => stack.fixtures.provider.count('account')).toBe(i);
+      await expect.poll(() => suite.stack.fixtures.provider.count('account')).toBe(i);
       await page.getByText('No pudimos iniciar sesión.', { exact: false }).waitFor();
       await expect.poll(() => entrar.getAttribute('aria-busy')).not.toBe('true');
     }
@@ -244,7 +238,7 @@ describe('the credentials form at 1920x1080 by the remote', () => {
     expect((await focused(page))?.label).toBe('Entrar');
     await quieta(page);
     await screenshot(page, 'credenciales-tv-demasiados');
-    expect(stack.fixtures.provider.count('account')).toBe(5);
+    expect(suite.stack.fixtures.provider.count('account')).toBe(5);
     // A name in the server field goes through the main provider, which the gate does not hold.
     await escribirEn(page, 'Servidor', 'cocina');
     await expect.poll(() => entrar.getAttribute('aria-disabled')).toBeNull();
@@ -253,10 +247,10 @@ describe('the credentials form at 1920x1080 by the remote', () => {
   });
 
   it('a device clock far off gives the clock message; "Reintentar" starts over', async () => {
-    stack.fixtures.panel.setFault({ kind: 'skew', seconds: 3600 });
-    s = await openBrowser('tv');
-    const { page } = s;
-    await page.goto(screenUrl(stack, []));
+    suite.stack.fixtures.panel.setFault({ kind: 'skew', seconds: 3600 });
+    suite.session = await openBrowser('tv');
+    const { page } = suite.session;
+    await page.goto(screenUrl(suite.stack, []));
     await page.getByRole('heading', { name: 'Revise la hora' }).waitFor();
     expect(await arriba(page)).toEqual(expect.objectContaining({ name: 'Conexion', params: { motivo: { tipo: 'reloj' } } }));
     await page.getByText('La fecha y la hora de este aparato no son correctas.', { exact: false }).waitFor();
@@ -264,12 +258,12 @@ describe('the credentials form at 1920x1080 by the remote', () => {
     await settled(page);
     await screenshot(page, 'conexion-tv-reloj');
     expect(await desbordes(page)).toEqual([]);
-    stack.fixtures.panel.setFault(undefined);
+    suite.stack.fixtures.panel.setFault(undefined);
     panelCon();
     await pressKey(page, 'Enter');
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     expect(await rutas(page)).toEqual(['UrlLogin']);
-    expect(s.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('back leaves the form and restores the look painted before it', async () => {
@@ -296,7 +290,7 @@ describe('the credentials form on a phone by touch', () => {
   it('a playlist address: "Usar esos datos" fills the fields, and it signs in to that server', async () => {
     panelCon({ principal: false, login: 5 });
     const { page, errors } = await desdeElSplash('touch');
-    const { url, credentials } = stack.fixtures.provider;
+    const { url, credentials } = suite.stack.fixtures.provider;
     await page.getByLabel('Lista', { exact: true }).tap();
     await page.keyboard.type(`${url}/get.php?username=${credentials.username}&password=${credentials.password}&type=m3u_plus`);
     const usar = page.getByRole('button', { name: 'Usar esos datos' });
@@ -325,8 +319,8 @@ describe('the credentials form on a phone by touch', () => {
     await quieta(page);
     await screenshot(page, 'credenciales-movil-faltan');
     await page.getByLabel('Lista', { exact: true }).fill('Dormitorio');
-    await page.getByLabel('Usuario', { exact: true }).fill(stack.fixtures.provider.credentials.username);
-    await page.getByLabel('Contraseña', { exact: true }).fill(stack.fixtures.provider.credentials.password);
+    await page.getByLabel('Usuario', { exact: true }).fill(suite.stack.fixtures.provider.credentials.username);
+    await page.getByLabel('Contraseña', { exact: true }).fill(suite.stack.fixtures.provider.credentials.password);
     await page.getByRole('button', { name: 'Entrar' }).tap();
     await expect.poll(() => rutas(page)).toEqual(['Home']);
     expect(await perfiles(page)).toEqual([expect.objectContaining({ name: 'Dormitorio' })]);
@@ -337,7 +331,7 @@ describe('the credentials form on a phone by touch', () => {
     panelCon();
     const { page, errors } = await conInicioGuardado('touch', [{ name: 'Licenses' }]);
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    const { url, credentials } = stack.fixtures.provider;
+    const { url, credentials } = suite.stack.fixtures.provider;
     const id = await page.evaluate(
       async ({ url, credentials }) => {
         const { storage } = (globalThis as unknown as Probe).app.session;
@@ -376,12 +370,12 @@ describe('the credentials form on a phone by touch', () => {
   });
 
   it('the connection screen without reason, by touch', async () => {
-    stack.fixtures.panel.setFault({ kind: 'stallHeaders' });
-    s = await openBrowser('touch');
-    const { page } = s;
+    suite.stack.fixtures.panel.setFault({ kind: 'stallHeaders' });
+    suite.session = await openBrowser('touch');
+    const { page } = suite.session;
     await page.clock.install();
-    await page.goto(screenUrl(stack, []));
-    await expect.poll(() => stack.fixtures.panel.requests.length).toBe(1);
+    await page.goto(screenUrl(suite.stack, []));
+    await expect.poll(() => suite.stack.fixtures.panel.requests.length).toBe(1);
     await page.clock.fastForward(10_000);
     await page.getByRole('heading', { name: 'Sin conexión' }).waitFor();
     // The splash fades out over it.
@@ -390,7 +384,7 @@ describe('the credentials form on a phone by touch', () => {
     await settled(page);
     await screenshot(page, 'conexion-movil');
     expect(await desbordes(page)).toEqual([]);
-    expect(s.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 });
 

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tmdbBuildConfig } from '../test/fixtures/index.ts';
-import { openBrowser, screenshot, startStack, type Mode, type Stack } from './harness.ts';
+import { openBrowser, screenshot, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const suite = stackPerFile((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
 
 describe('premieres in the browser', () => {
   it.each<{ mode: Mode; ninos: boolean; primero: string; cuantos: number }>([
@@ -19,10 +13,10 @@ describe('premieres in the browser', () => {
     const s = await openBrowser(mode);
     const fuera: string[] = [];
     s.page.on('request', (r) => {
-      if (!r.url().startsWith(stack.host.url)) fuera.push(r.url());
+      if (!r.url().startsWith(suite.stack.host.url)) fuera.push(r.url());
     });
     try {
-      await s.page.goto(`${stack.host.url}/e2e/pages/estrenos.html${ninos ? '?ninos=1' : ''}`);
+      await s.page.goto(`${suite.stack.host.url}/e2e/pages/estrenos.html${ninos ? '?ninos=1' : ''}`);
       const carteles = s.page.getByTestId('cartel');
       await expect.poll(() => carteles.count()).toBe(cuantos);
       expect((await s.page.evaluate(() => (window as unknown as { __estrenos: string[] }).__estrenos))[0]).toBe(primero);
@@ -32,7 +26,7 @@ describe('premieres in the browser', () => {
         .toBe(cuantos);
       await screenshot(s.page, `estrenos-${mode}${ninos ? '-ninos' : ''}`);
       expect(fuera).toEqual([]);
-      expect(stack.fixtures.tmdb.requests.some((r) => r.path.startsWith('/t/p/w500/'))).toBe(true);
+      expect(suite.stack.fixtures.tmdb.requests.some((r) => r.path.startsWith('/t/p/w500/'))).toBe(true);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

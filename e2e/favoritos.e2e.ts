@@ -1,34 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, focused, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, pressKey, pressSettled, screenUrl, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, perfil, rutaActual, type Semillas } from './semillas.ts';
 
 // The favourites screen against the fake provider and the fake panel: at 1920x1080 by the
 // remote, and on a phone by touch.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
+  testPages: true,
+  reset: (stack) => stack.fixtures.provider.reset(),
+  check: (s) => expect(erroresPropios(s)).toEqual([]),
 });
-afterEach(async () => {
-  if (session) expect(erroresPropios(session)).toEqual([]);
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
-
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
 
 const favoritos = (id: string) =>
-  screenUrl(stack, [
+  screenUrl(suite.stack, [
     { name: 'Home', params: { profileId: id } },
     { name: 'Favorites', params: { profileId: id } },
   ]);
@@ -60,7 +45,7 @@ const catalogo: Semillas['catalogo'] = {
 
 describe('favourites on a TV', () => {
   it('shows the three kinds newest first, leaves out a blocked category, and a sports channel opens Live in its part', async () => {
-    const p = await perfil(stack, 'tv', {
+    const p = await perfil(suite.stack, 'tv', {
       catalogo,
       blocked: ['Películas Prohibidas'],
       favoritos: [
@@ -72,8 +57,8 @@ describe('favourites on a TV', () => {
         { kind: 'movie', itemId: '202' },
       ],
     });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(favoritos(p.id));
     await page.getByRole('heading', { name: 'Canales · 2' }).waitFor({ timeout: 15_000 });
     await page.getByRole('heading', { name: 'Películas · 2' }).waitFor();
@@ -84,41 +69,41 @@ describe('favourites on a TV', () => {
     expect(await nombres('movies')).toEqual(['El faro', 'La ventana']);
     await focusOn(page, 'Gol Directo');
     await screenshot(page, 'favoritos-tv');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'El faro');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Los vecinos');
-    await press(page, 'ArrowUp', 2);
+    await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Gol Directo');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await expect.poll(async () => (await rutaActual(page))?.name).toBe('Live');
     expect(await rutaActual(page)).toMatchObject({ params: { profileId: p.id, play: { channelId: '101', fullscreen: true }, deportes: 'general' } });
     // The live screen plays it full screen: back leaves that first, then the screen; the channel pressed takes the focus again.
     const anchoVideo = () => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width ?? 0);
     await expect.poll(anchoVideo, { timeout: 15_000 }).toBe(1920);
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await expect.poll(anchoVideo).toBeLessThan(1920);
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Gol Directo');
   });
 
   it('a long press asks to remove; removing the last favourite shows the empty state', async () => {
-    const p = await perfil(stack, 'tv', { catalogo, favoritos: [{ kind: 'series', itemId: '301' }] });
-    session = p.s;
-    const { page } = session;
+    const p = await perfil(suite.stack, 'tv', { catalogo, favoritos: [{ kind: 'series', itemId: '301' }] });
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(favoritos(p.id));
     await focusOn(page, 'Los vecinos', 15_000);
     await pressKey(page, 'Enter', { holdMs: 800 });
     await focusOn(page, 'Quitar favorito');
     await screenshot(page, 'favoritos-tv-quitar');
     // "Cancelar" keeps it.
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Cancelar');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await focusOn(page, 'Los vecinos');
     await pressKey(page, 'Enter', { holdMs: 800 });
     await focusOn(page, 'Quitar favorito');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByText('Todavía no hay favoritos. Mantén OK sobre un canal, una película o una serie para añadirlo, o usa el botón Favorito en En vivo y en cada ficha.').waitFor();
     expect(await page.evaluate((id) => (globalThis as unknown as { app: { session: { storage: { favorites: { list: (id: string) => Promise<unknown[]> } } } } }).app.session.storage.favorites.list(id), p.id)).toEqual([]);
     await settled(page);
@@ -129,10 +114,10 @@ describe('favourites on a TV', () => {
 
 describe('favourites of a section not downloaded yet', () => {
   it('shows the download progress without "Entrar ya"; a download cut short by leaving is asked again on return', async () => {
-    const p = await perfil(stack, 'tv', { favoritos: [{ kind: 'movie', itemId: '7' }] });
-    session = p.s;
-    const { page } = session;
-    stack.fixtures.provider.fail('get_vod_streams', { kind: 'stallHeaders' });
+    const p = await perfil(suite.stack, 'tv', { favoritos: [{ kind: 'movie', itemId: '7' }] });
+    suite.session = p.s;
+    const { page } = suite.session;
+    suite.stack.fixtures.provider.fail('get_vod_streams', { kind: 'stallHeaders' });
     await page.goto(favoritos(p.id));
     await page.getByText('Preparando su contenido por primera vez…').waitFor({ timeout: 15_000 });
     await page.getByText(/^Películas: (en espera|descargando…)$/).waitFor();
@@ -141,19 +126,19 @@ describe('favourites of a section not downloaded yet', () => {
     // Another screen in front cancels the download; back here it is asked again and arrives.
     await page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { navigate: (n: string) => void } } }).app.navigationRef.navigate('Licenses'));
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await page.getByRole('heading', { name: 'Películas · 1' }).waitFor({ timeout: 15_000 });
-    expect(stack.fixtures.provider.count('get_vod_streams')).toBe(2);
+    expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(2);
     expect(await page.getByText(/No se pudo cargar/).count()).toBe(0);
   });
 });
 
 describe('favourites on a phone', () => {
   it('a favourite added on another device arrives with a sync round and appears by itself', async () => {
-    const p = await perfil(stack, 'touch', { catalogo, favoritos: [{ kind: 'movie', itemId: '201' }] });
-    session = p.s;
-    const { page } = session;
-    const panel = stack.fixtures.panel;
+    const p = await perfil(suite.stack, 'touch', { catalogo, favoritos: [{ kind: 'movie', itemId: '201' }] });
+    suite.session = p.s;
+    const { page } = suite.session;
+    const panel = suite.stack.fixtures.panel;
     // Rounds run for a profile whose account the provider has confirmed.
     await page.evaluate(
       (id) => (globalThis as unknown as { app: { session: { storage: { profiles: { setAccount: (...a: unknown[]) => Promise<unknown> } } } } }).app.session.storage.profiles.setAccount(id, { status: 'active', expiresAt: null, createdAt: 1_600_000_000 }),

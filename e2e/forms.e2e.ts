@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { focused, openBrowser, pressKey, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { focused, openBrowser, pressKey, screenshot, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-let host: Stack['host'];
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-  host = stack.host;
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const suite = stackPerFile(undefined, { testPages: true });
 
 type FormInfo = { apretado: number; compact: boolean; columnaLogo: boolean; lateralCompacto: boolean; enPanel: boolean; availableHeight: number | null };
 
@@ -30,7 +22,7 @@ async function withPage(mode: Mode, viewport: { width: number; height: number } 
 }
 
 async function open(page: Page, scene: string, extra = ''): Promise<void> {
-  await page.goto(`${host.url}/e2e/pages/forms.html?escena=${scene}${extra}`);
+  await page.goto(`${suite.stack.host.url}/e2e/pages/forms.html?escena=${scene}${extra}`);
   await page.locator('[role="button"]').first().waitFor();
   await page.waitForTimeout(1000); // layout, tightening and its 400 ms re-checks
 }

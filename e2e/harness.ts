@@ -195,6 +195,14 @@ export async function pressKey(page: Page, key: string, options: { holdMs?: numb
   await page.keyboard.up(key);
 }
 
+/** Presses a key `times` times, waiting after each press until the page is `settled`. */
+export async function pressSettled(page: Page, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await pressKey(page, key);
+    await settled(page);
+  }
+}
+
 /** What the focused element says of itself: its label, role and text. */
 export async function focused(page: Page): Promise<{ label: string | null; role: string | null; text: string; tag: string } | null> {
   return page.evaluate(() => {

@@ -1,20 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, openBrowser, pressKey, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openBrowser, pressKey, screenshot, settled } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The home screen in the app's own tree against the fake provider, no panel settings.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Probe = {
   app: {
@@ -31,7 +21,7 @@ type Probe = {
   };
 };
 
-const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
+const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${suite.stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
 const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute());
 
 interface Semilla {
@@ -45,12 +35,12 @@ interface Semilla {
 
 /** A profile on the fake provider with a 30-day account, made through the app's own stores; opens its home. */
 async function abrirHome(mode: 'tv' | 'touch', semilla: Semilla = {}): Promise<{ page: Page; id: string }> {
-  session = await openBrowser(mode);
-  const { page } = session;
+  suite.session = await openBrowser(mode);
+  const { page } = suite.session;
   if (semilla.reloj) await page.clock.install();
   await page.goto(homeUrl([{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await page.evaluate(
     async ([serverUrl, username, password, s]) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
@@ -123,7 +113,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await settled(page);
     await screenshot(page, 'home-tv-vuelta');
     // The live screen opened above drew the fake list's channel logos, some of which point nowhere.
-    expect(session!.errors.filter((e) => !e.includes('status of 502'))).toEqual([]);
+    expect(suite.session!.errors.filter((e) => !e.includes('status of 502'))).toEqual([]);
   });
 
   it('back from a language change in Settings, the tile that opened Settings has the focus again', async () => {
@@ -295,7 +285,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await page.getByRole('button', { name: /^En vivo, \d+ categorías$/ }).waitFor();
     await settled(page);
     await screenshot(page, 'home-tv-debajo');
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 });
 

@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
-import { focusOn, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, openBrowser, pressKey, screenshot, settled, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The row home designs 12 and 17 in the app's own tree, over a catalogue stored through the app's
 // stores (no download), with the fake TMDB for the synopsis.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
 
 type Generacion = { putCategories(c: object[]): Promise<void>; putItems(i: object[]): Promise<void>; commit(): Promise<void> };
 type Probe = {
@@ -33,16 +24,16 @@ type Probe = {
   };
 };
 
-const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
+const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${suite.stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
 const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute()?.name);
 
 /** A profile whose catalogue is already stored; its home drawn in design `tema`. */
 async function abrir(mode: Mode, tema: number): Promise<Page> {
-  session = await openBrowser(mode);
-  const { page } = session;
+  suite.session = await openBrowser(mode);
+  const { page } = suite.session;
   await page.goto(homeUrl([{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await page.evaluate(
     async ([serverUrl, username, password]) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
@@ -106,7 +97,7 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await pressKey(page, 'Escape');
     await expect.poll(() => ruta(page)).toBe('Home');
     await page.getByRole('button', { name: 'Noticias 24' }).waitFor();
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('design 12: a card held for the dwell shows its synopsis, looked up once per title', async () => {
@@ -120,7 +111,7 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await settled(page);
     await screenshot(page, 'filas-tv-12-sinopsis');
     const busquedas = () =>
-      stack.fixtures.tmdb.pedidos().filter((p) => p.startsWith('/3/search/movie') && new URLSearchParams(p.split('?')[1]).get('query')?.toLowerCase() === 'el padrino').length;
+      suite.stack.fixtures.tmdb.pedidos().filter((p) => p.startsWith('/3/search/movie') && new URLSearchParams(p.split('?')[1]).get('query')?.toLowerCase() === 'el padrino').length;
     expect(busquedas()).toBe(1);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'X-Men');
@@ -161,6 +152,6 @@ describe('design 17 on a phone by touch', () => {
     await page.getByText('Drama', { exact: true }).waitFor();
     await settled(page);
     await screenshot(page, 'filas-touch-17-apaisada');
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 });

@@ -1,23 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tmdbBuildConfig } from '../test/fixtures/index.ts';
-import { focused, focusOn, openBrowser, pressKey, screenshot, screenUrl, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focused, focusOn, openBrowser, pressKey, screenshot, screenUrl, settled, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The registered home designs in the app's own tree: the fake provider's profile, the panel's
 // design id and TMDB key as a stored start-up, premieres and pictures from the fake TMDB.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
-});
-afterEach(async () => {
+const suite = stackPerFile((f) => tmdbBuildConfig(f.tmdb), {
+  testPages: true,
   // Live, opened from a design, draws the fake list's channel logos, some of which point nowhere.
-  if (session) expect(session.errors.filter((e) => !e.includes('status of 502'))).toEqual([]);
-  await session?.close();
-  session = undefined;
+  check: (s) => expect(s.errors.filter((e) => !e.includes('status of 502'))).toEqual([]),
 });
-afterAll(() => stack?.close());
 
 type Probe = {
   app: {
@@ -48,12 +41,12 @@ interface Apertura {
 
 /** A profile on the fake provider with a 30-day account and design `tema`; opens its home. */
 async function abrir(mode: Mode, tema: number, a: Apertura = {}): Promise<{ page: Page; id: string }> {
-  session = await openBrowser(mode);
-  const { page } = session;
+  suite.session = await openBrowser(mode);
+  const { page } = suite.session;
   if (a.apaisado) await page.setViewportSize({ width: 915, height: 412 });
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await page.evaluate(
     async ([serverUrl, username, password, tema, a]) => {
       const { storage, applyStartup } = (globalThis as unknown as Probe).app.session;
@@ -78,7 +71,7 @@ async function abrir(mode: Mode, tema: number, a: Apertura = {}): Promise<{ page
     },
     [url, credentials.username, credentials.password, tema, a] as const,
   );
-  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: id } }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('button', { name: 'Películas', exact: true }).waitFor();
   return { page, id };
 }
@@ -116,7 +109,7 @@ describe('button designs at 1920x1080 by the remote', () => {
     const { page } = await abrir('tv', 3);
     await conEstreno(page);
     await expect.poll(() => page.getByTestId('cartel-tema3').count()).toBe(6);
-    await session?.close();
+    await suite.session?.close();
     const sin = await abrir('tv', 3, { sinEstrenos: true });
     await focusOn(sin.page, 'En vivo');
     await settled(sin.page);
@@ -339,7 +332,7 @@ describe('showcase designs at 1920x1080 by the remote', () => {
     await page.setViewportSize({ width: 2560, height: 1080 });
     await settled(page, { frames: 2 }).catch(() => undefined);
     await screenshot(page, `tema${tema}-ancha`);
-    await session?.close();
+    await suite.session?.close();
     const t = await abrir('touch', tema, { apaisado: true });
     await screenshot(t.page, `tema${tema}-tactil`);
     await t.page.getByRole('button', { name: 'Series', exact: true }).tap();

@@ -1,17 +1,11 @@
 // The on-screen keyboard on a phone browser. Headless Chromium shows none, so the test does
 // what a keyboard does to the page: it shrinks the viewport while a field has focus.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot, startStack, type Session, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { openBrowser, screenshot, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const suite = stackPerFile(undefined, { testPages: true });
 
 const PHONE = { width: 412, height: 915 };
 const KEYBOARD = 400;
@@ -19,7 +13,7 @@ const KEYBOARD = 400;
 async function withPhone(scene: string, extra: string, run: (s: Session) => Promise<void>): Promise<void> {
   const s = await openBrowser('touch');
   try {
-    await s.page.goto(`${stack.host.url}/e2e/pages/forms.html?escena=${scene}${extra}`);
+    await s.page.goto(`${suite.stack.host.url}/e2e/pages/forms.html?escena=${scene}${extra}`);
     await s.page.locator('[role="button"]').first().waitFor();
     await s.page.waitForTimeout(1000); // layout, tightening and its 400 ms re-checks
     await run(s);

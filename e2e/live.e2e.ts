@@ -1,22 +1,12 @@
 // The live screen in the app's own tree against the fake provider, with profiles seeded through
 // the app's stores: at 1920x1080 by the remote and on a phone by touch.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalogueElement, isDropped } from '../test/fixtures/catalogue.ts';
-import { focusOn, focused, openBrowser, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openBrowser, pressKey, screenUrl, screenshot, settled, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-let s: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Storage = {
   profiles: { create(p: object): Promise<{ id: string }> };
@@ -38,9 +28,9 @@ function canalesDe(categoria: string): string[] {
 /** A profile on the fake provider, with favourites and recents put in through the app's stores (newest last). */
 async function perfil(page: Page, seed: { favoritos?: string[]; recientes?: string[] } = {}): Promise<string> {
   // Any screen of the app's tree will do for reaching its stores.
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, favoritos, recientes]) => {
       const { storage } = (globalThis as unknown as Probe).app.session;
@@ -59,11 +49,11 @@ async function perfil(page: Page, seed: { favoritos?: string[]; recientes?: stri
 }
 
 async function abrir(mode: Mode, seed: Parameters<typeof perfil>[1] = {}, params: Record<string, unknown> = {}, opciones: { reloj?: boolean } = {}) {
-  s = await openBrowser(mode);
-  const { page } = s;
+  suite.session = await openBrowser(mode);
+  const { page } = suite.session;
   const id = await perfil(page, seed);
   if (opciones.reloj) await page.clock.install();
-  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: id } }, { name: 'Live', params: { profileId: id, ...params } }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Home', params: { profileId: id } }, { name: 'Live', params: { profileId: id, ...params } }]));
   return { page, id };
 }
 
@@ -78,7 +68,7 @@ const suenaVideo = (page: Page) =>
     return !!v && !v.paused && v.readyState >= 2 && v.currentTime > 0;
   }, undefined, { timeout: 20_000 });
 /** What the page said that is not a provider logo the forwarder could not reach, nor the stream reader's own note. */
-const errores = () => (s?.errors ?? []).filter((e) => !/status of 502|TransmuxingController/.test(e));
+const errores = () => (suite.session?.errors ?? []).filter((e) => !/status of 502|TransmuxingController/.test(e));
 const deportes = canalesDe('1');
 
 describe('the live screen at 1920x1080 by the remote', () => {
@@ -261,7 +251,7 @@ describe('the live screen at 1920x1080 by the remote', () => {
   });
 
   it('with the provider down the load fails with its notice, and the retry loads the channels', async () => {
-    stack.fixtures.provider.fail('get_live_streams', { kind: 'status', status: 503 }, { kind: 'status', status: 503 }, { kind: 'status', status: 503 });
+    suite.stack.fixtures.provider.fail('get_live_streams', { kind: 'status', status: 503 }, { kind: 'status', status: 503 }, { kind: 'status', status: 503 });
     const { page } = await abrir('tv');
     await page.getByText('No se pudieron cargar los canales. Revise su conexión y vuelva a intentarlo.').waitFor({ timeout: 30_000 });
     await settled(page);
@@ -277,10 +267,10 @@ describe('the live screen at 1920x1080 by the remote', () => {
   });
 
   it('a profile that no longer exists leads to the splash', async () => {
-    s = await openBrowser('tv');
-    await s.page.goto(screenUrl(stack, [{ name: 'Live', params: { profileId: 'no-existe' } }]));
+    suite.session = await openBrowser('tv');
+    await suite.session.page.goto(screenUrl(suite.stack, [{ name: 'Live', params: { profileId: 'no-existe' } }]));
     // The splash of a build without panel settings leads to the connection screen.
-    await expect.poll(() => rutas(s!.page), { timeout: 15_000 }).toEqual(['Conexion']);
+    await expect.poll(() => rutas(suite.session!.page), { timeout: 15_000 }).toEqual(['Conexion']);
   });
 });
 

@@ -1,37 +1,27 @@
 // Live fullscreen in the app's own tree against the fake provider: the controls and their timer,
 // the channels overlay by the remote at 1920x1080 and by touch on a phone, back, the touch lock.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, focused, openBrowser, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openBrowser, pressKey, screenUrl, screenshot, settled, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-let s: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Probe = { app: { session: { storage: { profiles: { create(p: object): Promise<{ id: string }> } } } } };
 
 /** The live screen over Home for a fresh profile of the fake provider; the page's clock is the test's. */
 async function abrir(mode: Mode): Promise<Page> {
-  s = await openBrowser(mode);
-  const { page } = s;
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+  suite.session = await openBrowser(mode);
+  const { page } = suite.session;
+  await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await page.evaluate(
     ([serverUrl, username, password]) => (globalThis as unknown as Probe).app.session.storage.profiles.create({ name: 'Casa', serverUrl, username, password }).then((p) => p.id),
     [url, credentials.username, credentials.password] as const,
   );
   await page.clock.install();
-  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: id } }, { name: 'Live', params: { profileId: id } }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Home', params: { profileId: id } }, { name: 'Live', params: { profileId: id } }]));
   return page;
 }
 
@@ -47,8 +37,8 @@ const suenaVideo = (page: Page) =>
     return !!v && !v.paused && v.readyState >= 2 && v.currentTime > 0;
   }, undefined, { timeout: 20_000 });
 /** Channel ids asked of the provider's stream addresses, in order. */
-const pedidos = () => stack.fixtures.provider.requests.filter((r) => r.path.startsWith('/live/')).map((r) => r.path.split('/').pop());
-const errores = () => (s?.errors ?? []).filter((e) => !/status of 502|TransmuxingController/.test(e));
+const pedidos = () => suite.stack.fixtures.provider.requests.filter((r) => r.path.startsWith('/live/')).map((r) => r.path.split('/').pop());
+const errores = () => (suite.session?.errors ?? []).filter((e) => !/status of 502|TransmuxingController/.test(e));
 
 describe('live fullscreen by the remote', () => {
   it('OK on the playing channel goes fullscreen with focus on tracks; the controls hide after 4 s; Down opens the overlay on the playing channel; zapping plays a new address; the overlay hides 3 s after the last key; back closes it, then leaves onto the playing row', async () => {

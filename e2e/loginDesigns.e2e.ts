@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { panelBuildConfig, tmdbBuildConfig } from '../test/fixtures/index.ts';
-import { openBrowser, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { openBrowser, screenshot, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 import { desbordes } from './desbordes.ts';
 
-let stack: Stack;
-let s: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => ({ ...panelBuildConfig(f.panel), ...tmdbBuildConfig(f.tmdb) }), { testPages: true });
-  stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: '00:1a:2b:3c:4d:5e', url_activacion: 'activar.example.tv', perfiles: [] } }));
-});
-afterAll(async () => {
-  await stack?.close();
-});
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
+const suite = stackPerFile((f) => ({ ...panelBuildConfig(f.panel), ...tmdbBuildConfig(f.tmdb) }), {
+  testPages: true,
+  setUp: (stack) => stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: '00:1a:2b:3c:4d:5e', url_activacion: 'activar.example.tv', perfiles: [] } })),
 });
 
 type Ventana = { nombre: string; mode: Mode; size?: { width: number; height: number } };
@@ -25,13 +16,13 @@ const RETRATO: Ventana = { nombre: 'retrato', mode: 'touch' };
 const APAISADO: Ventana = { nombre: 'apaisado', mode: 'touch', size: { width: 915, height: 412 } };
 
 async function abrir(v: Ventana, query: string, antes?: (page: Page) => Promise<void>): Promise<Session> {
-  s = await openBrowser(v.mode);
-  if (v.size) await s.page.setViewportSize(v.size);
-  await antes?.(s.page);
-  await s.page.goto(`${stack.host.url}/e2e/pages/login.html${query}`);
-  await s.page.waitForFunction(() => (globalThis as unknown as { __listo?: boolean }).__listo === true);
-  await s.page.getByRole('button', { name: 'Entrar' }).waitFor();
-  return s;
+  suite.session = await openBrowser(v.mode);
+  if (v.size) await suite.session.page.setViewportSize(v.size);
+  await antes?.(suite.session.page);
+  await suite.session.page.goto(`${suite.stack.host.url}/e2e/pages/login.html${query}`);
+  await suite.session.page.waitForFunction(() => (globalThis as unknown as { __listo?: boolean }).__listo === true);
+  await suite.session.page.getByRole('button', { name: 'Entrar' }).waitFor();
+  return suite.session;
 }
 
 /**
@@ -97,7 +88,7 @@ describe('the login designs', () => {
     await screenshot(page, `login-${diseno}-${v.nombre}`);
     expect(await desbordes(page)).toEqual([]);
     expect(errors).toEqual([]);
-    await s!.close();
+    await suite.session!.close();
 
     // No TMDB key: the darkened background alone (design 4: the light veil, no wall).
     const sin = await abrir(v, `?diseno=${diseno}&tmdb=no`);

@@ -1,36 +1,27 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { leerQr } from './leerQr.ts';
-import { focused, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focused, openBrowser, pressKey, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 const MAC = '00:1A:2B:3C:4D:5E';
 const ACTIVACION = 'panel.example.com/activar';
 
-let stack: Stack;
-let s: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
-  stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: MAC.toLowerCase(), url_activacion: ACTIVACION, perfiles: [] } }));
-});
-afterAll(async () => {
-  await stack?.close();
-});
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
+  testPages: true,
+  setUp: (stack) => stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: MAC.toLowerCase(), url_activacion: ACTIVACION, perfiles: [] } })),
 });
 
-const sincronias = () => stack.fixtures.panel.requests.filter((r) => r.path === '/mac.php').length;
+const sincronias = () => suite.stack.fixtures.panel.requests.filter((r) => r.path === '/mac.php').length;
 
 async function abrir(mode: Mode, query = '', antes?: (page: Page) => Promise<void>): Promise<Session> {
-  const url = `${stack.host.url}/e2e/pages/mac.html${query}`;
-  s = await openBrowser(mode);
-  await antes?.(s.page);
-  await s.page.goto(url);
-  await s.page.waitForFunction(() => (globalThis as unknown as { __listo?: boolean }).__listo === true);
-  return s;
+  const url = `${suite.stack.host.url}/e2e/pages/mac.html${query}`;
+  suite.session = await openBrowser(mode);
+  await antes?.(suite.session.page);
+  await suite.session.page.goto(url);
+  await suite.session.page.waitForFunction(() => (globalThis as unknown as { __listo?: boolean }).__listo === true);
+  return suite.session;
 }
 
 /** Every MAC drawn shows all its letters (none cut by an ellipsis). */
@@ -96,7 +87,7 @@ describe('the MAC band on TV', () => {
 describe('the MAC band by touch', () => {
   it('the copy chip says "Copiada" for 2000 ms and the MAC is on the clipboard', async () => {
     const { page, errors } = await abrir('touch', '', async (p) => {
-      await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.host.url });
+      await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.stack.host.url });
       await p.clock.install();
     });
     const copiar = page.getByRole('button', { name: `Copiar la MAC ${Array.from(MAC).join(' ')}` });

@@ -1,32 +1,28 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { panelBuildConfig, tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { PANEL_SAMPLES } from '../test/fixtures/panel.ts';
 import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
 import { leerQr } from './leerQr.ts';
-import { focused, openBrowser, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focused, openBrowser, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The MAC activation screen in the app's own tree against the fake panel: by the remote at
 // 1920x1080 and by touch on a phone.
 const MAC = '001a2b3c4d5e';
 const ACTIVACION = 'activar.example.tv';
 
-let stack: Stack;
-let s: Session | undefined;
 /** The playlists the activation page has attached to the device (the fake panel's answer). */
 let listas: Record<string, unknown>[] = [];
 
-beforeAll(async () => {
-  stack = await startStack((f) => ({ ...panelBuildConfig(f.panel), ...tmdbBuildConfig(f.tmdb) }), { testPages: true });
-  stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: MAC, url_activacion: ACTIVACION, perfiles: listas } }));
-});
-afterAll(() => stack?.close());
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-  listas = [];
-  stack.fixtures.panel.setFault(undefined, '/mac.php');
-  stack.fixtures.panel.requests.length = 0;
+const suite = stackPerFile((f) => ({ ...panelBuildConfig(f.panel), ...tmdbBuildConfig(f.tmdb) }), {
+  testPages: true,
+  setUp: (stack) => stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: MAC, url_activacion: ACTIVACION, perfiles: listas } })),
+  reset: (stack) => {
+    listas = [];
+    stack.fixtures.panel.setFault(undefined, '/mac.php');
+    stack.fixtures.panel.requests.length = 0;
+  },
 });
 
 type Ruta = { name: string; params?: unknown };
@@ -42,7 +38,7 @@ type Probe = {
 };
 const rutas = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getRootState().routes.map((r) => r.name));
 const marca = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.session.brand.name ?? null);
-const sincronias = () => stack.fixtures.panel.requests.filter((r) => r.path === '/mac.php').length;
+const sincronias = () => suite.stack.fixtures.panel.requests.filter((r) => r.path === '/mac.php').length;
 const etiqueta = async (page: Page) => (await focused(page))?.label ?? null;
 
 /** The provider without its logo address (unreachable from here): its name stands in. */
@@ -63,32 +59,32 @@ function inicio(login: number, usuario: boolean) {
 }
 
 function panelCon(login: number, usuario = true) {
-  stack.fixtures.panel.handle('/configuracion.php', (b) => ((b as { reseller_id?: unknown }).reseller_id === undefined ? { data: inicio(login, usuario) } : { data: configuracion() }));
+  suite.stack.fixtures.panel.handle('/configuracion.php', (b) => ((b as { reseller_id?: unknown }).reseller_id === undefined ? { data: inicio(login, usuario) } : { data: configuracion() }));
 }
 
 /** The app on `pila`, the panel's record stored first (as an earlier start would have), `perfil` created when asked. */
 async function abrir(mode: Mode, pila: Ruta[], login: number, { perfil = false } = {}): Promise<Session> {
   panelCon(login);
-  s = await openBrowser(mode);
-  const { page } = s;
-  await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+  suite.session = await openBrowser(mode);
+  const { page } = suite.session;
+  await page.goto(screenUrl(suite.stack, [{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   await expect.poll(() => page.evaluate(() => Boolean((globalThis as unknown as Probe).app))).toBe(true);
   const { toStartup } = await import('../src/services/panel/providerRecords.ts');
   await page.evaluate((r) => (globalThis as unknown as Probe).app.session.applyStartup(r), toStartup(inicio(login, true)));
   if (perfil) {
-    const { url, credentials } = stack.fixtures.provider;
+    const { url, credentials } = suite.stack.fixtures.provider;
     await page.evaluate(
       ([serverUrl, username, password]) => (globalThis as unknown as Probe).app.session.storage.profiles.create({ name: 'Casa', serverUrl, username, password }),
       [url, credentials.username, credentials.password] as const,
     );
   }
-  await page.goto(screenUrl(stack, pila));
-  return s;
+  await page.goto(screenUrl(suite.stack, pila));
+  return suite.session;
 }
 
 const PLAYLIST = () => {
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   return { id: 1, rev: 1, nombre: 'Salón', servidor: url, usuario: credentials.username, password: credentials.password, local_id: null, origen: 'panel' };
 };
 
@@ -98,9 +94,9 @@ describe('the MAC screen on TV', () => {
     { usuario: false, foco: 'Actualizar' },
   ])('design 5 from the real start: the QR first, the MAC in blocks, focus on "$foco"', async ({ usuario, foco }) => {
     panelCon(5, usuario);
-    s = await openBrowser('tv');
-    const { page, errors } = s;
-    await page.goto(screenUrl(stack, []));
+    suite.session = await openBrowser('tv');
+    const { page, errors } = suite.session;
+    await page.goto(screenUrl(suite.stack, []));
     const pantalla = page.getByTestId('qr-primero');
     await pantalla.waitFor();
     expect(await rutas(page)).toEqual(['Mac']);
@@ -183,7 +179,7 @@ describe('the MAC screen when the panel does not answer', () => {
     { login: 5, pantalla: 'qr-primero', pasos: true },
     { login: 1, pantalla: 'mac-compacta', pasos: false },
   ])('design $login, no MAC stored: the connection message, steps $pasos', async ({ login, pantalla, pasos }) => {
-    stack.fixtures.panel.setFault({ kind: 'raw', status: 503, body: 'Service Unavailable' }, '/mac.php');
+    suite.stack.fixtures.panel.setFault({ kind: 'raw', status: 503, body: 'Service Unavailable' }, '/mac.php');
     const { page, errors } = await abrir('tv', [{ name: 'Licenses' }, { name: 'Mac' }], login);
     const zona = page.getByTestId(pantalla);
     await zona.getByText('No se pudo conectar. Revise su conexión a internet.').waitFor();
@@ -202,7 +198,7 @@ describe('the MAC screen when the panel does not answer', () => {
     const boton = page.getByRole('button', { name: 'Actualizar' });
     await page.getByTestId('pildora-mac').waitFor();
     await expect.poll(() => etiqueta(page)).toBe('Actualizar');
-    stack.fixtures.panel.setFault({ kind: 'stallHeaders' }, '/mac.php');
+    suite.stack.fixtures.panel.setFault({ kind: 'stallHeaders' }, '/mac.php');
     const antes = sincronias();
     await pressKey(page, 'Enter');
     await boton.getByRole('progressbar').waitFor();
@@ -261,9 +257,9 @@ describe('the compact block on a phone in portrait', () => {
     { alto: 400, estado: 'esperando', lado: 70 },
     { alto: 399, estado: 'esperando', lado: null },
   ])('in portrait a form $alto high ($estado) gives the QR side $lado', async ({ alto, estado, lado }) => {
-    s = await openBrowser('touch');
-    const { page, errors } = s;
-    await page.goto(`${stack.host.url}/e2e/pages/mac.html?escena=compacta&alto=${alto}&estado=${estado}`);
+    suite.session = await openBrowser('touch');
+    const { page, errors } = suite.session;
+    await page.goto(`${suite.stack.host.url}/e2e/pages/mac.html?escena=compacta&alto=${alto}&estado=${estado}`);
     const bloque = page.getByTestId('mac-compacta');
     await bloque.waitFor();
     await bloque.getByRole('button', { name: 'Actualizar' }).waitFor();

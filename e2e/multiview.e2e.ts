@@ -1,22 +1,12 @@
 // The "Multiview" screen in Chromium against the fake provider's live streams: two frames, the
 // sound on the active one, the staggered start, fullscreen, "Solo este", the connections notice,
 // by the remote at 1920x1080 and by touch on a phone.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Probe = {
   app: {
@@ -38,7 +28,7 @@ const CANALES = [
 
 /** A profile of the fake provider with its live section stored, so the screen loads nothing from the provider. */
 async function seed(page: Page, maxConnections?: number): Promise<string> {
-  const { url, credentials } = stack.fixtures.provider;
+  const { url, credentials } = suite.stack.fixtures.provider;
   return page.evaluate(
     async ([serverUrl, username, password, categorias, canales, max]) => {
       const st = (globalThis as unknown as Probe).app.session.storage;
@@ -60,8 +50,8 @@ async function seed(page: Page, maxConnections?: number): Promise<string> {
 
 /** The screen over Home for a fresh profile; each frame's first picture is noted with its time. */
 async function abrir(mode: Mode, params: { channelId?: string; maxConnections?: number } = {}): Promise<{ page: Page; profileId: string }> {
-  session = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { page } = session;
+  suite.session = await openPage(mode, screenUrl(suite.stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
+  const { page } = suite.session;
   const profileId = await seed(page, params.maxConnections);
   await page.addInitScript(() => {
     const w = window as unknown as { __imagen: { frame: string; at: number }[] };
@@ -76,7 +66,7 @@ async function abrir(mode: Mode, params: { channelId?: string; maxConnections?: 
     );
   });
   const channel = params.channelId === undefined ? {} : { channelId: params.channelId };
-  await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId } }, { name: 'Multiview', params: { profileId, ...channel } }]));
+  await page.goto(screenUrl(suite.stack, [{ name: 'Home', params: { profileId } }, { name: 'Multiview', params: { profileId, ...channel } }]));
   await page.getByRole('heading', { name: 'Multipantalla' }).waitFor();
   return { page, profileId };
 }
@@ -101,7 +91,7 @@ const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS')
 describe('multiview on TV', () => {
   it('plays the start channel with sound; a second channel starts after the first frame has its picture and takes the sound; focus moves the sound', async () => {
     // The first stream answers late, so the second frame would start before the first picture if it did not wait.
-    stack.fixtures.provider.fail('stream', { kind: 'delay', ms: 1200 });
+    suite.stack.fixtures.provider.fail('stream', { kind: 'delay', ms: 1200 });
     const requests: { path: string; at: number }[] = [];
     const { page } = await abrir('tv', { channelId: '11' });
     page.on('request', (r) => {
@@ -135,8 +125,8 @@ describe('multiview on TV', () => {
     await expect.poll(async () => (await video(page, 1))?.muted).toBe(true);
     await settled(page);
     await screenshot(page, 'multiview-tv-foco-cuadro-2');
-    expect(session!.errors).toEqual([]);
-    expect(ownWarnings(session!)).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
+    expect(ownWarnings(suite.session!)).toEqual([]);
   });
 
   it('fullscreen shows both frames over the screen with its bar; back leaves it; "Solo este" plays the active channel in Live fullscreen', async () => {
@@ -191,7 +181,7 @@ describe('multiview on TV', () => {
     await focusOn(page, 'Audio y subtítulos', 15_000);
     await expect.poll(() => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width)).toBe(1920);
     await page.getByText('Dos', { exact: true }).first().waitFor();
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('opened without a channel: both frames wait for one; with one allowed connection the notice shows; pressing an empty frame sends the focus to the list', async () => {
@@ -223,7 +213,7 @@ describe('multiview on TV', () => {
   });
 
   it('a channel that fails for good shows its notice inside the frame, and the remote reaches its retry', async () => {
-    for (let i = 0; i < 12; i++) stack.fixtures.provider.fail('stream', { kind: 'status', status: 404 });
+    for (let i = 0; i < 12; i++) suite.stack.fixtures.provider.fail('stream', { kind: 'status', status: 404 });
     const { page } = await abrir('tv', { channelId: '11' });
     await focusOn(page, 'Uno, reproduciendo');
     await page.getByText('Este canal no está disponible ahora.').waitFor({ timeout: 45_000 });
@@ -238,7 +228,7 @@ describe('multiview on TV', () => {
     await screenshot(page, 'multiview-tv-canal-caido');
     await pressKey(page, 'ArrowUp');
     await focusOn(page, 'Pantalla 1, Uno, con sonido');
-    stack.fixtures.provider.reset();
+    suite.stack.fixtures.provider.reset();
     await pressKey(page, 'ArrowDown');
     await pressKey(page, 'Enter');
     await plays(page, 1);
@@ -298,7 +288,7 @@ describe('multiview by touch on a phone', () => {
     await screenshot(page, 'multiview-touch-completa');
     await page.getByRole('button', { name: 'Volver a la lista' }).tap();
     await page.getByRole('heading', { name: 'Multipantalla' }).waitFor();
-    expect(session!.errors).toEqual([]);
+    expect(suite.session!.errors).toEqual([]);
   });
 
   it('a long press on a frame offers to close it; closing the active frame gives the sound to the other', async () => {

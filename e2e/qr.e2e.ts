@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot, startStack, type Mode, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { openBrowser, screenshot, type Mode } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 import { leerQr } from './leerQr.ts';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const suite = stackPerFile(undefined, { testPages: true });
 
 const MAC = 'https://activar.example.com/?mac=00:1A:2B:3C:4D:5E';
 
@@ -21,7 +15,7 @@ describe('the QR view as Chromium paints it', () => {
   ])('the painted symbol decodes back to its text ($mode, $lado units)', async ({ mode, texto, lado }) => {
     const s = await openBrowser(mode);
     try {
-      await s.page.goto(`${stack.host.url}/e2e/pages/qr.html?texto=${encodeURIComponent(texto)}&lado=${lado}`);
+      await s.page.goto(`${suite.stack.host.url}/e2e/pages/qr.html?texto=${encodeURIComponent(texto)}&lado=${lado}`);
       const qr = s.page.getByTestId('codigo-qr');
       await qr.waitFor();
       const caja = (await qr.boundingBox())!;

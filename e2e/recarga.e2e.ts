@@ -1,40 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { focusOn, openPage, pressKey, screenUrl, screenshot, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, pressKey, screenUrl, screenshot, type Mode, type Session } from './harness.ts';
+import { avisosPropios, erroresPropios, perfil } from './semillas.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The hand reload of a profile's catalogue against the fake provider, over the home screen.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
-
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
-const ownErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 type Probe = { app: { session: { storage: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> } } };
 
 /** A profile on the fake provider; the reload opens over a plain screen. */
 async function abrir(mode: Mode): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { url, credentials } = stack.fixtures.provider;
-  const id = await s.page.evaluate(
-    async ({ serverUrl, username, password }) => {
-      const st = (globalThis as unknown as Probe).app.session.storage;
-      const { id } = (await st.profiles!.create!({ name: 'Casa', serverUrl, username, password })) as { id: string };
-      return id;
-    },
-    { serverUrl: url, username: credentials.username, password: credentials.password },
-  );
+  const { s, id } = await perfil(suite.stack, mode);
   await s.page.goto(
-    screenUrl(stack, [
+    screenUrl(suite.stack, [
       { name: 'Licenses' },
       { name: 'Reload', params: { profileId: id } },
     ]),
@@ -51,8 +30,8 @@ async function filas(page: Page, ...names: string[]) {
 describe('by the remote at 1920x1080', () => {
   it('every section updated: the final title, three checks, Aceptar focused and back', async () => {
     const p = await abrir('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.getByRole('heading', { name: 'Catálogo actualizado' }).waitFor();
     await filas(page, 'En vivo: Actualizada', 'Películas: Actualizada', 'Series: Actualizada');
     await page.getByText('Sus favoritos y lo que estaba viendo no se tocan.').waitFor();
@@ -62,15 +41,15 @@ describe('by the remote at 1920x1080', () => {
     expect(peliculas).toBeGreaterThan(0);
     await pressKey(page, 'Enter');
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    expect(ownErrors(session)).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
+    expect(avisosPropios(suite.session)).toEqual([]);
   });
 
   it('movies failing: the partial title, its row says the old list stays, series still reloaded', async () => {
-    stack.fixtures.provider.fail('get_vod_streams', { kind: 'body', text: 'no es una lista' });
+    suite.stack.fixtures.provider.fail('get_vod_streams', { kind: 'body', text: 'no es una lista' });
     const p = await abrir('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.getByRole('heading', { name: 'No se pudo actualizar todo' }).waitFor();
     await filas(page, 'En vivo: Actualizada', 'Películas: No se pudo actualizar. Se conserva la anterior.', 'Series: Actualizada');
     await focusOn(page, 'Aceptar');
@@ -78,10 +57,10 @@ describe('by the remote at 1920x1080', () => {
   });
 
   it('cancel while the movies hang: live updated, movies cancelled, series never tried', async () => {
-    stack.fixtures.provider.fail('get_vod_streams', { kind: 'stallHeaders' });
+    suite.stack.fixtures.provider.fail('get_vod_streams', { kind: 'stallHeaders' });
     const p = await abrir('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.getByRole('heading', { name: 'Recargar' }).waitFor();
     await filas(page, 'En vivo: Actualizada', 'Películas: Descargando Películas…', 'Series: En espera');
     await focusOn(page, 'Cancelar');
@@ -93,20 +72,20 @@ describe('by the remote at 1920x1080', () => {
     await screenshot(page, 'recarga-tv-cancelada');
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
 
 describe('by touch on a phone', () => {
   it('the rows and the button fit the phone; Aceptar by a tap goes back', async () => {
     const p = await abrir('touch');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.getByRole('heading', { name: 'Catálogo actualizado' }).waitFor();
     await filas(page, 'En vivo: Actualizada', 'Películas: Actualizada', 'Series: Actualizada');
     await screenshot(page, 'recarga-touch-lista');
     await page.getByRole('button', { name: 'Aceptar' }).tap();
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });

@@ -67,6 +67,13 @@ export function rutaActual(page: Page): Promise<{ name: string; params?: Record<
 /** Console errors other than the pictures the fake provider's addresses cannot serve. */
 export const erroresPropios = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
+/** Console warnings other than sqlite-wasm's note that its OPFS VFS is not offered without cross-origin isolation (the app uses another). */
+export const avisosPropios = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
+
+/** What one of the app's stores answers to `method(...args)`, called in the page. */
+export const leer = (page: Page, store: string, method: string, ...args: unknown[]) =>
+  page.evaluate(({ store, method, args }) => (globalThis as unknown as { app: { session: { storage: Tienda } } }).app.session.storage[store]![method]!(...args), { store, method, args });
+
 /** From now on, every route the navigator shows is recorded with its params (read them with `rutasVistas`). */
 export async function grabarRutas(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { desbordes } from './desbordes.ts';
-import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { avisosPropios, erroresPropios, leer } from './semillas.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The settings screen in the app's own tree over the device stores, with a profile on the fake
 // provider: by the remote at 1920x1080 and by touch on a phone.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack(undefined, { testPages: true });
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-});
-afterAll(() => stack?.close());
-
-// sqlite-wasm says once that its OPFS VFS is not offered without cross-origin isolation (the app
-// uses another); the fake provider's pictures lead nowhere.
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
-const ownErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
 interface Semillas {
   pin?: string;
@@ -41,8 +27,8 @@ type Probe = { app: { session: Record<string, unknown> & { storage: Record<strin
 
 /** Creates the profile (and what the test needs stored) through the app's own stores; gives its id. */
 async function sembrar(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { url, credentials } = stack.fixtures.provider;
+  const s = await openPage(mode, screenUrl(suite.stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await s.page.evaluate(
     async ({ serverUrl, username, password, semillas }) => {
       const app = (globalThis as unknown as Probe).app;
@@ -83,7 +69,7 @@ async function sembrar(mode: Mode, semillas: Semillas = {}): Promise<{ s: Sessio
 
 // Under the settings, a plain screen that back leads to.
 const DEBAJO = 'Licencias de código abierto';
-const ajustes = (id: string) => screenUrl(stack, [{ name: 'Licenses' }, { name: 'Settings', params: { profileId: id } }]);
+const ajustes = (id: string) => screenUrl(suite.stack, [{ name: 'Licenses' }, { name: 'Settings', params: { profileId: id } }]);
 
 async function abrir(page: Page, id: string) {
   await page.goto(ajustes(id));
@@ -127,9 +113,6 @@ async function elegir(page: Page, fila: string, opcion: string) {
 const rutaActual = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { getCurrentRoute(): { name: string; params?: unknown } | undefined } } }).app.navigationRef.getCurrentRoute());
 
-const leer = (page: Page, store: string, method: string, ...args: unknown[]) =>
-  page.evaluate(({ store, method, args }) => (globalThis as unknown as Probe).app.session.storage[store]![method]!(...args), { store, method, args });
-
 async function teclear(page: Page, pin: string) {
   for (const d of pin) await pressKey(page, d);
 }
@@ -137,8 +120,8 @@ async function teclear(page: Page, pin: string) {
 describe('by the remote at 1920x1080', () => {
   it('focus starts on the design tile; Down reaches every row that can be pressed, Up comes back to the back link', async () => {
     const p = await sembrar('tv', { mac: { mac: '00:1a:79:aa:bb:cc', ofrecida: false } });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
     await screenshot(page, 'ajustes-tv-inicio');
@@ -184,14 +167,14 @@ describe('by the remote at 1920x1080', () => {
     await irA(page, 'Volver', 'ArrowUp');
     await pressKey(page, 'Enter');
     await page.getByRole('heading', { name: DEBAJO }).waitFor();
-    expect(ownErrors(session)).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
+    expect(avisosPropios(suite.session)).toEqual([]);
   });
 
   it('each choice shows at once, is stored, and the focus comes back to its row', async () => {
     const p = await sembrar('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
     await pressKey(page, 'Enter');
@@ -237,13 +220,13 @@ describe('by the remote at 1920x1080', () => {
     await abrir(page, p.id);
     await page.getByRole('button', { name: 'Formato: HLS' }).waitFor();
     await page.getByRole('button', { name: 'Orden por defecto: A-Z' }).waitFor();
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('rows follow what is offered: a forced format is disabled with its note, the MAC and the subscription show, no appearance tiles', async () => {
     const p = await sembrar('tv', { sinPersonalizar: true, formatoFijo: true, dias: 20, mac: { mac: '00:1a:79:aa:bb:cc', ofrecida: true } });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     // Without appearance tiles the first row takes the focus.
     await focusOn(page, 'Orden por defecto: Más reciente');
@@ -265,13 +248,13 @@ describe('by the remote at 1920x1080', () => {
     await expect.poll(() => rutaActual(page)).toEqual(
       expect.objectContaining({ name: 'Mac', params: { desdeAjustes: true } }),
     );
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('a language change comes back in the new language, focused on the language row; choosing it again changes nothing', async () => {
     const p = await sembrar('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
     await elegir(page, 'Idioma de la app', 'Español');
@@ -299,16 +282,16 @@ describe('by the remote at 1920x1080', () => {
     await pressKey(page, 'Enter');
     await expect.poll(() => leer(page, 'globals', 'getInputMode')).toBe('touch');
     await page.getByRole('button', { name: 'Modo de uso: Táctil' }).waitFor();
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('clearing the catalogue asks first, then shows the new size', async () => {
-    stack.fixtures.provider.settings.movies = 3000;
+    suite.stack.fixtures.provider.settings.movies = 3000;
     const p = await sembrar('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(
-      screenUrl(stack, [
+      screenUrl(suite.stack, [
         { name: 'Licenses' },
         { name: 'Vod', params: { profileId: p.id, section: 'movies' } },
       ]),
@@ -335,15 +318,15 @@ describe('by the remote at 1920x1080', () => {
     await expect.poll(() => etiqueta(page)).toMatch(/^Limpiar caché de catálogo: \d+ KB$/);
     expect(await leer(page, 'catalog', 'vodCountAll', p.id, 'movies', [])).toBe(0);
     await screenshot(page, 'ajustes-tv-limpio');
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
 
 describe('the PIN gate by the remote', () => {
   it('with the factory PIN, protecting the settings asks for a new PIN first; then the parental rows act without a pad', async () => {
     const p = await sembrar('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
     await irA(page, 'Proteger Ajustes con PIN');
@@ -366,13 +349,13 @@ describe('the PIN gate by the remote', () => {
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     await focusOn(page, 'Categorías bloqueadas: Ninguna');
     expect(await page.getByRole('heading', { name: 'Escribe el PIN' }).count()).toBe(0);
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('a protected visit asks the PIN on arrival; back on the pad leaves, the right PIN shows the settings', async () => {
     const p = await sembrar('tv', { pin: '1357', protegido: true });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(ajustes(p.id));
     await page.getByRole('heading', { name: 'Escribe el PIN' }).waitFor();
     await focusOn(page, 'Cifra 1');
@@ -392,13 +375,13 @@ describe('the PIN gate by the remote', () => {
     expect(await page.getByText(/PIN de fábrica/).count()).toBe(0);
     await pressKey(page, 'Escape');
     await focusOn(page, 'Cambiar PIN');
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 
   it('the kids tile of a profile with a PIN of its own asks it with the kids note, then turns on', async () => {
     const p = await sembrar('tv', { pin: '1357' });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
     await irA(page, 'Perfil para niños', 'ArrowRight');
@@ -413,15 +396,15 @@ describe('the PIN gate by the remote', () => {
     // A kids profile asks the PIN on arrival.
     await abrir(page, p.id);
     await page.getByRole('heading', { name: 'Escribe el PIN' }).waitFor();
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
 
 describe('by touch on a phone', () => {
   it('a landscape-only design warns first and Cancelar keeps Clásico; a colour applies at once; Cerrar sesión leaves the profile chooser alone', async () => {
     const p = await sembrar('touch');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     await screenshot(page, 'ajustes-touch-inicio');
     await page.getByRole('button', { name: 'Diseño del inicio: El de tu servicio (1. Clásico)' }).tap();
@@ -451,15 +434,15 @@ describe('by touch on a phone', () => {
     const rutas = await page.evaluate(() => (globalThis as unknown as { app: { navigationRef: { getRootState(): { routes: { name: string }[] } } } }).app.navigationRef.getRootState().routes.map((r) => r.name));
     expect(rutas).toEqual(['Profiles']);
     expect(await leer(page, 'profiles', 'list')).toHaveLength(1);
-    expect(ownErrors(session)).toEqual([]);
+    expect(erroresPropios(suite.session)).toEqual([]);
   });
 });
 
 describe('the language panel', () => {
   it.each<Mode>(['tv', 'touch'])('in %s mode shows every language name whole', async (mode) => {
     const p = await sembrar(mode);
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await abrir(page, p.id);
     const fila = page.getByRole('button', { name: 'Idioma de la app: Español' });
     if (mode === 'tv') {

@@ -1,26 +1,20 @@
 // The speed test screen in Chromium against the fake speed-test service (throttled) through
 // the host's forwarder: by the remote at 1920x1080 and by touch on a phone on mobile data.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { velocidadBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Session, type Stack } from './harness.ts';
+import { focusOn, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
+import { avisosPropios } from './semillas.ts';
 
 // The settings screen below reads the catalogue database: sqlite-wasm says once that its OPFS VFS is
 // not offered without cross-origin isolation (the app uses another).
-const ownWarnings = (s: Session) => s.warnings.filter((w) => !w.includes('OPFS'));
-
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => velocidadBuildConfig(f.velocidad), { testPages: true });
-  stack.fixtures.velocidad.ritmo = { bajada: 5_000_000, subida: 2_500_000 };
-  stack.fixtures.velocidad.esperaMs = 10;
+const suite = stackPerFile((f) => velocidadBuildConfig(f.velocidad), {
+  testPages: true,
+  setUp: ({ fixtures: { velocidad } }) => {
+    velocidad.ritmo = { bajada: 5_000_000, subida: 2_500_000 };
+    velocidad.esperaMs = 10;
+  },
 });
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(() => stack?.close());
 
 const pila = [{ name: 'Settings', params: { profileId: 'p1' } }, { name: 'Velocidad' }];
 const titulo = (p: Session['page']) => p.getByRole('heading', { name: 'Prueba de velocidad' }).waitFor();
@@ -29,8 +23,8 @@ const RUN_MS = 45_000;
 
 describe('speed test screen', () => {
   it('by the remote: focus on Empezar, live figures, then the verdict, chips and advice; back returns', { timeout: 90_000 }, async () => {
-    session = await openPage('tv', screenUrl(stack, pila), { ready: titulo });
-    const { page } = session;
+    suite.session = await openPage('tv', screenUrl(suite.stack, pila), { ready: titulo });
+    const { page } = suite.session;
     await focusOn(page, 'Empezar');
     await page.getByText('Tarda unos 20 segundos.').waitFor();
     await settled(page);
@@ -62,13 +56,13 @@ describe('speed test screen', () => {
 
     await pressKey(page, 'Escape');
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
-    expect(session.errors).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
+    expect(avisosPropios(suite.session)).toEqual([]);
   });
 
   it('by the remote: Cancelar during a run shows it cancelled', { timeout: 60_000 }, async () => {
-    session = await openPage('tv', screenUrl(stack, pila), { ready: titulo });
-    const { page } = session;
+    suite.session = await openPage('tv', screenUrl(suite.stack, pila), { ready: titulo });
+    const { page } = suite.session;
     await focusOn(page, 'Empezar');
     await pressKey(page, 'Enter');
     await page.getByText('Midiendo la descarga…').waitFor({ timeout: 20_000 });
@@ -78,18 +72,18 @@ describe('speed test screen', () => {
     await focusOn(page, 'Repetir');
     await settled(page);
     await screenshot(page, 'velocidad-tv-cancelada');
-    expect(session.errors).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
   });
 
   it('by touch on mobile data: the warning first, then the shorter test', { timeout: 90_000 }, async () => {
-    session = await openBrowser('touch');
-    const { page } = session;
+    suite.session = await openBrowser('touch');
+    const { page } = suite.session;
     // Desktop Chromium tells no kind of connection; a phone's browser says "cellular".
     await page.addInitScript(() => {
       const conexion = Object.assign(new EventTarget(), { type: 'cellular', effectiveType: '4g', saveData: false });
       Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => conexion });
     });
-    await page.goto(screenUrl(stack, pila));
+    await page.goto(screenUrl(suite.stack, pila));
     await titulo(page);
     const aviso = 'Estás con datos móviles: la prueba será más corta y gastará hasta 55 MB.';
     await page.locator('#root').getByText(aviso).waitFor();
@@ -112,7 +106,7 @@ describe('speed test screen', () => {
 
     await page.getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
-    expect(session.errors).toEqual([]);
-    expect(ownWarnings(session)).toEqual([]);
+    expect(suite.session.errors).toEqual([]);
+    expect(avisosPropios(suite.session)).toEqual([]);
   });
 });

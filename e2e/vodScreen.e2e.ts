@@ -1,26 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { progressAccount } from '@/services/sync/syncAccount';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, focused, openPage, pressKey, screenUrl, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
+import { focusOn, focused, openPage, pressKey, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { stackPerFile } from './stackPerFile.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
 // screen downloads the movies itself, then browses them by the remote at 1920x1080 and by touch.
-let stack: Stack;
-let session: Session | undefined;
-
-beforeAll(async () => {
-  stack = await startStack((f) => panelBuildConfig(f.panel), { testPages: true });
-});
-afterEach(async () => {
+const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
+  testPages: true,
+  reset: (stack) => {
+    stack.fixtures.provider.reset();
+    stack.fixtures.panel.resetSync();
+  },
   // The fake provider's poster addresses lead nowhere: those loads fail, and the cards stay without pictures.
-  if (session) expect(session.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  await session?.close();
-  session = undefined;
-  stack.fixtures.provider.reset();
-  stack.fixtures.panel.resetSync();
+  check: (s) => expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]),
 });
-afterAll(() => stack?.close());
 
 interface Semillas {
   blocked?: string[];
@@ -40,8 +35,8 @@ interface Fila {
 
 /** Creates the profile on the fake provider (and what the test needs stored) from a blank screen. */
 async function perfil(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session; id: string }> {
-  const s = await openPage(mode, screenUrl(stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
-  const { url, credentials } = stack.fixtures.provider;
+  const s = await openPage(mode, screenUrl(suite.stack, [{ name: 'Licenses' }]), { ready: (p) => p.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor() });
+  const { url, credentials } = suite.stack.fixtures.provider;
   const id = await s.page.evaluate(
     async ({ serverUrl, username, password, semillas }) => {
       const storage = (globalThis as unknown as { app: { session: { storage: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> } } }).app.session.storage;
@@ -62,7 +57,7 @@ async function perfil(mode: Mode, semillas: Semillas = {}): Promise<{ s: Session
 }
 
 const vod = (id: string, extra: Record<string, string> = {}) =>
-  screenUrl(stack, [
+  screenUrl(suite.stack, [
     { name: 'Home', params: { profileId: id } },
     { name: 'Vod', params: { profileId: id, section: 'movies', ...extra } },
   ]);
@@ -97,19 +92,12 @@ const etiqueta = (name: string, n: number) => `${name}, ${n === 1 ? '1 título' 
 const filas = (page: Page) =>
   page.getByTestId('columna-categorias').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await pressKey(page, key);
-    await settled(page);
-  }
-}
-
 describe('on a TV by the remote', () => {
   it('with nothing stored shows placeholders while it downloads, then the rows, focus on the first row with titles', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
-    stack.fixtures.provider.fail('get_vod_streams', { kind: 'delay', ms: 1500 });
+    suite.session = p.s;
+    const { page } = suite.session;
+    suite.stack.fixtures.provider.fail('get_vod_streams', { kind: 'delay', ms: 1500 });
     await page.goto(vod(p.id));
     await page.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor();
     await screenshot(page, 'vod-tv-downloading');
@@ -119,28 +107,28 @@ describe('on a TV by the remote', () => {
     expect(await filas(page)).toEqual(
       expect.arrayContaining([etiqueta('Todas', total), 'Favoritos, 0 títulos', 'Continuar viendo, 0 títulos', expect.stringMatching(/^Últimas añadidas, \d+ títulos$/)]),
     );
-    expect(stack.fixtures.provider.count('get_vod_streams')).toBe(1);
+    expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(1);
     await screenshot(page, 'vod-tv-rows');
     // The grid shows the open category; its first poster is one step right.
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     const nombres = await titulos(page, p.id, { categoryId: primera.key.slice(2) });
     expect((await focused(page))?.label).toBe(nombres[0]);
     await screenshot(page, 'vod-tv-first-poster');
     // Up to the order, along to the search button, which opens the search screen.
-    await press(page, 'ArrowUp');
+    await pressSettled(page, 'ArrowUp');
     await focusOn(page, 'Más reciente');
-    await press(page, 'ArrowRight', 3);
+    await pressSettled(page, 'ArrowRight', 3);
     await focusOn(page, 'Buscar');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('textbox', { name: 'Buscar canales, películas y series' }).waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, 'Buscar');
   });
 
   it('a requested category with titles opens first', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats } = await catalogoCuandoListo(page, p.id);
     const otra = cats.filter((c) => c.count > 0)[2]!;
@@ -151,8 +139,8 @@ describe('on a TV by the remote', () => {
 
   it('a blocked category is absent and its titles are left out of "Todas"', async () => {
     const p = await perfil('tv', { blocked: ['PELÍCULAS CINE '] });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats, total } = await catalogoCuandoListo(page, p.id);
     const cine = cats.find((c) => c.name === 'Películas Cine')!;
@@ -163,8 +151,8 @@ describe('on a TV by the remote', () => {
 
   it('a kids profile sees only the allowed category and its titles', async () => {
     const p = await perfil('tv', { kids: true });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats } = await catalogoCuandoListo(page, p.id);
     const ninos = cats.find((c) => c.name === 'Películas Niños')!;
@@ -181,13 +169,13 @@ describe('on a TV by the remote', () => {
 
   it('a long press toggles the heart of the poster and the count of "Favoritos"', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     await catalogoCuandoListo(page, p.id);
     await page.getByRole('button', { name: 'Favoritos, 0 títulos' }).waitFor({ timeout: 15_000 });
     await settled(page);
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
     const poster = (await focused(page))!.label!;
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByRole('button', { name: 'Favoritos, 1 título' }).waitFor();
@@ -205,11 +193,11 @@ describe('on a TV by the remote', () => {
   it('a favourite arriving with an account round while "Favoritos" has the focus redraws the row and its grid, and the focus stays', async () => {
     const creada = 1_600_000_000;
     const p = await perfil('tv', { creada, favoritos: ['3'] });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     // Another device added a favourite; the round the open row asks for is held until the focus rests.
-    const { username, password } = stack.fixtures.provider.credentials;
-    const cuenta = stack.fixtures.panel.syncAccount('/favoritos.php', await progressAccount({ serverUrl: stack.fixtures.provider.url, username, password }, creada));
+    const { username, password } = suite.stack.fixtures.provider.credentials;
+    const cuenta = suite.stack.fixtures.panel.syncAccount('/favoritos.php', await progressAccount({ serverUrl: suite.stack.fixtures.provider.url, username, password }, creada));
     cuenta.rev += 1;
     cuenta.records.set('movie:1', { record: { id: 'movie:1', actualizado: Date.now() }, rev: cuenta.rev });
     let soltar = () => {};
@@ -230,26 +218,41 @@ describe('on a TV by the remote', () => {
     await settled(page);
     await screenshot(page, 'vod-tv-favourite-synced');
     expect((await focused(page))?.label).toBe('Favoritos, 2 títulos');
+    // The lit row's ring and glow are clipped by nothing around it.
+    const recortes = await page.evaluate(() => {
+      const [glow, ring] = [...document.activeElement!.parentElement!.children] as HTMLElement[];
+      const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow!).boxShadow)?.[1] ?? '0');
+      const r = ring!.getBoundingClientRect();
+      const clipped: string[] = [];
+      for (let p = ring!.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        if (r.left - blur < c.left || r.top - blur < c.top || r.right + blur > c.right || r.bottom + blur > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
+      }
+      return { blur: blur > 0, clipped };
+    });
+    expect(recortes).toEqual({ blur: true, clipped: [] });
   });
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {
     const p = await perfil('tv', { viendo: ['1', '2', '3'] });
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     await catalogoCuandoListo(page, p.id);
     // Newest progress first: 3, 2, 1; with no favourite the row opens first.
     await focusOn(page, 'Continuar viendo, 3 títulos', 15_000);
     const [tres, dos, uno] = await titulos(page, p.id, { ids: ['3', '2', '1'] });
-    await press(page, 'ArrowRight', 2);
+    await pressSettled(page, 'ArrowRight', 2);
     await focusOn(page, dos!);
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByTestId('menu-acciones').waitFor();
     await focusOn(page, 'Añadir a Favoritos');
     await screenshot(page, 'vod-tv-continue-menu');
-    await press(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Quitar de Continuar viendo');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Continuar viendo, 2 títulos' }).waitFor();
     await focusOn(page, uno!);
     expect(await page.getByTestId('rejilla-vod').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([tres, uno]);
@@ -257,49 +260,49 @@ describe('on a TV by the remote', () => {
     // Back from the menu of the last one leaves focus on it.
     await pressKey(page, 'Enter', { holdMs: 800 });
     await page.getByTestId('menu-acciones').waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await expect.poll(() => page.getByTestId('menu-acciones').count()).toBe(0);
     await focusOn(page, uno!);
   });
 
   it('a first download failing with 500 shows the error, and "Reintentar" downloads again', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     const fallo = { kind: 'status', status: 500 } as const;
     // Three attempts of the first download fail; the download again after the retry is slow enough to be seen.
-    stack.fixtures.provider.fail('get_vod_streams', fallo, fallo, fallo, { kind: 'delay', ms: 1500 });
+    suite.stack.fixtures.provider.fail('get_vod_streams', fallo, fallo, fallo, { kind: 'delay', ms: 1500 });
     await page.goto(vod(p.id));
     await page.getByText('No se pudieron cargar las películas. Revise su conexión y vuelva a intentarlo.').waitFor({ timeout: 30_000 });
     await screenshot(page, 'vod-tv-error');
     // The notice replaced the placeholders: its retry button has the focus.
     await focusOn(page, 'Reintentar');
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('progressbar', { name: 'Cargando películas' }).first().waitFor();
     await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
-    expect(stack.fixtures.provider.count('get_vod_streams')).toBe(4);
+    expect(suite.stack.fixtures.provider.count('get_vod_streams')).toBe(4);
     await screenshot(page, 'vod-tv-retried');
   });
 
   it('back from a detail screen, focus returns to the poster that was pressed', async () => {
     const p = await perfil('tv');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     await catalogoCuandoListo(page, p.id);
     await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
     await settled(page);
-    await press(page, 'ArrowRight');
-    await press(page, 'ArrowDown');
-    await press(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowRight');
+    await pressSettled(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowRight');
     const poster = (await focused(page))!.label!;
-    await press(page, 'Enter');
+    await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Reproducir' }).waitFor();
-    await press(page, 'Escape');
+    await pressSettled(page, 'Escape');
     await focusOn(page, poster);
     await screenshot(page, 'vod-tv-back-from-detail');
     // Once it has had focus again, moving on works as before.
-    await press(page, 'ArrowLeft');
+    await pressSettled(page, 'ArrowLeft');
     expect((await focused(page))?.label).not.toBe(poster);
   });
 });
@@ -307,8 +310,8 @@ describe('on a TV by the remote', () => {
 describe('on a phone by touch', () => {
   it('the category button opens the chooser, a row opens its titles, back closes the chooser only', async () => {
     const p = await perfil('touch');
-    session = p.s;
-    const { page } = session;
+    suite.session = p.s;
+    const { page } = suite.session;
     await page.goto(vod(p.id));
     const { filas: cats } = await catalogoCuandoListo(page, p.id);
     const boton = page.getByRole('button', { name: 'Elegir categoría' });

@@ -5,13 +5,13 @@
 // (its key listeners are registered before the app's own).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
-import { esTableta, esTv, metrics } from '@/core/metrics';
+import { esTv, metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { BotonVista } from '@/live/BotonVista';
 import { claveCanal, claveCategoria } from '@/live/clavesFoco';
 import { ColumnaCanales, type VistaCanales } from '@/live/ColumnaCanales';
 import { ColumnaCategorias } from '@/live/ColumnaCategorias';
-import { liveLayout } from '@/live/liveLayout';
+import { CuerpoEnVivo } from '@/live/CuerpoEnVivo';
 import { LivePanel } from '@/live/LivePanel';
 import { buildLiveIndex } from '@/playback/buildLiveIndex';
 import { channelsFor, KEY_ALL, liveCategoryRows } from '@/playback/liveRows';
@@ -23,31 +23,14 @@ import { ThemeProvider } from '@/rules/ThemeProvider';
 import type { Programme } from '@/storage/CatalogStore';
 import { useDestino, useDestinoCompartido, useFocusTarget } from '@/ui/focus/companions';
 import { BackLink } from '@/ui/widgets/BackLink';
-import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
+import { installFocusTiming } from './focusTiming';
 
 const params = new URLSearchParams(window.location.search);
 const total = Number(params.get('canales') ?? 10_000);
 
-const banco = { landed: [] as number[], frames: [] as number[], recording: false };
-let keyAt = 0;
-let moved = false;
-window.addEventListener('keydown', () => {
-  keyAt = performance.now();
-  moved = false;
-}, true);
-document.addEventListener('focusin', () => (moved = true));
-window.addEventListener('keydown', () => {
-  const t0 = keyAt;
-  queueMicrotask(() => queueMicrotask(() => moved && banco.landed.push(performance.now() - t0)));
-});
-// After the listeners above, so a key's focus move comes after its time was noted.
+// Before the app's remote input, so a key's focus move comes after its time was noted.
+installFocusTiming();
 installRemoteInput();
-
-function frame(t: number) {
-  if (!banco.recording) return;
-  banco.frames.push(t);
-  requestAnimationFrame(frame);
-}
 
 const categories: Category[] = Array.from({ length: 24 }, (_, i) => ({ id: String(i + 1), name: i === 3 ? 'Documentales y naturaleza de todo el mundo en alta definición' : `Categoría ${i + 1}` }));
 const channels: LiveChannel[] = Array.from({ length: total }, (_, i) => ({
@@ -71,26 +54,6 @@ const estado = { seleccion: KEY_ALL, playing: undefined as string | undefined, v
 (window as unknown as { __columnas: unknown }).__columnas = {
   estado: () => ({ ...estado }),
 };
-(window as unknown as { __banco: unknown }).__banco = {
-  start() {
-    banco.landed.length = 0;
-    banco.frames.length = 0;
-    banco.recording = true;
-    requestAnimationFrame(frame);
-  },
-  stop() {
-    banco.recording = false;
-    return { landed: [...banco.landed], frames: [...banco.frames] };
-  },
-};
-
-// As on the screen, the layout is kept for as long as the size and the device class stay.
-let ultimo: { clave: string; r: ReturnType<typeof liveLayout> } | undefined;
-function layoutDe(width: number, height: number, tv: boolean, phone: boolean) {
-  const clave = `${width}x${height}:${tv}:${phone}`;
-  if (ultimo?.clave !== clave) ultimo = { clave, r: liveLayout({ size: { width, height }, tv, phone }) };
-  return ultimo.r;
-}
 
 function Columnas() {
   const [seleccion, setSeleccion] = useState<string>(KEY_ALL);
@@ -148,47 +111,46 @@ function Columnas() {
         </Text>
         <BotonVista vista={vista} onPress={() => setVista((v) => (v === 'list' ? 'grid' : 'list'))} nodeRef={vistaBoton.marcar} nextFocusDown={primero} />
       </View>
-      <MeasuredArea>
-        {(size) => {
-          const r = layoutDe(size.width, size.height, tv, !tv && !esTableta());
-          const columnas = (
-            <View style={{ flexDirection: 'row', columnGap: r.gap }}>
-              <ColumnaCategorias
-                r={r}
-                cargando={false}
-                filas={rows}
-                montaje={0}
-                seleccion={seleccion}
-                focoPreferido={foco}
-                subirA={atras.destino}
-                abierta={abierta}
-                primerCanal={primerCanal}
-                onFocus={alEnfocarFila}
-                onPress={alPulsarFila}
-              />
-              <ColumnaCanales
-                r={r}
-                cargando={false}
-                canales={canales}
-                seleccion={seleccion}
-                playingId={playingId}
-                epg={epg}
-                epgDetalle={epgDetalle}
-                focoPreferido={foco}
-                marcarQueSuena={suena.marcar}
-                primerCanal={primerCanal}
-                abierta={abierta}
-                vista={vista}
-                favoritos={favoritos}
-                subirA={vistaBoton.destino}
-                onVerCanales={alVer}
-                onFocus={alEnfocarCanal}
-                onPress={alPulsarCanal}
-                onLongPress={alMantener}
-              />
-            </View>
-          );
-          const panel = (
+      <CuerpoEnVivo>
+        {(r) => ({
+          categorias: (
+            <ColumnaCategorias
+              r={r}
+              cargando={false}
+              filas={rows}
+              montaje={0}
+              seleccion={seleccion}
+              focoPreferido={foco}
+              subirA={atras.destino}
+              abierta={abierta}
+              primerCanal={primerCanal}
+              onFocus={alEnfocarFila}
+              onPress={alPulsarFila}
+            />
+          ),
+          canales: (
+            <ColumnaCanales
+              r={r}
+              cargando={false}
+              canales={canales}
+              seleccion={seleccion}
+              playingId={playingId}
+              epg={epg}
+              epgDetalle={epgDetalle}
+              focoPreferido={foco}
+              marcarQueSuena={suena.marcar}
+              primerCanal={primerCanal}
+              abierta={abierta}
+              vista={vista}
+              favoritos={favoritos}
+              subirA={vistaBoton.destino}
+              onVerCanales={alVer}
+              onFocus={alEnfocarCanal}
+              onPress={alPulsarCanal}
+              onLongPress={alMantener}
+            />
+          ),
+          panel: (
             <LivePanel
               layout={r}
               channel={canal}
@@ -201,20 +163,9 @@ function Columnas() {
               onMultiview={() => {}}
               guia={{ ahora: canal?.epgChannelId === undefined ? undefined : epgDetalle.get(epgKey(canal.epgChannelId)) }}
             />
-          );
-          return r.orientation === 'horizontal' ? (
-            <View style={{ flexDirection: 'row', columnGap: r.gap }}>
-              {columnas}
-              {panel}
-            </View>
-          ) : (
-            <View style={{ rowGap: r.gap }}>
-              {panel}
-              {columnas}
-            </View>
-          );
-        }}
-      </MeasuredArea>
+          ),
+        })}
+      </CuerpoEnVivo>
     </View>
   );
 }

@@ -13,46 +13,13 @@ import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/widgets/Button';
 import { Par } from '@/ui/widgets/Par';
 import { PasswordField } from '@/ui/widgets/TextField';
+import { installFocusTiming } from './focusTiming';
 
 const params = new URLSearchParams(window.location.search);
 const escena = params.get('escena') ?? 'rejilla';
 
-// What the focus benchmark reads: for each key that moved focus, key down to focus landed (the
-// move, the focus handlers and the redraw they asked for, which the toolkit flushes in a
-// microtask), and the frame times while it records. Registered before the engine's listener.
-const banco = { landed: [] as number[], frames: [] as number[], recording: false };
-let keyAt = 0;
-let moved = false;
-window.addEventListener('keydown', () => {
-  keyAt = performance.now();
-  moved = false;
-}, true);
-document.addEventListener('focusin', () => (moved = true));
-window.addEventListener('keydown', () => {
-  const t0 = keyAt;
-  queueMicrotask(() =>
-    queueMicrotask(() => {
-      if (moved) banco.landed.push(performance.now() - t0);
-    }),
-  );
-});
-function frame(t: number) {
-  if (!banco.recording) return;
-  banco.frames.push(t);
-  requestAnimationFrame(frame);
-}
-(window as unknown as { __banco: unknown }).__banco = {
-  start() {
-    banco.landed.length = 0;
-    banco.frames.length = 0;
-    banco.recording = true;
-    requestAnimationFrame(frame);
-  },
-  stop() {
-    banco.recording = false;
-    return { landed: [...banco.landed], frames: [...banco.frames] };
-  },
-};
+// The focus benchmark's recorder, registered before the engine's listener.
+installFocusTiming();
 installRemoteInput();
 
 const label = { color: '#fff', fontSize: 22 } as const;

@@ -22,6 +22,7 @@ import { crearPista } from '@/ui/names/MarqueeTrack';
 import { PistaDeNombres } from '@/ui/names/PistaDeNombres';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
+import { installFocusTiming } from './focusTiming';
 
 const params = new URLSearchParams(window.location.search);
 const TITULOS = Number(params.get('titulos') ?? 1000);
@@ -77,42 +78,9 @@ function fuente(key: string, order: VodOrder): VodGridSource | undefined {
   };
 }
 
-// Key down to focus landed, for the benchmark.
-const banco = { landed: [] as number[], frames: [] as number[], recording: false };
-let keyAt = 0;
-let moved = false;
-window.addEventListener('keydown', () => {
-  keyAt = performance.now();
-  moved = false;
-}, true);
-document.addEventListener('focusin', () => (moved = true));
-window.addEventListener('keydown', () => {
-  const t0 = keyAt;
-  queueMicrotask(() =>
-    queueMicrotask(() => {
-      if (moved && banco.recording) banco.landed.push(performance.now() - t0);
-    }),
-  );
-});
-function frame(t: number) {
-  if (!banco.recording) return;
-  banco.frames.push(t);
-  requestAnimationFrame(frame);
-}
-// After the timing listeners, so that they run around the engine's own.
+// Key down to focus landed, for the benchmark: its listeners run around the engine's own.
+installFocusTiming();
 installRemoteInput();
-(window as unknown as { __banco: unknown }).__banco = {
-  start() {
-    banco.landed.length = 0;
-    banco.frames.length = 0;
-    banco.recording = true;
-    requestAnimationFrame(frame);
-  },
-  stop() {
-    banco.recording = false;
-    return { landed: [...banco.landed], frames: [...banco.frames] };
-  },
-};
 
 function Pagina() {
   const [currentKey, setKey] = useState(params.get('fila') ?? KEY_ALL_VOD);

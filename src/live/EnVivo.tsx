@@ -36,7 +36,6 @@ import { accionesDeMantener } from '@/ui/overlays/accionesDeMantener';
 import { MenuAcciones } from '@/ui/overlays/MenuAcciones';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
-import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
 import { Screen } from '@/ui/widgets/Screen';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 import { BotonVista } from './BotonVista';
@@ -45,8 +44,9 @@ import { categoriaInicial } from './categoriaInicial';
 import { CLAVE_PREVIA, claveCanal, claveCategoria } from './clavesFoco';
 import { ColumnaCanales, type FilaDeLosetas, type VistaCanales } from './ColumnaCanales';
 import { ColumnaCategorias } from './ColumnaCategorias';
+import { CuerpoEnVivo } from './CuerpoEnVivo';
 import { EmptyState } from './EmptyState';
-import { liveLayout, type LiveLayout } from './liveLayout';
+import type { LiveLayout } from './liveLayout';
 import { LivePanel } from './LivePanel';
 import { nombreDe } from './nombreDe';
 import { PantallaCompleta } from './PantallaCompleta';
@@ -71,18 +71,6 @@ interface Crudo {
   categories: readonly Category[];
   channels: readonly LiveChannel[];
   blocked: readonly string[];
-}
-
-/** The screen's content area keeps its layout for as long as its size and device class stay. */
-function useLayout() {
-  const ultimo = useRef<{ clave: string; r: LiveLayout } | undefined>(undefined);
-  return useCallback((width: number, height: number): LiveLayout => {
-    const tv = esTv();
-    const phone = !tv && !esTableta();
-    const clave = `${width}x${height}:${tv}:${phone}`;
-    if (ultimo.current?.clave !== clave) ultimo.current = { clave, r: liveLayout({ size: { width, height }, tv, phone }) };
-    return ultimo.current.r;
-  }, []);
 }
 
 export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
@@ -148,7 +136,6 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
   const nodoPrimerCanal = useDestino(primerCanal);
   const nodoQueSuena = useDestino(suena);
   const guia = useGuiaAhora(profileId);
-  const layoutDe = useLayout();
 
   const completa = usePantallaCompleta(() => setFoco(undefined));
   const { entrar: entrarCompleta, salir: salirCompleta, activaRef: completaRef } = completa;
@@ -608,13 +595,12 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
     contenido = <EmptyState icon="live" message={strings.deportes.sinCategorias} />;
   } else {
     contenido = (
-      <MeasuredArea>
-        {(size) => {
-          const r = layoutDe(size.width, size.height);
+      <CuerpoEnVivo>
+        {(r) => {
           columnas.current = r.tiles.columns;
           layoutRef.current = r;
-          const cols = (
-            <View style={{ flexDirection: 'row', columnGap: r.gap }}>
+          return {
+            categorias: (
               <ColumnaCategorias
                 r={r}
                 cargando={cargando}
@@ -630,6 +616,8 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
                 onFocus={alEnfocarFila}
                 onPress={elegirFila}
               />
+            ),
+            canales: (
               <ColumnaCanales
                 r={r}
                 cargando={cargando}
@@ -654,37 +642,26 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
                 onPress={elegirCanal}
                 onLongPress={mantenerCanal}
               />
-            </View>
-          );
-          const panel = (
-            <LivePanel
-              layout={r}
-              channel={descrito}
-              categoryName={descrito?.categoryId === undefined ? undefined : index?.categoryName.get(descrito.categoryId)}
-              playing={descrito !== undefined && descrito.id === playingId}
-              favorite={descrito !== undefined && favoritos.has(descrito.id)}
-              nextFocusLeft={nodoQueSuena}
-              onFavorite={favoritoDelPanel}
-              onSearch={irABuscar}
-              {...(multipantallaDisponible() && { onMultiview: irAMultipantalla })}
-              previewRef={cajaPrevia}
-              onPreviewLayout={medirPrevia}
-              guia={{ ahora, despues: siguiente }}
-            />
-          );
-          return r.orientation === 'horizontal' ? (
-            <View style={{ flexDirection: 'row', columnGap: r.gap }}>
-              {cols}
-              {panel}
-            </View>
-          ) : (
-            <View style={{ rowGap: r.gap }}>
-              {panel}
-              {cols}
-            </View>
-          );
+            ),
+            panel: (
+              <LivePanel
+                layout={r}
+                channel={descrito}
+                categoryName={descrito?.categoryId === undefined ? undefined : index?.categoryName.get(descrito.categoryId)}
+                playing={descrito !== undefined && descrito.id === playingId}
+                favorite={descrito !== undefined && favoritos.has(descrito.id)}
+                nextFocusLeft={nodoQueSuena}
+                onFavorite={favoritoDelPanel}
+                onSearch={irABuscar}
+                {...(multipantallaDisponible() && { onMultiview: irAMultipantalla })}
+                previewRef={cajaPrevia}
+                onPreviewLayout={medirPrevia}
+                guia={{ ahora, despues: siguiente }}
+              />
+            ),
+          };
         }}
-      </MeasuredArea>
+      </CuerpoEnVivo>
     );
   }
 

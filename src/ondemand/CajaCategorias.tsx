@@ -2,6 +2,7 @@
 // category with fixed positions. The screen's chooser layer draws it alone too.
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+import { metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { CategoryRow } from '@/live/CategoryRow';
 import { SkeletonRows } from '@/live/SkeletonRows';
@@ -80,7 +81,9 @@ export function CajaCategorias(props: CajaCategoriasProps) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           extraData={extra}
-          style={{ width, height }}
+          // Wider than the column by the focus glow on each side, padded back, so the lit row's glow is not clipped.
+          style={{ width: width + 2 * metrics.focusGlow, height, marginHorizontal: -metrics.focusGlow }}
+          contentContainerStyle={{ paddingHorizontal: metrics.focusGlow }}
         />
       )}
     </View>

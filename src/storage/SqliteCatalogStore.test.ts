@@ -323,7 +323,7 @@ describe('SqliteCatalogStore statements', () => {
     expect(plan).not.toContain('TEMP B-TREE');
   });
 
-  it('reads a z-a page off the a-z index backwards, sorting only the rows of the page', async () => {
+  it('reads a z-a page off the a-z index from its mark, sorting only the rows of the page', async () => {
     const { file, spy, store } = await deepInCategory();
     await store.vodPage('p', 'movies', { categoryId: '1', order: 'za', offset: 150, limit: 20 });
     const query = spy.queries().at(-1)!;
@@ -331,19 +331,16 @@ describe('SqliteCatalogStore statements', () => {
       db.prepare(`EXPLAIN QUERY PLAN ${query.query}`).all(...query.params.map((v) => (typeof v === 'number' ? BigInt(v) : v))),
     ) as { id: number; parent: number; detail: string }[];
     const reads = steps.filter((st) => st.detail.startsWith('SEARCH movies')).map((st) => st.detail);
-    // One walk to the page, backwards along the index from where the page starts: its mark, or
-    // the category's last title, found by one seek; every other read is one title's copies or the
-    // titles between the page's first and last.
+    // Where the page starts is found by seeks: its mark, else the greatest title's first copy.
     expect(steps.filter((st) => st.detail.startsWith('SEARCH page_marks')).map((st) => st.detail)).toEqual([
       'SEARCH page_marks USING PRIMARY KEY (profile_id=? AND section=? AND generation=? AND category_id=? AND sort=? AND rn<?)',
     ]);
-    expect(reads.filter((r) => r.includes('(sort_key,position)'))).toEqual([
-      'SEARCH movies USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=? AND (sort_key,position)<(?,?))',
-    ]);
     expect(reads.filter((r) => r.endsWith('(profile_id=? AND generation=? AND category_id=?)'))).toHaveLength(1);
-    for (const r of reads.filter((d) => !d.endsWith('category_id=?)') && !d.includes('(sort_key,position)'))) {
-      expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?|>\? AND sort_key<\?)/);
-    }
+    // Every other read is one title's copies (from a position on), the one walk down the titles
+    // below the mark's to the page's edges, or the titles between the page's first and last.
+    const others = reads.filter((r) => !r.endsWith('category_id=?)'));
+    for (const r of others) expect(r).toMatch(/movies_nombre \(.*AND sort_key(=\?( AND position>\?)?|<\?|>\? AND sort_key<\?)\)$/);
+    expect(others.filter((r) => r.endsWith('category_id=? AND sort_key<?)'))).toHaveLength(1);
     // The one sort puts the page's own rows (three parts of at most a page each) in order.
     expect(steps.filter((st) => st.detail.includes('TEMP B-TREE')).map((st) => st.parent)).toEqual([0]);
   });
@@ -379,13 +376,15 @@ describe('SqliteCatalogStore statements', () => {
     expect(page.total).toBe(page.items.length);
     const plans = spy.queries().map((q) => planOf(file, q));
     expect(plans).toHaveLength(4);
-    const [count, ...ranks] = plans;
-    // One walk of an index for the count; the repeated ids are read from their own table.
-    expect(count).toMatch(/^SEARCH c USING COVERING INDEX movies_\w+ \(profile_id=\? AND generation=\?\)/);
+    const [start, count, ...walks] = plans;
+    // One walk of the narrowest index for the count; the excluded category and the repeated ids
+    // are read apart, each off its own index.
+    expect(count).toMatch(/^SEARCH c USING COVERING INDEX movies_clave \(profile_id=\? AND generation=\?\)/);
+    expect(count).toContain('SEARCH x USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=?)');
     expect(count).toContain('SEARCH r USING COVERING INDEX sqlite_autoindex_repeated_ids_1');
     expect(count).not.toContain('TEMP B-TREE');
-    expect(ranks[0]).toContain('USING INDEX movies_clave (profile_id=? AND generation=? AND sort_key>? AND sort_key<?)');
-    for (const plan of ranks) {
+    expect(start).toContain('USING INDEX movies_clave (profile_id=? AND generation=? AND sort_key>? AND sort_key<?)');
+    for (const plan of [start, ...walks]) {
       expect(plan).toMatch(/^SEARCH m USING INDEX movies_clave/);
       expect(plan).not.toContain('TEMP B-TREE');
     }
@@ -412,6 +411,15 @@ describe('SqliteCatalogStore statements', () => {
     const spy = spyDriver(sqliteDriver(freshFile(), openNodeDatabase));
     await new SqliteCatalogStore(spy.driver).mergeEpg('p', [], []);
     expect(spy.calls).toEqual([]);
+  });
+
+  it.each([
+    ['vodPageAll', (store: SqliteCatalogStore) => store.vodPageAll('p', 'movies', { sinCategorias: ['0'], order: 'recent', offset: 40, limit: 20 })],
+    ['vodLatest', (store: SqliteCatalogStore) => store.vodLatest('p', 'movies', 5, ['0'])],
+  ] as const)('reads the newest of the whole section (%s) off the newest-first index, not the title key one', async (_, read) => {
+    const { file, spy, store } = await deepInCategory();
+    await read(store);
+    expect(planOf(file, spy.queries().at(-1)!)).toContain('USING INDEX movies_recientes (profile_id=? AND generation=?)');
   });
 
   it('reads the latest additions in pages of 3 x limit, ten pages at most', async () => {

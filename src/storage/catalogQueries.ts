@@ -14,7 +14,7 @@ import type {
   VodSection,
 } from './CatalogStore';
 import { itemTable } from './catalogSchema';
-import { inCategory, PAST_START, pageStartParams, pageStartSql } from './pageMarks';
+import { inCategory, PAGE_LIMIT, PAST_START, pageStartParams, pageStartSql } from './pageMarks';
 import { mismoTitulo } from './titleKeys';
 
 /** Ids bound per lookup statement. */
@@ -102,8 +102,15 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
 
 const wholeCount = (n: number) => Math.max(0, Math.floor(n));
 
+/**
+ * A page over the whole section. Newest first, it reads the newest-first index, whose rows lie
+ * near each other in the table: left to choose, SQLite takes the narrower key index and fetches
+ * every row of the section in title order, at random, several times slower.
+ */
 function pageSql(section: VodSection, where: string, order: VodOrder) {
-  return `SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
+  const t = itemTable(section);
+  const from = order === 'recent' ? `${t} INDEXED BY ${t}_recientes` : t;
+  return `SELECT ${VOD_COLUMNS[section]} FROM ${from} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
 }
 
 export async function queryCategories(db: SqlDriver, profileId: string, section: CatalogSection): Promise<Category[]> {
@@ -135,39 +142,44 @@ export async function queryVodCounts(db: SqlDriver, profileId: string, section: 
 }
 
 /**
- * A z-a page of a category from the a-z index alone. Read backwards, the index gives titles
- * descending but copies of one title in descending position. Only the copies of the page's first
- * and last titles can run past its edges, so the page is: the first title's copies in position
- * order, less those before the page; the titles in between (all within the page); then the last
- * title's copies in position order. Each part is a stretch of the index read in its own order,
- * and the walk to the page's edges starts at the page's mark.
+ * A z-a page of a category from the a-z index alone. From its mark the page first takes the rest
+ * of the mark's title, copies in position order. The titles below it come off the a-z index read
+ * backwards, which gives titles descending but copies of one title in descending position: only
+ * the copies of the first and last titles there can run past the page's edges, so that part is
+ * the first title's copies in position order, less those before the page; the titles in between
+ * (all within the page); then the last title's copies in position order. Every walk is shorter
+ * than the distance between two marks plus a page.
  */
 function zaPageSql(section: VodSection): string {
   const t = itemTable(section);
   const cols = VOD_COLUMNS[section];
   const rows = `FROM ${t} WHERE ${inCategory}`;
+  const mark = `sort_key = (SELECT k FROM m) AND position >= (SELECT p FROM m)`;
   const k1 = '(SELECT k1 FROM bounds)';
   const k2 = '(SELECT k2 FROM bounds)';
   return `WITH ${pageStartSql(section, 'za')},
-      edge AS (SELECT sort_key AS k, position AS p ${rows} AND (sort_key, position) <= (SELECT k, p FROM m)
-        ORDER BY sort_key DESC, position DESC LIMIT ? OFFSET ${PAST_START}),
+      ahead AS (SELECT count(*) AS n FROM (SELECT 1 ${rows} AND ${mark} LIMIT ${PAST_START} + ${PAGE_LIMIT})),
+      edge AS (SELECT sort_key AS k, position AS p ${rows} AND sort_key < (SELECT k FROM m)
+        ORDER BY sort_key DESC, position DESC LIMIT ${PAGE_LIMIT} OFFSET max(0, ${PAST_START} - (SELECT n FROM ahead))),
       bounds AS (SELECT max(k) AS k1, min(k) AS k2 FROM edge),
       head AS (SELECT max(p) AS p1 FROM edge, bounds WHERE k = k1)
     SELECT ${cols} FROM (
-      SELECT 0 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k1} ORDER BY position
-        LIMIT ? OFFSET (SELECT count(*) ${rows} AND sort_key = ${k1} AND position > (SELECT p1 FROM head)))
+      SELECT 0 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND ${mark} ORDER BY position LIMIT ${PAGE_LIMIT} OFFSET ${PAST_START})
       UNION ALL
-      SELECT 1 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key > ${k2} AND sort_key < ${k1})
+      SELECT 1 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k1} ORDER BY position
+        LIMIT ${PAGE_LIMIT} OFFSET (SELECT count(*) ${rows} AND sort_key = ${k1} AND position > (SELECT p1 FROM head)))
       UNION ALL
-      SELECT 2 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k2} AND ${k2} < ${k1} ORDER BY position LIMIT ?))
-    ORDER BY part, sort_key DESC, position LIMIT ?`;
+      SELECT 2 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key > ${k2} AND sort_key < ${k1})
+      UNION ALL
+      SELECT 3 AS part, * FROM (SELECT ${cols}, sort_key, position ${rows} AND sort_key = ${k2} AND ${k2} < ${k1} ORDER BY position LIMIT ${PAGE_LIMIT}))
+    ORDER BY part, sort_key DESC, position LIMIT ${PAGE_LIMIT}`;
 }
 
 /** An a-z page: from its starting row (a mark, or the category's first title) along the a-z index. */
 function azPageSql(section: VodSection): string {
   return `WITH ${pageStartSql(section, 'az')}
     SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${inCategory} AND (sort_key, position) >= (SELECT k, p FROM m)
-    ORDER BY sort_key, position LIMIT ? OFFSET ${PAST_START}`;
+    ORDER BY sort_key, position LIMIT ${PAGE_LIMIT} OFFSET ${PAST_START}`;
 }
 
 /**
@@ -181,7 +193,7 @@ function recentPageSql(section: VodSection): string {
     ${arm('added_at IS (SELECT k FROM m) AND position >= (SELECT p FROM m)')}
     UNION ALL ${arm('added_at < (SELECT k FROM m)')}
     UNION ALL ${arm('added_at IS NULL AND (SELECT k FROM m) IS NOT NULL')}
-    ORDER BY added_at DESC, position LIMIT ? OFFSET ${PAST_START}`;
+    ORDER BY added_at DESC, position LIMIT ${PAGE_LIMIT} OFFSET ${PAST_START}`;
 }
 
 const PAGE_SQL: Readonly<Record<VodOrder, (section: VodSection) => string>> = { recent: recentPageSql, az: azPageSql, za: zaPageSql };
@@ -191,8 +203,7 @@ export async function queryVodPage(db: SqlDriver, profileId: string, section: Vo
   if (limit === 0) return [];
   const offset = wholeCount(q.offset);
   const order: VodOrder = q.order === 'recent' || q.order === 'az' ? q.order : 'za';
-  const start = pageStartParams(profileId, section, q.categoryId, offset);
-  const params = order === 'za' ? [...start, limit, offset, limit, limit, limit] : [...start, limit, offset];
+  const params = pageStartParams(profileId, section, q.categoryId, offset, limit);
   const rows = await db.query(PAGE_SQL[order](section), params);
   return rows.map(vodDe);
 }
@@ -301,9 +312,9 @@ function rankSql(section: VodSection, rank: 0 | 1 | 2, terms: readonly string[],
 
 /**
  * Ranked title search: one result per id, by rank, key and lowest position, with the count of all.
- * The count walks one index once; the ranked items then come from the key index, rank by rank,
- * each read stopping as soon as the page or the count is full, so a broad search never sorts or
- * holds its matches.
+ * The ranked items come from the key index, rank by rank, each read stopping as soon as the page
+ * or the count is full; the count walks one index once. A broad search never sorts or holds its
+ * matches.
  */
 export async function queryVodSearch(
   db: SqlDriver,
@@ -313,35 +324,69 @@ export async function queryVodSearch(
 ): Promise<SearchPage<VodItem>> {
   const first = q.terms[0];
   if (first === undefined) return { items: [], total: 0 };
+  const t = itemTable(section);
   const c = committed(profileId, section);
   const m = matching('c', q.terms, q.excludeCategoryIds);
-  // Matching rows, less the extra copies of the repeated ids: the count of matching ids, with no
-  // distinct over every match. CROSS JOIN keeps the few repeated ids as the outer loop. `spaced` (rows holding the first term after a space) tells
-  // whether rank 1 can have any title.
-  const t = itemTable(section);
-  const counted = await db.query(
-    `SELECT count(*) AS n, ifnull(sum(instr(c.sort_key, ?) > 0), 0) AS spaced,
-       (SELECT ifnull(sum(copies - 1), 0) FROM (SELECT count(*) AS copies FROM repeated_ids AS r CROSS JOIN ${t} AS d
-         ON d.profile_id = r.profile_id AND d.generation = r.generation AND d.id = r.id
-         WHERE r.profile_id = ? AND r.section = ? AND r.generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?)${matching('d', q.terms, q.excludeCategoryIds).sql}
-         GROUP BY r.id)) AS extra
-     FROM ${t} AS c WHERE ${c.sql}${m.sql}`,
-    [` ${first}`, profileId, section, profileId, section, ...m.params, ...c.params, ...m.params],
-  );
-  const total = Number(counted[0]?.n ?? 0) - Number(counted[0]?.extra ?? 0);
-  const spaced = Number(counted[0]?.spaced ?? 0);
-  const limit = Math.min(wholeCount(q.limit), total);
-  const items: VodItem[] = [];
-  for (const rank of [0, 1, 2] as const) {
-    const wanted = limit - items.length;
+  const read = (rank: 0 | 1 | 2, wanted: number) =>
+    db.query(rankSql(section, rank, q.terms, q.excludeCategoryIds), [
+      ...c.params,
+      ...m.params,
+      ...(rank === 0 ? [first, first] : [first, ` ${first}`]),
+      ...m.params,
+      wanted,
+    ]);
+  const limit = wholeCount(q.limit);
+  // Titles that start with the first term are a range of the key index; they often fill the page.
+  const items = limit > 0 ? (await read(0, limit)).map(vodDe) : [];
+  const full = items.length === limit;
+  const counted = await db.query(countSql(t, c.sql, q.terms, q.excludeCategoryIds, !full), [
+    ...(full ? [] : [` ${first}`]),
+    ...countParams(profileId, section, q.terms, q.excludeCategoryIds),
+    ...c.params,
+    ...q.terms,
+  ]);
+  const row = counted[0];
+  const total = Number(row?.n ?? 0) - Number(row?.excluded ?? 0) - Number(row?.extra ?? 0);
+  for (const rank of [1, 2] as const) {
+    // Once every matching title is in, the walks would only read on to the end of the index.
+    const wanted = Math.min(limit, total) - items.length;
     if (wanted <= 0) break;
-    // No copy holds the first term after a space: rank 1 is empty and not walked.
-    if (rank === 1 && spaced === 0) continue;
-    const which = rank === 0 ? [first, first] : [first, ` ${first}`];
-    const rows = await db.query(rankSql(section, rank, q.terms, q.excludeCategoryIds), [...c.params, ...m.params, ...which, ...m.params, wanted]);
-    for (const row of rows) items.push(vodDe(row));
+    // No row holds the first term after a space: rank 1 is empty and not walked.
+    if (rank === 1 && Number(row?.spaced ?? 0) === 0) continue;
+    for (const r of await read(rank, wanted)) items.push(vodDe(r));
   }
   return { items, total };
+}
+
+/**
+ * The count of a title search: every row of the section holding the terms, less those in the
+ * excluded categories (each a range of the a-z index) and less the extra copies of the repeated
+ * ids, so the one walk over every row reads only the title key from the narrowest index and keeps
+ * no distinct. With `spaced`, it also counts the rows holding the first term after a space.
+ */
+function countSql(t: string, committedSql: string, terms: readonly string[], excluded: CategoryIds, spaced: boolean): string {
+  const ids = [...new Set(excluded)];
+  const contains = (a: string) => terms.map(() => ` AND instr(${a}.sort_key, ?) > 0`).join('');
+  const generation = '(SELECT generation FROM meta WHERE profile_id = ? AND section = ?)';
+  const inExcluded =
+    ids.length === 0
+      ? ''
+      : `, (SELECT count(*) FROM ${t} AS x WHERE x.profile_id = ? AND x.generation = ${generation}
+           AND x.category_id IN (${placeholders(ids.length)})${contains('x')}) AS excluded`;
+  // CROSS JOIN keeps the few repeated ids as the outer loop.
+  return `SELECT count(*) AS n${spaced ? ', ifnull(sum(instr(c.sort_key, ?) > 0), 0) AS spaced' : ''}${inExcluded},
+      (SELECT ifnull(sum(copies - 1), 0) FROM (SELECT count(*) AS copies FROM repeated_ids AS r CROSS JOIN ${t} AS d
+        ON d.profile_id = r.profile_id AND d.generation = r.generation AND d.id = r.id
+        WHERE r.profile_id = ? AND r.section = ? AND r.generation = ${generation}${matching('d', terms, excluded).sql}
+        GROUP BY r.id)) AS extra
+    FROM ${t} AS c WHERE ${committedSql}${contains('c')}`;
+}
+
+/** The parameters of the subqueries of `countSql`, in their order. */
+function countParams(profileId: string, section: VodSection, terms: readonly string[], excluded: CategoryIds): SqlValue[] {
+  const ids = [...new Set(excluded)];
+  const inExcluded = ids.length === 0 ? [] : [profileId, profileId, section, ...ids, ...terms];
+  return [...inExcluded, profileId, section, profileId, section, ...matching('d', terms, excluded).params];
 }
 
 const INSERT_EPG = 'INSERT INTO epg (profile_id, epg_id, start_ms, stop_ms, title) VALUES (?, ?, ?, ?, ?)';

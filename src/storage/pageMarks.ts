@@ -21,10 +21,8 @@ const ofGeneration = (a: string) => `${a}.profile_id = ? AND ${a}.generation = ?
  * order. A compound ordered by the same terms merges them without a sort, so OFFSET walks the
  * index. Each arm takes the generation's two parameters, then the category from `cat`.
  */
-const AFTER: Readonly<Record<'az' | 'za' | 'recent', { order: string; arms: string[] }>> = {
+const AFTER: Readonly<Record<'az' | 'recent', { order: string; arms: string[] }>> = {
   az: { order: 'sort_key, position', arms: ['sort_key = y.sort_key AND x.position > y.position', 'sort_key > y.sort_key'] },
-  // Backwards along the a-z index: a z-a page finds its edges this way.
-  za: { order: 'sort_key DESC, position DESC', arms: ['sort_key = y.sort_key AND x.position < y.position', 'sort_key < y.sort_key'] },
   // Newest first, unknown added times last.
   recent: {
     order: 'added_at DESC, position',
@@ -60,18 +58,26 @@ function walkMarks(t: string, sort: 'az' | 'recent', profileId: string, section:
 }
 
 /**
- * The z-a marks, from the a-z ones: counted from the other end of the category, whose size is
- * the last a-z mark plus the few titles after it.
+ * The z-a marks, from the a-z ones. Within a title the z-a order keeps positions ascending, so an
+ * a-z mark that is copy j of its title sits at j past the start of that title in z-a order too;
+ * that start is the count of titles above it. Both come from a walk of fewer than PAGE_MARK_EVERY
+ * entries per title holding marks: the copies before its first mark and after its last one.
  */
-function backwardMarks(t: string, profileId: string, section: VodSection, generation: number): SqlStatement {
+function zaMarks(t: string, profileId: string, section: VodSection, generation: number): SqlStatement {
   const marks = 'profile_id = ? AND section = ? AND generation = ?';
+  const copies = (g: string, cmp: string) =>
+    `(SELECT count(*) FROM ${t} AS x WHERE ${ofGeneration('x')} AND x.category_id = ${g}.c AND x.sort_key = ${g}.k AND x.position ${cmp})`;
   return {
-    sql: `WITH last AS (SELECT category_id AS c, max(rn) AS rn, sort_key AS k, position AS p FROM page_marks WHERE ${marks} AND sort = 'az' GROUP BY category_id),
-      total AS MATERIALIZED (SELECT c, rn + (SELECT count(*) FROM ${t} AS x WHERE ${ofGeneration('x')} AND x.category_id = last.c AND (x.sort_key, x.position) >= (last.k, last.p)) AS n FROM last)
+    sql: `WITH az AS (SELECT category_id AS c, rn, sort_key AS k, position AS p FROM page_marks WHERE ${marks} AND sort = 'az'),
+      last AS (SELECT c, max(rn) AS rn, k, p FROM az GROUP BY c),
+      total AS MATERIALIZED (SELECT c, rn + (SELECT count(*) FROM ${t} AS x WHERE ${ofGeneration('x')} AND x.category_id = last.c
+        AND (x.sort_key, x.position) >= (last.k, last.p)) AS n FROM last),
+      span AS (SELECT c, k, min(rn) AS r0, min(p) AS p0, max(rn) AS r1, max(p) AS p1 FROM az GROUP BY c, k),
+      title AS MATERIALIZED (SELECT c, k, r0 - ${copies('span', '< span.p0')} AS first, r1 + 1 + ${copies('span', '> span.p1')} AS past FROM span)
     INSERT INTO page_marks (profile_id, section, generation, category_id, sort, rn, sort_key, position)
-      SELECT a.profile_id, a.section, a.generation, a.category_id, 'za', total.n - 1 - a.rn, a.sort_key, a.position
-      FROM page_marks AS a JOIN total ON total.c = a.category_id WHERE a.${marks.replace(/ AND /g, ' AND a.')} AND a.sort = 'az'`,
-    params: [profileId, section, generation, profileId, generation, profileId, section, generation],
+      SELECT ?, ?, ?, az.c, 'za', total.n - title.past + az.rn - title.first, az.k, az.p
+      FROM az JOIN title ON title.c = az.c AND title.k = az.k JOIN total ON total.c = az.c`,
+    params: [profileId, section, generation, profileId, generation, profileId, generation, profileId, generation, profileId, section, generation],
   };
 }
 
@@ -86,46 +92,52 @@ export function pageMarkStatements(profileId: string, section: VodSection, gener
     { sql: 'DELETE FROM page_marks WHERE profile_id = ? AND section = ?', params: [profileId, section] },
     walkMarks(t, 'az', profileId, section, generation),
     walkMarks(t, 'recent', profileId, section, generation),
-    backwardMarks(t, profileId, section, generation),
+    zaMarks(t, profileId, section, generation),
   ];
 }
 
 /** How a page reads its rows and its mark: the order's terms and the mark's key column. */
-const PAGE_ORDER: Readonly<Record<VodOrder, { sort: string; order: string; key: string }>> = {
-  recent: { sort: 'recent', order: 'added_at DESC, position', key: 'added_at' },
-  az: { sort: 'az', order: 'sort_key, position', key: 'sort_key' },
-  za: { sort: 'za', order: 'sort_key DESC, position DESC', key: 'sort_key' },
+const PAGE_ORDER: Readonly<Record<'recent' | 'az', { order: string; key: string }>> = {
+  recent: { order: 'added_at DESC, position', key: 'added_at' },
+  az: { order: 'sort_key, position', key: 'sort_key' },
 };
 
 /**
- * The CTEs `q` (profile, committed generation, category) and `m` (the page's starting row: rn, its
- * key k and position p). `m` is the nearest mark at or below the offset, else the category's
- * first row in the order, at rn 0; no row for an empty category. Parameters: profile, profile,
- * section, category, section, offset.
+ * The CTEs `q` (profile, section, category, offset, limit, committed generation) and `m` (the
+ * page's starting row: rn, its key k and position p). `m` is the nearest mark at or below the
+ * offset, else the category's first row in the order, at rn 0. Parameters: `pageStartParams`.
  */
 export function pageStartSql(section: VodSection, order: VodOrder): string {
   const t = itemTable(section);
-  const { order: by, key } = PAGE_ORDER[order];
-  return `q AS (SELECT ? AS pr, (SELECT generation FROM meta WHERE profile_id = ? AND section = ?) AS gen, ? AS cat),
-    d AS (SELECT ${key} AS k, position AS p FROM ${t} WHERE ${inCategory} ORDER BY ${by} LIMIT 1),
-    x AS (SELECT rn, ${key} AS k, position AS p FROM page_marks WHERE profile_id = (SELECT pr FROM q) AND section = ?
-      AND generation = (SELECT gen FROM q) AND category_id = (SELECT cat FROM q) AND sort = '${PAGE_ORDER[order].sort}' AND rn <= ?
-      ORDER BY rn DESC LIMIT 1),
+  const key = order === 'recent' ? 'added_at' : 'sort_key';
+  // The first z-a row: the greatest title's first copy (no row's key for an empty category).
+  const first =
+    order === 'az' || order === 'recent'
+      ? `SELECT ${key} AS k, position AS p FROM ${t} WHERE ${inCategory} ORDER BY ${PAGE_ORDER[order].order} LIMIT 1`
+      : `SELECT sort_key AS k, min(position) AS p FROM ${t} WHERE ${inCategory} AND sort_key = (SELECT max(sort_key) FROM ${t} WHERE ${inCategory})`;
+  return `a AS (SELECT ? AS pr, ? AS sec, ? AS cat, ? AS off, ? AS lim),
+    q AS MATERIALIZED (SELECT a.*, (SELECT generation FROM meta WHERE profile_id = a.pr AND section = a.sec) AS gen FROM a),
+    d AS (${first}),
+    x AS (SELECT rn, ${key} AS k, position AS p FROM page_marks WHERE profile_id = (SELECT pr FROM q) AND section = (SELECT sec FROM q)
+      AND generation = (SELECT gen FROM q) AND category_id = (SELECT cat FROM q) AND sort = '${order === 'recent' || order === 'az' ? order : 'za'}'
+      AND rn <= (SELECT off FROM q) ORDER BY rn DESC LIMIT 1),
     m AS (SELECT coalesce(x.rn, 0) AS rn, iif(x.rn IS NULL, d.k, x.k) AS k, iif(x.rn IS NULL, d.p, x.p) AS p FROM d LEFT JOIN x)`;
 }
 
 /** The committed rows of the category in `q`. */
 export const inCategory = 'profile_id = (SELECT pr FROM q) AND generation = (SELECT gen FROM q) AND category_id = (SELECT cat FROM q)';
 
-/** The parameters of `pageStartSql`. */
-export const pageStartParams = (profileId: string, section: VodSection, categoryId: string, offset: number): SqlValue[] => [
-  profileId,
+/** The parameters of `pageStartSql`, the only ones of a page statement. */
+export const pageStartParams = (profileId: string, section: VodSection, categoryId: string, offset: number, limit: number): SqlValue[] => [
   profileId,
   section,
   categoryId,
-  section,
   offset,
+  limit,
 ];
 
-/** Entries to walk past the page's starting row; the offset is the last parameter of `pageStartParams`. */
-export const PAST_START = '? - coalesce((SELECT rn FROM m), 0)';
+/** The page's size. */
+export const PAGE_LIMIT = '(SELECT lim FROM q)';
+
+/** Entries to walk past the page's starting row. */
+export const PAST_START = '((SELECT off FROM q) - coalesce((SELECT rn FROM m), 0))';

@@ -50,6 +50,18 @@ export function describeSqlDriver(label: string, freshOpener: () => SqlOpener): 
       expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
     });
 
+    it('runs one read text again with new parameters, after it failed midway, and after its table was rebuilt', async () => {
+      const db = sqliteDriver('catalog.db', freshOpener());
+      await db.batch([{ sql: 'CREATE TABLE t (a INTEGER)' }, { sql: 'INSERT INTO t VALUES (?)', rows: [[1], [2], [3]] }]);
+      // Fails on its second row: integer overflow.
+      const read = 'SELECT CASE WHEN a = ? THEN abs(-9223372036854775807 - 1) ELSE a END AS v FROM t WHERE a > ? ORDER BY a';
+      expect(await db.query(read, [9, 1])).toEqual([{ v: 2 }, { v: 3 }]);
+      await expect(db.query(read, [2, 0])).rejects.toThrow(/overflow/i);
+      expect(await db.query(read, [9, 2])).toEqual([{ v: 3 }]);
+      await db.batch([{ sql: 'DROP TABLE t' }, { sql: 'CREATE TABLE t (z TEXT, a INTEGER)' }, { sql: "INSERT INTO t VALUES ('x', 5)" }]);
+      expect(await db.query(read, [9, 0])).toEqual([{ v: 5 }]);
+    });
+
     it('runs calls in the order they were made, and a failure does not stop the queue', async () => {
       const db = sqliteDriver('catalog.db', freshOpener());
       const done: string[] = [];

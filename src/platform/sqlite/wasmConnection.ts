@@ -1,9 +1,28 @@
 // The sqlite-wasm side of the driver, used inside the Worker; it runs under Node too (in memory) for tests.
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { isRowsStatement, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue } from './SqlDriver';
 
-/** Wraps an open sqlite-wasm (oo1) database. */
+/** Read statements kept prepared, as the Node binding keeps them. */
+const CACHED_STATEMENTS = 64;
+
+/** Wraps an open sqlite-wasm (oo1) database; closing the database finalizes the statements it keeps. */
 export function wasmConnection(db: Database) {
+  // Preparing a page or search statement costs more in WASM than running it: keep them prepared.
+  const cache = new Map<string, PreparedStatement>();
+  const prepared = (sql: string) => {
+    let stmt = cache.get(sql);
+    if (stmt === undefined) {
+      stmt = db.prepare(sql);
+      if (cache.size >= CACHED_STATEMENTS) {
+        const [oldest, old] = cache.entries().next().value as [string, PreparedStatement];
+        cache.delete(oldest);
+        old.finalize();
+      }
+      cache.set(sql, stmt);
+    }
+    return stmt;
+  };
+
   const runAll = (statements: readonly SqlStatement[]) => {
     for (const s of statements) {
       const stmt = db.prepare(s.sql);
@@ -26,10 +45,15 @@ export function wasmConnection(db: Database) {
 
   return {
     query(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
+      const stmt = prepared(sql);
       const rows: SqlRow[] = [];
-      db.exec({ sql, ...(params.length > 0 ? { bind: params as SqlValue[] } : {}), rowMode: 'object', resultRows: rows });
-      // oo1 gives rows without a prototype; give callers plain records.
-      return rows.map((r) => ({ ...r }));
+      try {
+        if (params.length > 0) stmt.bind(params as SqlValue[]);
+        while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      } finally {
+        stmt.reset(true);
+      }
+      return rows;
     },
     batch(statements: readonly SqlStatement[]): void {
       db.transaction(() => runAll(statements));
