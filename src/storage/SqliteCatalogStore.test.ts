@@ -413,6 +413,15 @@ describe('SqliteCatalogStore statements', () => {
     expect(spy.calls).toEqual([]);
   });
 
+  it.each([
+    ['vodPageAll', (store: SqliteCatalogStore) => store.vodPageAll('p', 'movies', { sinCategorias: ['0'], order: 'recent', offset: 40, limit: 20 })],
+    ['vodLatest', (store: SqliteCatalogStore) => store.vodLatest('p', 'movies', 5, ['0'])],
+  ] as const)('reads the newest of the whole section (%s) off the newest-first index, not the title key one', async (_, read) => {
+    const { file, spy, store } = await deepInCategory();
+    await read(store);
+    expect(planOf(file, spy.queries().at(-1)!)).toContain('USING INDEX movies_recientes (profile_id=? AND generation=?)');
+  });
+
   it('reads the latest additions in pages of 3 x limit, ten pages at most', async () => {
     const { spy, store } = await setup();
     // 2000 copies of one title: the reads stop after ten pages with a single item.

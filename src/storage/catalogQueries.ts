@@ -102,8 +102,15 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
 
 const wholeCount = (n: number) => Math.max(0, Math.floor(n));
 
+/**
+ * A page over the whole section. Newest first, it reads the newest-first index, whose rows lie
+ * near each other in the table: left to choose, SQLite takes the narrower key index and fetches
+ * every row of the section in title order, at random, several times slower.
+ */
 function pageSql(section: VodSection, where: string, order: VodOrder) {
-  return `SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
+  const t = itemTable(section);
+  const from = order === 'recent' ? `${t} INDEXED BY ${t}_recientes` : t;
+  return `SELECT ${VOD_COLUMNS[section]} FROM ${from} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
 }
 
 export async function queryCategories(db: SqlDriver, profileId: string, section: CatalogSection): Promise<Category[]> {
