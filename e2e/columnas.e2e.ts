@@ -108,11 +108,14 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await focusOn(page, TODOS);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Canal 1');
+    // The first tile and one of the second row have their ring and glow whole.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowRight');
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Canal 3');
     await pressKey(page, 'ArrowDown');
     await focusOn(page, 'Canal 6');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowLeft');
     await pressKey(page, 'ArrowLeft');
     await focusOn(page, 'Canal 4 con un nombre larguísimo que no cabe en la fila');
