@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focusOn, focused, openBrowser, pressKey, screenshot, settled } from './harness.ts';
+import { recorteDelFoco } from './recorteDelFoco.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 // The home screen in the app's own tree against the fake provider, no panel settings.
@@ -147,23 +148,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await focusOn(page, 'Otra película');
     await settled(page);
     await screenshot(page, 'home-tv-continuar-anillo');
-    const recortes = () =>
-      page.evaluate(() => {
-        const body = document.activeElement!;
-        const [glow, ring] = [...body.parentElement!.children] as HTMLElement[];
-        // "rgb(…) 0px 0px 12px 0px": the third length is the blur.
-        const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow!).boxShadow)?.[1] ?? '0');
-        const r = ring!.getBoundingClientRect();
-        const clipped: string[] = [];
-        for (let p = ring!.parentElement; p; p = p.parentElement) {
-          const s = getComputedStyle(p);
-          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-          const c = p.getBoundingClientRect();
-          if (r.left - blur < c.left || r.top - blur < c.top || r.right + blur > c.right || r.bottom + blur > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
-        }
-        return { opacity: getComputedStyle(ring!).opacity, blur: blur > 0, clipped };
-      });
-    await expect.poll(recortes).toEqual({ opacity: '1', blur: true, clipped: [] });
+    await expect.poll(() => recorteDelFoco(page)).toEqual({ opacity: '1', blur: true, clipped: [] });
   });
 
   it('a continue card resumes in the player; held OK opens its menu and removing it takes the row away', async () => {

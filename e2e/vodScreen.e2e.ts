@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { progressAccount } from '@/services/sync/syncAccount';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, focused, openPage, pressKey, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { recorteDelFoco } from './recorteDelFoco.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
@@ -219,20 +220,8 @@ describe('on a TV by the remote', () => {
     await screenshot(page, 'vod-tv-favourite-synced');
     expect((await focused(page))?.label).toBe('Favoritos, 2 títulos');
     // The lit row's ring and glow are clipped by nothing around it.
-    const recortes = await page.evaluate(() => {
-      const [glow, ring] = [...document.activeElement!.parentElement!.children] as HTMLElement[];
-      const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow!).boxShadow)?.[1] ?? '0');
-      const r = ring!.getBoundingClientRect();
-      const clipped: string[] = [];
-      for (let p = ring!.parentElement; p; p = p.parentElement) {
-        const s = getComputedStyle(p);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        const c = p.getBoundingClientRect();
-        if (r.left - blur < c.left || r.top - blur < c.top || r.right + blur > c.right || r.bottom + blur > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
-      }
-      return { blur: blur > 0, clipped };
-    });
-    expect(recortes).toEqual({ blur: true, clipped: [] });
+    const { blur, clipped } = await recorteDelFoco(page);
+    expect({ blur, clipped }).toEqual({ blur: true, clipped: [] });
   });
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {
