@@ -128,6 +128,8 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   await focusOn(page, 'Películas');
   await pressKey(page, 'Enter');
   await page.getByText('Categoría 1', { exact: true }).waitFor({ timeout: 30_000 });
+  // A row's title shows before its cards: Down from the tab needs a card below it.
+  await page.getByRole('button', { name: /^Película / }).first().waitFor({ timeout: 30_000 });
   await pressKey(page, 'ArrowDown');
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Película ') === true);
   const first = await focusedLabel(page);

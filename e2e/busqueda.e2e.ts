@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { focusOn, focused, pressSettled, screenUrl, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, grabarRutas, perfil, rutaActual, rutasVistas, type Semillas } from './semillas.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 // The search screen against the fake provider: at 1920x1080 by the remote, and on a phone by touch.
 const suite = stackPerFile(undefined, {
@@ -93,11 +94,16 @@ describe('search on a TV', () => {
     expect(['Café Deportes', 'Noticias del Café']).toContain((await focused(page))?.label);
     await pressSettled(page, 'ArrowLeft', 2);
     await focusOn(page, 'Café Deportes');
+    // A row's first card and the next ones have their ring and glow whole.
+    await screenshot(page, 'busqueda-tv-primer-canal');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'ArrowRight', 2);
     await focusOn(page, 'Noticias del Café');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'ArrowDown');
     expect(['El café de la esquina', 'CAFE NEGRO']).toContain((await focused(page))?.label);
     await screenshot(page, 'busqueda-tv-fila-peliculas');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     // Up past the channels reaches the back link, and the field beside it.
     await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Volver');
@@ -137,6 +143,8 @@ describe('search on a TV', () => {
     await settled(page);
     await pressSettled(page, 'ArrowDown', 3);
     await focusOn(page, 'Cafetería');
+    await screenshot(page, 'busqueda-tv-serie');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'Enter');
     await page.getByRole('button', { name: 'Ver temporadas' }).waitFor({ timeout: 15_000 });
     await pressSettled(page, 'Escape');

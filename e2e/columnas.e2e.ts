@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focusOn, openPage, pressKey, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 const suite = stackPerFile(undefined, { testPages: true });
 
@@ -20,11 +21,17 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await focusOn(page, TODOS);
     await settled(page);
     await screenshot(page, 'columnas-tv-inicio');
+    // First items sit at their columns' edges: their glow is whole, as a lower channel's is.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Canal 1');
+    await settled(page);
+    await screenshot(page, 'columnas-tv-primer-canal');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowDown');
     await pressKey(page, 'ArrowDown');
     await focusOn(page, 'Canal 3');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowLeft');
     await focusOn(page, TODOS);
     // Up from the first row reaches the back link and stops there.
@@ -76,6 +83,8 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await focusOn(page, 'Canal 150');
     await settled(page);
     await screenshot(page, 'columnas-tv-fila-150');
+    // A channel the column scrolled to keeps its glow whole.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     expect(await dibujadas(page)).toBeLessThan(60);
     const [a, b] = (await estado(page)).vistos;
     expect(a).toBeGreaterThan(140);
@@ -89,6 +98,8 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await pressKey(page, 'ArrowDown');
     await settled(page);
     await focusOn(page, 'Categoría 24, 416 canales');
+    await screenshot(page, 'columnas-tv-ultima-categoria');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
   });
 
   it('the tile grid: Down from the switch to the first tile, Left from a row start to the selected row, Up from row 0 to the switch', async () => {
@@ -97,11 +108,14 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await focusOn(page, TODOS);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Canal 1');
+    // The first tile and one of the second row have their ring and glow whole.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowRight');
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Canal 3');
     await pressKey(page, 'ArrowDown');
     await focusOn(page, 'Canal 6');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowLeft');
     await pressKey(page, 'ArrowLeft');
     await focusOn(page, 'Canal 4 con un nombre larguísimo que no cabe en la fila');

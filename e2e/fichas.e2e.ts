@@ -3,6 +3,7 @@ import { tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, focused, pressSettled, screenUrl, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { erroresPropios, grabarRutas, perfil, rutaActual, rutasVistas } from './semillas.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 // The movie and series sheets against the fake provider and the fake TMDB: at 1920x1080 by the
 // remote, and on a phone by touch.
@@ -140,12 +141,15 @@ describe('series sheet on a TV', () => {
     await focusOn(page, 'Episodio 2, Episodio 1x2');
     await page.getByRole('heading', { name: /^Serie / }).waitFor();
     await screenshot(page, 'ficha-serie-tv-episodios');
+    // The lists' lit items, first ones included, have their ring and glow whole.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'ArrowUp', 2);
     await focusOn(page, 'Temporada 1. Cambiar de temporada');
     await pressSettled(page, 'Enter');
     await page.getByTestId('panel-eleccion').waitFor();
     await focusOn(page, 'Temporada 1');
     await screenshot(page, 'ficha-serie-tv-panel');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'Escape');
     await expect.poll(() => page.getByTestId('panel-eleccion').count()).toBe(0);
     await focusOn(page, 'Temporada 1. Cambiar de temporada');
@@ -153,6 +157,7 @@ describe('series sheet on a TV', () => {
     await focusOn(page, 'Temporada 1');
     await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Temporada 2');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'Enter');
     await focusOn(page, 'Temporada 2. Cambiar de temporada');
     await page.getByRole('button', { name: 'Episodio 1, Episodio 2x1' }).waitFor();
@@ -160,6 +165,7 @@ describe('series sheet on a TV', () => {
     await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Episodio 1, Episodio 2x1');
     await screenshot(page, 'ficha-serie-tv-temporada-2');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     // Back: the sheet again, on "Ver temporadas"; back once more leaves the screen.
     await pressSettled(page, 'Escape');
     await focusOn(page, 'Ver temporadas');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focusOn, focused, openBrowser, pressKey, screenshot, settled } from './harness.ts';
-import { recorteDelFoco } from './recorteDelFoco.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 // The home screen in the app's own tree against the fake provider, no panel settings.
 const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
@@ -148,7 +148,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await focusOn(page, 'Otra película');
     await settled(page);
     await screenshot(page, 'home-tv-continuar-anillo');
-    await expect.poll(() => recorteDelFoco(page)).toEqual({ opacity: '1', blur: true, clipped: [] });
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
   });
 
   it('a continue card resumes in the player; held OK opens its menu and removing it takes the row away', async () => {

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, focused, openBrowser, openPage, pressKey, screenUrl, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 // The profiles screen in the app's own tree, with the fake panel and the fake provider.
 const suite = stackPerFile((f) => panelBuildConfig(f.panel), {
@@ -94,6 +95,7 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     await focusOn(page, 'Tres');
     await settled(page);
     await screenshot(page, 'profiles-tv-rejilla');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     // Five cards a row: the add card is third in the second row, under "Tres".
     for (const [key, label] of [
       ['ArrowDown', 'Añadir perfil'],
@@ -108,6 +110,8 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     ] as const) {
       await pressKey(page, key);
       await focusOn(page, label);
+      // Every card, first ones and the add card included, has its ring and glow whole.
+      if (label !== 'Volver') await expect.poll(() => recortesDelFoco(page), { message: label }).toEqual(ANILLO_ENTERO);
     }
     await settled(page);
     await screenshot(page, 'profiles-tv-volver');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { desbordes } from './desbordes.ts';
+import { ANILLO_ENTERO, desbordes, recortesDelFoco } from './desbordes.ts';
 import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { avisosPropios, erroresPropios, leer } from './semillas.ts';
 import { stackPerFile } from './stackPerFile.ts';
@@ -125,10 +125,12 @@ describe('by the remote at 1920x1080', () => {
     await abrir(page, p.id);
     await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
     await screenshot(page, 'ajustes-tv-inicio');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Color de resalte: El de tu servicio');
     await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Perfil para niños: No');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     const vistas: string[] = [];
     for (let i = 0; i < 30; i++) {
       await pressKey(page, 'ArrowDown');
@@ -136,6 +138,9 @@ describe('by the remote at 1920x1080', () => {
       const l = await etiqueta(page);
       if (l === vistas.at(-1)) break;
       vistas.push(l);
+      // Every row the list scrolls to has its ring and glow whole.
+      await expect.poll(() => recortesDelFoco(page), { message: l }).toEqual(ANILLO_ENTERO);
+      if (i === 5) await screenshot(page, 'ajustes-tv-fila-media');
     }
     expect(vistas).toEqual([
       'Orden por defecto: Más reciente',

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { gridWindow } from '../src/rules/gridWindow.ts';
 import { focusOn, focused, openPage, pressSettled, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 // The on-demand browsing body over an in-memory catalogue of 1,000 titles in 40 categories
 // (plus the all row), driven by the remote at 1920x1080 and by touch on a phone.
@@ -35,9 +36,12 @@ describe('on a TV by the remote', () => {
     const { columns, visibleRows } = await medida(page);
     await expect.poll(() => posicion(page)).toBe(`${columns * visibleRows} de 1,000`);
     await screenshot(page, 'vodgrid-tv-start');
+    // The first category row's glow, at the top of the column, is whole; so is the first poster's.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Película 000001');
     await screenshot(page, 'vodgrid-tv-first-poster');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'ArrowRight');
     await focusOn(page, 'Película 000002');
     await pressSettled(page, 'ArrowUp');
@@ -57,6 +61,7 @@ describe('on a TV by the remote', () => {
     const { page } = suite.session;
     await pressSettled(page, 'ArrowDown', 4);
     await focusOn(page, 'Categoría 2, 25 títulos');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'Enter');
     await pressSettled(page, 'ArrowRight');
     // Category 2 holds titles 2, 42, 82…
@@ -67,6 +72,8 @@ describe('on a TV by the remote', () => {
     const ultimaFila = Math.ceil(25 / columns) - 1;
     const enFila = (r: number) => `Película ${String(r * columns * 40 + 2).padStart(6, '0')}`;
     await focusOn(page, enFila(Math.min(3, ultimaFila)));
+    // A poster the grid scrolled to keeps its glow whole.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressSettled(page, 'ArrowDown', 2);
     await focusOn(page, enFila(ultimaFila));
     await screenshot(page, 'vodgrid-tv-last-row');

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { progressAccount } from '@/services/sync/syncAccount';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, focused, openPage, pressKey, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
-import { recorteDelFoco } from './recorteDelFoco.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 // The on-demand screen of the app against the fake provider, starting with nothing stored: the
 // screen downloads the movies itself, then browses them by the remote at 1920x1080 and by touch.
@@ -220,8 +220,7 @@ describe('on a TV by the remote', () => {
     await screenshot(page, 'vod-tv-favourite-synced');
     expect((await focused(page))?.label).toBe('Favoritos, 2 títulos');
     // The lit row's ring and glow are clipped by nothing around it.
-    const { blur, clipped } = await recorteDelFoco(page);
-    expect({ blur, clipped }).toEqual({ blur: true, clipped: [] });
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
   });
 
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {

@@ -12,6 +12,7 @@ import { useDestino, type SharedFocusTarget } from '@/ui/focus/companions';
 import { crearPista, type MarqueeTrack } from '@/ui/names/MarqueeTrack';
 import { FilaDeNombres, PistaDeNombres } from '@/ui/names/PistaDeNombres';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { holgura } from '@/ui/scroll/holgura';
 import { ChannelRow } from './ChannelRow';
 import { ChannelTile } from './ChannelTile';
 import { claveCanal } from './clavesFoco';
@@ -182,10 +183,13 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
     [tiles, ultimaFila, playingId, epgDetalle, favoritos, focoPreferido, subirA, izquierda, marcaDe, onFocus, onPress, onLongPress],
   );
 
-  const layoutCanal = useCallback((_: unknown, index: number) => ({ length: alto, offset: alto * index, index }), [alto]);
-  const layoutFila = useCallback((_: unknown, index: number) => ({ length: tiles.rowHeight, offset: tiles.rowHeight * index, index }), [tiles.rowHeight]);
-
   const { width, height } = r.channels;
+  // Larger than the column by the focus glow on every side, padded back: the lit channel's glow is not clipped.
+  const sitio = holgura(r.channels);
+  const y0 = sitio.y;
+  const layoutCanal = useCallback((_: unknown, index: number) => ({ length: alto, offset: y0 + alto * index, index }), [alto, y0]);
+  const layoutFila = useCallback((_: unknown, index: number) => ({ length: tiles.rowHeight, offset: y0 + tiles.rowHeight * index, index }), [tiles.rowHeight, y0]);
+
   let contenido;
   if (cargando) contenido = <SkeletonRows rows={filasQueCaben(height, alto)} rowHeight={alto} label={strings.envivo.cargando} />;
   else if (canales.length === 0) contenido = <EmptyState icon="live" message={strings.envivo.vacia} />;
@@ -195,7 +199,8 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
       <FocusFlatList
         key={`grid:${seleccion}:${tiles.columns}`}
         listRef={filasRef}
-        style={{ flex: 1 }}
+        style={sitio.style}
+        contentContainerStyle={sitio.contentContainerStyle}
         data={filas}
         keyExtractor={claveDeFila}
         getItemLayout={layoutFila}
@@ -212,7 +217,8 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
       <FocusFlatList
         key={`list:${seleccion}`}
         listRef={listRef}
-        style={{ flex: 1 }}
+        style={sitio.style}
+        contentContainerStyle={sitio.contentContainerStyle}
         data={canales as LiveChannel[]}
         keyExtractor={claveDeCanal}
         getItemLayout={layoutCanal}

@@ -7,6 +7,7 @@ import type { LiveRow } from '@/playback/liveRows';
 import type { NodeHandle } from '@/platform/focus';
 import { useDestino, type SharedFocusTarget } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { holgura } from '@/ui/scroll/holgura';
 import { CategoryRow } from './CategoryRow';
 import { claveCategoria } from './clavesFoco';
 import type { LiveLayout } from './liveLayout';
@@ -79,7 +80,10 @@ export function ColumnaCategorias({ r, cargando, filas, montaje, inicio, listRef
     [seleccion, alto, compact, dense, focoPreferido, ultima, subirA, abierta, derecha, onFocus, onPress],
   );
   const primera = indiceInicial(inicio, filas.length, r.categories.height / Math.max(1, alto));
-  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: alto, offset: alto * index, index }), [alto]);
+  // Larger than the column by the focus glow on every side, padded back: the lit row's glow is not clipped.
+  const sitio = holgura(r.categories);
+  const y0 = sitio.y;
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: alto, offset: y0 + alto * index, index }), [alto, y0]);
 
   return (
     <View style={{ width: r.categories.width, height: r.categories.height }}>
@@ -89,7 +93,8 @@ export function ColumnaCategorias({ r, cargando, filas, montaje, inicio, listRef
         <FocusFlatList
           key={montaje}
           listRef={listRef}
-          style={{ flex: 1 }}
+          style={sitio.style}
+          contentContainerStyle={sitio.contentContainerStyle}
           data={filas}
           keyExtractor={claveDeFila}
           getItemLayout={getItemLayout}

@@ -2,7 +2,6 @@
 // category with fixed positions. The screen's chooser layer draws it alone too.
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { CategoryRow } from '@/live/CategoryRow';
 import { SkeletonRows } from '@/live/SkeletonRows';
@@ -11,6 +10,7 @@ import type { VodRow } from '@/rules/vodRows';
 import type { VodSection } from '@/storage/CatalogStore';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { holgura } from '@/ui/scroll/holgura';
 import { etiquetaFila } from './filasVod';
 
 export interface CajaCategoriasProps {
@@ -67,7 +67,10 @@ export function CajaCategorias(props: CajaCategoriasProps) {
     },
     [currentKey, rowHeight, compact, dense, focoPreferido, ultima, subirA, marcarAbierta, derechaA, onFocus, onPress],
   );
-  const getItemLayout = useCallback((_d: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }), [rowHeight]);
+  // Larger than the column by the focus glow on every side, padded back, so the lit row's glow is not clipped.
+  const sitio = holgura({ width, height });
+  const inicio = sitio.y;
+  const getItemLayout = useCallback((_d: unknown, index: number) => ({ length: rowHeight, offset: inicio + rowHeight * index, index }), [rowHeight, inicio]);
   const extra = useMemo(() => [currentKey, focoPreferido, derechaA, subirA], [currentKey, focoPreferido, derechaA, subirA]);
 
   return (
@@ -81,9 +84,8 @@ export function CajaCategorias(props: CajaCategoriasProps) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           extraData={extra}
-          // Wider than the column by the focus glow on each side, padded back, so the lit row's glow is not clipped.
-          style={{ width: width + 2 * metrics.focusGlow, height, marginHorizontal: -metrics.focusGlow }}
-          contentContainerStyle={{ paddingHorizontal: metrics.focusGlow }}
+          style={sitio.style}
+          contentContainerStyle={sitio.contentContainerStyle}
         />
       )}
     </View>

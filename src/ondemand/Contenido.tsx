@@ -15,6 +15,7 @@ import type { VodItem, VodOrder, VodSection } from '@/storage/CatalogStore';
 import { useEncendido, useFocusTarget, type FocusTarget, type SharedSwitch } from '@/ui/focus/companions';
 import type { MarqueeTrack } from '@/ui/names/MarqueeTrack';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { holgura } from '@/ui/scroll/holgura';
 import { CajaCategorias } from './CajaCategorias';
 import { CategoryButton } from './CategoryButton';
 import type { SharedLabel } from './crearRotulo';
@@ -190,7 +191,10 @@ export function Contenido(props: ContenidoProps) {
     ),
     [filas, total, layout, cell, itemAt, version, favoritos, focoPreferido, tipo, orden.destino, abierta.destino, primerPoster.marcar, manejadoresPoster],
   );
-  const getItemLayout = useCallback((_d: unknown, index: number) => ({ length: rowStep, offset: rowStep * index, index }), [rowStep]);
+  // Larger than its place by the focus glow on every side, padded back: the lit poster's glow is not clipped.
+  const sitio = holgura(layout.grid);
+  const inicio = sitio.y;
+  const getItemLayout = useCallback((_d: unknown, index: number) => ({ length: rowStep, offset: inicio + rowStep * index, index }), [rowStep, inicio]);
   const extra = useMemo(() => [version, favoritos, focoPreferido], [version, favoritos, focoPreferido]);
 
   const sortOption = useMemo(
@@ -241,7 +245,8 @@ export function Contenido(props: ContenidoProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       ListFooterComponent={<View style={{ height: layout.rowOverlap }} />}
-      style={{ width: layout.grid.width, height: layout.grid.height }}
+      style={sitio.style}
+      contentContainerStyle={sitio.contentContainerStyle}
     />
   );
 

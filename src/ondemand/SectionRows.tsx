@@ -108,6 +108,9 @@ const FilaResultados = memo(function FilaResultados({ section, layout, titulo, d
   };
 
   const ancho = section === 'live' ? layout.channel.cell.width : layout.cell.width;
+  // Larger than its place by the focus glow on every side, padded back: the lit card's glow is
+  // not clipped, and the cards stay where they were.
+  const brillo = metrics.focusGlow;
   const lista = (
     <FocusFlatList
       horizontal
@@ -117,8 +120,9 @@ const FilaResultados = memo(function FilaResultados({ section, layout, titulo, d
       extraData={extra}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
-      getItemLayout={(_d, i) => ({ length: ancho, offset: ancho * i, index: i })}
-      style={deLado ? { flex: 1 } : undefined}
+      getItemLayout={(_d, i) => ({ length: ancho, offset: brillo + ancho * i, index: i })}
+      style={[{ marginHorizontal: -brillo, marginVertical: -brillo }, deLado ? { flex: 1 } : null]}
+      contentContainerStyle={{ paddingHorizontal: brillo, paddingVertical: brillo }}
     />
   );
   if (deLado) {

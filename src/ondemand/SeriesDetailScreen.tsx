@@ -22,6 +22,7 @@ import { useFocusTarget } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { ChoicePanel } from '@/ui/overlays/ChoicePanel';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { holgura } from '@/ui/scroll/holgura';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { Button } from '@/ui/widgets/Button';
 import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
@@ -206,6 +207,7 @@ export function SeriesDetailScreen({ route, navigation }: ScreenProps<'SeriesDet
   function vistaEpisodios(size: { width: number; height: number }) {
     const layout = episodiosDe(size, tv);
     const alto = layout.episodeRowHeight;
+    const sitioEpisodios = holgura('flex');
     let contenido;
     if (carga.estado === 'cargando') {
       contenido = <SkeletonRows rows={filasQueCaben(size.height, alto)} rowHeight={alto} label={strings.detalle.cargandoEpisodios} />;
@@ -270,7 +272,10 @@ export function SeriesDetailScreen({ route, navigation }: ScreenProps<'SeriesDet
               keyExtractor={(e) => e.id}
               renderItem={renderItem}
               extraData={extra}
-              getItemLayout={(_d, i) => ({ length: alto, offset: alto * i, index: i })}
+              // Larger than its place by the focus glow, padded back: the lit episode's glow is not clipped.
+              style={sitioEpisodios.style}
+              contentContainerStyle={sitioEpisodios.contentContainerStyle}
+              getItemLayout={(_d, i) => ({ length: alto, offset: sitioEpisodios.y + alto * i, index: i })}
             />
           </View>
         </>

@@ -376,13 +376,15 @@ describe('SqliteCatalogStore statements', () => {
     expect(page.total).toBe(page.items.length);
     const plans = spy.queries().map((q) => planOf(file, q));
     expect(plans).toHaveLength(4);
-    const [count, ...ranks] = plans;
-    // One walk of an index for the count; the repeated ids are read from their own table.
-    expect(count).toMatch(/^SEARCH c USING COVERING INDEX movies_\w+ \(profile_id=\? AND generation=\?\)/);
+    const [start, count, ...walks] = plans;
+    // One walk of the narrowest index for the count; the excluded category and the repeated ids
+    // are read apart, each off its own index.
+    expect(count).toMatch(/^SEARCH c USING COVERING INDEX movies_clave \(profile_id=\? AND generation=\?\)/);
+    expect(count).toContain('SEARCH x USING COVERING INDEX movies_nombre (profile_id=? AND generation=? AND category_id=?)');
     expect(count).toContain('SEARCH r USING COVERING INDEX sqlite_autoindex_repeated_ids_1');
     expect(count).not.toContain('TEMP B-TREE');
-    expect(ranks[0]).toContain('USING INDEX movies_clave (profile_id=? AND generation=? AND sort_key>? AND sort_key<?)');
-    for (const plan of ranks) {
+    expect(start).toContain('USING INDEX movies_clave (profile_id=? AND generation=? AND sort_key>? AND sort_key<?)');
+    for (const plan of [start, ...walks]) {
       expect(plan).toMatch(/^SEARCH m USING INDEX movies_clave/);
       expect(plan).not.toContain('TEMP B-TREE');
     }
@@ -409,6 +411,15 @@ describe('SqliteCatalogStore statements', () => {
     const spy = spyDriver(sqliteDriver(freshFile(), openNodeDatabase));
     await new SqliteCatalogStore(spy.driver).mergeEpg('p', [], []);
     expect(spy.calls).toEqual([]);
+  });
+
+  it.each([
+    ['vodPageAll', (store: SqliteCatalogStore) => store.vodPageAll('p', 'movies', { sinCategorias: ['0'], order: 'recent', offset: 40, limit: 20 })],
+    ['vodLatest', (store: SqliteCatalogStore) => store.vodLatest('p', 'movies', 5, ['0'])],
+  ] as const)('reads the newest of the whole section (%s) off the newest-first index, not the title key one', async (_, read) => {
+    const { file, spy, store } = await deepInCategory();
+    await read(store);
+    expect(planOf(file, spy.queries().at(-1)!)).toContain('USING INDEX movies_recientes (profile_id=? AND generation=?)');
   });
 
   it('reads the latest additions in pages of 3 x limit, ten pages at most', async () => {

@@ -102,8 +102,15 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
 
 const wholeCount = (n: number) => Math.max(0, Math.floor(n));
 
+/**
+ * A page over the whole section. Newest first, it reads the newest-first index, whose rows lie
+ * near each other in the table: left to choose, SQLite takes the narrower key index and fetches
+ * every row of the section in title order, at random, several times slower.
+ */
 function pageSql(section: VodSection, where: string, order: VodOrder) {
-  return `SELECT ${VOD_COLUMNS[section]} FROM ${itemTable(section)} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
+  const t = itemTable(section);
+  const from = order === 'recent' ? `${t} INDEXED BY ${t}_recientes` : t;
+  return `SELECT ${VOD_COLUMNS[section]} FROM ${from} WHERE ${where} ORDER BY ${orderBy(order)} LIMIT ? OFFSET ?`;
 }
 
 export async function queryCategories(db: SqlDriver, profileId: string, section: CatalogSection): Promise<Category[]> {
@@ -305,9 +312,9 @@ function rankSql(section: VodSection, rank: 0 | 1 | 2, terms: readonly string[],
 
 /**
  * Ranked title search: one result per id, by rank, key and lowest position, with the count of all.
- * The count walks one index once; the ranked items then come from the key index, rank by rank,
- * each read stopping as soon as the page or the count is full, so a broad search never sorts or
- * holds its matches.
+ * The ranked items come from the key index, rank by rank, each read stopping as soon as the page
+ * or the count is full; the count walks one index once. A broad search never sorts or holds its
+ * matches.
  */
 export async function queryVodSearch(
   db: SqlDriver,
@@ -317,35 +324,69 @@ export async function queryVodSearch(
 ): Promise<SearchPage<VodItem>> {
   const first = q.terms[0];
   if (first === undefined) return { items: [], total: 0 };
+  const t = itemTable(section);
   const c = committed(profileId, section);
   const m = matching('c', q.terms, q.excludeCategoryIds);
-  // Matching rows, less the extra copies of the repeated ids: the count of matching ids, with no
-  // distinct over every match. CROSS JOIN keeps the few repeated ids as the outer loop. `spaced` (rows holding the first term after a space) tells
-  // whether rank 1 can have any title.
-  const t = itemTable(section);
-  const counted = await db.query(
-    `SELECT count(*) AS n, ifnull(sum(instr(c.sort_key, ?) > 0), 0) AS spaced,
-       (SELECT ifnull(sum(copies - 1), 0) FROM (SELECT count(*) AS copies FROM repeated_ids AS r CROSS JOIN ${t} AS d
-         ON d.profile_id = r.profile_id AND d.generation = r.generation AND d.id = r.id
-         WHERE r.profile_id = ? AND r.section = ? AND r.generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?)${matching('d', q.terms, q.excludeCategoryIds).sql}
-         GROUP BY r.id)) AS extra
-     FROM ${t} AS c WHERE ${c.sql}${m.sql}`,
-    [` ${first}`, profileId, section, profileId, section, ...m.params, ...c.params, ...m.params],
-  );
-  const total = Number(counted[0]?.n ?? 0) - Number(counted[0]?.extra ?? 0);
-  const spaced = Number(counted[0]?.spaced ?? 0);
-  const limit = Math.min(wholeCount(q.limit), total);
-  const items: VodItem[] = [];
-  for (const rank of [0, 1, 2] as const) {
-    const wanted = limit - items.length;
+  const read = (rank: 0 | 1 | 2, wanted: number) =>
+    db.query(rankSql(section, rank, q.terms, q.excludeCategoryIds), [
+      ...c.params,
+      ...m.params,
+      ...(rank === 0 ? [first, first] : [first, ` ${first}`]),
+      ...m.params,
+      wanted,
+    ]);
+  const limit = wholeCount(q.limit);
+  // Titles that start with the first term are a range of the key index; they often fill the page.
+  const items = limit > 0 ? (await read(0, limit)).map(vodDe) : [];
+  const full = items.length === limit;
+  const counted = await db.query(countSql(t, c.sql, q.terms, q.excludeCategoryIds, !full), [
+    ...(full ? [] : [` ${first}`]),
+    ...countParams(profileId, section, q.terms, q.excludeCategoryIds),
+    ...c.params,
+    ...q.terms,
+  ]);
+  const row = counted[0];
+  const total = Number(row?.n ?? 0) - Number(row?.excluded ?? 0) - Number(row?.extra ?? 0);
+  for (const rank of [1, 2] as const) {
+    // Once every matching title is in, the walks would only read on to the end of the index.
+    const wanted = Math.min(limit, total) - items.length;
     if (wanted <= 0) break;
-    // No copy holds the first term after a space: rank 1 is empty and not walked.
-    if (rank === 1 && spaced === 0) continue;
-    const which = rank === 0 ? [first, first] : [first, ` ${first}`];
-    const rows = await db.query(rankSql(section, rank, q.terms, q.excludeCategoryIds), [...c.params, ...m.params, ...which, ...m.params, wanted]);
-    for (const row of rows) items.push(vodDe(row));
+    // No row holds the first term after a space: rank 1 is empty and not walked.
+    if (rank === 1 && Number(row?.spaced ?? 0) === 0) continue;
+    for (const r of await read(rank, wanted)) items.push(vodDe(r));
   }
   return { items, total };
+}
+
+/**
+ * The count of a title search: every row of the section holding the terms, less those in the
+ * excluded categories (each a range of the a-z index) and less the extra copies of the repeated
+ * ids, so the one walk over every row reads only the title key from the narrowest index and keeps
+ * no distinct. With `spaced`, it also counts the rows holding the first term after a space.
+ */
+function countSql(t: string, committedSql: string, terms: readonly string[], excluded: CategoryIds, spaced: boolean): string {
+  const ids = [...new Set(excluded)];
+  const contains = (a: string) => terms.map(() => ` AND instr(${a}.sort_key, ?) > 0`).join('');
+  const generation = '(SELECT generation FROM meta WHERE profile_id = ? AND section = ?)';
+  const inExcluded =
+    ids.length === 0
+      ? ''
+      : `, (SELECT count(*) FROM ${t} AS x WHERE x.profile_id = ? AND x.generation = ${generation}
+           AND x.category_id IN (${placeholders(ids.length)})${contains('x')}) AS excluded`;
+  // CROSS JOIN keeps the few repeated ids as the outer loop.
+  return `SELECT count(*) AS n${spaced ? ', ifnull(sum(instr(c.sort_key, ?) > 0), 0) AS spaced' : ''}${inExcluded},
+      (SELECT ifnull(sum(copies - 1), 0) FROM (SELECT count(*) AS copies FROM repeated_ids AS r CROSS JOIN ${t} AS d
+        ON d.profile_id = r.profile_id AND d.generation = r.generation AND d.id = r.id
+        WHERE r.profile_id = ? AND r.section = ? AND r.generation = ${generation}${matching('d', terms, excluded).sql}
+        GROUP BY r.id)) AS extra
+    FROM ${t} AS c WHERE ${committedSql}${contains('c')}`;
+}
+
+/** The parameters of the subqueries of `countSql`, in their order. */
+function countParams(profileId: string, section: VodSection, terms: readonly string[], excluded: CategoryIds): SqlValue[] {
+  const ids = [...new Set(excluded)];
+  const inExcluded = ids.length === 0 ? [] : [profileId, profileId, section, ...ids, ...terms];
+  return [...inExcluded, profileId, section, profileId, section, ...matching('d', terms, excluded).params];
 }
 
 const INSERT_EPG = 'INSERT INTO epg (profile_id, epg_id, start_ms, stop_ms, title) VALUES (?, ?, ?, ?, ?)';

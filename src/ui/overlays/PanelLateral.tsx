@@ -37,6 +37,10 @@ export function PanelLateral({ ancho, nivel, closeLabel, onBack, titulo, lineasT
   const insets = useInsets();
   const volver = useFocusTarget();
   const gap = metrics.gap;
+  // The lit row's glow needs this much room inside the scroller; the panel widens and the
+  // scroller reaches up by the difference, so the rows keep their width and place.
+  const borde = Math.max(gap / 2, metrics.focusGlow);
+  const extra = borde - gap / 2;
   return (
     <FocusLayer
       {...(testID !== undefined && { testID })}
@@ -45,7 +49,7 @@ export function PanelLateral({ ancho, nivel, closeLabel, onBack, titulo, lineasT
         top: 0,
         right: 0,
         bottom: 0,
-        width: ancho + insets.right,
+        width: ancho + 2 * extra + insets.right,
         zIndex: nivel,
         paddingTop: insets.top + gap,
         paddingRight: insets.right,
@@ -65,7 +69,7 @@ export function PanelLateral({ ancho, nivel, closeLabel, onBack, titulo, lineasT
         >
           {titulo}
         </Text>
-        <FocusScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: gap / 2, paddingBottom: gap * 2, rowGap: separacion }}>
+        <FocusScrollView style={{ flex: 1, marginTop: -extra }} contentContainerStyle={{ paddingHorizontal: borde, paddingTop: borde, paddingBottom: Math.max(gap * 2, borde), rowGap: separacion }}>
           {children(volver.destino)}
         </FocusScrollView>
       </TrampaFoco>

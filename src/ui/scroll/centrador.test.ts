@@ -5,7 +5,7 @@ const VIEW = { x: 0, y: 100, width: 800, height: 500 };
 const row = (i: number): Caja => ({ x: 0, y: i * 100, width: 800, height: 100 });
 
 /** A vertical scroller over rows of 100 in a 500-high view, with a clock and recorded commands. */
-function setup(opts: { content?: boolean; padre?: FocusScroller } = {}) {
+function setup(opts: { content?: boolean; padre?: FocusScroller; margen?: number } = {}) {
   let t = 1000;
   const commands: number[] = [];
   const animated: boolean[] = [];
@@ -18,6 +18,7 @@ function setup(opts: { content?: boolean; padre?: FocusScroller } = {}) {
       animated.push(a);
     },
     padre: () => opts.padre,
+    ...(opts.margen !== undefined ? { margen: opts.margen } : {}),
     medidas: {
       vista: async () => VIEW,
       enContenido: async (el) => (opts.content === false ? null : (el as Caja)),
@@ -35,6 +36,20 @@ describe('useCentrador state machine', () => {
     expect(commands).toEqual([]);
     await c.revelar(row(7));
     expect(commands).toEqual([300]);
+  });
+
+  it('keeps its margin clear around a revealed element, and never scrolls before the start for it', async () => {
+    const { c, commands } = setup({ margen: 20 });
+    await c.revelar(row(0));
+    expect(commands).toEqual([]);
+    // Row 4 ends at the view's edge: it is whole, but its margin is not.
+    await c.revelar(row(4));
+    expect(commands).toEqual([20]);
+    await c.revelar(row(7));
+    expect(commands).toEqual([20, 320]);
+    c.onScroll(320);
+    await c.revelar(row(3));
+    expect(commands).toEqual([20, 320, 280]);
   });
 
   it('commands nothing for a 1-unit move', async () => {

@@ -41,6 +41,8 @@ export interface CentradorDeps<V> {
   desplazar: (offset: number, animado: boolean) => void;
   /** Latest enclosing scroller. */
   padre: () => FocusScroller | null | undefined;
+  /** Room kept clear on each side of a revealed element, for what it draws past its box (the focus glow). */
+  margen?: number;
   now?: () => number;
 }
 
@@ -73,7 +75,8 @@ export function crearCentrador<V>(deps: CentradorDeps<V>) {
       position = inicio(fuera) - inicio(caja) - (st.target - st.seen);
       length = largo(fuera);
     }
-    const next = offsetParaAsomar(st.target, position, length, viewport);
+    const m = deps.margen ?? 0;
+    const next = offsetParaAsomar(st.target, position - m, length + 2 * m, viewport);
     if (Math.abs(next - st.target) < UMBRAL) return;
     const base = enVuelo() ? { min: st.min, max: st.max } : { min: st.seen, max: st.seen };
     st.min = Math.min(base.min, next);

@@ -1,6 +1,7 @@
 // A focus scroller for one scroll view, measured through the toolkit.
 import { useCallback, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { metrics } from '@/core/metrics';
 import { crearCentrador, type Caja, type FocusScroller, type Medidas } from './centrador';
 import { useFocusScroller } from './FocusScrollProvider';
 
@@ -50,6 +51,8 @@ export function useCentrador(
         vista: () => latest.current.medir() as VistaDesplazable | null,
         desplazar: (o, animado) => latest.current.desplazar(o, animado),
         padre: () => latest.current.padre,
+        // The lit element's glow reaches past its box; a scroller with room for it shows it whole.
+        margen: metrics.focusGlow,
       }),
     [horizontal],
   );
