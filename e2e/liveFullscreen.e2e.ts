@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focusOn, focused, openBrowser, pressKey, screenUrl, screenshot, settled, type Mode } from './harness.ts';
+import { tapUntil } from './tapUntil.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
@@ -184,13 +185,6 @@ describe('live fullscreen by touch on a phone', () => {
     // The lock: controls and overlay go; taps show only the padlock, which unlocks.
     const bloqueada = button(page, 'Pantalla bloqueada. Toca para ver el candado');
     const candado = button(page, 'Desbloquear pantalla');
-    const tapUntil = (target: ReturnType<typeof button>, done: () => Promise<boolean>) =>
-      expect
-        .poll(async () => {
-          if (!(await done())) await target.tap({ timeout: 1000 }).catch(() => undefined);
-          return done();
-        })
-        .toBe(true);
     await tapUntil(button(page, 'Bloquear pantalla'), async () => (await bloqueada.count()) === 1);
     expect(await capa(page).count()).toBe(0);
     expect(await button(page, 'Audio y subtítulos').count()).toBe(0);
