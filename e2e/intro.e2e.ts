@@ -51,7 +51,7 @@ const conImagen = (page: Page) => page.waitForFunction(() => [...document.queryS
 
 describe('the intro layer at 1920x1080', () => {
   it('plays above the first screen with "Saltar" focused; the arrows keep it there; back ends it and goes no further', async () => {
-    const page = await conIntro('clip.mp4');
+    const page = await conIntro('long.mp4');
     await focusOn(page, 'Saltar');
     await conImagen(page);
     for (const k of ['ArrowUp', 'ArrowLeft', 'ArrowDown', 'ArrowRight']) await pressKey(page, k);
@@ -79,7 +79,7 @@ describe('the intro layer at 1920x1080', () => {
   });
 
   it('a long intro is cut at the 12000 ms cap', async () => {
-    const page = await conIntro('clip.mp4', { reloj: true });
+    const page = await conIntro('long.mp4', { reloj: true });
     await conImagen(page);
     await page.clock.runFor(11000);
     expect(await enCurso(page)).toBe(true);
@@ -97,7 +97,7 @@ describe('the intro layer at 1920x1080', () => {
 
 describe('the intro layer on a phone', () => {
   it('a tap on "Saltar" ends it', async () => {
-    const page = await conIntro('clip.mp4', { touch: true });
+    const page = await conIntro('long.mp4', { touch: true });
     await conImagen(page);
     await settled(page);
     await screenshot(page, 'intro-touch');

@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { navigationRef } from '@/core/routes';
 import { strings } from '@/core/strings';
@@ -12,12 +12,15 @@ import { providerConfiguration } from '../../test/fixtures/providerConfiguration
 import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import type { LoginEntry } from './leerEntrada';
 import { proveedorDeActivacion } from './MacScreen';
+import { finDeSincronizacion } from './sincronizarMac';
 
 let panel: FakePanel;
 beforeAll(async () => {
   panel = await startFakePanel();
 });
 afterAll(() => panel.close());
+// A poll still in flight would be joined by the next test's screen, with the last test's storage.
+afterEach(() => act(() => finDeSincronizacion()));
 beforeEach(() => {
   panel.requests.length = 0;
   panel.handle('/mac.php', () => ({ data: { mac: '001a2b3c4d5e', url_activacion: 'activar.example.tv', perfiles: [] } }));
