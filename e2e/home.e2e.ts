@@ -49,7 +49,12 @@ async function abrirHome(mode: 'tv' | 'touch', semilla: Semilla = {}): Promise<{
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
       if (s.ninos) await storage.parental.setKidsProfile(id, true);
       if (s.consejoVisto !== false) await storage.settings.marcarConsejoRecargar(id);
-      for (const p of s.continuar ?? []) await storage.progress.save(id, p);
+      for (const p of s.continuar ?? []) {
+        await storage.progress.save(id, p);
+        // Saves in one millisecond tie, and the row's order with them: each later title is newer.
+        const at = Date.now();
+        while (Date.now() === at) await new Promise((r) => setTimeout(r, 1));
+      }
       return id;
     },
     [url, credentials.username, credentials.password, semilla] as const,
@@ -58,6 +63,9 @@ async function abrirHome(mode: 'tv' | 'touch', semilla: Semilla = {}): Promise<{
   await page.getByText('Casa', { exact: true }).waitFor();
   return { page, id };
 }
+
+/** Waits until the live tile has the focus, whatever count its label carries by then. */
+const focoEnVivo = (page: Page) => page.waitForFunction(() => /^En vivo(,|$)/.test(document.activeElement?.getAttribute('aria-label') ?? ''), undefined, { timeout: 10_000 });
 
 const pelicula = { kind: 'movie', itemId: '3', positionMs: 600000, durationMs: 5400000, title: 'Película de prueba' };
 
@@ -143,8 +151,14 @@ describe('the classic home at 1920x1080 by the remote', () => {
     const tarjeta = page.getByRole('button', { name: 'Otra película' });
     await tarjeta.waitFor();
     // From the live tile down the left edge: the first card of the row takes the focus.
-    await focusOn(page, (await page.getByRole('button', { name: /^En vivo/ }).getAttribute('aria-label'))!);
-    for (let i = 0; i < 4 && (await focused(page))?.label !== 'Otra película'; i++) await pressKey(page, 'ArrowDown');
+    await focoEnVivo(page);
+    for (let i = 0; i < 4 && (await focused(page))?.label !== 'Otra película'; i++) {
+      const antes = (await focused(page))?.label;
+      await pressKey(page, 'ArrowDown');
+      // Each press lands before the next is judged, so a slow move is not pressed past.
+      await settled(page);
+      if ((await focused(page))?.label === antes) break;
+    }
     await focusOn(page, 'Otra película');
     await settled(page);
     await screenshot(page, 'home-tv-continuar-anillo');
@@ -263,9 +277,9 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }, { name: 'Licenses' }]));
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     await pressKey(page, 'Escape');
-    const live = page.getByRole('button', { name: /^En vivo/ });
-    await live.waitFor();
-    await focusOn(page, (await live.getAttribute('aria-label'))!);
+    await page.getByRole('button', { name: /^En vivo/ }).waitFor();
+    // The label gains its count when the count lands, so the focus is matched on the tile, not on one label.
+    await focoEnVivo(page);
     // Counted while it was covered.
     await page.getByRole('button', { name: /^En vivo, \d+ categorías$/ }).waitFor();
     await settled(page);
