@@ -229,8 +229,12 @@ describe('button designs on a phone by touch', () => {
   });
 });
 
-/** The strip's offset: its container's left edge in the window. */
-const desfase = (page: Page) => page.getByTestId('carrusel').evaluate((el) => Math.round(el.getBoundingClientRect().x * 10) / 10);
+/**
+ * The strip's offset, read off its own transform rather than its box: once a screen covers the
+ * home, the navigator hides the home's card and every box in it reads x 0.
+ */
+const desfase = (page: Page) =>
+  page.getByTestId('carrusel').evaluate((el) => Math.round(new DOMMatrixReadOnly((el as HTMLElement).style.transform || 'none').m41 * 10) / 10);
 
 describe('showcase designs at 1920x1080 by the remote', () => {
   it('design 13: section row from x 210, five top icons from 1270, the caption under the focused icon only', async () => {

@@ -3,7 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focusOn, focused, openBrowser, pressKey, screenUrl, screenshot, settled, type Mode } from './harness.ts';
+import { tapUntil } from './tapUntil.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
@@ -69,6 +71,8 @@ describe('live fullscreen by the remote', () => {
     await page.getByText('OK: ver  ·  OK en el que suena: pantalla completa  ·  Izquierda: categorías  ·  Atrás: ocultar').waitFor();
     await settled(page);
     await screenshot(page, 'live-completa-tv-capa');
+    // The overlay's lit channel, and below its lit category row, have their ring and glow whole.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowDown');
     const segundo = await etiqueta(page);
     expect(segundo).not.toBe(primero);
@@ -82,6 +86,8 @@ describe('live fullscreen by the remote', () => {
     // Left reaches the selected category row; the overlay stays while keys come, and goes 3 s after the last.
     await pressKey(page, 'ArrowLeft');
     await focusOn(page, 'Canales Cine, 8 canales');
+    await screenshot(page, 'live-completa-tv-capa-categoria');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pausar(page);
     await page.clock.runFor(2000);
     await pressKey(page, 'ArrowDown');
@@ -179,13 +185,6 @@ describe('live fullscreen by touch on a phone', () => {
     // The lock: controls and overlay go; taps show only the padlock, which unlocks.
     const bloqueada = button(page, 'Pantalla bloqueada. Toca para ver el candado');
     const candado = button(page, 'Desbloquear pantalla');
-    const tapUntil = (target: ReturnType<typeof button>, done: () => Promise<boolean>) =>
-      expect
-        .poll(async () => {
-          if (!(await done())) await target.tap({ timeout: 1000 }).catch(() => undefined);
-          return done();
-        })
-        .toBe(true);
     await tapUntil(button(page, 'Bloquear pantalla'), async () => (await bloqueada.count()) === 1);
     expect(await capa(page).count()).toBe(0);
     expect(await button(page, 'Audio y subtítulos').count()).toBe(0);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
 const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
 
@@ -99,8 +100,11 @@ describe('multiview on TV', () => {
     });
     // The remote starts on the start channel in the list.
     await focusOn(page, 'Uno, reproduciendo');
+    // The list's first channel and the next one have their ring and glow whole.
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'ArrowDown');
     await focusOn(page, 'Dos');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await pressKey(page, 'Enter');
     await focusOn(page, 'Dos, reproduciendo');
     await plays(page, 1);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
 import { focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { tapUntil } from './tapUntil.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 const suite = stackPerFile((f) => panelBuildConfig(f.panel), { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
@@ -309,13 +310,6 @@ describe('the player screen on a phone', () => {
     // The lock ignores touches for 350 ms around its changes: each step taps until it takes.
     const capa = button(page, 'Pantalla bloqueada. Toca para ver el candado');
     const padlock = button(page, 'Desbloquear pantalla');
-    const tapUntil = (target: ReturnType<typeof button>, done: () => Promise<boolean>) =>
-      expect
-        .poll(async () => {
-          if (!(await done())) await target.tap({ timeout: 1000 }).catch(() => undefined);
-          return done();
-        })
-        .toBe(true);
     await tapUntil(button(page, 'Bloquear pantalla'), async () => (await capa.count()) === 1);
     expect(await button(page, 'Pausar').count()).toBe(0);
     await screenshot(page, 'player-touch-locked');

@@ -182,8 +182,15 @@ export function CapaCanales(props: CapaCanalesProps) {
     [playingId, epg, favoritos, altoCanal, compact, dense, anclaId, ultimoCanal, primerCanal, izquierda, enfocarFila, elegir, favorito],
   );
 
-  const layoutFila = useCallback((_: unknown, i: number) => ({ length: altoFila, offset: altoFila * i, index: i }), [altoFila]);
-  const layoutCanal = useCallback((_: unknown, i: number) => ({ length: altoCanal, offset: altoCanal * i, index: i }), [altoCanal]);
+  // The lists reach past their place by the focus glow, padded back, so the lit row's glow is not
+  // clipped. Up and down they reach only into the panel's free gap, not over its texts; the rest
+  // is inset, which the item offsets count.
+  const brillo = metrics.focusGlow;
+  const alcance = Math.min(brillo, metrics.gap / 2);
+  const lista = { flex: 1, marginHorizontal: -brillo, marginVertical: -alcance } as const;
+  const relleno = { paddingHorizontal: brillo, paddingVertical: brillo } as const;
+  const layoutFila = useCallback((_: unknown, i: number) => ({ length: altoFila, offset: brillo + altoFila * i, index: i }), [altoFila, brillo]);
+  const layoutCanal = useCallback((_: unknown, i: number) => ({ length: altoCanal, offset: brillo + altoCanal * i, index: i }), [altoCanal, brillo]);
   const [aviso] = useState(() => ({ viewableItems }: { viewableItems: readonly Pick<ViewToken, 'index'>[] }) => {
     let a = Infinity;
     let b = -Infinity;
@@ -224,7 +231,8 @@ export function CapaCanales(props: CapaCanalesProps) {
           {strings.envivo.capaCategorias}
         </TextoQueEncoge>
         <FocusFlatList
-          style={{ flex: 1 }}
+          style={lista}
+          contentContainerStyle={relleno}
           data={filas as LiveRow[]}
           keyExtractor={claveDeFila}
           getItemLayout={layoutFila}
@@ -243,7 +251,8 @@ export function CapaCanales(props: CapaCanalesProps) {
         </Text>
         <FocusFlatList
           key={`canales:${seleccion}:${reconstruir}`}
-          style={{ flex: 1 }}
+          style={lista}
+          contentContainerStyle={relleno}
           data={canales as LiveChannel[]}
           keyExtractor={claveDeCanal}
           getItemLayout={layoutCanal}

@@ -325,7 +325,11 @@ export function MultiviewScreen({ route, navigation }: ScreenProps<'Multiview'>)
     },
     [enCuadro, alto, focoSiguiente, ultimo, selector.destino, alEnfocarFila, elegir],
   );
-  const layoutFila = useCallback((_: unknown, i: number) => ({ length: alto, offset: alto * i, index: i }), [alto]);
+  // The list reaches past its place by the focus glow, padded back, so the lit row's glow is not
+  // clipped; up and down only into the column's gap, not over the selector, the rest inset and
+  // counted in the item offsets.
+  const brillo = metrics.focusGlow;
+  const layoutFila = useCallback((_: unknown, i: number) => ({ length: alto, offset: brillo + alto * i, index: i }), [alto, brillo]);
 
   const m = strings.multi;
   const conAviso = maxConexiones !== undefined && maxConexiones < numero;
@@ -341,7 +345,8 @@ export function MultiviewScreen({ route, navigation }: ScreenProps<'Multiview'>)
       <FocusFlatList
         key={`lista:${seleccion ?? KEY_ALL}`}
         listRef={listRef}
-        style={{ flex: 1 }}
+        style={{ flex: 1, marginHorizontal: -brillo, marginVertical: -Math.min(brillo, gap / 2) }}
+        contentContainerStyle={{ paddingHorizontal: brillo, paddingVertical: brillo }}
         data={canales as LiveChannel[]}
         keyExtractor={claveDeCanal}
         getItemLayout={layoutFila}

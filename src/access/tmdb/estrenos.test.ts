@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeTmdb } from '../../../test/fixtures/tmdb.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asentar, hasta, relojesFalsos, seguir } from '@/access/acceso.testkit';
 import { aEstrenos, mezclarEstrenos, oriental, pedirEstrenos, pedirEstrenosInfantiles } from './estrenos';
-import { estreno, pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit';
+import { estreno, pedirNode, TMDB_TEST_KEY, tmdbPorArchivo } from './tmdb.testkit';
 import { TOPE_ESTRENOS_MS, type Estreno } from './tmdbRecords';
 
-let tmdb: FakeTmdb & { direcciones: { api: string; imagenes: string } };
-beforeAll(async () => {
-  tmdb = await tmdbDePrueba();
-});
-afterAll(() => tmdb.close());
-beforeEach(() => {
-  tmdb.requests.length = 0;
-});
+const suite = tmdbPorArchivo();
 afterEach(() => {
   vi.useRealTimers();
   for (const ruta of ['/movie/now_playing', '/trending/movie/week', '/trending/tv/week', '/discover/movie', '/discover/tv']) {
-    tmdb.fallo(ruta, undefined);
-    tmdb.responder(ruta, undefined);
+    suite.tmdb.fallo(ruta, undefined);
+    suite.tmdb.responder(ruta, undefined);
   }
 });
 
@@ -93,8 +85,8 @@ describe('aEstrenos', () => {
 
 describe('pedirEstrenos against the fake TMDB', () => {
   it('asks the three lists with their parameters in order and mixes what they give', async () => {
-    const r = await pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, tmdb.direcciones);
-    expect(tmdb.pedidos().sort()).toEqual([
+    const r = await pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, suite.tmdb.direcciones);
+    expect(suite.tmdb.pedidos().sort()).toEqual([
       '/3/movie/now_playing?api_key=clave-tmdb&language=es-MX&region=MX&page=1',
       '/3/trending/movie/week?api_key=clave-tmdb&language=es-MX',
       '/3/trending/tv/week?api_key=clave-tmdb&language=es-MX',
@@ -117,19 +109,19 @@ describe('pedirEstrenos against the fake TMDB', () => {
     ]);
     expect(r[0]).toEqual({
       title: 'Dune: Parte Dos',
-      poster: `${tmdb.imagenes}/w500/fx-dune-poster.png`,
-      backdrop: `${tmdb.imagenes}/w1280/fx-dune-fondo.png`,
+      poster: `${suite.tmdb.imagenes}/w500/fx-dune-poster.png`,
+      backdrop: `${suite.tmdb.imagenes}/w1280/fx-dune-fondo.png`,
       overview: 'Paul Atreides se une a Chani y a los Fremen.',
       year: '2024',
       rating: '8.2',
       tipo: 'cine',
     });
-    expect(r[4]).toEqual({ title: 'Robot salvaje', poster: `${tmdb.imagenes}/w500/fx-robot-poster.png`, tipo: 'cine' });
+    expect(r[4]).toEqual({ title: 'Robot salvaje', poster: `${suite.tmdb.imagenes}/w500/fx-robot-poster.png`, tipo: 'cine' });
   });
 
   it('asks the kids lists and mixes them series first', async () => {
-    const r = await pedirEstrenosInfantiles(TMDB_TEST_KEY, 'pt-BR', pedirNode, tmdb.direcciones);
-    expect(tmdb.pedidos().sort()).toEqual([
+    const r = await pedirEstrenosInfantiles(TMDB_TEST_KEY, 'pt-BR', pedirNode, suite.tmdb.direcciones);
+    expect(suite.tmdb.pedidos().sort()).toEqual([
       '/3/discover/movie?api_key=clave-tmdb&language=pt-BR&region=MX&with_genres=10751&without_genres=27,53,80&certification_country=US&certification.lte=PG&include_adult=false&sort_by=popularity.desc&page=1',
       '/3/discover/tv?api_key=clave-tmdb&language=pt-BR&with_genres=10762&include_adult=false&sort_by=popularity.desc&page=1',
     ]);
@@ -138,35 +130,35 @@ describe('pedirEstrenos against the fake TMDB', () => {
 
   it('percent-encodes the key and the language', async () => {
     const clave = "a b/ñ&x=1'*";
-    tmdb.claves.add(clave);
-    await pedirEstrenos(clave, 'es-MX', pedirNode, tmdb.direcciones);
-    expect(tmdb.pedidos()).toContain("/3/trending/tv/week?api_key=a%20b%2F%C3%B1%26x%3D1%27*&language=es-MX");
+    suite.tmdb.claves.add(clave);
+    await pedirEstrenos(clave, 'es-MX', pedirNode, suite.tmdb.direcciones);
+    expect(suite.tmdb.pedidos()).toContain("/3/trending/tv/week?api_key=a%20b%2F%C3%B1%26x%3D1%27*&language=es-MX");
   });
 
   it.each([
     ['an error status', 500 as const],
     ['an unreadable body', 'ilegible' as const],
   ])('a list with %s counts as empty', async (_caso, fallo) => {
-    tmdb.fallo('/movie/now_playing', fallo);
-    const r = await pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, tmdb.direcciones);
+    suite.tmdb.fallo('/movie/now_playing', fallo);
+    const r = await pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, suite.tmdb.direcciones);
     // The cinema turns pass to the series; without the cinema Dune the trending one is no duplicate.
     expect(titulos(r).slice(0, 5)).toEqual(['Shōgun', 'La casa de papel', 'The Bear', 'dune: PARTE dos', 'Bebé reno']);
   });
 
   it('a wrong key gives an empty list', async () => {
-    expect(await pedirEstrenos('otra-clave', 'es-MX', pedirNode, tmdb.direcciones)).toEqual([]);
-    expect(tmdb.pedidos()).toHaveLength(3);
+    expect(await pedirEstrenos('otra-clave', 'es-MX', pedirNode, suite.tmdb.direcciones)).toEqual([]);
+    expect(suite.tmdb.pedidos()).toHaveLength(3);
   });
 
   it('an unreachable service gives an empty list', async () => {
-    expect(await pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, { api: 'http://127.0.0.1:1/3', imagenes: tmdb.imagenes })).toEqual([]);
+    expect(await pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, { api: 'http://127.0.0.1:1/3', imagenes: suite.tmdb.imagenes })).toEqual([]);
   });
 
   it('one 10000 ms cap covers the three requests: a list still running then counts as empty', async () => {
     relojesFalsos();
-    tmdb.fallo('/trending/tv/week', 'colgar');
-    const pedido = seguir(pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, tmdb.direcciones));
-    await hasta(() => tmdb.pedidos().length === 3, 'the three requests');
+    suite.tmdb.fallo('/trending/tv/week', 'colgar');
+    const pedido = seguir(pedirEstrenos(TMDB_TEST_KEY, 'es-MX', pedirNode, suite.tmdb.direcciones));
+    await hasta(() => suite.tmdb.pedidos().length === 3, 'the three requests');
     await asentar();
     await vi.advanceTimersByTimeAsync(TOPE_ESTRENOS_MS - 1);
     await asentar();

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeTmdb } from '../../../test/fixtures/tmdb.ts';
+import { describe, expect, it } from 'vitest';
 import { aDetalle, pedirDetalle } from './pedirDetalle';
-import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit';
+import { pedirNode, TMDB_TEST_KEY, tmdbPorArchivo } from './tmdb.testkit';
 
-let tmdb: FakeTmdb & { direcciones: { api: string; imagenes: string } };
-beforeAll(async () => {
-  tmdb = await tmdbDePrueba();
-});
-afterAll(() => tmdb.close());
-beforeEach(() => {
-  tmdb.requests.length = 0;
-});
+const suite = tmdbPorArchivo();
 
-const detalle = (tipo: 'movie' | 'tv', titulo: { tmdbId?: number; titulo: string }) => pedirDetalle(TMDB_TEST_KEY, tipo, titulo, 'en-US', pedirNode, tmdb.direcciones);
+const detalle = (tipo: 'movie' | 'tv', titulo: { tmdbId?: number; titulo: string }) => pedirDetalle(TMDB_TEST_KEY, tipo, titulo, 'en-US', pedirNode, suite.tmdb.direcciones);
 
 describe('pedirDetalle against the fake TMDB', () => {
   it('with a known id asks the details with the credits appended, and reads them', async () => {
     const r = await detalle('movie', { tmdbId: 238, titulo: 'ignored' });
-    expect(tmdb.pedidos()).toEqual(['/3/movie/238?api_key=clave-tmdb&language=en-US&append_to_response=credits']);
-    const foto = (n: string) => `${tmdb.imagenes}/w185/fx-${n}.png`;
+    expect(suite.tmdb.pedidos()).toEqual(['/3/movie/238?api_key=clave-tmdb&language=en-US&append_to_response=credits']);
+    const foto = (n: string) => `${suite.tmdb.imagenes}/w185/fx-${n}.png`;
     expect(r?.reparto.slice(0, 4)).toEqual([
       { nombre: 'Marlon Brando', foto: foto('brando') },
       { nombre: 'Al Pacino', foto: foto('pacino') },
@@ -28,12 +20,12 @@ describe('pedirDetalle against the fake TMDB', () => {
     // Ten at most, so the member without an order (after every numbered one) is left out here.
     expect(r?.reparto).toHaveLength(10);
     expect(r?.reparto.map((m) => m.nombre)).not.toContain('Diane Keaton');
-    expect(r).toMatchObject({ estrellas: 7.3, generos: ['Drama', 'Crimen', 'Suspense'], director: 'Francis Ford Coppola', fondo: `${tmdb.imagenes}/w1280/fx-padrino-fondo.png` });
+    expect(r).toMatchObject({ estrellas: 7.3, generos: ['Drama', 'Crimen', 'Suspense'], director: 'Francis Ford Coppola', fondo: `${suite.tmdb.imagenes}/w1280/fx-padrino-fondo.png` });
   });
 
   it('without an id finds it by the year search, then asks the details', async () => {
     const r = await detalle('movie', { titulo: 'ES: El Padrino (2019) [HD]' });
-    expect(tmdb.pedidos()).toEqual([
+    expect(suite.tmdb.pedidos()).toEqual([
       '/3/search/movie?api_key=clave-tmdb&language=en-US&query=El%20Padrino&year=2019',
       '/3/movie/240?api_key=clave-tmdb&language=en-US&append_to_response=credits',
     ]);
@@ -42,30 +34,30 @@ describe('pedirDetalle against the fake TMDB', () => {
 
   it('takes the id of the first result that is an object', async () => {
     const r = await detalle('movie', { titulo: 'X-Men - Sub' });
-    expect(tmdb.pedidos().at(-1)).toBe('/3/movie/36657?api_key=clave-tmdb&language=en-US&append_to_response=credits');
+    expect(suite.tmdb.pedidos().at(-1)).toBe('/3/movie/36657?api_key=clave-tmdb&language=en-US&append_to_response=credits');
     // A first Director with no name gives no director; a zero average gives no stars.
-    expect(r).toEqual({ reparto: [0, 1, 2].map((i) => ({ nombre: `Actor ${i}`, foto: `${tmdb.imagenes}/w185/fx-actor-${i}.png` })), generos: [], fondo: `${tmdb.imagenes}/w1280/fx-x-men-fondo.png` });
+    expect(r).toEqual({ reparto: [0, 1, 2].map((i) => ({ nombre: `Actor ${i}`, foto: `${suite.tmdb.imagenes}/w185/fx-actor-${i}.png` })), generos: [], fondo: `${suite.tmdb.imagenes}/w1280/fx-x-men-fondo.png` });
   });
 
   it('a series asks for the aggregate credits; it gets a director only when the reply carries credits anyway', async () => {
     const bb = await detalle('tv', { titulo: 'Breaking Bad (2008)' });
-    expect(tmdb.pedidos()).toEqual([
+    expect(suite.tmdb.pedidos()).toEqual([
       '/3/search/tv?api_key=clave-tmdb&language=en-US&query=Breaking%20Bad&first_air_date_year=2008',
       '/3/search/tv?api_key=clave-tmdb&language=en-US&query=Breaking%20Bad',
       '/3/tv/1396?api_key=clave-tmdb&language=en-US&append_to_response=aggregate_credits',
     ]);
     expect(bb).toEqual({
       reparto: [
-        { nombre: 'Bryan Cranston', foto: `${tmdb.imagenes}/w185/fx-cranston.png` },
-        { nombre: 'Aaron Paul', foto: `${tmdb.imagenes}/w185/fx-paul.png` },
+        { nombre: 'Bryan Cranston', foto: `${suite.tmdb.imagenes}/w185/fx-cranston.png` },
+        { nombre: 'Aaron Paul', foto: `${suite.tmdb.imagenes}/w185/fx-paul.png` },
       ],
       estrellas: 8.9,
       generos: ['Drama', 'Crimen'],
-      fondo: `${tmdb.imagenes}/w1280/fx-breaking-bad-fondo.png`,
+      fondo: `${suite.tmdb.imagenes}/w1280/fx-breaking-bad-fondo.png`,
     });
     const casa = await detalle('tv', { tmdbId: 71446, titulo: '' });
     // The aggregate cast wins over the plain one; the director comes from the plain credits.
-    expect(casa).toEqual({ reparto: [{ nombre: 'Úrsula Corberó', foto: `${tmdb.imagenes}/w185/fx-corbero.png` }], estrellas: 8.2, generos: [], director: 'Jesús Colmenar' });
+    expect(casa).toEqual({ reparto: [{ nombre: 'Úrsula Corberó', foto: `${suite.tmdb.imagenes}/w185/fx-corbero.png` }], estrellas: 8.2, generos: [], director: 'Jesús Colmenar' });
   });
 
   it.each([
@@ -73,12 +65,12 @@ describe('pedirDetalle against the fake TMDB', () => {
     ['a title that cleans to nothing', { titulo: '|ES| |4K|' }],
   ])('%s without an id sends nothing', async (_caso, titulo) => {
     expect(await detalle('movie', titulo)).toBeUndefined();
-    expect(tmdb.pedidos()).toEqual([]);
+    expect(suite.tmdb.pedidos()).toEqual([]);
   });
 
   it('search results without an object give nothing and no detail request', async () => {
     expect(await detalle('movie', { titulo: 'Solo textos' })).toBeUndefined();
-    expect(tmdb.pedidos()).toHaveLength(1);
+    expect(suite.tmdb.pedidos()).toHaveLength(1);
   });
 
   it('fields of the wrong type are left out one by one', async () => {

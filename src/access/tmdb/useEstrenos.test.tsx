@@ -1,24 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fijarIdioma } from '@/core/idioma';
 import { SessionContext, type Session } from '@/core/SessionProvider';
 import { sha256Hex } from '@/platform/crypto';
 import { createStorage, MemoryCatalogStore, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage';
 import { KEY_TMDB_ESTRENOS } from '@/storage/keys';
-import type { FakeTmdb } from '../../../test/fixtures/tmdb.ts';
 import { asentar as asentarFuera } from '@/access/acceso.testkit';
 import { EstrenosInfantiles } from './EstrenosInfantiles';
 import { olvidarEstrenosEnMemoria } from './estrenosDelDia';
-import { pedirNode, tmdbDePrueba, TMDB_TEST_KEY } from './tmdb.testkit';
+import { pedirNode, TMDB_TEST_KEY, tmdbPorArchivo } from './tmdb.testkit';
 import type { Estreno } from './tmdbRecords';
 import { useEstrenos } from './useEstrenos';
 
-let tmdb: FakeTmdb & { direcciones: { api: string; imagenes: string } };
-beforeAll(async () => {
-  tmdb = await tmdbDePrueba();
-});
-afterAll(() => tmdb.close());
+const suite = tmdbPorArchivo();
 
 const LISTAS = ['/movie/now_playing', '/trending/movie/week', '/trending/tv/week'];
 const HOY = new Date(2026, 0, 9, 23, 59).getTime();
@@ -28,13 +23,12 @@ let normal: MemoryKeyValueStore;
 let storage: Storage;
 beforeEach(() => {
   olvidarEstrenosEnMemoria();
-  tmdb.requests.length = 0;
   fijarIdioma('es');
   normal = new MemoryKeyValueStore();
   storage = createStorage({ secure: new MemoryKeyValueStore(), normal, collections: new MemoryCollectionStore(), catalog: new MemoryCatalogStore() });
 });
 afterEach(() => {
-  for (const ruta of LISTAS) tmdb.responder(ruta, undefined);
+  for (const ruta of LISTAS) suite.tmdb.responder(ruta, undefined);
   fijarIdioma('es');
 });
 
@@ -52,7 +46,7 @@ function montar(opciones: { clave?: string | undefined; ahora?: number; ninos?: 
     </SessionContext.Provider>
   );
   const hook = renderHook(() => {
-    const l = useEstrenos({ pedir: pedirNode, direcciones: tmdb.direcciones, ahora: () => ahora });
+    const l = useEstrenos({ pedir: pedirNode, direcciones: suite.tmdb.direcciones, ahora: () => ahora });
     cuadros.push(l);
     return l;
   }, { wrapper });
@@ -74,7 +68,7 @@ describe('useEstrenos', () => {
     const h = montar({ clave: undefined });
     await asentar();
     expect(h.cuadros.every((c) => c.length === 0)).toBe(true);
-    expect(tmdb.pedidos()).toEqual([]);
+    expect(suite.tmdb.pedidos()).toEqual([]);
   });
 
   it('fetches once a day: the stored record holds the fingerprint, never the key, and a second mount draws the list in its first frame', async () => {
@@ -82,7 +76,7 @@ describe('useEstrenos', () => {
     expect(primera.cuadros[0]).toEqual([]);
     const lista = await llena(primera);
     expect(lista).toHaveLength(12);
-    expect(tmdb.pedidos()).toHaveLength(3);
+    expect(suite.tmdb.pedidos()).toHaveLength(3);
 
     await hasta(() => normal.map.has(KEY_TMDB_ESTRENOS), 'the stored record');
     const texto = normal.map.get(KEY_TMDB_ESTRENOS)!;
@@ -93,7 +87,7 @@ describe('useEstrenos', () => {
     const segunda = montar();
     expect(segunda.cuadros[0]).toEqual(lista);
     await asentar();
-    expect(tmdb.pedidos()).toHaveLength(3);
+    expect(suite.tmdb.pedidos()).toHaveLength(3);
   });
 
   it('a new start on the same day reads the stored list without asking TMDB', async () => {
@@ -102,7 +96,7 @@ describe('useEstrenos', () => {
     const otra = montar();
     expect(otra.cuadros[0]).toEqual([]);
     expect(await llena(otra)).toEqual(lista);
-    expect(tmdb.pedidos()).toHaveLength(3);
+    expect(suite.tmdb.pedidos()).toHaveLength(3);
   });
 
   it('after midnight the next mount misses both caches and fetches again', async () => {
@@ -110,20 +104,20 @@ describe('useEstrenos', () => {
     const manana = montar({ ahora: MANANA });
     expect(manana.cuadros[0]).toEqual([]);
     await llena(manana);
-    expect(tmdb.pedidos()).toHaveLength(6);
+    expect(suite.tmdb.pedidos()).toHaveLength(6);
     expect(await storage.globals.getEstrenos('2026-1-10', await sha256Hex(TMDB_TEST_KEY), 'es-MX')).toHaveLength(12);
   });
 
   it.each([
     { caso: 'another language', cambiar: () => fijarIdioma('fr'), clave: TMDB_TEST_KEY, idioma: 'fr-FR' },
-    { caso: 'a new key', cambiar: () => tmdb.claves.add('clave-nueva'), clave: 'clave-nueva', idioma: 'es-MX' },
+    { caso: 'a new key', cambiar: () => suite.tmdb.claves.add('clave-nueva'), clave: 'clave-nueva', idioma: 'es-MX' },
   ])('the stored list is not used for $caso', async ({ cambiar, clave, idioma }) => {
     await llena(montar());
     olvidarEstrenosEnMemoria();
     cambiar();
     await llena(montar({ clave }));
-    expect(tmdb.pedidos()).toHaveLength(6);
-    expect(tmdb.pedidos().at(-1)).toContain(`language=${idioma}`);
+    expect(suite.tmdb.pedidos()).toHaveLength(6);
+    expect(suite.tmdb.pedidos().at(-1)).toContain(`language=${idioma}`);
   });
 
   it('a mounted screen asks again when the language changes', async () => {
@@ -134,29 +128,29 @@ describe('useEstrenos', () => {
     expect(h.result.current).toEqual([]);
     const en = await llena(h);
     expect(en).toHaveLength(12);
-    expect(tmdb.pedidos().slice(3).every((p) => p.includes('language=en-US'))).toBe(true);
+    expect(suite.tmdb.pedidos().slice(3).every((p) => p.includes('language=en-US'))).toBe(true);
     expect(en).not.toBe(es);
   });
 
   it('an empty result is cached nowhere, so the next mount asks again', async () => {
-    for (const ruta of LISTAS) tmdb.responder(ruta, { page: 1, results: [] });
+    for (const ruta of LISTAS) suite.tmdb.responder(ruta, { page: 1, results: [] });
     const h = montar();
-    await hasta(() => tmdb.pedidos().length === 3, 'the three requests');
+    await hasta(() => suite.tmdb.pedidos().length === 3, 'the three requests');
     await asentar();
     expect(h.result.current).toEqual([]);
     expect(normal.map.has(KEY_TMDB_ESTRENOS)).toBe(false);
     montar();
-    await hasta(() => tmdb.pedidos().length === 6, 'the requests again');
+    await hasta(() => suite.tmdb.pedidos().length === 6, 'the requests again');
   });
 
   it('the kids flag asks the family lists, keeps them in memory only', async () => {
     const lista = await llena(montar({ ninos: true }));
     expect(lista[0]?.title).toBe('Bluey');
-    expect(tmdb.pedidos().map((p) => p.split('?')[0]).sort()).toEqual(['/3/discover/movie', '/3/discover/tv']);
+    expect(suite.tmdb.pedidos().map((p) => p.split('?')[0]).sort()).toEqual(['/3/discover/movie', '/3/discover/tv']);
     expect(montar({ ninos: true }).cuadros[0]).toEqual(lista);
     // The general list is another entry: it is fetched, and only it is stored.
     expect(montar().cuadros[0]).toEqual([]);
-    await hasta(() => tmdb.pedidos().length === 5, 'the general lists');
+    await hasta(() => suite.tmdb.pedidos().length === 5, 'the general lists');
     await hasta(() => normal.map.has(KEY_TMDB_ESTRENOS), 'the stored general list');
     expect((await guardado())?.[0]?.title).toBe('Dune: Parte Dos');
   });
@@ -165,7 +159,7 @@ describe('useEstrenos', () => {
     montar().unmount();
     await hasta(() => normal.map.has(KEY_TMDB_ESTRENOS), 'the stored record');
     expect(montar().cuadros[0]).toHaveLength(12);
-    expect(tmdb.pedidos()).toHaveLength(3);
+    expect(suite.tmdb.pedidos()).toHaveLength(3);
   });
 
   it('a failed write of the stored record is ignored', async () => {
