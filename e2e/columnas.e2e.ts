@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { focusOn, openPage, pressKey, screenshot, settled } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
-import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
+import { ANILLO_ENTERO, desbordes, recortesDelFoco } from './desbordes.ts';
 
 const suite = stackPerFile(undefined, { testPages: true });
 
@@ -13,6 +13,16 @@ const abrir = (mode: 'tv' | 'touch', query = '') =>
   openPage(mode, `${suite.stack.host.url}/e2e/pages/columnas.html${query}`, { ready: (p) => p.getByRole('heading', { name: 'En vivo' }).waitFor() });
 const TODOS = 'Todos, 10,000 canales';
 const dibujadas = (page: Page) => page.evaluate(() => document.querySelectorAll('[aria-label^="Canal "]').length);
+/** How a tile's name stands: its sideways shift while it runs, else whether the still text (one or two lines) is cut and ends in an ellipsis. */
+const nombreDeLoseta = (page: Page, canal: string) =>
+  page.getByRole('button', { name: canal, exact: true }).evaluate((tile, canal) => {
+    const ventana = tile.querySelector('[data-testid="nombre-corre"]');
+    const fila = ventana?.firstElementChild as HTMLElement | null | undefined;
+    if (fila) return { corre: new DOMMatrix(getComputedStyle(fila).transform).m41 };
+    const texto = [...tile.querySelectorAll('[dir="auto"]')].find((el) => el.textContent?.includes(canal));
+    if (!texto) return { falta: true };
+    return { cortado: texto.scrollWidth > texto.clientWidth + 1 || texto.scrollHeight > texto.clientHeight + 1, elipsis: getComputedStyle(texto).textOverflow === 'ellipsis' };
+  }, canal);
 
 describe('the live columns at 1920x1080 by the remote', () => {
   it('Right from a row goes to the first channel, Left returns to the selected row, Up stops at the top', async () => {
@@ -121,6 +131,18 @@ describe('the live columns at 1920x1080 by the remote', () => {
     await focusOn(page, 'Canal 4 con un nombre larguísimo que no cabe en la fila');
     await settled(page);
     await screenshot(page, 'columnas-tv-losetas');
+    // A name too long for its tile is not left cut at the edge: it runs to show the rest...
+    const largo = 'Canal 4 con un nombre larguísimo que no cabe en la fila';
+    await expect.poll(async () => (await nombreDeLoseta(page, largo)).corre ?? 0, { timeout: 10_000 }).toBeLessThan(-40);
+    await screenshot(page, 'columnas-tv-losetas-corre');
+    // ...and, with motion reduced, stands still ending in an ellipsis, like every other name on screen.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => nombreDeLoseta(page, largo)).toEqual({ cortado: true, elipsis: true });
+    expect(await nombreDeLoseta(page, 'Canal 11 con un nombre larguísimo que no cabe en la fila')).toEqual({ cortado: true, elipsis: true });
+    expect(await desbordes(page)).toEqual([]);
+    await settled(page);
+    await screenshot(page, 'columnas-tv-losetas-quietas');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
     await pressKey(page, 'ArrowLeft');
     await focusOn(page, TODOS);
     await pressKey(page, 'ArrowRight');

@@ -20,10 +20,11 @@ export const desbordes = (page: Page) =>
 export const recortesDelFoco = (page: Page) =>
   page.evaluate(() => {
     const body = document.activeElement;
-    const [glow, ring] = [...(body?.parentElement?.children ?? [])] as HTMLElement[];
-    if (!glow || !ring) return { opacity: '', blur: false, clipped: ['no focused ring'] };
+    // The ring and its glow are one layer, the body's first sibling.
+    const ring = body?.parentElement?.firstElementChild as HTMLElement | null | undefined;
+    if (!ring || ring === body) return { opacity: '', blur: false, clipped: ['no focused ring'] };
     // "rgb(…) 0px 0px 12px 0px": the third length is the blur.
-    const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(glow).boxShadow)?.[1] ?? '0');
+    const blur = parseFloat(/\) -?[\d.]+px -?[\d.]+px ([\d.]+)px/.exec(getComputedStyle(ring).boxShadow)?.[1] ?? '0');
     const r = ring.getBoundingClientRect();
     const clipped: string[] = [];
     for (let p = ring.parentElement; p; p = p.parentElement) {

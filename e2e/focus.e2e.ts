@@ -225,7 +225,7 @@ describe('focus moves with real keys at 1920x1080', () => {
 
 describe('lighting', () => {
   const ringOpacity = (s: Session) =>
-    s.page.evaluate(() => getComputedStyle(document.activeElement!.parentElement!.children[1]!).opacity);
+    s.page.evaluate(() => getComputedStyle(document.activeElement!.parentElement!.children[0]!).opacity);
 
   it('lights the ring of the focused element in TV mode and not on touch', async () => {
     await open('rejilla');
@@ -244,16 +244,16 @@ describe('lighting', () => {
 });
 
 describe('lighting on the compositor', () => {
-  type Look = { ring: string; glow: string; scale: string; transitions: string[] };
-  /** Ring and glow opacity, container transform and the transitions of the three layers of an element. */
+  type Look = { ring: string; glow: boolean; scale: string; transitions: string[] };
+  /** Opacity of the ring layer, whether it carries the glow, container transform and the transitions of both. */
   const look = (name: string) =>
     session.page.evaluate((n) => {
       const body = document.querySelector(`[aria-label="${n}"]`)!;
       const box = body.parentElement!;
-      const [glow, ring] = [box.children[0]!, box.children[1]!].map((e) => getComputedStyle(e));
+      const ring = getComputedStyle(box.children[0]!);
       const c = getComputedStyle(box);
       const t = (s: CSSStyleDeclaration) => `${s.transitionProperty} ${s.transitionDuration} ${s.transitionTimingFunction}`;
-      return { ring: ring!.opacity, glow: glow!.opacity, scale: c.transform, transitions: [t(c), t(glow!), t(ring!)] };
+      return { ring: ring.opacity, glow: ring.boxShadow !== 'none' && parseFloat(ring.borderTopWidth) > 0, scale: c.transform, transitions: [t(c), t(ring)] };
     }, name) as Promise<Look>;
 
   it('animates the ring, glow and growth as CSS transitions, with no script frame once focus has landed', async () => {
@@ -275,11 +275,11 @@ describe('lighting on the compositor', () => {
     // 200 x 120 body, 228 wide with its margins: the growth is the full 5 %.
     await expect.poll(() => look('A2')).toEqual({
       ring: '1',
-      glow: '1',
+      glow: true,
       scale: 'matrix(1.05, 0, 0, 1.05, 0, 0)',
-      transitions: ['transform 0.15s ease-in-out', 'opacity 0.15s ease-in-out', 'opacity 0.15s ease-in-out'],
+      transitions: ['transform 0.15s ease-in-out', 'opacity 0.15s ease-in-out'],
     });
-    await expect.poll(() => look('A1')).toMatchObject({ ring: '0', glow: '0', scale: 'matrix(1, 0, 0, 1, 0, 0)' });
+    await expect.poll(() => look('A1')).toMatchObject({ ring: '0', scale: 'matrix(1, 0, 0, 1, 0, 0)' });
     expect(await session.page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
   });
 });
@@ -292,7 +292,7 @@ describe('widgets on screen', () => {
     const geometry = () =>
       session.page.evaluate(() => {
         const body = document.activeElement!;
-        const ring = body.parentElement!.children[1]!;
+        const ring = body.parentElement!.children[0]!;
         const r = ring.getBoundingClientRect();
         const b = body.getBoundingClientRect();
         const clipped: string[] = [];

@@ -44,9 +44,9 @@ const pulsado = (page: Page) => page.evaluate(() => (window as unknown as { __pu
 const waitFocus = (page: Page, name: string) => page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, name);
 const rect = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
 const CHECK = 'path[d="M4.5 12.5l5 5L20 7"]';
-/** Opacity of the focused element's ring (its container's second layer). */
+/** Opacity of the focused element's ring (its container's first layer). */
 const ring = (page: Page) =>
-  page.evaluate(() => Number(getComputedStyle(document.activeElement!.parentElement!.children[1]!).opacity));
+  page.evaluate(() => Number(getComputedStyle(document.activeElement!.parentElement!.children[0]!).opacity));
 
 /** The element drawn on top at a point, counting views that let touches through. */
 async function topAt(page: Page, x: number, y: number): Promise<string | null> {

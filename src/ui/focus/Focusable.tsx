@@ -156,7 +156,7 @@ export function Focusable(props: FocusableProps) {
   const layer = { position: 'absolute', top: ring.top, left: ring.left, right: ring.right, bottom: ring.bottom, borderRadius: ring.radius } as const;
   const opacity = lit ? 1 : 0;
 
-  // Lighting redraws the container and its two layers only; the body is kept as it was.
+  // Lighting redraws the container and its layer only; the body is kept as it was.
   const cuerpo = useMemo(
     () => (
       <Pressable
@@ -199,8 +199,8 @@ export function Focusable(props: FocusableProps) {
   const crece = tamano ? crecimientoFoco(tamano.width, tamano.height, metrics.focusGrow, metrics.focusScale) : grow.current;
   return (
     <View ref={container as never} onLayout={tamano ? undefined : onLayout} style={[TRANSICION.transform, { transform: [{ scale: lit ? 1 + crece : 1 }] }, containerStyle]}>
-      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
-      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent }]} />
+      {/* Ring and glow in one layer: the shadow lies outside the border box, as a layer of its own would. */}
+      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
       {cuerpo}
     </View>
   );

@@ -68,9 +68,18 @@ export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo =
     setMedida((m) => (m && m.texto === texto && m.size === size && m.ancho === w ? m : { texto, size, ancho: w }));
   };
 
+  const quieto = (
+    <Text numberOfLines={lineasQuieto} style={[estilo, { width: ancho, textAlign: alinear === 'center' ? 'center' : 'left' }]}>
+      {texto}
+    </Text>
+  );
+  const mide = menos !== true && activo;
+  // A still name that is not measured needs no box around it (a long grid of idle names pays
+  // for every element).
+  if (!mide && !(mueve && natural !== undefined)) return quieto;
   return (
     <View style={{ width: ancho }}>
-      {menos !== true && activo ? (
+      {mide ? (
         // The measuring copy: laid out on one line in a wide box that a zero-size box hides.
         // Only while the owner allows motion: a name that may not move needs no width, and a
         // grid of names each measured on mount costs a forced layout per name.
@@ -91,9 +100,7 @@ export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo =
           </Animated.View>
         </View>
       ) : (
-        <Text numberOfLines={lineasQuieto} style={[estilo, { width: ancho, textAlign: alinear === 'center' ? 'center' : 'left' }]}>
-          {texto}
-        </Text>
+        quieto
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 // The rows of the row designs: a vertical focus-following list of rows, each a horizontal list of
 // poster or channel cards. Rows and cards have fixed lengths, so the lists never measure.
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
+import { Image, StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle, type ViewToken } from 'react-native';
 import { strings } from '@/core/strings';
 import { esTv, focusOutset } from '@/core/metrics';
 import { MarcaFavorito } from '@/live/MarcaFavorito';
@@ -22,6 +22,10 @@ export const ALTO_FILA = 400;
 const BANDA_TITULO = 52;
 const TARJETA = { w: 210, h: 300 };
 const HUECO = 24;
+// Rows and cards have fixed sizes, so each is its own layout root: a row or card that mounts or
+// leaves as the window moves lays out only itself, not the page. Paint is not contained, so the
+// focus ring and glow still spill over the card's box.
+const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
 
 export interface ContextoTarjetas {
   ids: ReadonlySet<string>;
@@ -163,7 +167,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
     [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocar, largo],
   );
   return (
-    <View style={{ height: e.px(ALTO_FILA) }}>
+    <View style={{ height: e.px(ALTO_FILA), ...AISLADA }}>
       <View style={{ height: e.px(BANDA_TITULO), justifyContent: 'center', paddingLeft: m + o }}>
         <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: e.fz(32), fontWeight: '700' }}>
           {fila.titulo}
@@ -222,7 +226,7 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
   const caja = useMemo(() => ({ width: w, height: h, borderRadius: e.px(12), overflow: 'hidden' as const, backgroundColor: '#1C1C22' }), [w, h, e]);
   const favorita = !item.verTodo && ids.has(`${item.tipo}:${item.id}`);
   return (
-    <View style={{ width: largo, paddingLeft: o, paddingTop: o }}>
+    <View style={{ width: largo, height: h + 3 * o, paddingLeft: o, paddingTop: o, ...AISLADA }}>
       <Focusable
         accessibilityLabel={item.titulo}
         onPress={item.abrir}
