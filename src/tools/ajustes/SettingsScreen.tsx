@@ -401,7 +401,9 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
         <FocusScrollView
           key={tumbada ? 'tumbada' : 'derecha'}
           style={estilos.raiz}
-          contentContainerStyle={{ alignItems: 'center', paddingBottom: metrics.gap * 2 }}
+          // The top padding is room for the lit row's glow; with it the focus scroller keeps that room
+          // clear at both ends when it brings a row into view.
+          contentContainerStyle={{ alignItems: 'center', paddingTop: metrics.focusGlow, paddingBottom: metrics.gap * 2 }}
           {...(offsetInicial.current !== undefined ? { desplazamientoInicial: offsetInicial.current } : {})}
           onContentSizeChange={(_w, h) => {
             if (h > 0) offsetInicial.current = undefined;

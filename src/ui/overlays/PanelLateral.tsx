@@ -37,8 +37,9 @@ export function PanelLateral({ ancho, nivel, closeLabel, onBack, titulo, lineasT
   const insets = useInsets();
   const volver = useFocusTarget();
   const gap = metrics.gap;
-  // The lit row's glow needs this much room inside the scroller; the panel widens and the
-  // scroller reaches up by the difference, so the rows keep their width and place.
+  // The lit row's glow needs this much room inside the scroller. The panel keeps its width, so
+  // the rows are inset by the glow; the scroller reaches up by the difference, so the first row
+  // keeps its place under the heading.
   const borde = Math.max(gap / 2, metrics.focusGlow);
   const extra = borde - gap / 2;
   return (
@@ -49,7 +50,7 @@ export function PanelLateral({ ancho, nivel, closeLabel, onBack, titulo, lineasT
         top: 0,
         right: 0,
         bottom: 0,
-        width: ancho + 2 * extra + insets.right,
+        width: ancho + insets.right,
         zIndex: nivel,
         paddingTop: insets.top + gap,
         paddingRight: insets.right,

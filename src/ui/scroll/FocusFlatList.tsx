@@ -3,7 +3,7 @@ import { isValidElement, memo, startTransition, useCallback, useMemo, useRef, ty
 import { FlatList, View, type FlatListProps, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
 import { FocusScrollProvider } from './FocusScrollProvider';
-import { useCentrador } from './useCentrador';
+import { holguraDelContenido, useCentrador } from './useCentrador';
 import { ventanaDeLista } from './ventanaDeLista';
 
 export interface FocusFlatListProps<T> extends FlatListProps<T> {
@@ -77,6 +77,7 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, horizontal,
     axis,
     () => list.current?.getNativeScrollRef() ?? null,
     (o, animated) => list.current?.scrollToOffset({ offset: o, animated }),
+    holguraDelContenido(rest.contentContainerStyle, axis),
   );
   const setRef = useCallback(
     (v: FlatList<T> | null) => {

@@ -3,7 +3,7 @@ import { useCallback, useRef, type Ref } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { esTv } from '@/core/metrics';
 import { FocusScrollProvider } from './FocusScrollProvider';
-import { useCentrador } from './useCentrador';
+import { holguraDelContenido, useCentrador } from './useCentrador';
 
 export interface FocusScrollViewProps extends ScrollViewProps {
   /** Offset to open at, taken when the view is created. */
@@ -19,6 +19,7 @@ export function FocusScrollView({ desplazamientoInicial, onScroll, onContentSize
     axis,
     () => view.current,
     (o, animated) => view.current?.scrollTo(axis ? { x: o, animated } : { y: o, animated }),
+    holguraDelContenido(rest.contentContainerStyle, axis),
   );
   const setRef = useCallback(
     (v: ScrollView | null) => {

@@ -1,6 +1,6 @@
 // A focus scroller for one scroll view, measured through the toolkit.
 import { useCallback, useMemo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { metrics } from '@/core/metrics';
 import { crearCentrador, type Caja, type FocusScroller, type Medidas } from './centrador';
 import { useFocusScroller } from './FocusScrollProvider';
@@ -35,14 +35,30 @@ const medidas: Medidas<VistaDesplazable> = {
     }),
 };
 
+/**
+ * The glow room a view keeps around its items: the padding of its content along its axis (as
+ * `holgura` gives), up to the glow. A view without it reveals with the plain least scroll.
+ */
+export function holguraDelContenido(contenido: StyleProp<ViewStyle>, horizontal: boolean): number {
+  const s = StyleSheet.flatten(contenido) ?? {};
+  const num = (...v: unknown[]) => {
+    for (const x of v) if (typeof x === 'number') return x;
+    return 0;
+  };
+  const inicio = horizontal ? num(s.paddingLeft, s.paddingStart, s.paddingHorizontal, s.padding) : num(s.paddingTop, s.paddingVertical, s.padding);
+  const fin = horizontal ? num(s.paddingRight, s.paddingEnd, s.paddingHorizontal, s.padding) : num(s.paddingBottom, s.paddingVertical, s.padding);
+  return Math.max(0, Math.min(metrics.focusGlow, inicio, fin));
+}
+
 export function useCentrador(
   horizontal: boolean,
   medir: () => unknown,
   desplazar: (offset: number, animado: boolean) => void,
+  margen = 0,
 ): { scroller: FocusScroller; onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void } {
   const padre = useFocusScroller();
-  const latest = useRef({ medir, desplazar, padre });
-  latest.current = { medir, desplazar, padre };
+  const latest = useRef({ medir, desplazar, padre, margen });
+  latest.current = { medir, desplazar, padre, margen };
   const core = useMemo(
     () =>
       crearCentrador<VistaDesplazable>({
@@ -51,8 +67,11 @@ export function useCentrador(
         vista: () => latest.current.medir() as VistaDesplazable | null,
         desplazar: (o, animado) => latest.current.desplazar(o, animado),
         padre: () => latest.current.padre,
-        // The lit element's glow reaches past its box; a scroller with room for it shows it whole.
-        margen: metrics.focusGlow,
+        // A view padded for the glow shows its items in the place inside that padding; the
+        // reveal brings an element to that place's edge, so the glow fits in the padding.
+        get margen() {
+          return latest.current.margen;
+        },
       }),
     [horizontal],
   );
