@@ -20,8 +20,9 @@ import { categoryCounts, guardadasPrimero, type CategoryCounts, type CategorySou
 import type { SportsSection } from '@/rules/sportsSection';
 import { useAutoReload } from '@/services/catalog';
 import { useRenuevaGuia } from '@/services/guide';
-import { guiaCortaDe, probarCortaCon } from '@/services/guide/GuiaCorta';
-import { refreshEpg, TOPE_GUIA_COMPLETA } from '@/services/guide/refreshEpg';
+import { guiaCortaDe } from '@/services/guide/GuiaCorta';
+import { guiaCompleta } from '@/services/guide/guiaCompleta';
+import { refreshEpg } from '@/services/guide/refreshEpg';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { escucharCuenta, pedirVuelta, vigilarCuenta } from '@/services/sync/accountRounds';
 import type { Profile, WatchProgress } from '@/storage';
@@ -197,13 +198,7 @@ export function useInicio(profileId: string, navigation: NavegadorDelInicio, opc
         enFondo(
           (signal) =>
             refreshEpg({
-              source: client,
-              probarCorta: probarCortaCon(storage, profileId, client),
-              catalog: storage.catalog,
-              guias: storage.profiles,
-              profileId,
-              attempted: epgAttempted,
-              maxBytes: TOPE_GUIA_COMPLETA,
+              ...guiaCompleta(storage, epgAttempted, profileId, client),
               signal,
             }),
           { calmaMs: CALMA_GUIA_INICIO_MS, cede: false },

@@ -23,8 +23,9 @@ import { useInterfaz } from '@/rules/useInterfaz';
 import { useTheme } from '@/rules/ThemeProvider';
 import { loadSection } from '@/services/catalog';
 import { epgKey } from '@/services/guide/epgKey';
-import { guiaCortaDe, probarCortaCon } from '@/services/guide/GuiaCorta';
-import { refreshEpg, TOPE_GUIA_COMPLETA } from '@/services/guide/refreshEpg';
+import { guiaCortaDe } from '@/services/guide/GuiaCorta';
+import { guiaCompleta } from '@/services/guide/guiaCompleta';
+import { refreshEpg } from '@/services/guide/refreshEpg';
 import type { Category, LiveChannel } from '@/services/provider/records';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { alternarFavorito, escucharCuenta, pedirVuelta } from '@/services/sync';
@@ -277,13 +278,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
         void enFondo(
           async (signal) => {
             const r = await refreshEpg({
-              source: client,
-              probarCorta: probarCortaCon(storage, profileId, client),
-              catalog: storage.catalog,
-              guias: storage.profiles,
-              profileId,
-              attempted: session.epgAttempted,
-              maxBytes: TOPE_GUIA_COMPLETA,
+              ...guiaCompleta(storage, session.epgAttempted, profileId, client),
               signal,
             });
             if (r === 'updated' && vigente()) guia.releer();

@@ -8,8 +8,9 @@ import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net'
 import { mientrasEnPrimerPlano } from '@/services/catalog';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
-import { probarCortaCon, type FuenteCorta } from './GuiaCorta';
-import { refreshEpg, TOPE_GUIA_COMPLETA, type FuenteGuia, type SelloGuia } from './refreshEpg';
+import type { FuenteCorta } from './GuiaCorta';
+import { guiaCompleta } from './guiaCompleta';
+import { refreshEpg, type FuenteGuia, type SelloGuia } from './refreshEpg';
 
 /** Renewal interval. */
 export const RENUEVA_MS = 600000;
@@ -46,13 +47,7 @@ export function renovarGuia(session: SesionGuia, profileId: string, options: Ren
       await enFondo(
         (signal) =>
           refreshEpg({
-            source: client,
-            probarCorta: probarCortaCon(session.storage, profileId, client),
-            catalog: session.storage.catalog,
-            guias: session.storage.profiles,
-            profileId,
-            attempted: session.epgAttempted,
-            maxBytes: TOPE_GUIA_COMPLETA,
+            ...guiaCompleta(session.storage, session.epgAttempted, profileId, client),
             renovar: true,
             signal,
           }),

@@ -5,8 +5,8 @@ import { enFondo as enFondoDeLaApp, enPrimerPlano as enPrimerPlanoDeLaApp, type 
 import { refreshAccount as refreshAccountDeLaApp } from '@/access/enterProfile';
 import { report } from '@/core/report';
 import { reloadCatalog, type LoadProgress, type ReloadResult, type SectionOutcome } from '@/services/catalog/loadSection';
-import { probarCortaCon } from '@/services/guide/GuiaCorta';
-import { refreshEpg, TOPE_GUIA_COMPLETA } from '@/services/guide/refreshEpg';
+import { guiaCompleta } from '@/services/guide/guiaCompleta';
+import { refreshEpg } from '@/services/guide/refreshEpg';
 import { pedirVuelta as pedirVueltaDeLaApp } from '@/services/sync/accountRounds';
 import type { CatalogSection } from '@/storage';
 
@@ -65,13 +65,7 @@ export async function recargar(session: SesionRecarga, profileId: string, opcion
         .enFondo(
           (jobSignal) =>
             refreshEpg({
-              source: client,
-              probarCorta: probarCortaCon(session.storage, profileId, client),
-              catalog: session.storage.catalog,
-              guias: session.storage.profiles,
-              profileId,
-              attempted: session.epgAttempted,
-              maxBytes: TOPE_GUIA_COMPLETA,
+              ...guiaCompleta(session.storage, session.epgAttempted, profileId, client),
               forzar: true,
               signal: jobSignal,
             }),
