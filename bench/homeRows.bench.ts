@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { ensureBuild } from '../host/build.ts';
 import { focusOn, openBrowser, pressKey, startStack, type Session } from '../e2e/harness.ts';
+import type { SondaInicio } from '../e2e/semillas.ts';
 import { droppedFrames } from './focusMove.bench';
 import { proveedorEnHijo } from './loopback';
 import { atMost, below, type Figure } from './targets';
@@ -29,19 +30,6 @@ const FRAME_MS = 1000 / 60;
 
 type Pass = { median: number; worst: number; dropped: number; longestFrame: number; moves: number; rows: number; last: string | null; singleMedian: number; singleWorst: number; singles: number };
 
-type Generacion = { putCategories(c: object[]): Promise<void>; putItems(i: object[]): Promise<void>; commit(): Promise<void> };
-type Probe = {
-  app: {
-    session: {
-      storage: {
-        profiles: { create(p: object): Promise<{ id: string }>; setAccount(id: string, info: object): Promise<unknown> };
-        settings: { marcarConsejoRecargar(id: string): Promise<void> };
-        catalog: { beginGeneration(id: string, s: string): Promise<Generacion> };
-      };
-      applyStartup(s: object): Promise<void>;
-    };
-  };
-};
 type Banco = { start(): void; stop(): { landed: number[]; frames: number[] } };
 
 const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -57,7 +45,7 @@ async function prepare(session: Session, url: string, provider: { url: string; u
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   return page.evaluate(
     async ([serverUrl, username, password, movies, categories]) => {
-      const { storage } = (globalThis as unknown as Probe).app.session;
+      const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
       await storage.settings.marcarConsejoRecargar(id);
@@ -116,7 +104,7 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   await page.getByRole('main').waitFor();
   await page.evaluate(
     (t) =>
-      (globalThis as unknown as Probe).app.session.applyStartup({
+      (globalThis as unknown as SondaInicio).app.session.applyStartup({
         methods: { url: true, code: false, direct: false, urlRestricted: false },
         principal: null,
         ui: { menuTheme: t, loginStyle: 1, clientCanCustomize: false, showWelcome: true, showExpiry: true },

@@ -4,28 +4,15 @@ import { tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
 import { focusOn, openBrowser, pressKey, screenshot, settled, type Mode } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import type { SondaInicio } from './semillas.ts';
 
 // The row home designs 12 and 17 in the app's own tree, over a catalogue stored through the app's
 // stores (no download), with the fake TMDB for the synopsis.
 const suite = stackPerFile((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
 
-type Generacion = { putCategories(c: object[]): Promise<void>; putItems(i: object[]): Promise<void>; commit(): Promise<void> };
-type Probe = {
-  app: {
-    session: {
-      storage: {
-        profiles: { create(p: object): Promise<{ id: string }>; setAccount(id: string, info: object): Promise<unknown> };
-        settings: { marcarConsejoRecargar(id: string): Promise<void> };
-        catalog: { beginGeneration(id: string, s: string): Promise<Generacion> };
-      };
-      applyStartup(s: object): Promise<void>;
-    };
-    navigationRef: { getCurrentRoute(): { name: string; params?: unknown } | undefined };
-  };
-};
 
 const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${suite.stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
-const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute()?.name);
+const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as SondaInicio).app.navigationRef.getCurrentRoute()?.name);
 
 /** A profile whose catalogue is already stored; its home drawn in design `tema`. */
 async function abrir(mode: Mode, tema: number): Promise<Page> {
@@ -36,7 +23,7 @@ async function abrir(mode: Mode, tema: number): Promise<Page> {
   const { url, credentials } = suite.stack.fixtures.provider;
   const id = await page.evaluate(
     async ([serverUrl, username, password]) => {
-      const { storage } = (globalThis as unknown as Probe).app.session;
+      const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
       await storage.settings.marcarConsejoRecargar(id);
@@ -65,7 +52,7 @@ async function abrir(mode: Mode, tema: number): Promise<Page> {
   await page.getByRole('main').waitFor();
   await page.evaluate(
     ([t, tmdbKey]) =>
-      (globalThis as unknown as Probe).app.session.applyStartup({
+      (globalThis as unknown as SondaInicio).app.session.applyStartup({
         methods: { url: true, code: false, direct: false, urlRestricted: false },
         principal: null,
         ui: { menuTheme: t, loginStyle: 1, clientCanCustomize: false, showWelcome: true, showExpiry: true, tmdbKey },

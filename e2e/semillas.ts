@@ -89,3 +89,19 @@ export async function grabarRutas(page: Page): Promise<void> {
 export function rutasVistas(page: Page): Promise<{ name: string; params?: Record<string, unknown> }[]> {
   return page.evaluate(() => (globalThis as unknown as { __rutas: { name: string; params?: Record<string, unknown> }[] }).__rutas);
 }
+
+type Generacion = { putCategories(c: object[]): Promise<void>; putItems(i: object[]): Promise<void>; commit(): Promise<void> };
+/** What the home test page lays on the window for a test to seed a stored catalogue and apply a startup. */
+export type SondaInicio = {
+  app: {
+    session: {
+      storage: {
+        profiles: { create(p: object): Promise<{ id: string }>; setAccount(id: string, info: object): Promise<unknown> };
+        settings: { marcarConsejoRecargar(id: string): Promise<void> };
+        catalog: { beginGeneration(id: string, s: string): Promise<Generacion> };
+      };
+      applyStartup(s: object): Promise<void>;
+    };
+    navigationRef: { getCurrentRoute(): { name: string; params?: unknown } | undefined };
+  };
+};
