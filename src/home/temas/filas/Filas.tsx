@@ -26,6 +26,9 @@ const HUECO = 24;
 // leaves as the window moves lays out only itself, not the page. Paint is not contained, so the
 // focus ring and glow still spill over the card's box.
 const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
+// On TV a row draws what is on screen and a card past its edge: a row moves only under its own
+// focus, and the list already keeps a screen of cards drawn on each side of the focused one.
+const VENTANA_FILA_TV = 1.3;
 
 export interface ContextoTarjetas {
   ids: ReadonlySet<string>;
@@ -183,7 +186,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           keyExtractor={(i) => i.key}
           initialNumToRender={Math.max(8, recordada + 3)}
           maxToRenderPerBatch={4}
-          windowSize={5}
+          windowSize={esTv() ? VENTANA_FILA_TV : 5}
           scrollEnabled={!esTv()}
           onScrollBeginDrag={alDesplazar}
           onViewableItemsChanged={onViewable}
