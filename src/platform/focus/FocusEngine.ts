@@ -115,8 +115,10 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
   }
 
   function focusNode(node: N): void {
+    const before = last;
     host.focus(node);
-    engine.noteFocus(node);
+    // The browser host's focus listener has noted it already.
+    if (last === before || last?.node !== node) engine.noteFocus(node);
   }
 
   function fallback(): boolean {
