@@ -11,9 +11,6 @@ import { machineLoad } from './machineLoad';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { alternate, ms, spread } from './timing';
 
-// The home rows bench reads the frames through here.
-export { droppedFrames } from './heldKey';
-
 export const name = 'focus move (windowed list of 10,000 rows, 200 held-key moves, Chromium)';
 
 const MOVES = 200;

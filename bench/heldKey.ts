@@ -23,17 +23,20 @@ export const holdKey = (page: Page, key: string, moves: number) => pressKey(page
 /** Key down → focus landed per move (from the recorder), and the frames dropped meanwhile. */
 export type Recorded = { median: number; p95: number; worst: number; moves: number; dropped: number; longestFrame: number };
 
+/** Where focus must be before the recorder stops: on `label` (or a label that starts with it), or anywhere but on `leaving`. */
+export type Landing = { label: string; prefix?: boolean } | { leaving: string | null };
+
 /**
- * Waits (up to 5 s; a pass that falls short says so in its count of moves) for focus to land on
- * `label`, or on a label that starts with it, lets the last ring animation end inside the
- * recording, and stops the recorder.
+ * Waits (up to 5 s; a pass that falls short says so in its count of moves) for focus to land as
+ * `until` says, lets the last ring animation end inside the recording, and stops the recorder.
  */
-export async function stopRecording(page: Page, until: { label: string; prefix?: boolean }): Promise<Recorded> {
+export async function stopRecording(page: Page, until: Landing): Promise<Recorded> {
   await page
-    .waitForFunction(({ label, prefix }) => {
-      const now = document.activeElement?.getAttribute('aria-label');
-      return prefix ? now?.startsWith(label) === true : now === label;
-    }, { label: until.label, prefix: until.prefix ?? false }, { timeout: 5000 })
+    .waitForFunction((u) => {
+      const now = document.activeElement?.getAttribute('aria-label') ?? null;
+      if ('leaving' in u) return now !== u.leaving;
+      return u.prefix === true ? now?.startsWith(u.label) === true : now === u.label;
+    }, until, { timeout: 5000 })
     .catch(() => undefined);
   await settle(page);
   const { landed, frames } = await page.evaluate(() => (window as unknown as Recorder).__banco.stop());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Direction } from './geometry';
-import { createMemoryFocus } from './memoryFocus';
+import { moveScorer, type Direction } from './geometry';
+import { createMemoryFocus, type MemoryNode } from './memoryFocus';
 
 const box = (left: number, top: number, width = 100, height = 60) => ({ left, top, width, height });
 
@@ -196,5 +196,76 @@ describe('claims, layers and scopes', () => {
     m.engine.focus(m.byName('inner'));
     m.remove(s);
     expect(m.activeName()).toBe('first');
+  });
+});
+
+describe('choice of target among many candidates', () => {
+  type Spot = { name: string; at: [number, number]; inert?: boolean; hidden?: boolean; place?: 'layer' | 'outside' | 'inactive' };
+  // The source sits at (400, 200); each case names where the others stand and which one a Down takes.
+  it.each<[string, Spot[], string | null]>([
+    ['equal scores go to the first in document order', [{ name: 'right', at: [440, 400] }, { name: 'left', at: [360, 400] }], 'right'],
+    ['equal scores, the other order', [{ name: 'left', at: [360, 400] }, { name: 'right', at: [440, 400] }], 'left'],
+    ['an inert best falls to the next score, not the next in document order', [{ name: 'far', at: [400, 700] }, { name: 'best', at: [400, 300], inert: true }, { name: 'second', at: [400, 420] }], 'second'],
+    ['a hidden best falls to the next score', [{ name: 'best', at: [400, 300], hidden: true }, { name: 'far', at: [400, 700] }, { name: 'second', at: [400, 420] }], 'second'],
+    ['two inert ones in a row', [{ name: 'a', at: [400, 300], inert: true }, { name: 'b', at: [400, 420], inert: true }, { name: 'c', at: [400, 700] }], 'c'],
+    ['nothing but inert ones', [{ name: 'a', at: [400, 300], inert: true }, { name: 'b', at: [400, 420], inert: true }], null],
+    ['a far one in the beam beats a near one beside it', [{ name: 'beside', at: [600, 280] }, { name: 'beam', at: [400, 900] }], 'beam'],
+    ['a better one outside the layer is not a candidate', [{ name: 'outside', at: [400, 300], place: 'outside' }, { name: 'inside', at: [400, 700] }], 'inside'],
+    ['a better one in an inactive screen is not a candidate', [{ name: 'asleep', at: [400, 300], place: 'inactive' }, { name: 'awake', at: [400, 700] }], 'awake'],
+  ])('%s', (_case, spots, want) => {
+    const m = createMemoryFocus();
+    const layer = m.add('layer', null);
+    const asleep = m.add('asleep-screen', null, layer);
+    const source = m.add('source', box(400, 200), layer);
+    for (const s of spots) {
+      const parent = s.place === 'outside' ? m.root : s.place === 'inactive' ? asleep : layer;
+      const n = m.add(s.name, box(...s.at), parent);
+      n.inert = s.inert ?? false;
+      n.hidden = s.hidden ?? false;
+    }
+    m.engine.setScopeActive(asleep, false);
+    m.engine.pushLayer(layer);
+    m.engine.focus(source);
+    expect(m.engine.move('down')).toBe(want ? 'moved' : 'none');
+    expect(m.activeName()).toBe(want ?? 'source');
+  });
+
+  // Against the plain reading of the rules: score every focusable of the layer, best first (ties in
+  // document order), take the first that can take focus. Coordinates on a coarse grid make ties.
+  it('lands where scoring every candidate would, over random screens', () => {
+    // mulberry32, seeded: the same screens on every run.
+    let seed = 61;
+    const rand = (n: number) => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return (((t ^ (t >>> 14)) >>> 0) % n);
+    };
+    const dirs: Direction[] = ['up', 'down', 'left', 'right'];
+    for (let round = 0; round < 300; round++) {
+      const m = createMemoryFocus();
+      const asleep = m.add('asleep', null);
+      const nodes = Array.from({ length: 12 + rand(30) }, (_, i) => {
+        const n = m.add(`n${i}`, box(rand(6) * 60, rand(5) * 50, 40 + rand(2) * 40, 30 + rand(2) * 30), rand(8) === 0 ? asleep : m.root);
+        n.inert = rand(5) === 0;
+        n.hidden = rand(9) === 0;
+        return n;
+      });
+      m.engine.setScopeActive(asleep, false);
+      const ok = (n: MemoryNode) => !n.inert && !n.hidden && n.parent !== asleep;
+      const source = nodes.find(ok);
+      if (!source) continue;
+      m.engine.focus(source);
+      const dir = dirs[rand(4)]!;
+      const score = moveScorer(source.rect, dir, 8);
+      const want = nodes
+        .filter((n) => n !== source && !n.hidden)
+        .map((n) => ({ n, s: score(n.rect) }))
+        .filter((c): c is { n: MemoryNode; s: number } => c.s !== null)
+        .sort((a, b) => a.s - b.s)
+        .find((c) => ok(c.n));
+      m.engine.move(dir);
+      expect(m.activeName(), `round ${round}, ${source.name} ${dir}`).toBe(want?.n.name ?? source.name);
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The TV focus engine: handles, explicit neighbours, geometric moves, preferred claims,
 // modal layers and screen scopes. It runs over a host that knows the node tree; the
 // browser host works on DOM elements, the memory host on plain records for tests.
-import { centreDistance, rankCandidates, type Direction, type Rect } from './geometry';
+import { centreDistance, moveScorer, type Direction, type Rect } from './geometry';
 
 export type { Direction, Rect } from './geometry';
 
@@ -86,12 +86,17 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
     return out;
   }
 
-  function usable(node: N, root: N | null, inactive: N[]): boolean {
-    if (!host.connected(node) || !inRoot(root, node)) return false;
+  const inInactive = (node: N, inactive: N[]) => inactive.some((s) => host.contains(s, node));
+
+  /** The node's rect when it can take focus in `root`, else null. */
+  function usableRect(node: N, root: N | null, inactive: N[]): Rect | null {
+    if (!host.connected(node) || !inRoot(root, node)) return null;
     const r = host.rect(node);
-    if (r.width <= 0 || r.height <= 0 || !host.shown(node)) return false;
-    return !inactive.some((s) => host.contains(s, node));
+    if (r.width <= 0 || r.height <= 0 || !host.shown(node) || inInactive(node, inactive)) return null;
+    return r;
   }
+
+  const usable = (node: N, root: N | null, inactive: N[]) => usableRect(node, root, inactive) !== null;
 
   function first(root: N | null, within: N | null = root): N | null {
     const inactive = inactiveRoots();
@@ -110,8 +115,10 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
   }
 
   function focusNode(node: N): void {
+    const before = last;
     host.focus(node);
-    engine.noteFocus(node);
+    // The browser host's focus listener has noted it already.
+    if (last === before || last?.node !== node) engine.noteFocus(node);
   }
 
   function fallback(): boolean {
@@ -180,8 +187,8 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
       const root = top().root;
       const cur = host.active();
       const inactive = inactiveRoots();
-      if (!cur || !usable(cur, root, inactive)) return fallback() ? 'moved' : 'none';
-      const from = host.rect(cur);
+      const from = cur && usableRect(cur, root, inactive);
+      if (!cur || !from) return fallback() ? 'moved' : 'none';
       if (last?.node === cur) last.rect = from;
       const explicit = neighbours.get(cur)?.[direction];
       if (explicit != null) {
@@ -192,13 +199,24 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
           return 'moved';
         }
       }
-      const candidates: { node: N; rect: Rect }[] = [];
-      for (const node of host.focusables(root)) if (node !== cur) candidates.push({ node, rect: host.rect(node) });
-      for (const node of rankCandidates(from, direction, candidates, host.tolerance())) {
-        if (usable(node, root, inactive)) {
+      // One rect read per focusable and only the geometry; the style tests (shown) run on the
+      // best scores only, until one passes. Ties go to the first in document order.
+      const score = moveScorer(from, direction, host.tolerance());
+      const scored: { node: N; score: number }[] = [];
+      for (const node of host.focusables(root)) {
+        if (node === cur || inInactive(node, inactive)) continue;
+        const s = score(host.rect(node));
+        if (s !== null) scored.push({ node, score: s });
+      }
+      while (scored.length > 0) {
+        let best = 0;
+        for (let i = 1; i < scored.length; i++) if (scored[i]!.score < scored[best]!.score) best = i;
+        const { node } = scored[best]!;
+        if (host.connected(node) && host.shown(node)) {
           focusNode(node);
           return 'moved';
         }
+        scored.splice(best, 1);
       }
       return 'none';
     },

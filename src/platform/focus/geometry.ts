@@ -61,34 +61,26 @@ function minorDistance(s: Edges, d: Edges, dir: Direction): number {
 }
 
 /**
- * Score of a candidate for a move, or null when it is not one. Lower is better; beam
- * candidates always beat the others. `tolerance` shrinks the source so its focus growth
- * does not reach into the neighbouring row.
+ * Scores candidates for a move from `from`: a candidate's score, or null when it is not one.
+ * Lower is better; beam candidates always beat the others. `tolerance` shrinks the source so
+ * its focus growth does not reach into the neighbouring row. The source's box is worked out
+ * once, so that scoring every candidate of a screen costs only their own rects.
  */
-export function moveScore(from: Rect, to: Rect, dir: Direction, tolerance: number): number | null {
-  if (to.width <= 0 || to.height <= 0) return null;
+export function moveScorer(from: Rect, dir: Direction, tolerance: number): (to: Rect) => number | null {
   const s = edges(from, tolerance);
-  // A candidate still shrinking from its own focus growth may overhang by a unit or two.
-  const d = edges(to, 1);
-  if (!inHalfPlane(s, d, dir)) return null;
-  const major = majorDistance(s, d, dir);
-  const minor = minorDistance(s, d, dir);
-  const weighted = 13 * major * major + minor * minor;
-  return beamOverlaps(s, d, dir) ? weighted : weighted + BEAM_PENALTY;
+  return (to) => {
+    if (to.width <= 0 || to.height <= 0) return null;
+    // A candidate still shrinking from its own focus growth may overhang by a unit or two.
+    const d = edges(to, 1);
+    if (!inHalfPlane(s, d, dir)) return null;
+    const major = majorDistance(s, d, dir);
+    const minor = minorDistance(s, d, dir);
+    const weighted = 13 * major * major + minor * minor;
+    return beamOverlaps(s, d, dir) ? weighted : weighted + BEAM_PENALTY;
+  };
 }
 
 const BEAM_PENALTY = 1e15;
-
-/** Candidates ordered best first; the caller takes the first that is still usable. */
-export function rankCandidates<N>(from: Rect, dir: Direction, candidates: Iterable<{ node: N; rect: Rect }>, tolerance: number): N[] {
-  const scored: { node: N; score: number }[] = [];
-  for (const c of candidates) {
-    const score = moveScore(from, c.rect, dir, tolerance);
-    if (score !== null) scored.push({ node: c.node, score });
-  }
-  scored.sort((a, b) => a.score - b.score);
-  return scored.map((s) => s.node);
-}
 
 /** Squared distance between centres, for picking the neighbour of a removed element. */
 export function centreDistance(a: Rect, b: Rect): number {

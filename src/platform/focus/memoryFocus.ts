@@ -6,12 +6,14 @@ export interface MemoryNode {
   rect: Rect;
   focusable: boolean;
   hidden: boolean;
+  /** Laid out and drawn, yet out of reach (the DOM's `inert`): it keeps its rect. */
+  inert: boolean;
   parent: MemoryNode | null;
   children: MemoryNode[];
 }
 
 export function createMemoryFocus(options: { tolerance?: number } = {}) {
-  const root: MemoryNode = { name: 'root', rect: { left: 0, top: 0, width: 1920, height: 1080 }, focusable: false, hidden: false, parent: null, children: [] };
+  const root: MemoryNode = { name: 'root', rect: { left: 0, top: 0, width: 1920, height: 1080 }, focusable: false, hidden: false, inert: false, parent: null, children: [] };
   let active: MemoryNode | null = null;
 
   const connected = (n: MemoryNode): boolean => {
@@ -27,14 +29,18 @@ export function createMemoryFocus(options: { tolerance?: number } = {}) {
     if (n.focusable) yield n;
     for (const c of n.children) yield* walk(c);
   }
-  const shown = (n: MemoryNode): boolean => {
+  const visible = (n: MemoryNode): boolean => {
     for (let p: MemoryNode | null = n; p; p = p.parent) if (p.hidden) return false;
+    return true;
+  };
+  const shown = (n: MemoryNode): boolean => {
+    for (let p: MemoryNode | null = n; p; p = p.parent) if (p.hidden || p.inert) return false;
     return true;
   };
 
   const host = {
     focusables: (r: MemoryNode | null) => walk(r ?? root),
-    rect: (n: MemoryNode) => (shown(n) ? n.rect : { left: 0, top: 0, width: 0, height: 0 }),
+    rect: (n: MemoryNode) => (visible(n) ? n.rect : { left: 0, top: 0, width: 0, height: 0 }),
     shown,
     connected,
     contains,
@@ -53,7 +59,7 @@ export function createMemoryFocus(options: { tolerance?: number } = {}) {
     engine,
     /** Adds a node under `parent`; a node with a rect and no `group` flag is focusable. */
     add(name: string, rect: Rect | null, parent: MemoryNode = root): MemoryNode {
-      const n: MemoryNode = { name, rect: rect ?? { left: 0, top: 0, width: 0, height: 0 }, focusable: rect !== null, hidden: false, parent, children: [] };
+      const n: MemoryNode = { name, rect: rect ?? { left: 0, top: 0, width: 0, height: 0 }, focusable: rect !== null, hidden: false, inert: false, parent, children: [] };
       parent.children.push(n);
       return n;
     },
