@@ -115,6 +115,33 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await focusOn(page, 'Inicio');
   });
 
+  it('design 12: a held Right walks a full row to its overflow tile and Left back, each card drawn as the focus reaches it', async () => {
+    const page = await abrir('tv', 12, 30);
+    await focusOn(page, 'Inicio');
+    await pressKey(page, 'ArrowDown');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Inicio');
+    await settled(page);
+    // 20 cards and the overflow tile; a Right past the tile stays on it.
+    await pressKey(page, 'ArrowRight', { holdMs: 22 * 50 });
+    await focusOn(page, 'Ver todo');
+    await settled(page);
+    const enPantalla = (etiqueta: string) =>
+      page.evaluate((l) => {
+        const r = document.querySelector(`[aria-label="${l}"]`)?.getBoundingClientRect();
+        return r !== undefined && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth;
+      }, etiqueta);
+    // The cards left of the lit tile are drawn, not left blank by the row's window.
+    for (const l of ['Ver todo', 'Película 17', 'Película 12']) expect(await enPantalla(l), l).toBe(true);
+    await screenshot(page, 'filas-tv-12-fin-de-fila');
+    // Exactly back to the first card: Left from it leaves the row.
+    await pressKey(page, 'ArrowLeft', { holdMs: 19 * 50 });
+    await focusOn(page, 'El padrino');
+    await settled(page);
+    for (const l of ['El padrino', 'Coco', 'Película 4']) expect(await enPantalla(l), l).toBe(true);
+    await screenshot(page, 'filas-tv-12-inicio-de-fila');
+    expect(suite.session!.errors).toEqual([]);
+  });
+
   it('design 17 on TV: the side bar with the clock; Left from a first card goes to the current entry', async () => {
     const page = await abrir('tv', 17);
     await focusOn(page, 'Inicio');
