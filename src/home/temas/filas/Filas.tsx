@@ -27,8 +27,11 @@ const HUECO = 24;
 // focus ring and glow still spill over the card's box.
 const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
 // On TV a row draws what is on screen and a card past its edge: a row moves only under its own
-// focus, and the list already keeps a screen of cards drawn on each side of the focused one.
+// focus. Once one of its cards takes the focus it draws a screen ahead, so a held Right never
+// reaches an undrawn card (the screen the list keeps around the focused card comes in a
+// transition, late on a busy device).
 const VENTANA_FILA_TV = 1.3;
+const VENTANA_FILA_TV_CON_FOCO = 3;
 const CUERPO = { borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' };
 
 
@@ -155,6 +158,14 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
   const celda = useMemo(() => ({ flexDirection: 'column' as const, width: largo, height: alto, paddingLeft: o, paddingTop: o, ...AISLADA }), [largo, alto, o]);
   const recordada = items?.findIndex((i) => `${fila.key}|${i.key}` === focoInicial) ?? -1;
   const [visibles, setVisibles] = useState<[number, number]>([0, 7]);
+  const [conFoco, setConFoco] = useState(false);
+  const alEnfocarEnFila = useCallback(
+    (item: HomeRowItem, key: string) => {
+      setConFoco(true);
+      alEnfocar(item, key);
+    },
+    [alEnfocar],
+  );
   const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
     const r = rango(info);
     if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
@@ -174,10 +185,10 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
         primeraFila={primera}
         ultimaFila={ultima}
         ultimaTarjeta={index === ultimaTarjeta}
-        alEnfocar={alEnfocar}
+        alEnfocar={alEnfocarEnFila}
       />
     ),
-    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocar],
+    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocarEnFila],
   );
   return (
     <View style={{ height: e.px(ALTO_FILA), ...AISLADA }}>
@@ -196,7 +207,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           keyExtractor={(i) => i.key}
           initialNumToRender={Math.max(8, recordada + 3)}
           maxToRenderPerBatch={4}
-          windowSize={esTv() ? VENTANA_FILA_TV : 5}
+          windowSize={esTv() ? (conFoco ? VENTANA_FILA_TV_CON_FOCO : VENTANA_FILA_TV) : 5}
           scrollEnabled={!esTv()}
           onScrollBeginDrag={alDesplazar}
           onViewableItemsChanged={onViewable}
