@@ -1,6 +1,6 @@
 // A virtualised list that scrolls itself to the focused item.
 import { createContext, isValidElement, memo, startTransition, useCallback, useContext, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, View, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, View, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
 import type { FocusScroller } from './centrador';
 import { FocusScrollProvider } from './FocusScrollProvider';
@@ -12,8 +12,6 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
   listRef?: Ref<FlatList<T>> | undefined;
   /** The caller sets the render window itself. */
   ventanaPropia?: boolean;
-  /** Added to each cell's own style (stable): a fixed-size item can take its box from the cell. */
-  estiloDeCelda?: StyleProp<ViewStyle> | undefined;
 }
 
 type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; index?: number; [k: string]: unknown };
@@ -67,7 +65,7 @@ function mismasProps(a: Record<string, unknown>, b: Record<string, unknown>, sal
  * A cell of our own gives what it holds a scroller that names the cell: a list that knows its
  * item layout reveals an element there from the cell's offset, without measuring.
  */
-function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined, estilo: StyleProp<ViewStyle> | undefined): ComponentType<CeldaProps> {
+function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): ComponentType<CeldaProps> {
   function Celda(props: CeldaProps) {
     const { onFocusCapture } = props;
     const onFocus = onFocusCapture ? () => startTransition(onFocusCapture) : undefined;
@@ -82,7 +80,7 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined, est
     if (Propia) return <Propia {...props} onFocus={onFocus} />;
     const { onFocusCapture: _onFocusCapture, cellKey: _cellKey, index: _index, item: _item, children, ...rest } = props;
     return (
-      <View {...rest} {...(estilo != null && { style: [rest.style as StyleProp<ViewStyle>, estilo] })} ref={nodo as never} onFocus={onFocus}>
+      <View {...rest} ref={nodo as never} onFocus={onFocus}>
         {scroller ? <FocusScrollProvider scroller={scroller}>{children}</FocusScrollProvider> : children}
       </View>
     );
@@ -90,8 +88,8 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined, est
   return memo(Celda, (a, b) => mismasProps(a, b, 'onFocusCapture'));
 }
 
-export function FocusFlatList<T>({ listRef, ventanaPropia, estiloDeCelda, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
-  const celda = useMemo(() => celdaQueAvisaDelFoco(CellRendererComponent as ComponentType<CeldaProps> | undefined, estiloDeCelda), [CellRendererComponent, estiloDeCelda]);
+export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
+  const celda = useMemo(() => celdaQueAvisaDelFoco(CellRendererComponent as ComponentType<CeldaProps> | undefined), [CellRendererComponent]);
   const extra = rest.extraData;
   const filas = useMemo(() => (renderItem ? (info: ListRenderItemInfo<T>) => <Fila render={renderItem} info={info} extra={extra} /> : renderItem), [renderItem, extra]);
   const list = useRef<FlatList<T> | null>(null);

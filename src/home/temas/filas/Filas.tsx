@@ -32,8 +32,6 @@ const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
 // transition, late on a busy device).
 const VENTANA_FILA_TV = 1.3;
 const VENTANA_FILA_TV_CON_FOCO = 3;
-const CUERPO = { borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' };
-
 
 export interface ContextoTarjetas {
   ids: ReadonlySet<string>;
@@ -153,9 +151,6 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
   const o = focusOutset();
   const items = useItems(fila, leidas);
   const largo = e.px(TARJETA.w) + 2 * o + Math.max(0, e.px(HUECO) - 2 * o);
-  const alto = e.px(TARJETA.h) + 3 * o;
-  // The list's own cell is the card's slot (a column, as the card's own box was): one box less per card.
-  const celda = useMemo(() => ({ flexDirection: 'column' as const, width: largo, height: alto, paddingLeft: o, paddingTop: o, ...AISLADA }), [largo, alto, o]);
   const recordada = items?.findIndex((i) => `${fila.key}|${i.key}` === focoInicial) ?? -1;
   const [visibles, setVisibles] = useState<[number, number]>([0, 7]);
   const [conFoco, setConFoco] = useState(false);
@@ -186,9 +181,10 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
         ultimaFila={ultima}
         ultimaTarjeta={index === ultimaTarjeta}
         alEnfocar={alEnfocarEnFila}
+        largo={largo}
       />
     ),
-    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocarEnFila],
+    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocarEnFila, largo],
   );
   return (
     <View style={{ height: e.px(ALTO_FILA), ...AISLADA }}>
@@ -217,7 +213,6 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           style={{ marginVertical: -brillo, marginLeft: -brillo }}
           contentContainerStyle={{ paddingVertical: brillo, paddingHorizontal: m + brillo }}
           getItemLayout={(_, index) => ({ length: largo, offset: m + brillo + largo * index, index })}
-          estiloDeCelda={celda}
           renderItem={renderItem}
         />
       )}
@@ -236,9 +231,10 @@ interface TarjetaProps {
   ultimaFila: boolean;
   ultimaTarjeta: boolean;
   alEnfocar: (item: HomeRowItem, key: string) => void;
+  largo: number;
 }
 
-const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquierda, arriba, primeraFila, ultimaFila, ultimaTarjeta, alEnfocar }: TarjetaProps) {
+const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquierda, arriba, primeraFila, ultimaFila, ultimaTarjeta, alEnfocar, largo }: TarjetaProps) {
   const e = useEscala();
   const theme = useTheme();
   const o = focusOutset();
@@ -253,62 +249,64 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
   const caja = useMemo(() => ({ width: w, height: h, borderRadius: e.px(12), overflow: 'hidden' as const, backgroundColor: '#1C1C22' }), [w, h, e]);
   const favorita = !item.verTodo && ids.has(`${item.tipo}:${item.id}`);
   return (
-    <Focusable
-      accessibilityLabel={item.titulo}
-      onPress={item.abrir}
-      {...(!item.verTodo && { onLongPress: () => mantener(item) })}
-      autoFocus={autoFocus}
-      nodeRef={topes.nodeRef}
-      nextFocusUp={topes.nextFocusUp}
-      nextFocusDown={topes.nextFocusDown}
-      nextFocusRight={topes.nextFocusRight}
-      nextFocusLeft={izquierda ?? null}
-      radioElemento={e.px(12)}
-      tamano={tamano}
-      onFocus={() => {
-        setEnfocada(esTv());
-        alEnfocar(item, clave);
-      }}
-      onBlur={() => setEnfocada(false)}
-      style={CUERPO}
-    >
-      <View style={caja}>
-        {item.verTodo ? (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: e.px(16) }}>
-            <Icon name="all" size={e.px(64)} color={color} />
-            <Text numberOfLines={2} style={{ color, fontSize: e.fz(26), fontWeight: '700', textAlign: 'center' }}>
-              {item.titulo}
-            </Text>
-          </View>
-        ) : (
-          <>
-            {imagenes ? <Imagen item={item} /> : null}
-            {item.progreso !== undefined ? (
-              <View style={{ position: 'absolute', left: e.px(8), right: e.px(8), bottom: e.px(52), height: e.px(6), backgroundColor: '#00000099' }}>
-                <View testID="progreso" style={{ width: `${Math.round(item.progreso * 100)}%`, height: '100%', backgroundColor: '#E50914' }} />
-              </View>
-            ) : null}
-            {favorita ? (
-              <View style={{ position: 'absolute', top: e.px(8), right: e.px(8) }}>
-                <MarcaFavorito size={Math.max(12, e.px(26))} conFondo />
-              </View>
-            ) : null}
-            <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: e.px(46), backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: e.px(8) }}>
-              <NombreQueCorre texto={item.titulo} ancho={w - 2 * e.px(8)} size={e.fz(20)} lineHeight={Math.ceil(e.fz(20) * 1.2)} color={color} activo={esTv() ? enfocada : imagenes} lineasQuieto={esTv() ? 2 : 1} />
+    <View style={{ width: largo, height: h + 3 * o, paddingLeft: o, paddingTop: o, ...AISLADA }}>
+      <Focusable
+        accessibilityLabel={item.titulo}
+        onPress={item.abrir}
+        {...(!item.verTodo && { onLongPress: () => mantener(item) })}
+        autoFocus={autoFocus}
+        nodeRef={topes.nodeRef}
+        nextFocusUp={topes.nextFocusUp}
+        nextFocusDown={topes.nextFocusDown}
+        nextFocusRight={topes.nextFocusRight}
+        nextFocusLeft={izquierda ?? null}
+        radioElemento={e.px(12)}
+        tamano={tamano}
+        onFocus={() => {
+          setEnfocada(esTv());
+          alEnfocar(item, clave);
+        }}
+        onBlur={() => setEnfocada(false)}
+        style={{ borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' }}
+      >
+        <View style={caja}>
+          {item.verTodo ? (
+            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: e.px(16) }}>
+              <Icon name="all" size={e.px(64)} color={color} />
+              <Text numberOfLines={2} style={{ color, fontSize: e.fz(26), fontWeight: '700', textAlign: 'center' }}>
+                {item.titulo}
+              </Text>
             </View>
-          </>
-        )}
+          ) : (
+            <>
+              {imagenes ? <Imagen item={item} /> : null}
+              {item.progreso !== undefined ? (
+                <View style={{ position: 'absolute', left: e.px(8), right: e.px(8), bottom: e.px(52), height: e.px(6), backgroundColor: '#00000099' }}>
+                  <View testID="progreso" style={{ width: `${Math.round(item.progreso * 100)}%`, height: '100%', backgroundColor: '#E50914' }} />
+                </View>
+              ) : null}
+              {favorita ? (
+                <View style={{ position: 'absolute', top: e.px(8), right: e.px(8) }}>
+                  <MarcaFavorito size={Math.max(12, e.px(26))} conFondo />
+                </View>
+              ) : null}
+              <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: e.px(46), backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: e.px(8) }}>
+                <NombreQueCorre texto={item.titulo} ancho={w - 2 * e.px(8)} size={e.fz(20)} lineHeight={Math.ceil(e.fz(20) * 1.2)} color={color} activo={esTv() ? enfocada : imagenes} lineasQuieto={esTv() ? 2 : 1} />
+              </View>
+            </>
+          )}
         </View>
       </Focusable>
-    );
-  });
+    </View>
+  );
+});
 
-  function Imagen({ item }: { item: HomeRowItem }) {
-    const e = useEscala();
-    if (item.tipo === 'live') {
-      return (
-        <View style={{ position: 'absolute', top: e.px(40), left: e.px(12), width: e.px(186), height: e.px(120) }}>
-          <ChannelLogo name={item.titulo} logoUrl={item.poster} width={e.px(186)} size={e.px(120)} />
+function Imagen({ item }: { item: HomeRowItem }) {
+  const e = useEscala();
+  if (item.tipo === 'live') {
+    return (
+      <View style={{ position: 'absolute', top: e.px(40), left: e.px(12), width: e.px(186), height: e.px(120) }}>
+        <ChannelLogo name={item.titulo} logoUrl={item.poster} width={e.px(186)} size={e.px(120)} />
       </View>
     );
   }
