@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 import { focused, focusOn, pressSettled, screenUrl, screenshot, type Mode, type Session } from './harness.ts';
 import { avisosPropios, erroresPropios, leer, perfil } from './semillas.ts';
 import { stackPerFile } from './stackPerFile.ts';
@@ -34,6 +35,8 @@ async function sembrar(mode: Mode): Promise<{ s: Session; id: string }> {
 }
 
 const etiqueta = async (page: Page) => (await focused(page))?.label ?? '';
+/** The focused cell or list button has its ring and glow whole, clipped by no list. */
+const anilloEntero = async (page: Page) => expect(await recortesDelFoco(page), await etiqueta(page)).toEqual(ANILLO_ENTERO);
 
 describe('by the remote at 1920x1080', () => {
   it('the live tab takes the focus; a name blocked in one list shows blocked in both, is toggled whatever its case and spaces, and stays stored', async () => {
@@ -52,8 +55,10 @@ describe('by the remote at 1920x1080', () => {
 
     await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toBe('Casa, 8 categorías · 1 bloqueada');
+    await anilloEntero(page);
     await pressSettled(page, 'ArrowRight');
     expect(await etiqueta(page)).toBe('Canales Deportes: Bloqueada');
+    await anilloEntero(page);
     await page.getByText('Casa · OK bloquea o desbloquea').waitFor();
     // Unblocking removes the stored name written differently.
     await pressSettled(page, 'Enter');
@@ -72,18 +77,28 @@ describe('by the remote at 1920x1080', () => {
     await focusOn(page, 'Canales Deportes: Bloqueada');
     await page.getByRole('button', { name: 'Casa, 8 categorías · 1 bloqueada' }).waitFor();
     await screenshot(page, 'bloqueo-tv-bloqueada');
+    // The last column's cell, at the list's right edge.
+    await pressSettled(page, 'ArrowRight', 2);
+    expect(await etiqueta(page)).toBe('Canales Noticias');
+    await anilloEntero(page);
+    await screenshot(page, 'bloqueo-tv-derecha');
+    await pressSettled(page, 'ArrowLeft', 2);
+    expect(await etiqueta(page)).toBe('Canales Deportes: Bloqueada');
     await expect.poll(() => leer(page, 'parental', 'getBlockedCategoryNames')).toEqual(['Películas Cine', 'Canales Deportes']);
     // Down from the last row stays put; so does Down from the last list button.
     for (let i = 0; i < 4; i++) await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Canales (Acción|Comedia)/);
     await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Canales (Acción|Comedia)/);
+    await anilloEntero(page);
     await pressSettled(page, 'ArrowLeft');
     expect(await etiqueta(page)).toMatch(/^Playa, /);
     await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Bloqueadas en otras secciones o listas, /);
     await pressSettled(page, 'ArrowDown');
     expect(await etiqueta(page)).toMatch(/^Bloqueadas en otras secciones o listas, /);
+    await anilloEntero(page);
+    await screenshot(page, 'bloqueo-tv-ultima-lista');
 
     // Another tab: the placeholder, then its first list.
     // Up through the list buttons reaches the tabs.

@@ -142,6 +142,43 @@ describe('focus moves with real keys at 1920x1080', () => {
     await screenshot(session.page, 'focus-nested');
   });
 
+  it('lists that know their item layout scroll exactly as measuring ones, glow room kept, held keys too', async () => {
+    // Where every list of the page stands and what is focused, after each step has settled.
+    const estado = () =>
+      session.page.evaluate(() => {
+        const vistas = [...document.querySelectorAll('[data-testid^="fila"]')].map((v) => `${v.getAttribute('data-testid')}:${v.scrollTop},${v.scrollLeft}`);
+        return `${document.activeElement?.getAttribute('aria-label')} ${vistas.join(' ')}`;
+      });
+    const pasos: [string, number][] = [['ArrowRight', 0], ['ArrowRight', 9], ['ArrowDown', 0], ['ArrowDown', 8], ['ArrowUp', 0], ['ArrowLeft', 7], ['ArrowUp', 8]];
+    const recorrer = async (extra: string) => {
+      await open('conocida', extra);
+      await focusOn(session.page, 'F1-1');
+      const out = [await estado()];
+      for (const [key, repeticiones] of pasos) {
+        await pressKey(session.page, key, repeticiones ? { holdMs: repeticiones * 50 } : {});
+        await settle();
+        out.push(await estado());
+        // A card brought in at a list's end keeps the glow's room there.
+        if (key === 'ArrowRight' && repeticiones) {
+          const r = await rects('fila1');
+          expect(r.view.right - r.el.right).toBeGreaterThanOrEqual(16);
+          expect(r.view.right - r.el.right).toBeLessThanOrEqual(20);
+        }
+        if (key === 'ArrowDown' && repeticiones) {
+          const r = await rects('filas');
+          expect(r.view.bottom - r.el.bottom).toBeGreaterThanOrEqual(16);
+          expect(r.view.bottom - r.el.bottom).toBeLessThanOrEqual(20);
+        }
+        await screenshot(session.page, `focus-conocida-${extra ? 'medida' : 'conocida'}-${out.length - 1}`);
+      }
+      return out;
+    };
+    const conocida = await recorrer('');
+    const medida = await recorrer('&medir=1');
+    expect(new Set(conocida).size).toBeGreaterThan(5);
+    expect(conocida).toEqual(medida);
+  });
+
   it('two quick moves down a list land where the second element is fully visible', async () => {
     await open('anidada');
     await pressKey(session.page, 'ArrowDown');

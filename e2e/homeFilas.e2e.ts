@@ -4,6 +4,7 @@ import { tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
 import { focusOn, openBrowser, pressKey, screenshot, settled, type Mode } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 import type { SondaInicio } from './semillas.ts';
 
 // The row home designs 12 and 17 in the app's own tree, over a catalogue stored through the app's
@@ -14,15 +15,15 @@ const suite = stackPerFile((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
 const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${suite.stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
 const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as SondaInicio).app.navigationRef.getCurrentRoute()?.name);
 
-/** A profile whose catalogue is already stored; its home drawn in design `tema`. */
-async function abrir(mode: Mode, tema: number): Promise<Page> {
+/** A profile whose catalogue is already stored; its home drawn in design `tema`. `masPeliculas` more movies widen the first row past the screen. */
+async function abrir(mode: Mode, tema: number, masPeliculas = 0): Promise<Page> {
   suite.session = await openBrowser(mode);
   const { page } = suite.session;
   await page.goto(homeUrl([{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const { url, credentials } = suite.stack.fixtures.provider;
   const id = await page.evaluate(
-    async ([serverUrl, username, password]) => {
+    async ([serverUrl, username, password, mas]) => {
       const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
@@ -41,12 +42,13 @@ async function abrir(mode: Mode, tema: number): Promise<Page> {
           { id: 'm1', name: 'El padrino', categoryId: 'c1', addedAt: 3000 },
           { id: 'm2', name: 'X-Men', categoryId: 'c1', addedAt: 2000 },
           { id: 'm3', name: 'Coco', categoryId: 'c1', addedAt: 1000 },
+          ...Array.from({ length: mas }, (_, i) => ({ id: `x${i}`, name: `Película ${i + 1}`, categoryId: 'c1', addedAt: 900 - i })),
         ],
       );
       await guardar('series', [{ id: 's1', name: 'Crimen' }], [{ id: 'e1', name: 'Breaking Bad', categoryId: 's1', addedAt: 500 }]);
       return id;
     },
-    [url, credentials.username, credentials.password] as const,
+    [url, credentials.username, credentials.password, masPeliculas] as const,
   );
   await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('main').waitFor();
@@ -113,6 +115,33 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await focusOn(page, 'Inicio');
   });
 
+  it('design 12: a held Right walks a full row to its overflow tile and Left back, each card drawn as the focus reaches it', async () => {
+    const page = await abrir('tv', 12, 30);
+    await focusOn(page, 'Inicio');
+    await pressKey(page, 'ArrowDown');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Inicio');
+    await settled(page);
+    // 20 cards and the overflow tile; a Right past the tile stays on it.
+    await pressKey(page, 'ArrowRight', { holdMs: 22 * 50 });
+    await focusOn(page, 'Ver todo');
+    await settled(page);
+    const enPantalla = (etiqueta: string) =>
+      page.evaluate((l) => {
+        const r = document.querySelector(`[aria-label="${l}"]`)?.getBoundingClientRect();
+        return r !== undefined && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth;
+      }, etiqueta);
+    // The cards left of the lit tile are drawn, not left blank by the row's window.
+    for (const l of ['Ver todo', 'Película 17', 'Película 12']) expect(await enPantalla(l), l).toBe(true);
+    await screenshot(page, 'filas-tv-12-fin-de-fila');
+    // Exactly back to the first card: Left from it leaves the row.
+    await pressKey(page, 'ArrowLeft', { holdMs: 19 * 50 });
+    await focusOn(page, 'El padrino');
+    await settled(page);
+    for (const l of ['El padrino', 'Coco', 'Película 4']) expect(await enPantalla(l), l).toBe(true);
+    await screenshot(page, 'filas-tv-12-inicio-de-fila');
+    expect(suite.session!.errors).toEqual([]);
+  });
+
   it('design 17 on TV: the side bar with the clock; Left from a first card goes to the current entry', async () => {
     const page = await abrir('tv', 17);
     await focusOn(page, 'Inicio');
@@ -123,6 +152,39 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await screenshot(page, 'filas-tv-17-iconos');
     await pressKey(page, 'ArrowLeft');
     await focusOn(page, 'Inicio');
+  });
+
+  it.each([
+    { tema: 12, entrar: 'ArrowDown' },
+    { tema: 17, entrar: 'ArrowRight' },
+  ])('design $tema: the lit card keeps its ring and glow whole at the first and last card and the top and bottom rows', async ({ tema, entrar }) => {
+    const page = await abrir('tv', tema, 12);
+    await focusOn(page, 'Inicio');
+    await settled(page);
+    const entero = async (etiqueta: string, foto: string) => {
+      await focusOn(page, etiqueta);
+      await settled(page);
+      await screenshot(page, `filas-tv-${tema}-brillo-${foto}`);
+      expect(await recortesDelFoco(page), etiqueta).toEqual(ANILLO_ENTERO);
+    };
+    await pressKey(page, entrar);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Inicio');
+    if (tema === 12) {
+      // Down from the tabs lands on the card under "Inicio"; the row starts one to its left.
+      await pressKey(page, 'ArrowLeft');
+    }
+    await entero('El padrino', 'primera');
+    // To the row's last card: the row scrolls, and the card stops at the screen's right edge.
+    for (let i = 0; i < 14; i++) await pressKey(page, 'ArrowRight');
+    await entero('Película 12', 'ultima');
+    await pressKey(page, 'ArrowDown');
+    await entero('Breaking Bad', 'abajo');
+    await pressKey(page, 'ArrowUp');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Breaking Bad');
+    await settled(page);
+    expect(await recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
+    await screenshot(page, `filas-tv-${tema}-brillo-arriba`);
+    expect(suite.session!.errors).toEqual([]);
   });
 });
 

@@ -107,6 +107,25 @@ describe('the MAC band by touch', () => {
     expect(errors).toEqual([]);
   });
 
+  it('on a slow phone, the band growing as the MAC arrives leaves the form that fits untightened', async () => {
+    const { page, errors } = await abrir('touch', '', async (p) => {
+      // As the copy chip test: the page's timers on the test clock, running on their own. On a slow
+      // device the form then sees its body shrink before its content's new size.
+      await p.clock.install();
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    });
+    await page.locator('[data-testid^="franja-mac"]').getByText(/Escríbala en/).waitFor();
+    // The next poll comes 5000 ms later, long after the form's 400 ms re-checks; a raised level
+    // would stand until the window changes, and draw the band in its half form.
+    const hechas = sincronias();
+    await expect.poll(sincronias, { timeout: 30_000 }).toBeGreaterThan(hechas);
+    expect(await page.getByTestId('franja-mac-mitad').count()).toBe(0);
+    expect(await page.getByTestId('franja-mac').count()).toBe(1);
+    await screenshot(page, 'mac-franja-telefono-lento');
+    expect(errors).toEqual([]);
+  });
+
   it('a failing copy shows the rest look at once', async () => {
     const { page, errors } = await abrir('touch', '?copia=falla', (p) => p.clock.install());
     const copiar = page.getByRole('button', { name: /^Copiar la MAC/ });

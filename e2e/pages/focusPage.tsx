@@ -161,6 +161,44 @@ function Anidada() {
   );
 }
 
+// Rows of padded cards under a header, as the row home draws them: with `?medir=1` the lists do
+// not say their item layout and every reveal is measured.
+const CONOCIDA = { cabecera: 130, fila: 300, banda: 50, celda: 260, hueco: 18 };
+
+function Conocida() {
+  const medir = params.has('medir');
+  const c = CONOCIDA;
+  return (
+    <FocusFlatList
+      testID="filas"
+      style={{ height: 900 }}
+      data={Array.from({ length: 12 }, (_, r) => r + 1)}
+      keyExtractor={(r) => String(r)}
+      contentContainerStyle={{ paddingVertical: c.hueco }}
+      ListHeaderComponent={<Text style={[label, { height: c.cabecera }]}>Cabecera</Text>}
+      {...(!medir && { getItemLayout: (_: unknown, i: number) => ({ length: c.fila, offset: c.hueco + c.cabecera + c.fila * i, index: i }) })}
+      renderItem={({ item: r }) => (
+        <View style={{ height: c.fila }}>
+          <Text style={[label, { height: c.banda }]}>{`Fila ${r}`}</Text>
+          <FocusFlatList
+            testID={`fila${r}`}
+            horizontal
+            data={Array.from({ length: 16 }, (_, i) => `F${r}-${i + 1}`)}
+            keyExtractor={(s) => s}
+            contentContainerStyle={{ paddingHorizontal: c.hueco }}
+            {...(!medir && { getItemLayout: (_: unknown, i: number) => ({ length: c.celda, offset: c.hueco + c.celda * i, index: i }) })}
+            renderItem={({ item, index }) => (
+              <View style={{ width: c.celda, paddingLeft: 9, paddingTop: 9 }}>
+                <Card name={item} width={220} height={200} autoFocus={r === 1 && index === 0} />
+              </View>
+            )}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
 function Screen({ active, children }: { active: boolean; children: ReactNode }) {
   return (
     <FocusScope active={active} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
@@ -288,7 +326,7 @@ function Texto() {
   );
 }
 
-const SCENES: Record<string, () => ReactNode> = { inicial: Inicial, texto: Texto, rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, larga: Larga, piezas: Piezas };
+const SCENES: Record<string, () => ReactNode> = { inicial: Inicial, texto: Texto, rejilla: Rejilla, topes: Topes, modal: Modal, presion: Presion, anidada: Anidada, rutas: Rutas, quitar: Quitar, pausa: Pausa, larga: Larga, piezas: Piezas, conocida: Conocida };
 
 function Page() {
   const Scene = SCENES[escena] ?? Rejilla;

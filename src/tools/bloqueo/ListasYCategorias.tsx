@@ -13,6 +13,7 @@ import type { NodeHandle } from '@/platform/focus';
 import { Icon } from '@/ui/icons/Icon';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
+import { holgura } from '@/ui/scroll/holgura';
 import { enFilas, enPila, type CategoryGroup } from './gruposDeBloqueo';
 
 export interface ListasYCategoriasProps {
@@ -186,6 +187,9 @@ export function ListasYCategorias({ grupos, bloqueadas, alterna, aPestana = null
       elegir={() => setElegida(i)}
     />
   ));
+  // Both lists reach past their place by the focus glow and are padded back, so a lit cell or
+  // button at a list's edge keeps its glow.
+  const sitio = holgura('flex');
   const etiqueta = <Text style={{ color: theme.textMuted, fontSize: metrics.small, fontWeight: '700', marginBottom: metrics.gap / 3 }}>{strings.ajustes.bloqueo.listas}</Text>;
   const categorias = (
     <View style={{ flex: 1, minWidth: 0 }}>
@@ -194,7 +198,7 @@ export function ListasYCategorias({ grupos, bloqueadas, alterna, aPestana = null
           {esTv() ? strings.ajustes.bloqueo.ayudaTele(grupo.title) : strings.ajustes.bloqueo.ayudaToque(grupo.title)}
         </Text>
       ) : null}
-      <FocusFlatList key={`${indice}:${columnas}`} data={filas} keyExtractor={(f) => f[0] ?? ''} renderItem={renderItem} extraData={extra} style={{ flex: 1 }} />
+      <FocusFlatList key={`${indice}:${columnas}`} data={filas} keyExtractor={(f) => f[0] ?? ''} renderItem={renderItem} extraData={extra} style={sitio.style} contentContainerStyle={sitio.contentContainerStyle} />
     </View>
   );
 
@@ -213,7 +217,7 @@ export function ListasYCategorias({ grupos, bloqueadas, alterna, aPestana = null
     <View style={{ flex: 1, flexDirection: 'row', columnGap: metrics.gap }}>
       <View style={{ width: '26%' }}>
         {etiqueta}
-        <FocusScrollView style={{ flex: 1 }} contentContainerStyle={{ rowGap: metrics.gap / 2 }}>
+        <FocusScrollView style={sitio.style} contentContainerStyle={[sitio.contentContainerStyle, { rowGap: metrics.gap / 2 }]}>
           {botones}
         </FocusScrollView>
       </View>

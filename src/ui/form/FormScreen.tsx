@@ -59,8 +59,11 @@ export function FormScreen(props: FormScreenProps) {
   const nivel = apretado.nivel;
 
   const bloqueado = d.modoTecladoPanel && teclado;
-  const cond = useRef<Condiciones & { clave: string }>({ bloqueado, disponible, clave });
-  cond.current = { bloqueado, disponible, clave };
+  // The body's vertical padding at a level: thin once the form is tightened or compact.
+  const rellenoDe = (n: number) => (d.compact || d.lateralCompacto || n > 0 ? 2 : metrics.gap);
+  const rellenoTotal = (n: number) => 2 * rellenoDe(n);
+  const cond = useRef<Condiciones & { clave: string }>({ bloqueado, disponible, clave, relleno: rellenoTotal });
+  cond.current = { bloqueado, disponible, clave, relleno: rellenoTotal };
   const avanzar = useCallback((f: (s: Apretado, c: Condiciones) => Apretado) => {
     setApretado((s) => f(conVentana(s, cond.current.clave), cond.current));
   }, []);
@@ -148,7 +151,14 @@ export function FormScreen(props: FormScreenProps) {
   const alScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   };
-  const ajustado = d.compact || d.lateralCompacto || nivel > 0;
+  // The content's own height is measured, not its container's: the container grows to fill the
+  // view, so right after the view shrinks (the MAC band grows under it) it still has the old
+  // view's height, and a slow device that sees the view's new height first would tighten a form
+  // that fits. The padding is counted at the level being judged.
+  const alLayoutContenido = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    avanzar((s, c) => conAlto(s, h, c));
+  };
   const enTarjeta = lateral === 'centro';
 
   const cuerpo = (
@@ -158,15 +168,14 @@ export function FormScreen(props: FormScreenProps) {
         style={enTarjeta ? styles.encoge : styles.llena}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={!tv}
-        contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingVertical: ajustado ? 2 : metrics.gap }}
+        contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingVertical: rellenoDe(nivel) }}
         onScroll={alScroll}
         onLayout={(e) => {
           vista.current = e.nativeEvent.layout.height;
           revelar();
         }}
-        onContentSizeChange={(_w, h) => avanzar((s, c) => conAlto(s, h, c))}
       >
-        <View style={{ width: '100%', maxWidth: d.compact ? 720 : metrics.formMaxWidth, alignSelf: 'center' }}>
+        <View onLayout={alLayoutContenido} style={{ width: '100%', maxWidth: d.compact ? 720 : metrics.formMaxWidth, alignSelf: 'center' }}>
           {lateral == null && !d.compact ? logo : null}
           {children}
         </View>

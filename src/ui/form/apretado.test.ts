@@ -27,6 +27,15 @@ describe('self-tightening', () => {
     expect(trasEspera(cambiado, libre)).toBe(cambiado);
   });
 
+  it('counts the padding of the level it judges: a step that only thins the padding is judged with the thin one', () => {
+    const c = { ...libre, relleno: (n: number) => (n === 0 ? 48 : 4) };
+    expect(conAlto(apretadoInicial('a'), 452, c)).toMatchObject({ nivel: 0 });
+    const s = conAlto(apretadoInicial('a'), 460, c);
+    expect(s).toMatchObject({ nivel: 1, marca: 460 });
+    // No new content height arrives: after the wait, 460 + 4 fits.
+    expect(trasEspera(s, c)).toMatchObject({ nivel: 1, marca: null });
+  });
+
   it('does nothing while blocked or without a real available height', () => {
     const s: Apretado = { ...apretadoInicial('a'), alto: 900 };
     expect(paso(s, { bloqueado: true, disponible: 500 })).toBe(s);

@@ -8,6 +8,7 @@ export interface Apretado {
   nivel: NivelApretado;
   /** Content height when the level was last raised, until the smaller layout arrives. */
   marca: number | null;
+  /** The content's own height, without the padding around it. */
   alto: number;
 }
 
@@ -15,6 +16,8 @@ export interface Condiciones {
   /** Keyboard up in panel keyboard mode: the layout is not the real one. */
   bloqueado: boolean;
   disponible: number | null;
+  /** The vertical padding around the content at a level, both sides. */
+  relleno?: (nivel: NivelApretado) => number;
 }
 
 export function apretadoInicial(clave: string): Apretado {
@@ -29,7 +32,7 @@ export function conVentana(s: Apretado, clave: string): Apretado {
 export function paso(s: Apretado, c: Condiciones): Apretado {
   if (c.bloqueado || c.disponible == null || c.disponible <= 0) return s;
   if (s.marca != null || s.nivel >= NIVEL_MAXIMO_APRETADO) return s;
-  if (s.alto <= c.disponible + 1) return s;
+  if (s.alto + (c.relleno?.(s.nivel) ?? 0) <= c.disponible + 1) return s;
   return { ...s, marca: s.alto, nivel: (s.nivel + 1) as NivelApretado };
 }
 

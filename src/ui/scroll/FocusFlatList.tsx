@@ -1,8 +1,10 @@
 // A virtualised list that scrolls itself to the focused item.
-import { isValidElement, memo, startTransition, useCallback, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, View, type FlatListProps, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { createContext, isValidElement, memo, startTransition, useCallback, useContext, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlatList, View, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
+import type { FocusScroller } from './centrador';
 import { FocusScrollProvider } from './FocusScrollProvider';
+import { tramoEnCelda } from './tramoEnCelda';
 import { holguraDelContenido, useCentrador } from './useCentrador';
 import { ventanaDeLista } from './ventanaDeLista';
 
@@ -12,7 +14,11 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
   ventanaPropia?: boolean;
 }
 
-type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; [k: string]: unknown };
+type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; index?: number; [k: string]: unknown };
+
+/** How a cell asks its list to reveal an element inside it, telling which cell it is and its node. */
+type RevelarEnCelda = (element: unknown, index: number, celda: unknown) => void;
+const CeldasDeLaLista = createContext<RevelarEnCelda | null>(null);
 type FilaProps<T> = { render: ListRenderItem<T>; info: ListRenderItemInfo<T>; extra: unknown };
 
 const mismaFila = <T,>(a: FilaProps<T>, b: FilaProps<T>) =>
@@ -55,30 +61,68 @@ function mismasProps(a: Record<string, unknown>, b: Record<string, unknown>, sal
  *
  * A cell is redrawn only when what it shows changed: the list gives it a new focus callback on
  * every redraw, but for the same cell key it does the same thing.
+ *
+ * A cell of our own gives what it holds a scroller that names the cell: a list that knows its
+ * item layout reveals an element there from the cell's offset, without measuring.
  */
 function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): ComponentType<CeldaProps> {
   function Celda(props: CeldaProps) {
     const { onFocusCapture } = props;
     const onFocus = onFocusCapture ? () => startTransition(onFocusCapture) : undefined;
+    const revelarEnCelda = useContext(CeldasDeLaLista);
+    const nodo = useRef<unknown>(null);
+    const indice = useRef(props.index);
+    indice.current = props.index;
+    const scroller = useMemo<FocusScroller | null>(
+      () => (revelarEnCelda ? { reveal: (element) => revelarEnCelda(element, indice.current ?? -1, nodo.current) } : null),
+      [revelarEnCelda],
+    );
     if (Propia) return <Propia {...props} onFocus={onFocus} />;
-    const { onFocusCapture: _onFocusCapture, cellKey: _cellKey, index: _index, item: _item, ...rest } = props;
-    return <View {...rest} onFocus={onFocus} />;
+    const { onFocusCapture: _onFocusCapture, cellKey: _cellKey, index: _index, item: _item, children, ...rest } = props;
+    return (
+      <View {...rest} ref={nodo as never} onFocus={onFocus}>
+        {scroller ? <FocusScrollProvider scroller={scroller}>{children}</FocusScrollProvider> : children}
+      </View>
+    );
   }
   return memo(Celda, (a, b) => mismasProps(a, b, 'onFocusCapture'));
 }
 
-export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
+export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
   const celda = useMemo(() => celdaQueAvisaDelFoco(CellRendererComponent as ComponentType<CeldaProps> | undefined), [CellRendererComponent]);
   const extra = rest.extraData;
   const filas = useMemo(() => (renderItem ? (info: ListRenderItemInfo<T>) => <Fila render={renderItem} info={info} extra={extra} /> : renderItem), [renderItem, extra]);
   const list = useRef<FlatList<T> | null>(null);
   const axis = !!horizontal;
-  const { scroller, onScroll: seguir } = useCentrador(
+  const { scroller, onScroll: seguir, revelarConocido } = useCentrador(
     axis,
     () => list.current?.getNativeScrollRef() ?? null,
     (o, animated) => list.current?.scrollToOffset({ offset: o, animated }),
     holguraDelContenido(rest.contentContainerStyle, axis),
   );
+  // With fixed item lengths a cell's offset is known, and so, from the view's last layout, is
+  // the viewport: a reveal needs only where the element lies within its cell.
+  const largoVista = useRef<number | null>(null);
+  const disposicion = useRef(rest);
+  disposicion.current = rest;
+  const revelarEnCelda = useCallback<RevelarEnCelda>(
+    (element, index, celda) =>
+      revelarConocido(element, () => {
+        const { getItemLayout, data, numColumns, inverted } = disposicion.current;
+        const viewport = largoVista.current;
+        if (!getItemLayout || (numColumns ?? 1) > 1 || inverted || viewport == null || viewport <= 0 || index < 0) return null;
+        const dentro = tramoEnCelda(element, celda, axis);
+        if (!dentro) return null;
+        const { offset } = getItemLayout(data, index);
+        return Number.isFinite(offset) ? { tramo: { inicio: offset + dentro.inicio, largo: dentro.largo }, viewport } : null;
+      }),
+    [revelarConocido, axis],
+  );
+  const handleLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    largoVista.current = axis ? width : height;
+    onLayout?.(e);
+  };
   const setRef = useCallback(
     (v: FlatList<T> | null) => {
       list.current = v;
@@ -95,18 +139,21 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, horizontal,
   const ventana = ventanaDeLista(tv, { initialNumToRender, windowSize, maxToRenderPerBatch, ventanaPropia });
   return (
     <FocusScrollProvider scroller={scroller}>
-      <FlatList
-        scrollEnabled={!tv}
-        removeClippedSubviews={!tv}
-        scrollEventThrottle={16}
-        {...rest}
-        {...ventana}
-        renderItem={filas}
-        horizontal={horizontal}
-        CellRendererComponent={celda as never}
-        ref={setRef}
-        onScroll={handleScroll}
-      />
+      <CeldasDeLaLista.Provider value={revelarEnCelda}>
+        <FlatList
+          scrollEnabled={!tv}
+          removeClippedSubviews={!tv}
+          scrollEventThrottle={16}
+          {...rest}
+          {...ventana}
+          renderItem={filas}
+          horizontal={horizontal}
+          CellRendererComponent={celda as never}
+          ref={setRef}
+          onScroll={handleScroll}
+          onLayout={handleLayout}
+        />
+      </CeldasDeLaLista.Provider>
     </FocusScrollProvider>
   );
 }

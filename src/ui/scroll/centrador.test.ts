@@ -123,3 +123,74 @@ describe('useCentrador state machine', () => {
     expect(commands).toEqual([500]);
   });
 });
+
+describe('reveal from a known item layout', () => {
+  // A vertical list in a 500-high view: a header, then cells of `largo` at header + i × largo; the
+  // focused element lies `dentro` into its cell and is `alto` long.
+  type Caso = { header: number; largo: number; dentro: number; alto: number; margen: number; celdas: number[] };
+  const casos: [string, Caso][] = [
+    ['first and last item of a long list', { header: 0, largo: 100, dentro: 0, alto: 100, margen: 0, celdas: [9, 10, 49, 0] }],
+    ['glow room kept around a card inset in its cell', { header: 0, largo: 400, dentro: 61, alto: 318, margen: 18, celdas: [1, 2, 3, 2, 0] }],
+    ['an item longer than the view', { header: 0, largo: 700, dentro: 0, alto: 700, margen: 0, celdas: [1, 2, 0, 1] }],
+    ['cells after a header', { header: 230, largo: 400, dentro: 61, alto: 318, margen: 18, celdas: [0, 1, 2, 1, 0] }],
+  ];
+
+  function caminos(c: Caso) {
+    const medido = setup({ margen: c.margen });
+    const conocido = setup({ margen: c.margen });
+    const tramo = (i: number) => ({ inicio: c.header + i * c.largo + c.dentro, largo: c.alto });
+    return {
+      medido,
+      conocido,
+      async revelar(i: number) {
+        const t = tramo(i);
+        await medido.c.revelar({ x: 0, y: t.inicio, width: 800, height: t.largo });
+        conocido.c.revelarConocido({}, () => ({ tramo: t, viewport: VIEW.height }));
+      },
+    };
+  }
+
+  it.each(casos)('%s: the same commands as measuring, held key and arrivals alike', async (_caso, c) => {
+    const { medido, conocido, revelar } = caminos(c);
+    // A held key (50 ms apart, the view never reports), then arrivals between lone presses.
+    for (const i of c.celdas) {
+      await revelar(i);
+      medido.tick(50);
+      conocido.tick(50);
+    }
+    expect(medido.commands.length).toBeGreaterThan(0);
+    expect(conocido.commands).toEqual(medido.commands);
+    expect(conocido.animated).toEqual(medido.animated);
+    for (const i of [...c.celdas].reverse()) {
+      medido.tick(600);
+      conocido.tick(600);
+      const llegado = medido.c.estado().target;
+      medido.c.onScroll(llegado);
+      conocido.c.onScroll(llegado);
+      await revelar(i);
+    }
+    expect(conocido.commands).toEqual(medido.commands);
+    expect(conocido.c.estado()).toEqual(medido.c.estado());
+  });
+
+  it('commands in the same turn, after asking the enclosing scroller', () => {
+    const orden: string[] = [];
+    const { c, commands } = setup({ padre: { reveal: () => orden.push('padre') } });
+    c.revelarConocido({}, () => {
+      orden.push('conocido');
+      return { tramo: { inicio: 700, largo: 100 }, viewport: 500 };
+    });
+    expect(orden).toEqual(['padre', 'conocido']);
+    expect(commands).toEqual([300]);
+  });
+
+  it('measures when the layout is not known', async () => {
+    const asked: unknown[] = [];
+    const { c, commands } = setup({ padre: { reveal: (e) => asked.push(e) } });
+    c.revelarConocido(row(7), () => null);
+    expect(commands).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(commands).toEqual([300]);
+    expect(asked).toEqual([row(7)]);
+  });
+});

@@ -18,6 +18,18 @@ export interface Caja {
   height: number;
 }
 
+/** A stretch along the scroller's axis. */
+export interface Tramo {
+  inicio: number;
+  largo: number;
+}
+
+/** What a list knows without measuring: the element's stretch in its content, and the viewport's length. */
+export interface Conocido {
+  tramo: Tramo;
+  viewport: number;
+}
+
 /** The toolkit's measurements; each may reply later, or give null on failure. */
 export interface Medidas<V> {
   /** The view in the window. */
@@ -54,27 +66,8 @@ export function crearCentrador<V>(deps: CentradorDeps<V>) {
   const largo = (c: Caja) => (deps.horizontal ? c.width : c.height);
   const enVuelo = () => now() - st.commandedAt <= ESPERA_DESPLAZAMIENTO_MS;
 
-  async function reveal(element: unknown): Promise<void> {
-    deps.padre()?.reveal(element);
-    const view = deps.vista();
-    if (element == null || view == null) return;
-    // An element no longer in the content is not measured; the view alone is.
-    const [caja, dentro] = await Promise.all([deps.medidas.vista(view), deps.medidas.enContenido(element, view).catch(() => null)]);
-    if (!caja) return;
-    const viewport = largo(caja);
-    let position: number;
-    let length: number;
-    if (dentro) {
-      if (!enVuelo()) st.target = st.seen;
-      position = inicio(dentro) - st.target;
-      length = largo(dentro);
-    } else {
-      const fuera = await deps.medidas.enVentana(element);
-      if (!fuera) return;
-      if (!enVuelo()) st.target = st.seen;
-      position = inicio(fuera) - inicio(caja) - (st.target - st.seen);
-      length = largo(fuera);
-    }
+  /** Commands the least scroll that shows `length` units at `position` in the viewport, margin included. */
+  function asomar(position: number, length: number, viewport: number): void {
     const m = deps.margen ?? 0;
     const next = offsetParaAsomar(st.target, position - m, length + 2 * m, viewport);
     if (Math.abs(next - st.target) < UMBRAL) return;
@@ -88,16 +81,51 @@ export function crearCentrador<V>(deps: CentradorDeps<V>) {
     deps.desplazar(next, animado);
   }
 
+  async function medirYAsomar(element: unknown, view: V): Promise<void> {
+    // An element no longer in the content is not measured; the view alone is.
+    const [caja, dentro] = await Promise.all([deps.medidas.vista(view), deps.medidas.enContenido(element, view).catch(() => null)]);
+    if (!caja) return;
+    const viewport = largo(caja);
+    if (dentro) {
+      if (!enVuelo()) st.target = st.seen;
+      asomar(inicio(dentro) - st.target, largo(dentro), viewport);
+      return;
+    }
+    const fuera = await deps.medidas.enVentana(element);
+    if (!fuera) return;
+    if (!enVuelo()) st.target = st.seen;
+    asomar(inicio(fuera) - inicio(caja) - (st.target - st.seen), largo(fuera), viewport);
+  }
+
+  /**
+   * Reveals `element`; `conocido`, when it gives an answer, says where the element lies in the
+   * content and how long the viewport is, and the reveal is done at once without measuring.
+   */
+  function revelar(element: unknown, conocido?: () => Conocido | null): Promise<void> | undefined {
+    deps.padre()?.reveal(element);
+    const view = deps.vista();
+    if (element == null || view == null) return undefined;
+    const k = conocido?.();
+    if (!k) return medirYAsomar(element, view);
+    if (!enVuelo()) st.target = st.seen;
+    asomar(k.tramo.inicio - st.target, k.tramo.largo, k.viewport);
+    return undefined;
+  }
+
   const scroller: FocusScroller = {
     reveal: (element) => {
-      void reveal(element);
+      void revelar(element);
     },
   };
 
   return {
     scroller,
     /** Same as `scroller.reveal`, with a promise for tests. */
-    revelar: reveal,
+    revelar: async (element: unknown): Promise<void> => revelar(element),
+    /** A reveal that uses what the caller knows of the layout where it can, else measures. */
+    revelarConocido: (element: unknown, conocido: () => Conocido | null): void => {
+      void revelar(element, conocido);
+    },
     onScroll(offset: number): void {
       st.seen = offset;
       if (Math.abs(st.seen - st.target) >= UMBRAL && enVuelo() && st.min - UMBRAL < st.seen && st.seen < st.max + UMBRAL) {

@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { crearCentrador, type Caja, type FocusScroller, type Medidas } from './centrador';
+import { crearCentrador, type Caja, type Conocido, type FocusScroller, type Medidas } from './centrador';
 import { useFocusScroller } from './FocusScrollProvider';
 
 type Medible = {
@@ -55,7 +55,12 @@ export function useCentrador(
   medir: () => unknown,
   desplazar: (offset: number, animado: boolean) => void,
   margen = 0,
-): { scroller: FocusScroller; onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void } {
+): {
+  scroller: FocusScroller;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Reveals from what the caller knows of the layout when it can say, else by measuring. */
+  revelarConocido: (element: unknown, conocido: () => Conocido | null) => void;
+} {
   const padre = useFocusScroller();
   const latest = useRef({ medir, desplazar, padre, margen });
   latest.current = { medir, desplazar, padre, margen };
@@ -82,5 +87,5 @@ export function useCentrador(
     },
     [core, horizontal],
   );
-  return { scroller: core.scroller, onScroll };
+  return { scroller: core.scroller, onScroll, revelarConocido: core.revelarConocido };
 }

@@ -3,7 +3,7 @@
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle, type ViewToken } from 'react-native';
 import { strings } from '@/core/strings';
-import { esTv, focusOutset } from '@/core/metrics';
+import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { MarcaFavorito } from '@/live/MarcaFavorito';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
@@ -26,6 +26,9 @@ const HUECO = 24;
 // leaves as the window moves lays out only itself, not the page. Paint is not contained, so the
 // focus ring and glow still spill over the card's box.
 const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
+// On TV a row draws what is on screen and a card past its edge: a row moves only under its own
+// focus, and the list already keeps a screen of cards drawn on each side of the focused one.
+const VENTANA_FILA_TV = 1.3;
 
 export interface ContextoTarjetas {
   ids: ReadonlySet<string>;
@@ -56,6 +59,7 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
   const e = useEscala();
   const alto = e.px(ALTO_FILA);
   const extra = cabecera ? e.px(cabecera.alto) : 0;
+  const brillo = metrics.focusGlow;
   const [visibles, setVisibles] = useState<[number, number]>([0, 1]);
   // The rows that come near the screen draw their images in a transition, so the focus move and
   // the scroll are never held up behind it.
@@ -95,7 +99,11 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
       onScrollBeginDrag={alDesplazar}
       onViewableItemsChanged={onViewable}
       viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-      getItemLayout={(_, index) => ({ length: alto, offset: extra + alto * index, index })}
+      // Room for the lit card's glow: the list reaches up and left by the glow, padded back, so the
+      // rows stay where they were; its end padding keeps the glow of a revealed bottom row on screen.
+      style={{ marginTop: -brillo, marginLeft: -brillo }}
+      contentContainerStyle={{ paddingVertical: brillo, paddingLeft: brillo }}
+      getItemLayout={(_, index) => ({ length: alto, offset: brillo + extra + alto * index, index })}
       ListHeaderComponent={cabecera ? <View style={{ height: extra }}>{cabecera.vista}</View> : null}
       renderItem={renderItem}
     />
@@ -147,6 +155,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
     if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
   }, []);
   const m = e.px(margen);
+  const brillo = metrics.focusGlow;
   const ultimaTarjeta = (items?.length ?? 0) - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRowItem>) => (
@@ -183,13 +192,16 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           keyExtractor={(i) => i.key}
           initialNumToRender={Math.max(8, recordada + 3)}
           maxToRenderPerBatch={4}
-          windowSize={5}
+          windowSize={esTv() ? VENTANA_FILA_TV : 5}
           scrollEnabled={!esTv()}
           onScrollBeginDrag={alDesplazar}
           onViewableItemsChanged={onViewable}
           viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-          contentContainerStyle={m > 0 ? { paddingHorizontal: m } : undefined}
-          getItemLayout={(_, index) => ({ length: largo, offset: m + largo * index, index })}
+          // Room for the lit card's glow above, below and left of the row, padded back; the row ends
+          // at the screen's edge, so the end padding keeps a revealed last card's glow on screen.
+          style={{ marginVertical: -brillo, marginLeft: -brillo }}
+          contentContainerStyle={{ paddingVertical: brillo, paddingHorizontal: m + brillo }}
+          getItemLayout={(_, index) => ({ length: largo, offset: m + brillo + largo * index, index })}
           renderItem={renderItem}
         />
       )}
