@@ -21,6 +21,13 @@ export type MoveResult = 'moved' | 'stayed' | 'none';
 export interface FocusHost<N> {
   /** Natively focusable nodes below `root` (the whole page when null), in document order. */
   focusables(root: N | null): Iterable<N>;
+  /**
+   * The same nodes in any order, when the host can give them cheaper that way (a key move
+   * scores them all and settles ties with `precedes`).
+   */
+  candidates?(root: N | null): Iterable<N>;
+  /** Whether `a` comes before `b` in document order. */
+  precedes(a: N, b: N): boolean;
   rect(node: N): Rect;
   /** Attached and not hidden by style; zero-size nodes are refused by the engine itself. */
   shown(node: N): boolean;
@@ -203,14 +210,17 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
       // best scores only, until one passes. Ties go to the first in document order.
       const score = moveScorer(from, direction, host.tolerance());
       const scored: { node: N; score: number }[] = [];
-      for (const node of host.focusables(root)) {
+      const unordered = host.candidates !== undefined;
+      for (const node of host.candidates?.(root) ?? host.focusables(root)) {
         if (node === cur || inInactive(node, inactive)) continue;
         const s = score(host.rect(node));
         if (s !== null) scored.push({ node, score: s });
       }
+      const better = (a: { node: N; score: number }, b: { node: N; score: number }) =>
+        a.score < b.score || (unordered && a.score === b.score && host.precedes(a.node, b.node));
       while (scored.length > 0) {
         let best = 0;
-        for (let i = 1; i < scored.length; i++) if (scored[i]!.score < scored[best]!.score) best = i;
+        for (let i = 1; i < scored.length; i++) if (better(scored[i]!, scored[best]!)) best = i;
         const { node } = scored[best]!;
         if (host.connected(node) && host.shown(node)) {
           focusNode(node);

@@ -21,9 +21,50 @@ function designTolerance(): number {
   return Math.max(1, Math.round(8 * scale)) + 2;
 }
 
+/**
+ * The page's focusables, kept from its mutations: a key move reads them without walking the
+ * whole page. In no particular order. Whether an element matches depends only on its tag and
+ * the observed attributes, so insertions and those attribute changes are all that can add one;
+ * each read drops the kept ones that left the page or stopped matching (a subtree changed while
+ * out of the page reports nothing).
+ */
+export function createFocusableSet(doc: Document): (root: Element | null) => Element[] {
+  const kept = new Set<Element>();
+  const addTree = (n: Node) => {
+    if (n.nodeType !== Node.ELEMENT_NODE) return;
+    const el = n as Element;
+    if (el.matches(FOCUSABLE)) kept.add(el);
+    for (const f of el.querySelectorAll(FOCUSABLE)) kept.add(f);
+  };
+  const apply = (records: MutationRecord[]) => {
+    for (const r of records) {
+      if (r.type === 'attributes') {
+        if ((r.target as Element).matches(FOCUSABLE)) kept.add(r.target as Element);
+      } else {
+        for (const n of r.addedNodes) addTree(n);
+      }
+    }
+  };
+  const observer = new MutationObserver(apply);
+  observer.observe(doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex', 'disabled', 'type', 'href'] });
+  addTree(doc.documentElement);
+  return (root) => {
+    // Changes made in this task are not delivered yet.
+    apply(observer.takeRecords());
+    const out: Element[] = [];
+    for (const el of kept) {
+      if (!el.isConnected || !el.matches(FOCUSABLE)) kept.delete(el);
+      else if (root === null || (el !== root && root.contains(el))) out.push(el);
+    }
+    return out;
+  };
+}
+
 export function createBrowserHost(doc: Document = document): FocusHost<Element> {
   return {
     focusables: (root) => (root ?? doc).querySelectorAll(FOCUSABLE),
+    candidates: createFocusableSet(doc),
+    precedes: (a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
     rect: (el) => el.getBoundingClientRect(),
     shown: (el) => el.isConnected && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })) && !el.closest('[inert]'),
     connected: (el) => el.isConnected,

@@ -38,8 +38,12 @@ export function createMemoryFocus(options: { tolerance?: number } = {}) {
     return true;
   };
 
+  const order = (n: MemoryNode) => [...walkAll(root)].indexOf(n);
   const host = {
     focusables: (r: MemoryNode | null) => walk(r ?? root),
+    // Handed out in reverse, as an unordered host may: ties must still go by document order.
+    candidates: (r: MemoryNode | null) => [...walk(r ?? root)].reverse(),
+    precedes: (a: MemoryNode, b: MemoryNode) => order(a) < order(b),
     rect: (n: MemoryNode) => (visible(n) ? n.rect : { left: 0, top: 0, width: 0, height: 0 }),
     shown,
     connected,
