@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { rng } from '../../../test/fixtures/catalogue';
 import { moveScorer, type Direction } from './geometry';
 import { createMemoryFocus, type MemoryNode } from './memoryFocus';
 
@@ -233,14 +234,9 @@ describe('choice of target among many candidates', () => {
   // Against the plain reading of the rules: score every focusable of the layer, best first (ties in
   // document order), take the first that can take focus. Coordinates on a coarse grid make ties.
   it('lands where scoring every candidate would, over random screens', () => {
-    // mulberry32, seeded: the same screens on every run.
-    let seed = 61;
-    const rand = (n: number) => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return (((t ^ (t >>> 14)) >>> 0) % n);
-    };
+    // Seeded: the same screens on every run.
+    const next = rng(61, 0);
+    const rand = (n: number) => Math.floor(next() * n);
     const dirs: Direction[] = ['up', 'down', 'left', 'right'];
     for (let round = 0; round < 300; round++) {
       const m = createMemoryFocus();

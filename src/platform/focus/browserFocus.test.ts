@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createFocusableSet } from './browserFocus';
-
-const QUERY = '[tabindex]:not([tabindex="-1"]), input:not([disabled]):not([type="hidden"]):not([tabindex="-1"]), textarea:not([disabled]):not([tabindex="-1"]), select:not([disabled]):not([tabindex="-1"]), button:not([disabled]):not([tabindex="-1"]), a[href]:not([tabindex="-1"])';
+import { rng } from '../../../test/fixtures/catalogue';
+import { createFocusableSet, FOCUSABLE } from './browserFocus';
 
 describe('the kept set of focusables', () => {
   // Random insertions, removals, moves and attribute changes; at random moments the kept set must
   // hold exactly what a fresh query of the page (or of one subtree) finds.
   it('matches a fresh query of the page after any run of changes', () => {
-    let seed = 7;
-    const rand = (n: number) => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) % n;
-    };
+    const next = rng(7, 0);
+    const rand = (n: number) => Math.floor(next() * n);
     document.body.innerHTML = '<div id="a"><button>x</button></div><div id="b" tabindex="0"></div>';
     const read = createFocusableSet(document);
     const tags = ['div', 'button', 'input', 'textarea', 'select', 'a', 'span'];
@@ -63,9 +57,9 @@ describe('the kept set of focusables', () => {
           break;
       }
       if (rand(3) === 0) {
-        expect(new Set(read(null)), `step ${step}`).toEqual(new Set(document.querySelectorAll(QUERY)));
+        expect(new Set(read(null)), `step ${step}`).toEqual(new Set(document.querySelectorAll(FOCUSABLE)));
         const root = pick();
-        expect(new Set(read(root)), `step ${step}, below ${root.tagName}`).toEqual(new Set(root.querySelectorAll(QUERY)));
+        expect(new Set(read(root)), `step ${step}, below ${root.tagName}`).toEqual(new Set(root.querySelectorAll(FOCUSABLE)));
       }
     }
   });

@@ -5,7 +5,7 @@ import { createFocusEngine, type FocusEngine, type FocusHost } from './FocusEngi
 // A tabindex of -1 takes an element out of the moves, also a native button or field (a disabled
 // Focusable keeps its <button> but sets -1).
 const NO_MENOS = ':not([tabindex="-1"])';
-const FOCUSABLE = [
+export const FOCUSABLE = [
   `[tabindex]${NO_MENOS}`,
   `input:not([disabled]):not([type="hidden"])${NO_MENOS}`,
   `textarea:not([disabled])${NO_MENOS}`,
