@@ -121,6 +121,9 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await pressKey(page, 'ArrowDown');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Inicio');
     await settled(page);
+    // Once the focus rests in the row, the row draws a screen of cards ahead of it (before, 7 of its numbered cards are drawn).
+    const dibujadas = () => page.evaluate(() => document.querySelectorAll('[aria-label^="Película "]').length);
+    await expect.poll(dibujadas).toBeGreaterThan(12);
     // 20 cards and the overflow tile; a Right past the tile stays on it.
     await pressKey(page, 'ArrowRight', { holdMs: 22 * 50 });
     await focusOn(page, 'Ver todo');

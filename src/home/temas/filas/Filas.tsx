@@ -1,6 +1,6 @@
 // The rows of the row designs: a vertical focus-following list of rows, each a horizontal list of
 // poster or channel cards. Rows and cards have fixed lengths, so the lists never measure.
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle, type ViewToken } from 'react-native';
 import { strings } from '@/core/strings';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
@@ -27,11 +27,13 @@ const HUECO = 24;
 // focus ring and glow still spill over the card's box.
 const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
 // On TV a row draws what is on screen and a card past its edge: a row moves only under its own
-// focus. Once one of its cards takes the focus it draws a screen ahead, so a held Right never
-// reaches an undrawn card (the screen the list keeps around the focused card comes in a
-// transition, late on a busy device).
+// focus. Once the focus moves along it, or rests in it, it draws a screen ahead, so a held Right
+// never reaches an undrawn card (the screen the list keeps around the focused card comes in a
+// transition, late on a busy device). A row the focus only passes through on a held Down or Up
+// stays narrow: widening every row entered would draw a second screen of cards per move.
 const VENTANA_FILA_TV = 1.3;
-const VENTANA_FILA_TV_CON_FOCO = 3;
+const VENTANA_FILA_TV_ANCHA = 3;
+const REPOSO_MS = 250;
 
 export interface ContextoTarjetas {
   ids: ReadonlySet<string>;
@@ -64,6 +66,8 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
   const extra = cabecera ? e.px(cabecera.alto) : 0;
   const brillo = metrics.focusGlow;
   const [visibles, setVisibles] = useState<[number, number]>([0, 1]);
+  // The row that holds the focus, or last held it.
+  const enfocada = useRef<string | null>(null);
   // The rows that come near the screen draw their images in a transition, so the focus move and
   // the scroll are never held up behind it.
   const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
@@ -86,6 +90,7 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
         alEnfocar={alEnfocar}
         alDesplazar={alDesplazar}
         margen={margen}
+        enfocada={enfocada}
       />
     ),
     [leidas, visibles, ultima, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, margen],
@@ -125,6 +130,7 @@ interface FilaVistaProps {
   alEnfocar: (item: HomeRowItem, key: string) => void;
   alDesplazar: () => void;
   margen: number;
+  enfocada: MutableRefObject<string | null>;
 }
 
 function useItems(fila: HomeRow, leidas: Map<string, readonly HomeRowItem[]>): readonly HomeRowItem[] | undefined {
@@ -146,20 +152,30 @@ function useItems(fila: HomeRow, leidas: Map<string, readonly HomeRowItem[]>): r
   return items;
 }
 
-const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen }: FilaVistaProps) {
+const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen, enfocada }: FilaVistaProps) {
   const e = useEscala();
   const o = focusOutset();
   const items = useItems(fila, leidas);
   const largo = e.px(TARJETA.w) + 2 * o + Math.max(0, e.px(HUECO) - 2 * o);
   const recordada = items?.findIndex((i) => `${fila.key}|${i.key}` === focoInicial) ?? -1;
   const [visibles, setVisibles] = useState<[number, number]>([0, 7]);
-  const [conFoco, setConFoco] = useState(false);
+  const [ancha, setAncha] = useState(false);
+  const reposo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reposo.current), []);
   const alEnfocarEnFila = useCallback(
     (item: HomeRowItem, key: string) => {
-      setConFoco(true);
+      const antes = enfocada.current;
+      enfocada.current = fila.key;
+      if (antes === fila.key) setAncha(true);
+      else {
+        clearTimeout(reposo.current);
+        reposo.current = setTimeout(() => {
+          if (enfocada.current === fila.key) setAncha(true);
+        }, REPOSO_MS);
+      }
       alEnfocar(item, key);
     },
-    [alEnfocar],
+    [alEnfocar, enfocada, fila.key],
   );
   const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
     const r = rango(info);
@@ -203,7 +219,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           keyExtractor={(i) => i.key}
           initialNumToRender={Math.max(8, recordada + 3)}
           maxToRenderPerBatch={4}
-          windowSize={esTv() ? (conFoco ? VENTANA_FILA_TV_CON_FOCO : VENTANA_FILA_TV) : 5}
+          windowSize={esTv() ? (ancha ? VENTANA_FILA_TV_ANCHA : VENTANA_FILA_TV) : 5}
           scrollEnabled={!esTv()}
           onScrollBeginDrag={alDesplazar}
           onViewableItemsChanged={onViewable}
