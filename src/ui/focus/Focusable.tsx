@@ -198,7 +198,9 @@ export function Focusable(props: FocusableProps) {
   const { tamano } = props;
   const crece = tamano ? crecimientoFoco(tamano.width, tamano.height, metrics.focusGrow, metrics.focusScale) : grow.current;
   return (
-    <View ref={container as never} onLayout={tamano ? undefined : onLayout} style={[TRANSICION.transform, { transform: [{ scale: lit ? 1 + crece : 1 }] }, containerStyle]}>
+    // An unlit element sets no transform at all (the transition runs to and from none): a
+    // transform on every focusable gives each its own paint node, which every frame then sorts out.
+    <View ref={container as never} onLayout={tamano ? undefined : onLayout} style={[TRANSICION.transform, lit && crece > 0 ? { transform: [{ scale: 1 + crece }] } : null, containerStyle]}>
       {/* Ring and glow in one layer: the shadow lies outside the border box, as a layer of its own would. */}
       <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
       {cuerpo}
