@@ -316,7 +316,7 @@ describe('lighting on the compositor', () => {
       scale: 'matrix(1.05, 0, 0, 1.05, 0, 0)',
       transitions: ['transform 0.15s ease-in-out', 'opacity 0.15s ease-in-out'],
     });
-    await expect.poll(() => look('A1')).toMatchObject({ ring: '0', scale: 'matrix(1, 0, 0, 1, 0, 0)' });
+    await expect.poll(() => look('A1')).toMatchObject({ ring: '0', scale: 'none' });
     expect(await session.page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
   });
 });
