@@ -8,6 +8,7 @@ import { claimPreferredFocus, setFocusNeighbours, soltarSinClic, type NodeHandle
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
+import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { pasarElemento, type ReceptorElemento } from './companions';
 import { crecimientoFoco, geometriaAnillo, type Margenes } from './growth';
 import { crearPresionLarga } from './longPress';
@@ -153,8 +154,18 @@ export function Focusable(props: FocusableProps) {
 
   const margenes = useMemo(() => margenesDe(style), [style]);
   const ring = geometriaAnillo(radio, outset, metrics.focusGrow, margenes);
-  const layer = { position: 'absolute', top: ring.top, left: ring.left, right: ring.right, bottom: ring.bottom, borderRadius: ring.radius } as const;
-  const opacity = lit ? 1 : 0;
+  // Every screen draws many of these: their styles are created once per look, not resolved per element.
+  const fijos = estilosFijos(
+    [theme.border, theme.surface, theme.accent, radio, metrics.gap, outset, metrics.focusBorder, metrics.focusGlow, ring.top, ring.left, ring.right, ring.bottom, ring.radius],
+    () => {
+      const capa = { position: 'absolute', top: ring.top, left: ring.left, right: ring.right, bottom: ring.bottom, borderRadius: ring.radius, borderWidth: metrics.focusBorder, borderColor: theme.accent, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` } as const;
+      return {
+        cuerpo: { borderColor: theme.border, borderRadius: radio, paddingHorizontal: metrics.gap, paddingVertical: metrics.gap / 2, backgroundColor: theme.surface, margin: outset },
+        apagado: { ...capa, opacity: 0 },
+        encendido: { ...capa, opacity: 1 },
+      };
+    },
+  );
 
   // Lighting redraws the container and its layer only; the body is kept as it was.
   const cuerpo = useMemo(
@@ -175,24 +186,12 @@ export function Focusable(props: FocusableProps) {
         onPressOut={onPressOut}
         onPress={onPress}
         onLongPress={conLarga ? onLongPress : undefined}
-        style={[
-          styles.body,
-          {
-            borderColor: theme.border,
-            borderRadius: radio,
-            paddingHorizontal: metrics.gap,
-            paddingVertical: metrics.gap / 2,
-            backgroundColor: theme.surface,
-            margin: outset,
-          },
-          disabled ? styles.disabled : null,
-          style,
-        ]}
+        style={[styles.body, fijos.cuerpo, disabled ? styles.disabled : null, style]}
       >
         {children}
       </Pressable>
     ),
-    [bodyRef, testID, accessibilityLabel, disabled, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, theme.border, theme.surface, radio, outset, style, children],
+    [bodyRef, testID, accessibilityLabel, disabled, onFocus, onBlur, onPressIn, onPressOut, onPress, onLongPress, conLarga, fijos.cuerpo, style, children],
   );
 
   const { tamano } = props;
@@ -202,7 +201,7 @@ export function Focusable(props: FocusableProps) {
     // transform on every focusable gives each its own paint node, which every frame then sorts out.
     <View ref={container as never} onLayout={tamano ? undefined : onLayout} style={[TRANSICION.transform, lit && crece > 0 ? { transform: [{ scale: 1 + crece }] } : null, containerStyle]}>
       {/* Ring and glow in one layer: the shadow lies outside the border box, as a layer of its own would. */}
-      <View pointerEvents="none" style={[layer, TRANSICION.opacity, { opacity, borderWidth: metrics.focusBorder, borderColor: theme.accent, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` }]} />
+      <View pointerEvents="none" style={[lit ? fijos.encendido : fijos.apagado, TRANSICION.opacity]} />
       {cuerpo}
     </View>
   );

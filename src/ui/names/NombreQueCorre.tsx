@@ -4,6 +4,7 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useMenosMovimiento } from '@/ui/motion/useMenosMovimiento';
+import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { FilaDeNombres, PistaDeNombres } from './PistaDeNombres';
 import { ANCHO_MEDIDA, decidirMovimiento, pasada, type PasoPasada } from './movimiento';
 
@@ -62,14 +63,18 @@ export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo =
     };
   }, [mueve, distancia, offset, opacity]);
 
-  const estilo: TextStyle = { color, fontSize: size, lineHeight, fontWeight };
+  // Still names are most of a long grid's names: their styles are created once, not resolved per name.
+  const { estilo, quieto: fijo } = estilosFijos([color, size, lineHeight, fontWeight, ancho, alinear], () => ({
+    estilo: { color, fontSize: size, lineHeight, fontWeight },
+    quieto: { color, fontSize: size, lineHeight, fontWeight, width: ancho, textAlign: alinear === 'center' ? ('center' as const) : ('left' as const) },
+  }));
   const medir = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setMedida((m) => (m && m.texto === texto && m.size === size && m.ancho === w ? m : { texto, size, ancho: w }));
   };
 
   const quieto = (
-    <Text numberOfLines={lineasQuieto} style={[estilo, { width: ancho, textAlign: alinear === 'center' ? 'center' : 'left' }]}>
+    <Text numberOfLines={lineasQuieto} style={fijo}>
       {texto}
     </Text>
   );

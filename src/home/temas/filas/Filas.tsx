@@ -15,7 +15,8 @@ import { ChannelLogo } from '@/ui/images/ChannelLogo';
 import { usePortada } from '@/ui/images/usePortada';
 import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
-import { useEscala } from '@/ui/stage/StageScale';
+import { estilosFijos } from '@/ui/stage/estilosFijos';
+import { useEscala, type StageScale } from '@/ui/stage/StageScale';
 import type { HomeRow, HomeRowItem } from './homeRow';
 
 export const ALTO_FILA = 400;
@@ -258,14 +259,15 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
   const [enfocada, setEnfocada] = useState(false);
   // Up from the first row goes to the current tab, or stays; Down from the last and Right from the last card stay.
   const topes = useTopeDeLista(primeraFila, ultimaFila, undefined, arriba, { derecha: ultimaTarjeta });
-  const color = enfocada ? readableAccent(theme.accent) : '#FFFFFF';
+  const acento = readableAccent(theme.accent);
+  const color = enfocada ? acento : '#FFFFFF';
   const w = e.px(TARJETA.w);
   const h = e.px(TARJETA.h);
+  const s = estilosTarjeta(e, o, largo, acento);
   const tamano = useMemo(() => ({ width: w + 2 * o, height: h + 2 * o }), [w, h, o]);
-  const caja = useMemo(() => ({ width: w, height: h, borderRadius: e.px(12), overflow: 'hidden' as const, backgroundColor: '#1C1C22' }), [w, h, e]);
   const favorita = !item.verTodo && ids.has(`${item.tipo}:${item.id}`);
   return (
-    <View style={{ width: largo, height: h + 3 * o, paddingLeft: o, paddingTop: o, ...AISLADA }}>
+    <View style={s.celda}>
       <Focusable
         accessibilityLabel={item.titulo}
         onPress={item.abrir}
@@ -283,13 +285,13 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
           alEnfocar(item, clave);
         }}
         onBlur={() => setEnfocada(false)}
-        style={{ borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' }}
+        style={s.cuerpo}
       >
-        <View style={caja}>
+        <View style={s.caja}>
           {item.verTodo ? (
-            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: e.px(16) }}>
+            <View style={s.verTodo}>
               <Icon name="all" size={e.px(64)} color={color} />
-              <Text numberOfLines={2} style={{ color, fontSize: e.fz(26), fontWeight: '700', textAlign: 'center' }}>
+              <Text numberOfLines={2} style={[s.verTodoTexto, enfocada ? s.enfocado : null]}>
                 {item.titulo}
               </Text>
             </View>
@@ -297,16 +299,16 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
             <>
               {imagenes ? <Imagen item={item} /> : null}
               {item.progreso !== undefined ? (
-                <View style={{ position: 'absolute', left: e.px(8), right: e.px(8), bottom: e.px(52), height: e.px(6), backgroundColor: '#00000099' }}>
-                  <View testID="progreso" style={{ width: `${Math.round(item.progreso * 100)}%`, height: '100%', backgroundColor: '#E50914' }} />
+                <View style={s.progreso}>
+                  <View testID="progreso" style={[s.avance, { width: `${Math.round(item.progreso * 100)}%` }]} />
                 </View>
               ) : null}
               {favorita ? (
-                <View style={{ position: 'absolute', top: e.px(8), right: e.px(8) }}>
+                <View style={s.marca}>
                   <MarcaFavorito size={Math.max(12, e.px(26))} conFondo />
                 </View>
               ) : null}
-              <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: e.px(46), backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: e.px(8) }}>
+              <View style={s.pie}>
                 <NombreQueCorre texto={item.titulo} ancho={w - 2 * e.px(8)} size={e.fz(20)} lineHeight={Math.ceil(e.fz(20) * 1.2)} color={color} activo={esTv() ? enfocada : imagenes} lineasQuieto={esTv() ? 2 : 1} />
               </View>
             </>
@@ -316,6 +318,23 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
     </View>
   );
 });
+
+// A card's styles change only with the scale, the row's card length and the theme's accent.
+function estilosTarjeta(e: StageScale, o: number, largo: number, acento: string) {
+  const [w, h, r, p8, p16, fz26, pie, barra, alto] = [e.px(TARJETA.w), e.px(TARJETA.h), e.px(12), e.px(8), e.px(16), e.fz(26), e.px(46), e.px(52), e.px(6)];
+  return estilosFijos([w, h, r, p8, p16, fz26, pie, barra, alto, o, largo, acento], () => ({
+    celda: { width: largo, height: h + 3 * o, paddingLeft: o, paddingTop: o, ...AISLADA },
+    cuerpo: { borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
+    caja: { width: w, height: h, borderRadius: r, overflow: 'hidden', backgroundColor: '#1C1C22' },
+    verTodo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: p16 },
+    verTodoTexto: { color: '#FFFFFF', fontSize: fz26, fontWeight: '700', textAlign: 'center' },
+    enfocado: { color: acento },
+    progreso: { position: 'absolute', left: p8, right: p8, bottom: barra, height: alto, backgroundColor: '#00000099' },
+    avance: { height: '100%', backgroundColor: '#E50914' },
+    marca: { position: 'absolute', top: p8, right: p8 },
+    pie: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pie, backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: p8 },
+  }));
+}
 
 function Imagen({ item }: { item: HomeRowItem }) {
   const e = useEscala();
