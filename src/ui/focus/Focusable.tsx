@@ -154,18 +154,7 @@ export function Focusable(props: FocusableProps) {
 
   const margenes = useMemo(() => margenesDe(style), [style]);
   const ring = geometriaAnillo(radio, outset, metrics.focusGrow, margenes);
-  // Every screen draws many of these: their styles are created once per look, not resolved per element.
-  const fijos = estilosFijos(
-    [theme.border, theme.surface, theme.accent, radio, metrics.gap, outset, metrics.focusBorder, metrics.focusGlow, ring.top, ring.left, ring.right, ring.bottom, ring.radius],
-    () => {
-      const capa = { position: 'absolute', top: ring.top, left: ring.left, right: ring.right, bottom: ring.bottom, borderRadius: ring.radius, borderWidth: metrics.focusBorder, borderColor: theme.accent, boxShadow: `0 0 ${metrics.focusGlow}px ${theme.accent}` } as const;
-      return {
-        cuerpo: { borderColor: theme.border, borderRadius: radio, paddingHorizontal: metrics.gap, paddingVertical: metrics.gap / 2, backgroundColor: theme.surface, margin: outset },
-        apagado: { ...capa, opacity: 0 },
-        encendido: { ...capa, opacity: 1 },
-      };
-    },
-  );
+  const fijos = estilosDelFoco(theme.border, theme.surface, theme.accent, radio, metrics.gap, outset, metrics.focusBorder, metrics.focusGlow, ring.top, ring.left, ring.right, ring.bottom, ring.radius);
 
   // Lighting redraws the container and its layer only; the body is kept as it was.
   const cuerpo = useMemo(
@@ -223,6 +212,18 @@ function margenesDe(style: StyleProp<ViewStyle>): { [K in keyof Margenes]?: numb
 const transicion = (property: 'opacity' | 'transform') =>
   ({ transitionProperty: property, transitionDuration: `${metrics.focusMs}ms`, transitionTimingFunction: 'ease-in-out' }) as ViewStyle;
 const TRANSICION = StyleSheet.create({ opacity: transicion('opacity'), transform: transicion('transform') });
+
+// Every screen draws many focusables: their styles are created once per look, not resolved per element.
+const estilosDelFoco = estilosFijos(
+  (borde: string, fondo: string, acento: string, radio: number, hueco: number, outset: number, anillo: number, brillo: number, top: number, left: number, right: number, bottom: number, radius: number) => {
+    const capa = { position: 'absolute', top, left, right, bottom, borderRadius: radius, borderWidth: anillo, borderColor: acento, boxShadow: `0 0 ${brillo}px ${acento}` } as const;
+    return {
+      cuerpo: { borderColor: borde, borderRadius: radio, paddingHorizontal: hueco, paddingVertical: hueco / 2, backgroundColor: fondo, margin: outset },
+      apagado: { ...capa, opacity: 0 },
+      encendido: { ...capa, opacity: 1 },
+    };
+  },
+);
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

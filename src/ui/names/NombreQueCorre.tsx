@@ -39,6 +39,12 @@ function animacion(p: PasoPasada, offset: Animated.Value, opacity: Animated.Valu
   }
 }
 
+// Still names are most of a long grid's names: their styles are created once, not resolved per name.
+const estilosDelNombre = estilosFijos((color: string, size: number, lineHeight: number, fontWeight: NonNullable<TextStyle['fontWeight']>, ancho: number, alinear: string) => ({
+  estilo: { color, fontSize: size, lineHeight, fontWeight },
+  quieto: { color, fontSize: size, lineHeight, fontWeight, width: ancho, textAlign: alinear === 'center' ? ('center' as const) : ('left' as const) },
+}));
+
 export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo = true, alinear = 'center', lineasQuieto = 1, fontWeight = '700' }: NombreQueCorreProps) {
   const pista = useContext(PistaDeNombres);
   const fila = useContext(FilaDeNombres);
@@ -63,11 +69,7 @@ export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo =
     };
   }, [mueve, distancia, offset, opacity]);
 
-  // Still names are most of a long grid's names: their styles are created once, not resolved per name.
-  const { estilo, quieto: fijo } = estilosFijos([color, size, lineHeight, fontWeight, ancho, alinear], () => ({
-    estilo: { color, fontSize: size, lineHeight, fontWeight },
-    quieto: { color, fontSize: size, lineHeight, fontWeight, width: ancho, textAlign: alinear === 'center' ? ('center' as const) : ('left' as const) },
-  }));
+  const { estilo, quieto: fijo } = estilosDelNombre(color, size, lineHeight, fontWeight, ancho, alinear);
   const medir = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setMedida((m) => (m && m.texto === texto && m.size === size && m.ancho === w ? m : { texto, size, ancho: w }));

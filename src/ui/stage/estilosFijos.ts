@@ -5,16 +5,21 @@
 import { StyleSheet } from 'react-native';
 
 const TOPE = 64;
-const hechas = new Map<string, unknown>();
 
-/** The styles `crear` gives for `valores`, created once while they stay among the last few used. */
-export function estilosFijos<T extends StyleSheet.NamedStyles<T>>(valores: readonly unknown[], crear: () => T): T {
-  const clave = valores.join('|');
-  const hecha = hechas.get(clave) as T | undefined;
-  if (hecha) return hecha;
-  const nueva = StyleSheet.create(crear());
-  // A resizing window makes a new scale per size: keep the last few only.
-  if (hechas.size >= TOPE) hechas.delete(hechas.keys().next().value as string);
-  hechas.set(clave, nueva);
-  return nueva;
+/**
+ * `crear` behind a cache of its own, keyed by its arguments: each caller keeps its sets apart, so
+ * one caller's many sizes never push out another's few looks. The last 64 sets are kept.
+ */
+export function estilosFijos<A extends readonly (string | number)[], T extends StyleSheet.NamedStyles<T>>(crear: (...valores: A) => T): (...valores: A) => T {
+  const hechas = new Map<string, T>();
+  return (...valores) => {
+    const clave = valores.join('|');
+    const hecha = hechas.get(clave);
+    if (hecha) return hecha;
+    const nueva = StyleSheet.create(crear(...valores));
+    // A resizing window makes a new scale per size: keep the last few only.
+    if (hechas.size >= TOPE) hechas.delete(hechas.keys().next().value as string);
+    hechas.set(clave, nueva);
+    return nueva;
+  };
 }

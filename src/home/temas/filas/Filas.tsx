@@ -16,7 +16,7 @@ import { usePortada } from '@/ui/images/usePortada';
 import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { estilosFijos } from '@/ui/stage/estilosFijos';
-import { useEscala, type StageScale } from '@/ui/stage/StageScale';
+import { useEscala } from '@/ui/stage/StageScale';
 import type { HomeRow, HomeRowItem } from './homeRow';
 
 export const ALTO_FILA = 400;
@@ -263,7 +263,7 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
   const color = enfocada ? acento : '#FFFFFF';
   const w = e.px(TARJETA.w);
   const h = e.px(TARJETA.h);
-  const s = estilosTarjeta(e, o, largo, acento);
+  const s = estilosDeTarjeta(w, h, e.px(12), e.px(8), e.px(16), e.fz(26), e.px(46), e.px(52), e.px(6), o, largo, acento);
   const tamano = useMemo(() => ({ width: w + 2 * o, height: h + 2 * o }), [w, h, o]);
   const favorita = !item.verTodo && ids.has(`${item.tipo}:${item.id}`);
   return (
@@ -320,21 +320,18 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
 });
 
 // A card's styles change only with the scale, the row's card length and the theme's accent.
-function estilosTarjeta(e: StageScale, o: number, largo: number, acento: string) {
-  const [w, h, r, p8, p16, fz26, pie, barra, alto] = [e.px(TARJETA.w), e.px(TARJETA.h), e.px(12), e.px(8), e.px(16), e.fz(26), e.px(46), e.px(52), e.px(6)];
-  return estilosFijos([w, h, r, p8, p16, fz26, pie, barra, alto, o, largo, acento], () => ({
-    celda: { width: largo, height: h + 3 * o, paddingLeft: o, paddingTop: o, ...AISLADA },
-    cuerpo: { borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
-    caja: { width: w, height: h, borderRadius: r, overflow: 'hidden', backgroundColor: '#1C1C22' },
-    verTodo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: p16 },
-    verTodoTexto: { color: '#FFFFFF', fontSize: fz26, fontWeight: '700', textAlign: 'center' },
-    enfocado: { color: acento },
-    progreso: { position: 'absolute', left: p8, right: p8, bottom: barra, height: alto, backgroundColor: '#00000099' },
-    avance: { height: '100%', backgroundColor: '#E50914' },
-    marca: { position: 'absolute', top: p8, right: p8 },
-    pie: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pie, backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: p8 },
-  }));
-}
+const estilosDeTarjeta = estilosFijos((w: number, h: number, r: number, p8: number, p16: number, fz26: number, pie: number, barra: number, alto: number, o: number, largo: number, acento: string) => ({
+  celda: { width: largo, height: h + 3 * o, paddingLeft: o, paddingTop: o, ...AISLADA },
+  cuerpo: { borderWidth: 0, padding: 0, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
+  caja: { width: w, height: h, borderRadius: r, overflow: 'hidden', backgroundColor: '#1C1C22' },
+  verTodo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: p16 },
+  verTodoTexto: { color: '#FFFFFF', fontSize: fz26, fontWeight: '700', textAlign: 'center' },
+  enfocado: { color: acento },
+  progreso: { position: 'absolute', left: p8, right: p8, bottom: barra, height: alto, backgroundColor: '#00000099' },
+  avance: { height: '100%', backgroundColor: '#E50914' },
+  marca: { position: 'absolute', top: p8, right: p8 },
+  pie: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pie, backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: p8 },
+}));
 
 function Imagen({ item }: { item: HomeRowItem }) {
   const e = useEscala();
