@@ -29,7 +29,9 @@ export const recortesDelFoco = (page: Page) =>
     const clipped: string[] = [];
     for (let p = ring.parentElement; p; p = p.parentElement) {
       const s = getComputedStyle(p);
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      // Paint containment (as content-visibility brings) clips as an overflow does.
+      const pinta = s.contentVisibility !== 'visible' || /paint|strict|content/.test(s.contain);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible' && !pinta) continue;
       // Half a pixel of slack for the float error of a scaled ring.
       const b = blur - 0.5;
       const c = p.getBoundingClientRect();
