@@ -319,10 +319,11 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
   );
 });
 
-// A row off screen is neither styled, laid out nor painted, so each frame of a held key pays only
-// for the rows in view. That containment clips what the row paints to its box, so the box reaches
-// past the row by the glow on every side but the right (the row's list ends at the screen's edge),
-// padded back: the lit card's glow stays whole.
+// The list keeps rows drawn a screen or two past the view, and the browser painted every one of
+// them on each frame of a held key; a row out of view is now neither styled, laid out nor painted.
+// That containment clips what the row paints to its box, so the box reaches past the row by the
+// glow above, below and on the left, padded back (the row's list ends at the screen's right edge):
+// the lit card's glow stays whole.
 const estilosDeFila = estilosFijos((alto: number, brillo: number) => ({
   fila: { height: alto + 2 * brillo, marginVertical: -brillo, paddingVertical: brillo, marginLeft: -brillo, paddingLeft: brillo, ...AISLADA, contentVisibility: 'auto' } as ViewStyle,
 }));
