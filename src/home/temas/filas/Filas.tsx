@@ -204,7 +204,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
     [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocarEnFila, largo],
   );
   return (
-    <View style={estilosDeFila(e.px(ALTO_FILA), brillo).fila}>
+    <View style={{ height: e.px(ALTO_FILA), ...AISLADA }}>
       <View style={{ height: e.px(BANDA_TITULO), justifyContent: 'center', paddingLeft: m + o }}>
         <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: e.fz(32), fontWeight: '700' }}>
           {fila.titulo}
@@ -318,15 +318,6 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
     </View>
   );
 });
-
-// The list keeps rows drawn a screen or two past the view, and the browser painted every one of
-// them on each frame of a held key; a row out of view is now neither styled, laid out nor painted.
-// That containment clips what the row paints to its box, so the box reaches past the row by the
-// glow above, below and on the left, padded back (the row's list ends at the screen's right edge):
-// the lit card's glow stays whole.
-const estilosDeFila = estilosFijos((alto: number, brillo: number) => ({
-  fila: { height: alto + 2 * brillo, marginVertical: -brillo, paddingVertical: brillo, marginLeft: -brillo, paddingLeft: brillo, ...AISLADA, contentVisibility: 'auto' } as ViewStyle,
-}));
 
 // A card's styles change only with the scale, the row's card length and the theme's accent.
 const estilosDeTarjeta = estilosFijos((w: number, h: number, r: number, p8: number, p16: number, fz26: number, pie: number, barra: number, alto: number, o: number, largo: number, acento: string) => ({
