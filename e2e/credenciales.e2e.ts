@@ -375,6 +375,8 @@ describe('the credentials form on a phone by touch', () => {
     const { page } = suite.session;
     await page.clock.install();
     await page.goto(screenUrl(suite.stack, []));
+    // The app is up once the splash shows its version; only then is its first panel call due.
+    await page.getByText(/^Versión/).waitFor();
     await expect.poll(() => suite.stack.fixtures.panel.requests.length).toBe(1);
     await page.clock.fastForward(10_000);
     await page.getByRole('heading', { name: 'Sin conexión' }).waitFor();
