@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRESION_LARGA_TV_MS, TRAGAR_TRAS_DISPARO_MS } from '../src/ui/focus/longPress.ts';
+import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 import { focused, focusOn, openBrowser, pressKey, screenshot, settled, startStack, type Mode, type Session, type Stack } from './harness.ts';
 
 let stack: Stack;
@@ -326,22 +327,16 @@ describe('widgets on screen', () => {
     await open('piezas');
     const eye = session.page.getByLabel('Mostrar contraseña');
     await eye.focus();
-    const geometry = () =>
-      session.page.evaluate(() => {
+    const geometry = async () => {
+      const around = await session.page.evaluate(() => {
         const body = document.activeElement!;
-        const ring = body.parentElement!.children[0]!;
-        const r = ring.getBoundingClientRect();
+        const r = body.parentElement!.children[0]!.getBoundingClientRect();
         const b = body.getBoundingClientRect();
-        const clipped: string[] = [];
-        for (let p = ring.parentElement; p; p = p.parentElement) {
-          const s = getComputedStyle(p);
-          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-          const c = p.getBoundingClientRect();
-          if (r.left < c.left || r.top < c.top || r.right > c.right || r.bottom > c.bottom) clipped.push(p.getAttribute('data-testid') ?? p.tagName);
-        }
-        return { opacity: getComputedStyle(ring).opacity, around: r.left < b.left && r.top < b.top && r.right > b.right && r.bottom > b.bottom, clipped };
+        return r.left < b.left && r.top < b.top && r.right > b.right && r.bottom > b.bottom;
       });
-    await expect.poll(geometry).toEqual({ opacity: '1', around: true, clipped: [] });
+      return { ...(await recortesDelFoco(session.page)), around };
+    };
+    await expect.poll(geometry).toEqual({ ...ANILLO_ENTERO, around: true });
     await screenshot(session.page, 'widgets-eye-ring');
     expect(session.errors).toEqual([]);
   });
