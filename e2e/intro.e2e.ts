@@ -46,8 +46,21 @@ async function conIntro(archivo: string, opciones: { reloj?: boolean; directa?: 
   return page;
 }
 
-/** The intro's picture is showing. */
-const conImagen = (page: Page) => page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.currentTime > 0));
+/**
+ * The intro's picture is showing and the app has seen it: its frame check runs in the video's frame
+ * callbacks, so one more presented frame has passed it (without that a held clock could reach the
+ * 3000 ms black limit first).
+ */
+async function conImagen(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.currentTime > 0));
+  await page.evaluate(
+    () =>
+      new Promise<void>((listo) => {
+        const video = [...document.querySelectorAll('video')].find((v) => v.readyState >= 2 && v.currentTime > 0)!;
+        video.requestVideoFrameCallback(() => listo());
+      }),
+  );
+}
 
 describe('the intro layer at 1920x1080', () => {
   it('plays above the first screen with "Saltar" focused; the arrows keep it there; back ends it and goes no further', async () => {

@@ -31,6 +31,7 @@ type Probe = {
       };
     };
     navigationRef: { getRootState(): { routes: Ruta[] }; reset(s: object): void; navigate(name: string): void; goBack(): void };
+    finDeSincronizacion(): Promise<void>;
   };
 };
 const app = (page: Page) => page.evaluate(() => Boolean((globalThis as unknown as Probe).app));
@@ -38,6 +39,11 @@ const rutas = (page: Page) => page.evaluate(() => (globalThis as unknown as Prob
 const titulo = (page: Page) => page.getByRole('heading', { name: 'Elija un perfil' }).waitFor();
 const nombres = (page: Page) => page.evaluate(async () => (await (globalThis as unknown as Probe).app.session.storage.profiles.list()).map((p) => p.name));
 const macs = () => suite.stack.fixtures.panel.requests.filter((r) => r.path === '/mac.php').length;
+/**
+ * Waits for the page's MAC sync to end: a tick that comes while one runs joins it, so a test that
+ * moves the clock past the next tick first lets the one the panel has seen finish.
+ */
+const syncAcabada = (page: Page) => page.evaluate(() => (globalThis as unknown as Probe).app.finDeSincronizacion());
 const DIA = 86_400_000;
 
 interface Semilla {
@@ -272,14 +278,17 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     // Back on top: one sync at once, then one every 5000 ms.
     await navegar('atras');
     await expect.poll(macs).toBe(antes + 1);
+    await syncAcabada(page);
     await page.clock.runFor(500);
     await titulo(page);
     await page.clock.runFor(4400);
     expect(macs()).toBe(antes + 1);
     await page.clock.runFor(100);
     await expect.poll(macs).toBe(antes + 2);
+    await syncAcabada(page);
     await page.clock.runFor(5000);
     await expect.poll(macs).toBe(antes + 3);
+    await syncAcabada(page);
     await screenshot(page, 'profiles-tv-mac');
 
     // Covered again: none while covered.

@@ -1,23 +1,24 @@
 // The app's own tree (device stores, the host's build settings) started on the stack given in
 // "?pila=" (JSON, bottom first; the app's own start on "Splash" without it), with a probe that
-// hands the test the session, the alert operation and the navigator.
+// hands the test the session, the alert operation, the navigator and the end of a running MAC sync.
 import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 import type { AnyRoute } from '@/core/routes';
 
 // As the app's entry does: the build settings before any module that reads them.
 await loadBrowserBuildConfig();
-const [{ AppRegistry }, { App }, { navigationRef }, { useSession }, { useAlert }] = await Promise.all([
+const [{ AppRegistry }, { App }, { navigationRef }, { useSession }, { useAlert }, { finDeSincronizacion }] = await Promise.all([
   import('react-native'),
   import('@/core/AppRoot'),
   import('@/core/routes'),
   import('@/core/useSession'),
   import('@/core/AlertProvider'),
+  import('@/access/sincronizarMac'),
 ]);
 
 const pila = JSON.parse(new URLSearchParams(location.search).get('pila') ?? '[]') as AnyRoute[];
 
 function Sonda() {
-  (globalThis as Record<string, unknown>).app = { session: useSession(), alert: useAlert(), navigationRef };
+  (globalThis as Record<string, unknown>).app = { session: useSession(), alert: useAlert(), navigationRef, finDeSincronizacion };
   return null;
 }
 
