@@ -22,8 +22,10 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0): Promise<Page> 
   await page.goto(homeUrl([{ name: 'Licenses' }]));
   await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
   const { url, credentials } = suite.stack.fixtures.provider;
+  // Posters on another origin than the page's, as a provider's are.
+  const cartel = (nombre: string) => `${suite.stack.fixtures.tmdb.imagenes}/w342/fx-${nombre}.png`;
   const id = await page.evaluate(
-    async ([serverUrl, username, password, mas]) => {
+    async ([serverUrl, username, password, mas, padrino, xmen]) => {
       const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
@@ -39,8 +41,8 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0): Promise<Page> 
         'movies',
         [{ id: 'c1', name: 'Drama' }],
         [
-          { id: 'm1', name: 'El padrino', categoryId: 'c1', addedAt: 3000 },
-          { id: 'm2', name: 'X-Men', categoryId: 'c1', addedAt: 2000 },
+          { id: 'm1', name: 'El padrino', categoryId: 'c1', addedAt: 3000, posterUrl: padrino },
+          { id: 'm2', name: 'X-Men', categoryId: 'c1', addedAt: 2000, posterUrl: xmen },
           { id: 'm3', name: 'Coco', categoryId: 'c1', addedAt: 1000 },
           ...Array.from({ length: mas }, (_, i) => ({ id: `x${i}`, name: `Película ${i + 1}`, categoryId: 'c1', addedAt: 900 - i })),
         ],
@@ -48,7 +50,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0): Promise<Page> 
       await guardar('series', [{ id: 's1', name: 'Crimen' }], [{ id: 'e1', name: 'Breaking Bad', categoryId: 's1', addedAt: 500 }]);
       return id;
     },
-    [url, credentials.username, credentials.password, masPeliculas] as const,
+    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men')] as const,
   );
   await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('main').waitFor();
@@ -66,12 +68,17 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0): Promise<Page> 
 }
 
 const banner = (page: Page) => page.getByTestId('banner-texto');
+/** The card's poster has loaded and drawn. */
+const conCartel = (page: Page, nombre: string) =>
+  page.evaluate((l) => [...document.querySelectorAll(`[aria-label="${l}"] img`)].some((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0), nombre);
 
 describe('the row designs at 1920x1080 by the remote', () => {
   it('design 12: first focus on "Inicio"; a tab first switches the rows, a second press opens its screen; back returns', async () => {
     const page = await abrir('tv', 12);
     await focusOn(page, 'Inicio');
     await page.getByText('Últimas películas añadidas').waitFor();
+    // The provider's posters are on another origin: they reach the page through the host.
+    await expect.poll(() => Promise.all([conCartel(page, 'El padrino'), conCartel(page, 'X-Men')])).toEqual([true, true]);
     await settled(page);
     await screenshot(page, 'filas-tv-12-inicio');
     await pressKey(page, 'ArrowRight');

@@ -1,7 +1,7 @@
 // The rows of the row designs: a vertical focus-following list of rows, each a horizontal list of
 // poster or channel cards. Rows and cards have fixed lengths, so the lists never measure.
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle, type ViewToken } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle, type ViewToken } from 'react-native';
 import { strings } from '@/core/strings';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { MarcaFavorito } from '@/live/MarcaFavorito';
@@ -12,6 +12,7 @@ import { useTopeDeLista } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
+import { Imagen } from '@/ui/images/Imagen';
 import { usePortada } from '@/ui/images/usePortada';
 import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
@@ -297,7 +298,7 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
             </View>
           ) : (
             <>
-              {imagenes ? <Imagen item={item} /> : null}
+              {imagenes ? <ImagenDeTarjeta item={item} /> : null}
               {item.progreso !== undefined ? (
                 <View style={s.progreso}>
                   <View testID="progreso" style={[s.avance, { width: `${Math.round(item.progreso * 100)}%` }]} />
@@ -333,7 +334,7 @@ const estilosDeTarjeta = estilosFijos((w: number, h: number, r: number, p8: numb
   pie: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pie, backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: p8 },
 }));
 
-function Imagen({ item }: { item: HomeRowItem }) {
+function ImagenDeTarjeta({ item }: { item: HomeRowItem }) {
   const e = useEscala();
   if (item.tipo === 'live') {
     return (
@@ -349,5 +350,5 @@ function Poster({ item }: { item: HomeRowItem }) {
   const found = usePortada(item.poster === undefined && item.tipo !== 'live' ? item.tipo : undefined, item.id);
   const uri = item.poster ?? found;
   if (!uri) return null;
-  return <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+  return <Imagen uri={uri} ajuste="cover" style={StyleSheet.absoluteFill} />;
 }
