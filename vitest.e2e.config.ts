@@ -15,6 +15,8 @@ export default defineConfig({
     globalSetup: ['./e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // Real servers and a real browser on a loaded machine: a poll waits as long as a page's own steps may take.
+    expect: { poll: { timeout: 5000 } },
     maxWorkers: 4,
   },
 });

@@ -155,6 +155,8 @@ describe('backdrop', () => {
       await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.includes('antes.png') && i.complete && i.naturalWidth > 0));
       await page.clock.runFor(800);
       await setFondo(page, `${fotos.url}/nunca/colgada.png`);
+      // Its 2500 ms count starts once the new layer is drawn, after the call above has returned.
+      await expect.poll(async () => (await capas(page)).length).toBe(2);
       await page.clock.runFor(2499);
       expect((await capas(page)).map((c) => c.opacidad)).toEqual([1, 0]);
       await page.clock.runFor(1);

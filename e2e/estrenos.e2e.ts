@@ -18,6 +18,8 @@ describe('premieres in the browser', () => {
     try {
       await s.page.goto(`${suite.stack.host.url}/e2e/pages/estrenos.html${ninos ? '?ninos=1' : ''}`);
       const carteles = s.page.getByTestId('cartel');
+      // The wall draws once the premieres have come through the forwarder; then all at once.
+      await carteles.first().waitFor();
       await expect.poll(() => carteles.count()).toBe(cuantos);
       expect((await s.page.evaluate(() => (window as unknown as { __estrenos: string[] }).__estrenos))[0]).toBe(primero);
       // Every poster decoded: react-native-web draws them as backgrounds, so check the hidden <img>.

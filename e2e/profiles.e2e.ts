@@ -252,6 +252,9 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
     suite.session = await openBrowser('tv');
     const { page } = suite.session;
     await sembrar(page, [{ name: 'Casa' }, { name: 'Oficina' }, { name: 'Taller' }]);
+    // The page's clock from the start (it runs with the wall clock until held): a timer the page set
+    // before an install would stay the browser's own, which the installed clock cannot clear.
+    await page.clock.install();
     // From the splash, which stores the panel's start-up record (MAC login offered) on the way.
     await page.goto(screenUrl(suite.stack, [{ name: 'Splash' }]));
     await titulo(page);
@@ -265,12 +268,12 @@ describe('the profiles screen at 1920x1080 by the remote', () => {
       }, a);
 
     // The page's clock stands still from here; the screen's timers start again at its next focus.
-    await page.clock.install();
     await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
     await navegar('Licenses');
     // The screen transitions run on the page's clock too.
     await page.clock.runFor(500);
     await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
+    await syncAcabada(page);
     const antes = macs();
     await page.clock.runFor(20_000);
     expect(macs()).toBe(antes);

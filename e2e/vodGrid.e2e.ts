@@ -16,11 +16,15 @@ const suite = stackPerFile(undefined, {
 });
 
 type Medida = { columns: number; visibleRows: number; rowStep: number };
-type Ventana = { __lecturas: [number, number][]; __medida: { layout: Medida } };
+type Ventana = { __lecturas: [number, number][]; __medida: { layout: Medida; medido?: boolean } };
 
 const pagina = (extra = '') => `${suite.stack.host.url}/e2e/pages/vodGrid.html${extra}`;
 const lecturas = (page: Page) => page.evaluate(() => (window as unknown as Ventana).__lecturas.map((r) => [...r]));
-const medida = (page: Page) => page.evaluate(() => (window as unknown as Ventana).__medida.layout);
+/** The grid's layout once its area is measured (before that it is laid out on the window's size). */
+const medida = async (page: Page) => {
+  await page.waitForFunction(() => (window as unknown as Ventana).__medida.medido === true);
+  return page.evaluate(() => (window as unknown as Ventana).__medida.layout);
+};
 const posicion = (page: Page) => page.getByTestId('posicion-rejilla').innerText();
 const nombreArriba = async (page: Page) => ((await page.getByTestId('nombre-arriba').count()) > 0 ? page.getByTestId('nombre-arriba').innerText() : null);
 /** First visible grid row, from the grid's scroll offset. */

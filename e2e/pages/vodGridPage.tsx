@@ -41,8 +41,8 @@ const counts = new Map(categorias.map((c, i) => [c.id, enCategoria(i)]));
 const lecturas: [number, number][] = [];
 const FAVORITOS = new Set(['2', '41']);
 const cache = crearCacheLayout();
-/** The layout in use, for the tests. */
-const medida: { layout?: VodLayout } = {};
+/** The layout in use and whether its area is measured yet, for the tests. */
+const medida: { layout?: VodLayout; medido?: boolean } = {};
 (window as unknown as { __medida: unknown }).__medida = medida;
 (window as unknown as { __lecturas: unknown }).__lecturas = lecturas;
 
@@ -146,7 +146,7 @@ function Pagina() {
           <MeasuredArea>
             {(size, medido) => (
               <Contenido
-                medido={medido}
+                medido={(medida.medido = medido)}
                 layout={(medida.layout = cache({ size, tv, phone: !tv && !esTableta() }))}
                 section="movies"
                 cargando={params.has('cargando')}
