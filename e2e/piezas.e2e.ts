@@ -350,14 +350,9 @@ describe('running names', () => {
       await open(page, 'nombres');
       await page.clock.pauseAt(new Date('2025-03-01T10:00:10Z'));
       await expect.poll(() => label(page)).toBe(LARGO);
-      // The list reports its visible rows to the track; the pass starts still. The name is measured
-      // at a drawn frame and a timer after it, so the clock moves until that has happened.
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(50);
-          return offsets(page);
-        })
-        .toEqual([{ texto: LARGO, x: 0 }]);
+      // The list reports its visible rows to the track; the pass starts still.
+      await page.clock.runFor(300);
+      expect(await offsets(page)).toEqual([{ texto: LARGO, x: 0 }]);
       await page.clock.runFor(2400);
       const [mid] = await offsets(page);
       expect(mid!.x).toBeLessThan(-20);
@@ -367,12 +362,8 @@ describe('running names', () => {
       await page.clock.runFor(100);
       expect([await label(page), await offsets(page)]).toEqual(['Noticias 24', []]);
       await pressKey(page, 'ArrowDown');
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(100);
-          return (await offsets(page)).map((o) => o.texto);
-        })
-        .toEqual(['Documentales de naturaleza y ciencia de todo el mundo']);
+      await page.clock.runFor(100);
+      expect((await offsets(page)).map((o) => o.texto)).toEqual(['Documentales de naturaleza y ciencia de todo el mundo']);
     });
   });
 
