@@ -12,6 +12,13 @@ export interface Subscription {
   remove(): void;
 }
 
+/** Where one key stands: held now (its last event a key down), and when it was last let go. */
+export interface EstadoTecla {
+  abajo: boolean;
+  /** Epoch ms of its last key up; 0 when none was seen. */
+  soltadaEn: number;
+}
+
 /** True when the handler took the back key. */
 export type BackHandlerFn = () => boolean;
 
@@ -26,6 +33,8 @@ export interface RemoteKeys {
   emit(event: HWKeyEvent): void;
   /** Runs the back key through the stack; true when something handled it. */
   back(): boolean;
+  /** Where the key `eventType` stands, from the events delivered so far. */
+  estadoTecla(eventType: string): EstadoTecla;
 }
 
 export function createRemoteKeys(): RemoteKeys {
@@ -33,6 +42,8 @@ export function createRemoteKeys(): RemoteKeys {
   const listeners = createListenerSet<[HWKeyEvent]>('key listener');
   const backStack: BackHandlerFn[] = [];
   let fallback: (() => void) | null = null;
+  // One entry per key name seen: a remote has a few dozen keys at most.
+  const estados = new Map<string, EstadoTecla>();
   return {
     addListener(listener) {
       return { remove: listeners.subscribe(listener) };
@@ -51,7 +62,12 @@ export function createRemoteKeys(): RemoteKeys {
       fallback = handler;
     },
     emit(event) {
+      const antes = estados.get(event.eventType);
+      estados.set(event.eventType, event.eventKeyAction === 0 ? { abajo: true, soltadaEn: antes?.soltadaEn ?? 0 } : { abajo: false, soltadaEn: Date.now() });
       listeners.notify(event);
+    },
+    estadoTecla(eventType) {
+      return estados.get(eventType) ?? { abajo: false, soltadaEn: 0 };
     },
     back() {
       for (let i = backStack.length - 1; i >= 0; i--) {

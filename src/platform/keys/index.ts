@@ -3,7 +3,7 @@ import { focusEngine } from '@/platform/focus';
 import { installBrowserKeys } from './browserKeys';
 import { createRemoteKeys, type RemoteKeys } from './RemoteKeys';
 
-export type { HWKeyEvent, Subscription, BackHandlerFn, RemoteKeys } from './RemoteKeys';
+export type { HWKeyEvent, Subscription, BackHandlerFn, RemoteKeys, EstadoTecla } from './RemoteKeys';
 export { createRemoteKeys } from './RemoteKeys';
 export { classifyKey } from './keyNames';
 

@@ -79,6 +79,33 @@ describe('key broadcast', () => {
   });
 });
 
+describe('key state', () => {
+  it('tells whether a key is held and when it was last let go, each key on its own', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(10_000);
+      const keys = createRemoteKeys();
+      expect(keys.estadoTecla('select')).toEqual({ abajo: false, soltadaEn: 0 });
+      keys.emit({ eventType: 'select', eventKeyAction: 0 });
+      vi.setSystemTime(10_300);
+      keys.emit({ eventType: 'select', eventKeyAction: 0 });
+      keys.emit({ eventType: 'down', eventKeyAction: 0 });
+      expect(keys.estadoTecla('select')).toEqual({ abajo: true, soltadaEn: 0 });
+      vi.setSystemTime(10_800);
+      keys.emit({ eventType: 'select', eventKeyAction: 1 });
+      expect([keys.estadoTecla('select'), keys.estadoTecla('down')]).toEqual([
+        { abajo: false, soltadaEn: 10_800 },
+        { abajo: true, soltadaEn: 0 },
+      ]);
+      vi.setSystemTime(11_000);
+      keys.emit({ eventType: 'select', eventKeyAction: 0 });
+      expect(keys.estadoTecla('select')).toEqual({ abajo: true, soltadaEn: 10_800 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('caret keeps the key', () => {
   const f = (value: string, s: number, e = s) => ({ value, selectionStart: s, selectionEnd: e });
   it.each<[string, ReturnType<typeof f>, 'left' | 'right' | 'up' | 'down', boolean, boolean]>([

@@ -11,6 +11,7 @@ describe('press guard machine', () => {
   it.each<[string, MarcasGuarda, EventoGuarda, MarcasGuarda, object]>([
     ['mount while held arms it', guardaInicial(true), { type: 'montar' }, armada, { subscribe: true, startTimer: true }],
     ['mount on touch arms nothing', guardaInicial(false), { type: 'montar' }, guardaInicial(false), {}],
+    ['mount after the release waits 400 ms from it', guardaInicial(true), { type: 'montar', soltadaEn: 5000 }, { abajo: false, hasta: 5400, escuchando: false }, {}],
     ['a second mount while armed changes nothing', armada, { type: 'montar' }, armada, {}],
     ['release waits 400 ms', armada, tecla('select', 1), { abajo: false, hasta: 5400, escuchando: false }, { cancelTimer: true, unsubscribe: true }],
     ['a repeat restarts the silence timer', armada, tecla('select', 0), armada, { startTimer: true }],
@@ -58,6 +59,26 @@ describe('press guard of an open menu', () => {
     vi.advanceTimersByTime(1);
     expect(guard.acepta()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts a release that came before the menu mounted: presses wait 400 ms from it, and the next press is taken', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(100_000);
+    const keys = createRemoteKeys();
+    keys.emit({ eventType: 'select', eventKeyAction: 0 });
+    vi.advanceTimersByTime(700);
+    keys.emit({ eventType: 'select', eventKeyAction: 1 });
+    // The menu opened by that hold mounts 150 ms after the key up.
+    vi.advanceTimersByTime(150);
+    const guard = crearGuardaPresion({ keys, abajo: true });
+    guard.montar();
+    expect([guard.acepta(), vi.getTimerCount()]).toEqual([false, 0]);
+    vi.advanceTimersByTime(250);
+    expect(guard.acepta()).toBe(true);
+    // A press on an entry is not mistaken for the hold's release.
+    keys.emit({ eventType: 'select', eventKeyAction: 0 });
+    keys.emit({ eventType: 'select', eventKeyAction: 1 });
+    expect(guard.acepta()).toBe(true);
   });
 
   it('accepts the first press at once when not opened by a held key', () => {

@@ -1,6 +1,8 @@
 // The action menu's press guard: the select key whose hold opened the menu must not press
-// its first entry when released, nor for a short while after. A lost key up cannot lock
-// the menu: after a silence of the select key the guard opens by itself.
+// its first entry when released, nor for a short while after. A release that came before the
+// menu mounted (a slow draw) still counts; a lost key up cannot lock the menu: after a silence
+// of the select key the guard opens by itself.
+import type { EstadoTecla } from '@/platform/keys';
 import { crearEfectosTecla, type EfectoTecla, type KeySource } from '@/ui/focus/efectosTecla';
 
 /** Presses are ignored for this long after the select key is released. */
@@ -18,7 +20,8 @@ export interface MarcasGuarda {
 }
 
 export type EventoGuarda =
-  | { type: 'montar' }
+  /** `soltadaEn`: the select key was let go at this epoch ms before the menu mounted (a slow draw). */
+  | { type: 'montar'; soltadaEn?: number }
   | { type: 'tecla'; eventType: string; eventKeyAction: number; now: number }
   | { type: 'vence' }
   | { type: 'desmontar' };
@@ -35,6 +38,8 @@ export function guardaPresion(m: MarcasGuarda, e: EventoGuarda): { marcas: Marca
     case 'montar':
       // Armed while the key is held; a mount after the release (or after the silence) arms nothing.
       if (!m.abajo || m.escuchando) return { marcas: m, efecto: {} };
+      // The release came before the mount: no key up will follow, only the wait after it is left.
+      if (e.soltadaEn !== undefined) return { marcas: { abajo: false, hasta: e.soltadaEn + DESCARTE_TRAS_SOLTAR_MS, escuchando: false }, efecto: {} };
       return { marcas: { ...m, escuchando: true }, efecto: { subscribe: true, startTimer: true } };
     case 'tecla':
       if (!m.escuchando || e.eventType !== 'select') return { marcas: m, efecto: {} };
@@ -56,7 +61,10 @@ export function aceptaPresion(m: MarcasGuarda, now: number): boolean {
   return !m.abajo && now >= m.hasta;
 }
 
-export type FuenteTeclas = KeySource;
+/** The keys; with `estadoTecla`, a release the menu mounted too late to hear still counts. */
+export interface FuenteTeclas extends KeySource {
+  estadoTecla?(eventType: string): EstadoTecla;
+}
 
 export interface GuardaDeps {
   keys: FuenteTeclas;
@@ -83,7 +91,10 @@ export function crearGuardaPresion(deps: GuardaDeps) {
   }
 
   return {
-    montar: () => run({ type: 'montar' }),
+    montar: () => {
+      const select = deps.keys.estadoTecla?.('select');
+      run(select && !select.abajo && select.soltadaEn > 0 ? { type: 'montar', soltadaEn: select.soltadaEn } : { type: 'montar' });
+    },
     desmontar: () => run({ type: 'desmontar' }),
     acepta: () => aceptaPresion(marcas, now()),
     marcas: () => marcas,
