@@ -240,7 +240,14 @@ describe('on a TV by the remote', () => {
     await screenshot(page, 'vod-tv-continue-menu');
     await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Quitar de Continuar viendo');
-    await pressSettled(page, 'Enter');
+    // The menu takes no press until 400 ms after the held key was let go: pressed until one goes through.
+    const menu = page.getByTestId('menu-acciones');
+    await expect
+      .poll(async () => {
+        if (await menu.count()) await pressSettled(page, 'Enter');
+        return menu.count();
+      })
+      .toBe(0);
     await page.getByRole('button', { name: 'Continuar viendo, 2 títulos' }).waitFor();
     await focusOn(page, uno!);
     expect(await page.getByTestId('rejilla-vod').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([tres, uno]);
