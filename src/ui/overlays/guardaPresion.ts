@@ -61,9 +61,9 @@ export function aceptaPresion(m: MarcasGuarda, now: number): boolean {
   return !m.abajo && now >= m.hasta;
 }
 
-/** The keys; with `estadoTecla`, a release the menu mounted too late to hear still counts. */
+/** The keys; `estadoTecla` lets a release the menu mounted too late to hear still count. */
 export interface FuenteTeclas extends KeySource {
-  estadoTecla?(eventType: string): EstadoTecla;
+  estadoTecla(eventType: string): EstadoTecla;
 }
 
 export interface GuardaDeps {
@@ -92,8 +92,8 @@ export function crearGuardaPresion(deps: GuardaDeps) {
 
   return {
     montar: () => {
-      const select = deps.keys.estadoTecla?.('select');
-      run(select && !select.abajo && select.soltadaEn > 0 ? { type: 'montar', soltadaEn: select.soltadaEn } : { type: 'montar' });
+      const select = deps.keys.estadoTecla('select');
+      run(!select.abajo && select.soltadaEn > 0 ? { type: 'montar', soltadaEn: select.soltadaEn } : { type: 'montar' });
     },
     desmontar: () => run({ type: 'desmontar' }),
     acepta: () => aceptaPresion(marcas, now()),
