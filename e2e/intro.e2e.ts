@@ -52,14 +52,8 @@ async function conIntro(archivo: string, opciones: { reloj?: boolean; directa?: 
  * 3000 ms black limit first).
  */
 async function conImagen(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.currentTime > 0));
-  await page.evaluate(
-    () =>
-      new Promise<void>((listo) => {
-        const video = [...document.querySelectorAll('video')].find((v) => v.readyState >= 2 && v.currentTime > 0)!;
-        video.requestVideoFrameCallback(() => listo());
-      }),
-  );
+  const video = await page.waitForFunction(() => [...document.querySelectorAll('video')].find((v) => v.readyState >= 2 && v.currentTime > 0) ?? null);
+  await video.evaluate((v) => new Promise<void>((listo) => (v as HTMLVideoElement).requestVideoFrameCallback(() => listo())));
 }
 
 describe('the intro layer at 1920x1080', () => {
