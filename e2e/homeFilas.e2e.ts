@@ -15,8 +15,11 @@ const suite = stackPerFile((f) => tmdbBuildConfig(f.tmdb), { testPages: true });
 const homeUrl = (pila: readonly { name: string; params?: unknown }[]) => `${suite.stack.host.url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
 const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as SondaInicio).app.navigationRef.getCurrentRoute()?.name);
 
-/** A profile whose catalogue is already stored; its home drawn in design `tema`. `masPeliculas` more movies widen the first row past the screen. */
-async function abrir(mode: Mode, tema: number, masPeliculas = 0): Promise<Page> {
+/**
+ * A profile whose catalogue is already stored; its home drawn in design `tema`. `masPeliculas` more
+ * movies widen the first row past the screen; `ui` adds to the panel's interface settings.
+ */
+async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}): Promise<Page> {
   suite.session = await openBrowser(mode);
   const { page } = suite.session;
   await page.goto(homeUrl([{ name: 'Licenses' }]));
@@ -55,13 +58,13 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0): Promise<Page> 
   await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('main').waitFor();
   await page.evaluate(
-    ([t, tmdbKey]) =>
+    ([t, tmdbKey, mas]) =>
       (globalThis as unknown as SondaInicio).app.session.applyStartup({
         methods: { url: true, code: false, direct: false, urlRestricted: false },
         principal: null,
-        ui: { menuTheme: t, loginStyle: 1, clientCanCustomize: false, showWelcome: true, showExpiry: true, tmdbKey },
+        ui: { menuTheme: t, loginStyle: 1, clientCanCustomize: false, showWelcome: true, showExpiry: true, tmdbKey, ...mas },
       }),
-    [tema, TMDB_TEST_KEY] as const,
+    [tema, TMDB_TEST_KEY, ui] as const,
   );
   await page.getByRole('button', { name: 'El padrino' }).waitFor();
   return page;
@@ -200,8 +203,24 @@ describe('the row designs at 1920x1080 by the remote', () => {
 
 describe('design 17 on a phone by touch', () => {
   it('portrait draws the vertical form; turned to landscape it draws the side bar, keeping the section', async () => {
-    const page = await abrir('touch', 17);
+    // The panel's own name for the sports section, too long for its slot of the bottom bar.
+    const page = await abrir('touch', 17, 0, { labels: { events: 'Eventos en directo' } });
     await page.getByTestId('vista-vertical').waitFor();
+    // The sports label breaks into two balanced lines, each whole in its slot; the others keep one.
+    const etiquetas = await page.evaluate(() =>
+      ['Eventos en directo', 'Películas'].map((nombre) => {
+        const boton = [...document.querySelectorAll('[role="button"]')].filter((b) => b.getAttribute('aria-label') === nombre).at(-1)!;
+        const texto = [...boton.querySelectorAll('div')].find((d) => d.innerText !== '' && d.children.length === 0)!;
+        return { lineas: texto.innerText.split('\n'), entero: texto.scrollWidth <= texto.clientWidth && texto.scrollHeight <= texto.clientHeight };
+      }),
+    );
+    expect(etiquetas).toEqual([
+      { lineas: ['Eventos', 'en directo'], entero: true },
+      { lineas: ['Películas'], entero: true },
+    ]);
+    // The header poster melts into the background through the four stops of its veil.
+    const paradas = await page.getByTestId('portada-vertical').evaluate((p) => [...p.querySelectorAll('stop')].map((s) => [s.getAttribute('offset'), s.getAttribute('stop-opacity')]));
+    expect(paradas).toEqual([['0', '0.55'], ['0.2', '0'], ['0.6', '0'], ['1', '1']]);
     await page.getByRole('button', { name: 'Películas' }).last().tap();
     await page.getByText('Drama', { exact: true }).waitFor();
     await settled(page);

@@ -7,11 +7,11 @@ import { useEstrenos } from '@/access/tmdb/useEstrenos';
 import { useRotacion } from '@/access/tmdb/useRotacion';
 import { esTv } from '@/core/metrics';
 import { strings } from '@/core/strings';
-import { useSession } from '@/core/useSession';
 import type { HomeData, HomeThemeProps } from '@/home/homeThemeProps';
 import { useTheme } from '@/rules/ThemeProvider';
 import { entrarYa, lineasAvance, puedeEntrarYa } from '@/services/catalog/ensureSections';
 import { useAvanceDescarga } from '@/services/catalog/useAvanceDescarga';
+import { Degradado } from '@/ui/backdrop/Degradado';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { useFocusTarget } from '@/ui/focus/companions';
 import { Icon } from '@/ui/icons/Icon';
@@ -20,10 +20,12 @@ import { MenuAcciones } from '@/ui/overlays/MenuAcciones';
 import { Caja } from '@/ui/stage/Caja';
 import { Escenario, EscenarioVertical } from '@/ui/stage/Escenario';
 import { LogoTema } from '@/ui/stage/LogoTema';
+import { nombreEnRenglones } from '@/ui/stage/renglones';
 import { useEscala } from '@/ui/stage/StageScale';
 import { enfocadoAlVolver, entradasDeFilas, lugaresVertical, type Entrada } from './entradasDeFilas';
 import { ContextoTarjetas, Filas } from './Filas';
 import { esDeContinuar, type HomeRowItem } from './homeRow';
+import { letraBarraAbajo } from './medidasFilas';
 import { useTemaFilas } from './useTemaFilas';
 import { Aviso, AvisoCarga, Banner, BARRA_CERRADA, BarraLateral, BarraPestanas, FondoPantalla, Hora, type VistaBanner } from './VistasFilas';
 
@@ -201,8 +203,17 @@ function PortadaVertical({ vista, datos }: { vista: VistaBanner; datos: HomeData
   const theme = useTheme();
   const pie = [datos.bienvenida, datos.vigencia?.texto].filter((x) => x !== undefined).join(' · ');
   return (
-    <View style={{ height: e.px(860), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: e.px(24) }}>
+    <View testID="portada-vertical" style={{ height: e.px(860), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: e.px(24) }}>
       <FondoTmdb uri={vista.cartel ?? vista.fondo} oscuro="#0000001A" />
+      <Degradado
+        direccion="vertical"
+        paradas={[
+          { en: 0, color: '#000000', opacidad: 0.55 },
+          { en: 0.2, color: '#000000', opacidad: 0 },
+          { en: 0.6, color: theme.background, opacidad: 0 },
+          { en: 1, color: theme.background, opacidad: 1 },
+        ]}
+      />
       {datos.aviso !== undefined ? <Text numberOfLines={2} style={{ fontSize: e.fz(24), color: '#C8C8C8', textAlign: 'center' }}>{datos.aviso}</Text> : null}
       {vista.titulo !== undefined ? (
         <Text numberOfLines={2} style={{ fontSize: e.fz(46), fontWeight: '700', color: theme.titles, textAlign: 'center', paddingHorizontal: e.px(20) }}>
@@ -216,8 +227,6 @@ function PortadaVertical({ vista, datos }: { vista: VistaBanner; datos: HomeData
 
 function BarraArribaVertical({ entradas, datos, alElegir }: { entradas: readonly Entrada[]; datos: HomeData; alElegir: (e: Entrada) => void }) {
   const e = useEscala();
-  const session = useSession();
-  void session;
   return (
     <View pointerEvents="box-none" style={{ position: 'absolute', top: e.px(20) + e.fuera.arriba, left: 0, right: 0, height: e.px(70) }}>
       <View style={{ position: 'absolute', left: e.px(20), width: e.px(170), height: e.px(70) }}>
@@ -243,15 +252,18 @@ function BarraArribaVertical({ entradas, datos, alElegir }: { entradas: readonly
 function BarraAbajoVertical({ entradas, seccion, alElegir }: { entradas: readonly Entrada[]; seccion: string; alElegir: (e: Entrada) => void }) {
   const e = useEscala();
   const theme = useTheme();
+  const ranura = e.px(720 / Math.max(1, entradas.length));
+  const letra = letraBarraAbajo(entradas, e.fz(22), ranura);
   return (
     <View style={{ flexDirection: 'row', height: e.px(124) + e.fuera.abajo, paddingBottom: e.fuera.abajo, backgroundColor: '#0C0C10', borderTopWidth: 1, borderTopColor: '#FFFFFF1F' }}>
       {entradas.map((p) => {
         const actual = p.key === seccion;
+        const { texto, lineas } = nombreEnRenglones(p, letra, ranura);
         return (
           <Pressable key={p.key} role="button" aria-label={p.label} onPress={() => alElegir(p)} style={({ pressed }) => ({ flex: 1, alignItems: 'center', justifyContent: 'center', gap: e.px(4), opacity: pressed ? 0.6 : 1 })}>
             <Icon name={p.icon} size={e.px(44)} color={actual ? theme.titles : '#9A9A9A'} />
-            <Text numberOfLines={2} style={{ fontSize: e.fz(22), fontWeight: actual ? '700' : '400', color: actual ? theme.titles : '#9A9A9A', textAlign: 'center' }}>
-              {p.label}
+            <Text numberOfLines={lineas} style={{ fontSize: letra, fontWeight: actual ? '700' : '400', color: actual ? theme.titles : '#9A9A9A', textAlign: 'center' }}>
+              {texto}
             </Text>
           </Pressable>
         );

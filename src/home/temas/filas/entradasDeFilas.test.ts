@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fijarIdioma } from '@/core/idioma';
 import type { HomeButton, HomeButtonKey } from '@/home/homeThemeProps';
 import { enfocadoAlVolver, entradasDeFilas, lugaresPestanas, lugaresVertical } from './entradasDeFilas';
-import { altoNav, letraConDeportes, letraPestanas } from './medidasFilas';
+import { altoNav, letraBarraAbajo, letraConDeportes, letraPestanas } from './medidasFilas';
+import { nombreEnRenglones } from '@/ui/stage/renglones';
 
 beforeAll(() => fijarIdioma('es'));
 
@@ -70,5 +71,30 @@ describe('bar measures', () => {
     expect(f).toBeGreaterThanOrEqual(9);
     expect(Math.round(f * 10)).toBe(f * 10);
     expect(letraConDeportes(largas.map((l) => l.repeat(4)), 5, 30, 9, 0, 1, 1)).toBe(9);
+  });
+
+  const abajo = (deportes: string | undefined, ajustes = 'Ajustes') => [
+    { key: 'inicio', label: 'Inicio' },
+    { key: 'live', label: 'En vivo' },
+    ...(deportes === undefined ? [] : [{ key: 'sports', label: deportes }]),
+    { key: 'movies', label: 'Películas' },
+    { key: 'series', label: 'Series' },
+    { key: 'settings', label: ajustes },
+  ];
+
+  // Slots of 120: a line of n characters fits at 120 / (n × 0.62), cut to a tenth.
+  it.each([
+    ['no sports entry, however long a label', abajo(undefined, 'Ajustes de la aplicación'), 22, undefined],
+    // The widest line is "en directo" (10 characters): 19.35 → 19.3; the label takes two lines.
+    ['a long sports label', abajo('Eventos en directo'), 19.3, 2],
+    // "Películas" (9 characters) sets 21.5; "Deportes" fits on one line at it.
+    ['a short sports label', abajo('Deportes'), 21.5, 1],
+    // A label too long for any size stops at the floor of 9.
+    ['a sports entry and a very long label', abajo('Deportes', 'Ajustes de la aplicación'), 9, 1],
+  ])('bottom bar with %s: font %d, sports label on %s line(s)', (_, entradas, letra, lineas) => {
+    const f = letraBarraAbajo(entradas, 22, 120);
+    expect(f).toBe(letra);
+    const sports = entradas.find((p) => p.key === 'sports');
+    expect(sports && nombreEnRenglones(sports, f, 120).lineas).toBe(lineas);
   });
 });

@@ -1,4 +1,6 @@
 // Measures of the row designs' bars, in stage units.
+import { letraApretada } from '@/ui/stage/letra';
+import { renglonesParaLetra, type BotonConEtiqueta } from '@/ui/stage/renglones';
 
 export const BARRA_CERRADA = 108;
 export const NAV_SEP = 8;
@@ -26,3 +28,13 @@ export function letraConDeportes(etiquetas: readonly string[], iconos: number, f
   return f < fitted ? f : undefined;
 }
 
+
+/**
+ * The label font of the portrait bottom bar: with a sports entry, the smallest of `fz22` and the
+ * tight fit in a slot of every label line (the sports label split into two balanced lines);
+ * without one, `fz22`.
+ */
+export function letraBarraAbajo(entradas: readonly BotonConEtiqueta[], fz22: number, ranura: number): number {
+  if (!entradas.some((p) => p.key === 'sports')) return fz22;
+  return Math.min(fz22, ...entradas.flatMap(renglonesParaLetra).map((linea) => letraApretada(linea, ranura, fz22)));
+}

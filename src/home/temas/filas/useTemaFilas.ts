@@ -3,6 +3,7 @@
 // and the favourite ids of the cards.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LayoutAnimation } from 'react-native';
 import { pedirCon } from '@/access/tmdb/pedirTmdb';
 import { idiomaTmdb } from '@/core/format';
 import { esTv } from '@/core/metrics';
@@ -22,6 +23,7 @@ import { buscarSinopsis, claveDeSinopsis, sinopsisGuardada } from './sinopsis';
 
 export const DWELL_BANNER_MS = 1250;
 export const GRACIA_FOCO_MS = 2000;
+export const ANIMACION_TACTIL_MS = 250;
 
 const pedirPorLaApp = pedirCon(http);
 
@@ -82,6 +84,9 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     r.gracia = Date.now() + GRACIA_FOCO_MS;
   }, [r]);
   const setEnFilas = useCallback((v: boolean) => {
+    // On touch devices the layout that follows a change animates (the toolkit's own animation,
+    // which the web toolkit does not run: there the change is immediate).
+    if (v !== r.enFilas && !esTv()) LayoutAnimation.configureNext(LayoutAnimation.create(ANIMACION_TACTIL_MS, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity));
     r.enFilas = v;
     setEnFilasState(v);
   }, [r]);
