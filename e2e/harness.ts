@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { buildConfigFromEnv, type HostBuildConfig } from '../host/buildConfig.ts';
 import { DIST, ROOT } from '../host/build.ts';
 import { startHost, type RunningHost } from '../host/server.ts';
@@ -200,6 +200,21 @@ export async function pressSettled(page: Page, key: string, times = 1): Promise<
   for (let i = 0; i < times; i++) {
     await pressKey(page, key);
     await settled(page);
+  }
+}
+
+/**
+ * Presses `key` while `target` is on the page, until it goes (up to `timeoutMs`): an actions menu
+ * drops every press until 400 ms after the held key that opened it was let go, so one press may
+ * not be enough. After each press it waits a little for `target` to go, so a press that was taken
+ * is never followed by one that lands on the screen below.
+ */
+export async function pressUntilGone(page: Page, target: Locator, key = 'Enter', timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await target.count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`still on the page after ${timeoutMs} ms of ${key} presses`);
+    await pressKey(page, key);
+    await target.waitFor({ state: 'detached', timeout: 250 }).catch(() => undefined);
   }
 }
 

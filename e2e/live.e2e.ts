@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalogueElement, isDropped } from '../test/fixtures/catalogue.ts';
-import { focusOn, focused, openBrowser, pressKey, screenUrl, screenshot, settled, type Mode } from './harness.ts';
+import { focusOn, focused, openBrowser, pressKey, pressUntilGone, screenUrl, screenshot, settled, type Mode } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
 const suite = stackPerFile(undefined, { testPages: true, reset: (stack) => stack.fixtures.provider.reset() });
@@ -209,10 +209,7 @@ describe('the live screen at 1920x1080 by the remote', () => {
       await settled(page);
       await screenshot(page, 'live-tv-menu-recientes');
       while ((await etiqueta(page)) !== 'Quitar de Recientes') await pressKey(page, 'ArrowDown');
-      await expect.poll(async () => {
-        if (await page.getByRole('button', { name: 'Quitar de Recientes' }).count()) await pressKey(page, 'Enter');
-        return page.getByRole('button', { name: 'Quitar de Recientes' }).count();
-      }).toBe(0);
+      await pressUntilGone(page, page.getByRole('button', { name: 'Quitar de Recientes' }));
     };
     await quitar();
     await focusOn(page, cinco!);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { progressAccount } from '@/services/sync/syncAccount';
 import { panelBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, focused, openPage, pressKey, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
+import { focusOn, focused, openPage, pressKey, pressSettled, pressUntilGone, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 
@@ -240,14 +240,7 @@ describe('on a TV by the remote', () => {
     await screenshot(page, 'vod-tv-continue-menu');
     await pressSettled(page, 'ArrowDown');
     await focusOn(page, 'Quitar de Continuar viendo');
-    // The menu takes no press until 400 ms after the held key was let go: pressed until one goes through.
-    const menu = page.getByTestId('menu-acciones');
-    await expect
-      .poll(async () => {
-        if (await menu.count()) await pressSettled(page, 'Enter');
-        return menu.count();
-      })
-      .toBe(0);
+    await pressUntilGone(page, page.getByTestId('menu-acciones'));
     await page.getByRole('button', { name: 'Continuar viendo, 2 títulos' }).waitFor();
     await focusOn(page, uno!);
     expect(await page.getByTestId('rejilla-vod').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([tres, uno]);
