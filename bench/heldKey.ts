@@ -1,9 +1,9 @@
 // The held-key passes of the Chromium focus benches, over a test page that installs the focus
 // recorder (`e2e/pages/focusTiming.ts`): the recorder started, a remote key held as a remote
 // repeats it, and what the recorder gave once focus has landed where it should.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { pressKey } from '../e2e/harness.ts';
-import { quantile } from './timing';
+import { CPU_SLOWDOWN, quantile } from './timing';
 
 /** One key down every 50 ms, as a remote repeats a held key. */
 export const REPEAT_MS = 50;
@@ -15,7 +15,18 @@ type Recorder = { __banco: { start(): void; stop(): { landed: number[]; frames: 
 /** A wait inside the page, off the clock, for drawing and the ring animation (150 ms) to end. */
 export const settle = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
 
-export const startRecording = (page: Page) => page.evaluate(() => (window as unknown as Recorder).__banco.start());
+// With `CPU_SLOWDOWN` Chromium slows the page's CPU while it records, and only then. A throttle
+// lasts as long as the session that set it, so each page keeps its own.
+const throttled = new WeakMap<Page, CDPSession>();
+
+export async function startRecording(page: Page): Promise<void> {
+  if (CPU_SLOWDOWN > 1) {
+    let cdp = throttled.get(page);
+    if (!cdp) throttled.set(page, (cdp = await page.context().newCDPSession(page)));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.evaluate(() => (window as unknown as Recorder).__banco.start());
+}
 
 /** `moves` key downs of `key`: the first, then one per repeat. */
 export const holdKey = (page: Page, key: string, moves: number) => pressKey(page, key, { holdMs: (moves - 1) * REPEAT_MS });
@@ -40,6 +51,7 @@ export async function stopRecording(page: Page, until: Landing): Promise<Recorde
     .catch(() => undefined);
   await settle(page);
   const { landed, frames } = await page.evaluate(() => (window as unknown as Recorder).__banco.stop());
+  await throttled.get(page)?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { dropped, longest } = droppedFrames(frames);
   return {
     median: quantile(landed, 0.5),

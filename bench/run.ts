@@ -9,7 +9,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { isChecked, line, type Checked, type Figure } from './targets';
-import { PAIRS } from './timing';
+import { CPU_SLOWDOWN, PAIRS } from './timing';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const RESULT = '\u0000bench-result ';
@@ -53,6 +53,7 @@ const files = readdirSync(dir)
   .sort();
 
 if (PAIRS < 5) console.log(`BENCH_PAIRS=${PAIRS}: fewer than five pairs per ratio, figures not for the record`);
+if (CPU_SLOWDOWN > 1) console.log(`BENCH_CPU_SLOWDOWN=${CPU_SLOWDOWN}: the Chromium focus benches record on a CPU ${CPU_SLOWDOWN} times slower, figures not for the record`);
 
 const checked: [string, Checked][] = [];
 for (const file of files) {

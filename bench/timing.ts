@@ -31,6 +31,12 @@ export async function sample(count: number, fn: (i: number) => unknown): Promise
 export const PAIRS = Number(process.env.BENCH_PAIRS) || 5;
 
 /**
+ * `BENCH_CPU_SLOWDOWN=n`: the Chromium focus benches record on a page whose CPU Chromium slows n
+ * times, as on a slower device; the runner then says the figures are not for the record.
+ */
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 1;
+
+/**
  * Runs `a` and `b` alternately (a, b, a, b, ...) `pairs` times, after one untimed run of each, so
  * that a machine that slows down or speeds up in the middle weighs on both sides alike.
  */
