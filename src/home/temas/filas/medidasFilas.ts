@@ -28,7 +28,6 @@ export function letraConDeportes(etiquetas: readonly string[], iconos: number, f
   return f < fitted ? f : undefined;
 }
 
-
 /**
  * The label font of the portrait bottom bar: with a sports entry, the smallest of `fz22` and the
  * tight fit in a slot of every label line (the sports label split into two balanced lines);
