@@ -1,12 +1,14 @@
 // How long the host takes to answer /healthz while a hostile playlist (8 MB of one-character
-// lines) passes through its forwarder, beside the same probe on an idle host. The host and the
-// hostile upstream each run in a child process; this process only asks and times.
+// lines) passes through its forwarder, beside the same probe on an idle host; and how much
+// memory the host holds while 64 large playlists are rewritten at once. The host and the
+// hostile upstream each run in a child process; this process only asks, times and measures.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { forwardPath } from '../src/platform/http/forwardPath.ts';
@@ -65,6 +67,40 @@ function hostilePlaylist(host: string, upstream: string, ua?: string): () => Pro
   };
 }
 
+/** A 3.8 MB playlist of 92,000 segment lines under a long path: 15.5 MB once rewritten, just under the cap. */
+const BIG_PATH = `/${'p'.repeat(100)}/big.m3u8`;
+const BIG_LINES = 92_000;
+const BIG_PARALLEL = 64;
+
+/** Resident memory of a process in MB, read from /proc (Linux). */
+function residentMb(pid: number): number {
+  const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+  return Number(kb) / 1024;
+}
+
+/** Peak resident memory of a fresh host while 64 clients fetch the large playlist at once. */
+async function rewriteMemory(upstream: string): Promise<{ idle: number; peak: number; complete: number }> {
+  const host = await child('host');
+  try {
+    const pid = host.proc.pid!;
+    const idle = residentMb(pid);
+    let peak = idle;
+    const sampler = setInterval(() => (peak = Math.max(peak, residentMb(pid))), 20);
+    const replies = await Promise.all(
+      Array.from({ length: BIG_PARALLEL }, async () => {
+        const res = await fetch(`${host.url}${forwardPath(`${upstream}${BIG_PATH}`)}`, { headers: { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty' } });
+        const text = await res.text();
+        return res.status === 200 && text.endsWith('.ts\n') && text.split('\n').filter((l) => l.endsWith('.ts')).length === BIG_LINES;
+      }),
+    );
+    clearInterval(sampler);
+    peak = Math.max(peak, residentMb(pid));
+    return { idle, peak, complete: replies.filter(Boolean).length };
+  } finally {
+    host.proc.kill();
+  }
+}
+
 const stats = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return `median ${ms(s[Math.floor(s.length / 2)]!)} (min ${ms(s[0]!)}, max ${ms(s.at(-1)!)})`;
@@ -94,6 +130,9 @@ export async function run(): Promise<Record<string, string | number>> {
       figures[`worst /healthz wait, idle (${label} pairs)`] = stats(idle);
       figures[`worst /healthz wait, hostile playlist ${label}`] = `${stats(hostile)}; target under ${TARGET_MS} ms`;
     }
+    const memory = await rewriteMemory(upstream.url);
+    figures[`host resident memory, ${BIG_PARALLEL} parallel rewrites of a 3.8 MB playlist`] =
+      `peak ${memory.peak.toFixed(0)} MB (idle ${memory.idle.toFixed(0)} MB); ${memory.complete} of ${BIG_PARALLEL} playlists whole`;
     return figures;
   } finally {
     host.proc.kill();
@@ -103,7 +142,9 @@ export async function run(): Promise<Record<string, string | number>> {
 
 if (ROLE === 'upstream') {
   const body = 'a\n'.repeat(62_500);
-  const server = http.createServer((_req, res) => {
+  const big = Buffer.from(`#EXTM3U\n#EXT-X-TARGETDURATION:2\n${Array.from({ length: BIG_LINES }, (_, i) => `seg-${String(i).padStart(6, '0')}-${'x'.repeat(26)}.ts\n`).join('')}`);
+  const server = http.createServer((req, res) => {
+    if (req.url === BIG_PATH) return void res.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl' }).end(big);
     res.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl' });
     let sent = 0;
     const next = () => {

@@ -59,7 +59,7 @@ describe('createPlaylistRewriter', () => {
     for (let size = 1; size <= 9; size++) {
       const out: string[] = [];
       const rewriter = createPlaylistRewriter(base, { userAgent: 'UA' }, (t) => out.push(t));
-      for (let i = 0; i < text.length; i += size) rewriter.write(text.slice(i, i + size));
+      for (let i = 0; i < text.length; i += size) rewriter.write(Buffer.from(text.slice(i, i + size)));
       rewriter.end();
       expect(out.join('')).toBe(whole);
     }
@@ -71,6 +71,21 @@ describe('createPlaylistRewriter', () => {
     ['too much output', 'seg.ts\n'.repeat(5), { maxLineChars: 100, maxLines: 10, maxOutputBytes: 200 }],
   ])('stops at %s', (_case, input, limits) => {
     const rewriter = createPlaylistRewriter(base, {}, () => {}, limits);
-    expect(() => rewriter.write(input)).toThrow(PlaylistTooLarge);
+    expect(() => rewriter.write(Buffer.from(input))).toThrow(PlaylistTooLarge);
+  });
+
+  it.each<[string, string, string]>([
+    ['a byte that is no UTF-8', 'seg\xff1.ts', '/fwd/http/cdn.example:8000/live/u/p/seg%FF1.ts'],
+    ['UTF-8, split across pieces', 'se\xc3\xb1al.ts', '/fwd/http/cdn.example:8000/live/u/p/se%C3%B1al.ts'],
+    ['a key address', '#EXT-X-KEY:METHOD=AES-128,URI="k\xe9y.bin"', '#EXT-X-KEY:METHOD=AES-128,URI="/fwd/http/cdn.example:8000/live/u/p/k%E9y.bin"'],
+    ['a tag, left as it is', '#EXT-X-SESSION-DATA:DATA-ID="t",VALUE="Espa\xf1a \xff"', '#EXT-X-SESSION-DATA:DATA-ID="t",VALUE="Espa\xf1a \xff"'],
+  ])('keeps the bytes of %s', (_case, line, want) => {
+    const input = Buffer.from(`#EXTM3U\n${line}\n`, 'latin1');
+    const out: string[] = [];
+    const rewriter = createPlaylistRewriter(base, {}, (t) => out.push(t));
+    // One byte at a time, so that no piece holds a whole character.
+    for (const byte of input) rewriter.write(Uint8Array.of(byte));
+    rewriter.end();
+    expect(Buffer.from(out.join(''), 'latin1')).toEqual(Buffer.from(`#EXTM3U\n${want}\n`, 'latin1'));
   });
 });

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, posix, sep } from 'node:path';
 import { FORWARD_PREFIX } from '../src/platform/http/forwardPath.ts';
 import { BUILD_CONFIG_PATH } from '../src/platform/net/buildConfigSource.ts';
 import { buildConfigJson, type HostBuildConfig } from './buildConfig.ts';
-import { createForwarder, forwardTokenRequired, type ForwarderOptions } from './forwarder.ts';
+import { createForwarder, forwardTokenRequired, reachableFromNetwork, socketAddress, type ForwarderOptions } from './forwarder.ts';
 import { BASE_HEADERS, pageHeaders } from './securityHeaders.ts';
 
 const TYPES: Record<string, string> = {
@@ -30,6 +30,15 @@ const TYPES: Record<string, string> = {
 
 const TEST_PAGES = '/e2e/';
 
+/** Open connections at once, all clients together: far below the descriptors a process may hold. */
+export const HOST_MAX_CONNECTIONS = 2_000;
+/** Open connections of one address, when other machines reach the host: a browser keeps a few. */
+export const HOST_CONNECTIONS_PER_ADDRESS = 64;
+/** Time a client has to send its request headers, when other machines reach the host. */
+export const HOST_HEADERS_TIMEOUT_MS = 10_000;
+/** How often the header time limit is checked; Node's default (30 s) would triple the limit. */
+const CONNECTIONS_CHECK_MS = 2_000;
+
 export type HostOptions = {
   distDir: string;
   config: HostBuildConfig;
@@ -42,6 +51,8 @@ export type HostOptions = {
   requireForwardToken?: boolean;
   /** Serve HTTPS with this certificate and key (PEM): a page opened from another machine is then a secure context. */
   tls?: { cert: string; key: string };
+  /** Caps on client connections (tests give small ones). */
+  connections?: { max?: number; perAddress?: number };
 };
 
 export type RunningHost = {
@@ -135,11 +146,15 @@ export function createHost(options: HostOptions): { server: http.Server | https.
   const token = randomBytes(24).toString('base64url');
   const configJson = buildConfigJson(options.config, token);
   const listening = () => (server.address() as AddressInfo | null) ?? undefined;
+  const exposed = () => reachableFromNetwork(listening()?.address ?? '127.0.0.1');
   const forward = createForwarder(
     {
       token,
       get tokenRequired() {
         return options.requireForwardToken ?? forwardTokenRequired(listening()?.address ?? '127.0.0.1');
+      },
+      get exposed() {
+        return exposed();
       },
       listening,
     },
@@ -195,8 +210,41 @@ export function createHost(options: HostOptions): { server: http.Server | https.
       else res.destroy();
     }
   };
-  const server = options.tls ? https.createServer({ cert: options.tls.cert, key: options.tls.key }, guarded) : http.createServer(guarded);
+  const serverOptions = { connectionsCheckingInterval: CONNECTIONS_CHECK_MS };
+  const server = options.tls
+    ? https.createServer({ ...serverOptions, cert: options.tls.cert, key: options.tls.key }, guarded)
+    : http.createServer(serverOptions, guarded);
+  capConnections(server, exposed, options.connections);
   return { server, forwardToken: token };
+}
+
+/**
+ * Slow or idle connections must not crowd out everyone else: a cap on all of them and, once
+ * other machines reach the host, one per address and a short time for the request headers.
+ */
+function capConnections(server: http.Server | https.Server, exposed: () => boolean, caps: HostOptions['connections'] = {}): void {
+  const perAddress = caps.perAddress ?? HOST_CONNECTIONS_PER_ADDRESS;
+  server.maxConnections = caps.max ?? HOST_MAX_CONNECTIONS;
+  server.on('listening', () => {
+    if (exposed()) server.headersTimeout = HOST_HEADERS_TIMEOUT_MS;
+  });
+  const open = new Map<string, number>();
+  // TLS servers hand over the raw socket here too, before the handshake.
+  server.on('connection', (socket: Socket) => {
+    if (!exposed()) return;
+    const address = socketAddress(socket.remoteAddress ?? '');
+    const count = open.get(address) ?? 0;
+    if (count >= perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** Starts the host; port 0 picks a free one. */
