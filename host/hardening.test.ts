@@ -304,7 +304,7 @@ describe('other sites and other machines', () => {
     expect(forwardTokenRequired(address)).toBe(required);
   });
 
-  it.each(['127.0.0.1', 'localhost', '[::1]', '0.0.0.0', '127.0.0.2'])('refuses a target that is the host itself, named %s', async (name) => {
+  it.each(['127.0.0.1', 'localhost', '[::1]', '0.0.0.0', '127.0.0.2', '[::ffff:127.0.0.1]', '[::ffff:7f00:1]'])('refuses a target that is the host itself, named %s', async (name) => {
     const { port } = new URL(host.url);
     const nested = `http://${name}:${port}${forwardPath(`http://${name}:${port}${forwardPath(`${upstream.url}/page.html`)}`)}`;
     for (const target of [`http://${name}:${port}/healthz`, nested]) {
