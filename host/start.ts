@@ -51,6 +51,18 @@ try {
 }
 if (extraCa && !caHost) quit('EXTRA_CA_FILE is trusted for the panel only: set PANEL_URL as well');
 
+// Reached from the network, the forwarder reaches this machine only where the user said a
+// service of theirs runs: the named targets, and the addresses the settings point at.
+const localTargets = (env.FORWARD_LOCAL_TARGETS ?? '').split(',');
+for (const key of ['PANEL_URL', 'SPEEDTEST_URL', 'TMDB_API_URL', 'TMDB_IMAGE_URL'] as const) {
+  try {
+    const url = new URL((config[key] ?? '').trim());
+    localTargets.push(`${url.hostname}:${url.port || (url.protocol === 'https:' ? 443 : 80)}`);
+  } catch {
+    // Not an address: it names no target.
+  }
+}
+
 try {
   await ensureBuildAsync((child) => (building = child));
 } catch (error) {
@@ -65,7 +77,7 @@ try {
     host: env.HOST ?? '127.0.0.1',
     allowedHosts: (env.ALLOWED_HOSTS ?? '').split(','),
     ...(cert && key ? { tls: { cert, key } } : {}),
-    ...(extraCa && caHost ? { forwarder: { ca: [extraCa], caHost } } : {}),
+    forwarder: { localTargets, ...(extraCa && caHost ? { ca: [extraCa], caHost } : {}) },
   });
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
