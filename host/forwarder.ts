@@ -379,7 +379,8 @@ export function createForwarder(host: ForwarderHost, options: ForwarderOptions =
     let answered = false;
     const answer = (status: number, reason: string) => {
       answered = true;
-      fail(res, status, reason);
+      // The page went away first: no one is left to answer.
+      if (!res.destroyed) fail(res, status, reason);
     };
     // Whatever an upstream or stream callback throws, this request alone fails: its reason goes
     // to the page, and the process carries on.
