@@ -5,12 +5,14 @@ import { View } from 'react-native';
 import { PinPad } from '@/access/PinPad';
 import { EstrenosInfantiles } from '@/access/tmdb/EstrenosInfantiles';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
+import { esTv } from '@/core/metrics';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
 import { strings } from '@/core/strings';
 import { useSession } from '@/core/useSession';
 import { appExit } from '@/platform/exit';
 import { claveNinos } from '@/rules/categoryFilters';
+import { dibujaGirado } from '@/rules/landscapeLock';
 import { palabrasDeLaSeccion, seccionDeportes } from '@/rules/sportsSection';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useInterfaz } from '@/rules/useInterfaz';
@@ -20,7 +22,10 @@ import { PausaFocoInicial, usePausaFocoInicial } from '@/ui/focus/PausaFocoInici
 import { PortadasDelPerfil } from '@/ui/images/PortadasDelPerfil';
 import { accionesDeMantener } from '@/ui/overlays/accionesDeMantener';
 import { MenuAcciones } from '@/ui/overlays/MenuAcciones';
+import { VistaGirada } from '@/ui/stage/VistaGirada';
+import { useVentana } from '@/ui/widgets/useVentana';
 import { AvisoDelInicio } from './AvisoDelInicio';
+import { AvisoGiro } from './AvisoGiro';
 import { botonDeportes, botonesDelDiseno, botonesSecundarios, datosDelInicio, focoInicial, type AccionesDelInicio } from './botonesDelInicio';
 import { ConsejoRecargar } from './ConsejoRecargar';
 import type { HomeContext, HomeSection, HomeThemeProps } from './homeThemeProps';
@@ -58,6 +63,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
   // A design id nobody registered yet draws the classic home rather than an empty screen.
   const registrado = useTemaRegistrado(interfaz.menuTheme);
   const tema = interfaz.menuTheme !== 0 && registrado ? interfaz.menuTheme : 0;
+  const girado = dibujaGirado({ tv: esTv(), tema, ventana: useVentana() });
 
   const inicio = useInicio(profileId, navigation, { ninos, deportes, clasico: tema === 0, ruta: route.key });
   const { leerContinuar, restaurarFoco, alEnfocar } = inicio;
@@ -221,8 +227,15 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
           ) : (
             <>
               <EstrenosInfantiles.Provider value={ninos !== undefined}>
-                <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
+                {girado ? (
+                  <VistaGirada>
+                    <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
+                  </VistaGirada>
+                ) : (
+                  <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
+                )}
               </EstrenosInfantiles.Provider>
+              <AvisoGiro activo={girado} />
               {aviso}
             </>
           )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bloqueaHorizontal, temasEnUso } from './landscapeLock';
+import { bloqueaHorizontal, dibujaGirado, temasEnUso } from './landscapeLock';
 import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
 import type { RouteName } from '@/core/routes';
 import type { LookChoices } from './theme';
@@ -34,5 +34,22 @@ describe('bloqueaHorizontal', () => {
     ['touch, rotation turned off', 'touch', 'Home', ui({ menuRotation: [0, 13] }), { rotacion: false, menuTheme: 0 }, false],
   ])('%s: %s', (_label, inputMode, ruta, settings, look, want) => {
     expect(bloqueaHorizontal({ inputMode, ruta, giraLibre, ui: settings, look, dia: 20000 })).toBe(want);
+  });
+});
+
+describe('dibujaGirado', () => {
+  const vertical = { width: 390, height: 844 };
+  const apaisada = { width: 844, height: 390 };
+  it.each<[string, boolean, number, { width: number; height: number }, boolean]>([
+    ['a landscape design in a portrait phone', false, 8, vertical, true],
+    ['a retired number drawn as a landscape design', false, 10, vertical, true],
+    ['the same design once the phone is turned', false, 8, apaisada, false],
+    ['the classic home', false, 0, vertical, false],
+    ['the poster rows, which have a portrait layout', false, 17, vertical, false],
+    ['a retired number drawn as the poster rows', false, 11, vertical, false],
+    ['a TV, whatever its window', true, 8, vertical, false],
+    ['a square window', false, 8, { width: 600, height: 600 }, false],
+  ])('%s', (_n, tv, tema, ventana, girado) => {
+    expect(dibujaGirado({ tv, tema, ventana })).toBe(girado);
   });
 });
