@@ -24,9 +24,13 @@ describe('the turned-home notice', () => {
     expect(aviso()).toBeNull();
     view.rerender(arbol(true));
     expect(aviso()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(AVISO_GIRO_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(AVISO_GIRO_MS - 1);
+    });
     expect(aviso()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(aviso()).toBeNull();
     view.rerender(arbol(false));
     view.rerender(arbol(true));
