@@ -123,7 +123,7 @@ describe('a home design made for landscape in a phone held upright', () => {
     });
   const aviso = (page: Page) => page.getByText('Este inicio está hecho para verse en horizontal. Gire el teléfono.');
 
-  it.each([8, 12, 16])('design %i at 390x844 is drawn turned to fill the long side, says so once, works by touch and stands upright once the phone is turned', async (tema) => {
+  it.each([8, 16])('design %i at 390x844 is drawn turned to fill the long side, says so once, works by touch and stands upright once the phone is turned', async (tema) => {
     const { page } = await abrir('touch', tema);
     // Turned, the 1920 × 1080 stage runs along the window's height: 390 px across, 693 down.
     await expect.poll(() => estado(page)).toEqual({ girada: true, w: 390, h: 693 });
@@ -142,6 +142,25 @@ describe('a home design made for landscape in a phone held upright', () => {
     expect(await aviso(page).count()).toBe(0);
     await page.getByRole('button', { name: 'Ajustes', exact: true }).tap();
     await expect.poll(() => ruta(page)).toBe('Settings');
+  });
+
+  it('the tabbed rows (design 12), scrolled by touch, give way to the classic home at 390x844 and come back once the phone is turned', async () => {
+    const { page } = await abrir('touch', 12);
+    const clasico = page.getByRole('button', { name: /^En vivo, \d+ categorías$/ });
+    await clasico.waitFor();
+    await aviso(page).waitFor();
+    expect(await estado(page)).toEqual({ girada: false, w: 0, h: 0 });
+    await settled(page);
+    await screenshot(page, 'tema12-clasico-telefono');
+
+    await page.setViewportSize({ width: TELEFONO.height, height: TELEFONO.width });
+    await expect.poll(() => estado(page)).toEqual({ girada: false, w: 693, h: 390 });
+    expect(await clasico.count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'tema12-apaisado-telefono');
+    await page.setViewportSize(TELEFONO);
+    await clasico.waitFor();
+    expect(await aviso(page).count()).toBe(0);
   });
 
   it('design 8 on a TV at 1920x1080 stays as it is, by the remote', async () => {

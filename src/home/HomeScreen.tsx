@@ -12,7 +12,7 @@ import { strings } from '@/core/strings';
 import { useSession } from '@/core/useSession';
 import { appExit } from '@/platform/exit';
 import { claveNinos } from '@/rules/categoryFilters';
-import { dibujaGirado } from '@/rules/landscapeLock';
+import { dibujoDelInicio } from '@/rules/landscapeLock';
 import { palabrasDeLaSeccion, seccionDeportes } from '@/rules/sportsSection';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useInterfaz } from '@/rules/useInterfaz';
@@ -62,8 +62,10 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
 
   // A design id nobody registered yet draws the classic home rather than an empty screen.
   const registrado = useTemaRegistrado(interfaz.menuTheme);
-  const tema = interfaz.menuTheme !== 0 && registrado ? interfaz.menuTheme : 0;
-  const girado = dibujaGirado({ tv: esTv(), tema, ventana: useVentana() });
+  const elegido = interfaz.menuTheme !== 0 && registrado ? interfaz.menuTheme : 0;
+  // A landscape design in a phone held upright that the browser will not turn.
+  const dibujo = dibujoDelInicio({ tv: esTv(), tema: elegido, ventana: useVentana() });
+  const tema = dibujo === 'clasico' ? 0 : elegido;
 
   const inicio = useInicio(profileId, navigation, { ninos, deportes, clasico: tema === 0, ruta: route.key });
   const { leerContinuar, restaurarFoco, alEnfocar } = inicio;
@@ -227,7 +229,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
           ) : (
             <>
               <EstrenosInfantiles.Provider value={ninos !== undefined}>
-                {girado ? (
+                {dibujo === 'girado' ? (
                   <VistaGirada>
                     <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
                   </VistaGirada>
@@ -235,11 +237,11 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
                   <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
                 )}
               </EstrenosInfantiles.Provider>
-              <AvisoGiro activo={girado} />
               {aviso}
             </>
           )}
         </PausaFocoInicial>
+        <AvisoGiro activo={dibujo !== 'igual'} />
         {/* Not over the PIN pad: two modal layers would leave the focus and the back key in the hidden one. */}
         <ConsejoRecargar profileId={profileId} encendido={interfaz.showReloadTip && pin === undefined} alRecargar={acciones.reload} alCambiar={setConsejo} />
         {pin ? (
