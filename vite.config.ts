@@ -23,6 +23,8 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The page an exit leaves for where the browser keeps the window open.
+        cerrada: fileURLToPath(new URL('./cerrada.html', import.meta.url)),
         ...Object.fromEntries(TEST_PAGES.map((page) => [page.replace(/\.html$/, ''), fileURLToPath(new URL(`./e2e/pages/${page}`, import.meta.url))])),
       },
     },

@@ -221,7 +221,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await page.getByText('Para salir del perfil para niños, escribe el PIN.').waitFor();
     const pin = await page.evaluate(() => (globalThis as unknown as Probe).app.session.storage.parental.factoryPin);
     for (const d of pin) await page.keyboard.press(`Digit${d}`);
-    await expect.poll(() => page.isClosed() || page.url() === 'about:blank').toBe(true);
+    await expect.poll(() => page.isClosed() || new URL(page.url()).pathname === '/cerrada.html').toBe(true);
   });
 
   it('a panel menuTheme switches to the registered design, with the live button focused', async () => {

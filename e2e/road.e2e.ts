@@ -333,9 +333,9 @@ describe('the road at 1920x1080 by the remote', () => {
     expect(faults(other)).toEqual([]);
 
     expect(faults(s)).toEqual([]);
-    // Back on Home leaves the app: the page closes, or gives way to a blank one where it may not.
+    // Back on Home leaves the app: the page closes, or gives way to the closed page where it may not.
     await pressKey(page, 'Escape');
-    await expect.poll(async () => (page.isClosed() ? 'closed' : page.url()), { timeout: 10_000 }).toMatch(/^(closed|about:blank)$/);
+    await expect.poll(async () => (page.isClosed() ? 'closed' : new URL(page.url()).pathname), { timeout: 10_000 }).toMatch(/^(closed|\/cerrada\.html)$/);
   }, 150_000);
 });
 

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = join(ROOT, 'dist');
-const INPUTS = ['src', 'index.html', 'e2e/pages', 'vite.config.ts', 'config.shared.ts', 'package-lock.json', 'public', 'host/licencias.ts'];
+const INPUTS = ['src', 'index.html', 'cerrada.html', 'e2e/pages', 'vite.config.ts', 'config.shared.ts', 'package-lock.json', 'public', 'host/licencias.ts'];
 
 function newestMtime(path: string): number {
   let stat;

@@ -5,12 +5,14 @@ import { View } from 'react-native';
 import { PinPad } from '@/access/PinPad';
 import { EstrenosInfantiles } from '@/access/tmdb/EstrenosInfantiles';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
+import { esTv } from '@/core/metrics';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
 import { strings } from '@/core/strings';
 import { useSession } from '@/core/useSession';
 import { appExit } from '@/platform/exit';
 import { claveNinos } from '@/rules/categoryFilters';
+import { dibujoDelInicio } from '@/rules/landscapeLock';
 import { palabrasDeLaSeccion, seccionDeportes } from '@/rules/sportsSection';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useInterfaz } from '@/rules/useInterfaz';
@@ -20,7 +22,10 @@ import { PausaFocoInicial, usePausaFocoInicial } from '@/ui/focus/PausaFocoInici
 import { PortadasDelPerfil } from '@/ui/images/PortadasDelPerfil';
 import { accionesDeMantener } from '@/ui/overlays/accionesDeMantener';
 import { MenuAcciones } from '@/ui/overlays/MenuAcciones';
+import { VistaGirada } from '@/ui/stage/VistaGirada';
+import { useVentana } from '@/ui/widgets/useVentana';
 import { AvisoDelInicio } from './AvisoDelInicio';
+import { AvisoGiro } from './AvisoGiro';
 import { botonDeportes, botonesDelDiseno, botonesSecundarios, datosDelInicio, focoInicial, type AccionesDelInicio } from './botonesDelInicio';
 import { ConsejoRecargar } from './ConsejoRecargar';
 import type { HomeContext, HomeSection, HomeThemeProps } from './homeThemeProps';
@@ -57,7 +62,10 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
 
   // A design id nobody registered yet draws the classic home rather than an empty screen.
   const registrado = useTemaRegistrado(interfaz.menuTheme);
-  const tema = interfaz.menuTheme !== 0 && registrado ? interfaz.menuTheme : 0;
+  const elegido = interfaz.menuTheme !== 0 && registrado ? interfaz.menuTheme : 0;
+  // A landscape design in a phone held upright that the browser will not turn.
+  const dibujo = dibujoDelInicio({ tv: esTv(), tema: elegido, ventana: useVentana() });
+  const tema = dibujo === 'clasico' ? 0 : elegido;
 
   const inicio = useInicio(profileId, navigation, { ninos, deportes, clasico: tema === 0, ruta: route.key });
   const { leerContinuar, restaurarFoco, alEnfocar } = inicio;
@@ -221,12 +229,19 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
           ) : (
             <>
               <EstrenosInfantiles.Provider value={ninos !== undefined}>
-                <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
+                {dibujo === 'girado' ? (
+                  <VistaGirada>
+                    <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
+                  </VistaGirada>
+                ) : (
+                  <TemaInicio key={claveNinos(ninos)} tema={tema} {...propsDelDiseno} />
+                )}
               </EstrenosInfantiles.Provider>
               {aviso}
             </>
           )}
         </PausaFocoInicial>
+        <AvisoGiro activo={dibujo !== 'igual'} />
         {/* Not over the PIN pad: two modal layers would leave the focus and the back key in the hidden one. */}
         <ConsejoRecargar profileId={profileId} encendido={interfaz.showReloadTip && pin === undefined} alRecargar={acciones.reload} alCambiar={setConsejo} />
         {pin ? (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bloqueaHorizontal, temasEnUso } from './landscapeLock';
+import { bloqueaHorizontal, dibujoDelInicio, temasEnUso, type DibujoDelInicio } from './landscapeLock';
 import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
 import type { RouteName } from '@/core/routes';
 import type { LookChoices } from './theme';
@@ -34,5 +34,25 @@ describe('bloqueaHorizontal', () => {
     ['touch, rotation turned off', 'touch', 'Home', ui({ menuRotation: [0, 13] }), { rotacion: false, menuTheme: 0 }, false],
   ])('%s: %s', (_label, inputMode, ruta, settings, look, want) => {
     expect(bloqueaHorizontal({ inputMode, ruta, giraLibre, ui: settings, look, dia: 20000 })).toBe(want);
+  });
+});
+
+describe('dibujoDelInicio', () => {
+  const vertical = { width: 390, height: 844 };
+  const apaisada = { width: 844, height: 390 };
+  it.each<[string, boolean, number, { width: number; height: number }, DibujoDelInicio]>([
+    ['a landscape design in a portrait phone', false, 8, vertical, 'girado'],
+    ['a retired number drawn as a landscape design', false, 10, vertical, 'girado'],
+    ['the same design once the phone is turned', false, 8, apaisada, 'igual'],
+    ['the tabbed rows, scrolled by touch', false, 12, vertical, 'clasico'],
+    ['the tabbed rows once the phone is turned', false, 12, apaisada, 'igual'],
+    ['the classic home', false, 0, vertical, 'igual'],
+    ['the poster rows, which have a portrait layout', false, 17, vertical, 'igual'],
+    ['a retired number drawn as the poster rows', false, 11, vertical, 'igual'],
+    ['a TV, whatever its window', true, 8, vertical, 'igual'],
+    ['a TV with the tabbed rows', true, 12, vertical, 'igual'],
+    ['a square window', false, 8, { width: 600, height: 600 }, 'igual'],
+  ])('%s', (_n, tv, tema, ventana, dibujo) => {
+    expect(dibujoDelInicio({ tv, tema, ventana })).toBe(dibujo);
   });
 });

@@ -446,6 +446,7 @@ export const en: Textos = congelar({
     enVivoCanal: (canal: string): string => `LIVE · ${canal}`,
     ayudaVivoTv: 'Up: last channel · OK: full screen',
     ayudaVivoTactil: 'Tap the channel to watch it full screen',
+    girado: 'This home is made for landscape. Turn your phone.',
   },
   inicio: {
     enVivo: 'Live TV',
@@ -730,5 +731,10 @@ export const en: Textos = congelar({
     too_many: 'Too many attempts. Wait a moment and try again.',
     limit: 'You already have ten profiles. Delete one to create another.',
     generic: 'Something went wrong. Try again.',
+  },
+  cierre: {
+    titulo: 'The app was closed',
+    texto: 'You can close this tab or open the app again.',
+    abrir: 'Open again',
   },
 });

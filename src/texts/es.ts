@@ -445,6 +445,7 @@ export const es = congelar({
     enVivoCanal: (canal: string): string => `EN VIVO · ${canal}`,
     ayudaVivoTv: 'Arriba: último canal · OK: pantalla completa',
     ayudaVivoTactil: 'Toca el canal para verlo en pantalla completa',
+    girado: 'Este inicio está hecho para verse en horizontal. Gire el teléfono.',
   },
   inicio: {
     enVivo: 'En vivo',
@@ -729,6 +730,11 @@ export const es = congelar({
     too_many: 'Demasiados intentos. Espere un momento e intente de nuevo.',
     limit: 'Ya tiene diez perfiles. Elimine uno para crear otro.',
     generic: 'Algo salió mal. Intente de nuevo.',
+  },
+  cierre: {
+    titulo: 'La aplicación se cerró',
+    texto: 'Puede cerrar esta pestaña o abrir la aplicación de nuevo.',
+    abrir: 'Abrir de nuevo',
   },
 });
 

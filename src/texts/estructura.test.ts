@@ -49,18 +49,18 @@ describe('the tables', () => {
     expect(diferenciasDeEstructura(es, TEXTOS[codigo]!)).toEqual([]);
   });
 
-  it('Spanish holds 30 groups, 44 nested objects, 492 texts and 89 placeholders', () => {
+  it('Spanish holds 31 groups, 44 nested objects, 496 texts and 89 placeholders', () => {
     const grupos = Object.keys(es);
     expect(grupos).toEqual([
       'comun', 'menuMantener', 'actualizacion', 'splash', 'loginUnico', 'loginNuevo', 'mac', 'login', 'perfiles',
       'expirado', 'arranque', 'conexion', 'ajustes', 'temasInicio', 'inicio', 'envivo', 'vod', 'detalle', 'intro',
       'descargaInicial', 'recargar', 'reproductor', 'deportes', 'buscar', 'multi', 'favoritos', 'ninos', 'estados',
-      'intentos', 'errores',
+      'intentos', 'errores', 'cierre',
     ]);
     const todas = entradas(es);
     const anidados = new Set(todas.filter((e) => e.camino.length > 2).flatMap((e) => e.camino.slice(1, -1).map((_, i) => e.camino.slice(0, i + 2).join('.'))));
     expect(anidados.size).toBe(44);
-    expect(todas.filter((e) => e.tipo === 'texto')).toHaveLength(492);
+    expect(todas.filter((e) => e.tipo === 'texto')).toHaveLength(496);
     expect(todas.filter((e) => e.tipo === 'plantilla')).toHaveLength(89);
     expect(todas.filter((e) => e.tipo === 'otro')).toEqual([]);
     expect(Math.max(...todas.map((e) => e.camino.length))).toBe(5);

@@ -453,6 +453,7 @@ export const fr: Textos = congelar({
     enVivoCanal: (canal: string): string => `EN DIRECT · ${canal}`,
     ayudaVivoTv: 'Haut\u00A0: dernière chaîne · OK\u00A0: plein écran',
     ayudaVivoTactil: 'Touchez la chaîne pour la regarder en plein écran',
+    girado: 'Cet accueil est conçu pour l’horizontale. Tournez votre téléphone.',
   },
   inicio: {
     enVivo: 'TV en direct',
@@ -751,5 +752,10 @@ export const fr: Textos = congelar({
     too_many: 'Trop de tentatives. Patientez un instant puis réessayez.',
     limit: 'Vous avez déjà dix profils. Supprimez-en un pour en créer un autre.',
     generic: 'Une erreur s’est produite. Réessayez.',
+  },
+  cierre: {
+    titulo: 'L’application a été fermée',
+    texto: 'Vous pouvez fermer cet onglet ou rouvrir l’application.',
+    abrir: 'Rouvrir',
   },
 });

@@ -447,6 +447,7 @@ export const it: Textos = congelar({
     enVivoCanal: (canal: string): string => `IN DIRETTA · ${canal}`,
     ayudaVivoTv: 'Su: ultimo canale · OK: schermo intero',
     ayudaVivoTactil: 'Tocca il canale per guardarlo a schermo intero',
+    girado: "Questa home è fatta per l'orizzontale. Ruota il telefono.",
   },
   inicio: {
     enVivo: 'TV in diretta',
@@ -742,5 +743,10 @@ export const it: Textos = congelar({
     too_many: 'Troppi tentativi. Attendi un momento e riprova.',
     limit: 'Hai già dieci profili. Eliminane uno per crearne un altro.',
     generic: 'Qualcosa è andato storto. Riprova.',
+  },
+  cierre: {
+    titulo: "L'applicazione è stata chiusa",
+    texto: "Puoi chiudere questa scheda o riaprire l'applicazione.",
+    abrir: 'Riapri',
   },
 });

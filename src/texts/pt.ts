@@ -448,6 +448,7 @@ export const pt: Textos = congelar({
     enVivoCanal: (canal: string): string => `AO VIVO · ${canal}`,
     ayudaVivoTv: 'Para cima: último canal · OK: tela cheia',
     ayudaVivoTactil: 'Toque no canal para assistir em tela cheia',
+    girado: 'Este início foi feito para a horizontal. Gire o telefone.',
   },
   inicio: {
     enVivo: 'TV ao vivo',
@@ -742,5 +743,10 @@ export const pt: Textos = congelar({
     too_many: 'Muitas tentativas. Aguarde um momento e tente de novo.',
     limit: 'Você já tem dez perfis. Exclua um para criar outro.',
     generic: 'Algo deu errado. Tente de novo.',
+  },
+  cierre: {
+    titulo: 'O aplicativo foi fechado',
+    texto: 'Você pode fechar esta aba ou abrir o aplicativo de novo.',
+    abrir: 'Abrir de novo',
   },
 });

@@ -1,5 +1,7 @@
 // The application's exit. A page cannot always close its own window (a browser closes only the
-// windows a script opened), so a page that stays open leaves the app for a blank one.
+// windows a script opened), so a page that stays open leaves the app for its closed page, which
+// says so in the user's language and opens the app again.
+import { idiomaActual, type CodigoIdioma } from '@/core/idioma';
 import { createListenerSet } from '@/core/listenerSet';
 
 export interface AppExitLayer {
@@ -8,13 +10,22 @@ export interface AppExitLayer {
   salir(): void;
 }
 
+/** The page the app leaves for, built with the app (`cerrada.html`). */
+export const PAGINA_CERRADA = '/cerrada.html';
+
+/** The closed page's address for a language; the query name is read by that page. */
+export function direccionDeCierre(idioma: CodigoIdioma): string {
+  return `${PAGINA_CERRADA}?idioma=${idioma}`;
+}
+
 export const browserAppExit = {
   puedeSalir: () => true,
   salir() {
     if (typeof window === 'undefined') return;
     window.close();
-    // Still here: the browser refused to close a window it did not open for a script.
-    if (!window.closed) window.location.replace('about:blank');
+    // Still here: the browser refused to close a window it did not open for a script. The
+    // closed page takes the app's history entry, so the browser's back opens the app again.
+    if (!window.closed) window.location.replace(direccionDeCierre(idiomaActual()));
   },
 } satisfies AppExitLayer;
 

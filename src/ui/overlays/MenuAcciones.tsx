@@ -2,11 +2,12 @@
 // actions. The screen owns its visibility; the menu never closes itself.
 import { useEffect, useState } from 'react';
 import { useLatest } from '@/core/useLatest';
-import { Text, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
+import { useVentana } from '@/ui/widgets/useVentana';
 import type { MenuAction } from './accionesDeMantener';
 import { crearGuardaPresion } from './guardaPresion';
 import { anchoMenu, NIVEL_MENU } from './capas';
@@ -27,7 +28,7 @@ export interface MenuAccionesProps {
 
 export function MenuAcciones({ titulo, acciones, closeLabel, onClose, trasToqueLargo = true }: MenuAccionesProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useVentana();
   const [guarda] = useState(() => crearGuardaPresion({ keys: remoteKeys, abajo: trasToqueLargo && esTv() }));
   const cerrar = useLatest(onClose);
 

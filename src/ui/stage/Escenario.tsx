@@ -1,10 +1,11 @@
 // The design stages: a 1920 × 1080 canvas letterboxed in the window, and the portrait one
 // 720 units wide that flows from the top. Designs place their pieces in stage units.
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { esTv } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useInsets } from '@/ui/widgets/useInsets';
+import { useVentana } from '@/ui/widgets/useVentana';
 import { escalaEscenario, escalaVertical } from './escala';
 import { EscalaContext } from './StageScale';
 
@@ -16,7 +17,7 @@ export interface EscenarioProps {
 
 export function Escenario({ fondo, children }: EscenarioProps) {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useVentana();
   const insets = useInsets();
   const tv = esTv();
   const e = useMemo(() => escalaEscenario({ width, height }, insets, tv), [width, height, insets, tv]);
@@ -40,7 +41,7 @@ export interface EscenarioVerticalProps {
 
 export function EscenarioVertical({ children }: EscenarioVerticalProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useVentana();
   const insets = useInsets();
   const e = useMemo(() => escalaVertical({ width, height: 0 }, insets), [width, insets]);
   return (

@@ -1,6 +1,7 @@
 // An area that fills its parent and gives its children its size (the window's until measured).
 import { useState, type ReactNode } from 'react';
-import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useVentana } from './useVentana';
 
 export interface Tamano {
   width: number;
@@ -17,7 +18,7 @@ export function siguienteTamano(guardado: Tamano | null, nuevo: Tamano): Tamano 
 
 /** `medido` tells the content whether the size is its own yet (false while it is the window's). */
 export function MeasuredArea({ children, style }: { children: (size: Tamano, medido: boolean) => ReactNode; style?: StyleProp<ViewStyle> }) {
-  const ventana = useWindowDimensions();
+  const ventana = useVentana();
   const [size, setSize] = useState<Tamano | null>(null);
   return (
     <View

@@ -2,7 +2,7 @@
 // sections and actions in a tab bar (12), a side bar (17 on TV and landscape) or, on a portrait
 // phone, a top row of icons and a bottom tab bar (17).
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useEstrenos } from '@/access/tmdb/useEstrenos';
 import { useRotacion } from '@/access/tmdb/useRotacion';
 import { esTv } from '@/core/metrics';
@@ -22,6 +22,7 @@ import { Escenario, EscenarioVertical } from '@/ui/stage/Escenario';
 import { LogoTema } from '@/ui/stage/LogoTema';
 import { nombreEnRenglones } from '@/ui/stage/renglones';
 import { useEscala } from '@/ui/stage/StageScale';
+import { useVentana } from '@/ui/widgets/useVentana';
 import { enfocadoAlVolver, entradasDeFilas, lugaresVertical, type Entrada } from './entradasDeFilas';
 import { ContextoTarjetas, Filas } from './Filas';
 import { esDeContinuar, type HomeRowItem } from './homeRow';
@@ -38,7 +39,7 @@ export function Tema12(props: HomeThemeProps) {
 }
 
 export function Tema17(props: HomeThemeProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useVentana();
   return <TemaFilas {...props} variante={esTv() ? 'iconos' : height > width ? 'vertical' : 'iconos'} />;
 }
 
