@@ -22,7 +22,7 @@ const GARBAGE_TS = '17';
 beforeAll(async () => {
   // Ports the system chooses as each server listens: none can be taken in between, and none lies
   // in the range the demo's own test gives its fixed-port settings.
-  demo = await startDemoServices({ provider: 0, panel: 0, velocidad: 0 });
+  demo = await startDemoServices({ provider: 0, panel: 0, velocidad: 0, tmdb: 0 });
   demo.provider.settings.garbageTs = [GARBAGE_TS];
   host = await startHost({
     distDir: DIST,
