@@ -367,6 +367,10 @@ function sendPlaylist(
     fail(res, 502, reason);
   };
   const tooLarge = (error: unknown) => stop(error instanceof PlaylistTooLarge ? `Playlist too large: ${error.message}` : 'The playlist could not be rewritten');
+  // The body may end while its last chunk is still being rewritten (pausing does not hold back
+  // "end"): the reply waits for that chunk.
+  let rewriting = false;
+  let ended = false;
   // A network chunk may hold tens of thousands of lines: rewrite it a slice per turn of the
   // event loop, reading no further meanwhile.
   body.on('data', (chunk: Buffer) => {
@@ -374,6 +378,7 @@ function sendPlaylist(
     size += chunk.length;
     if (size > PLAYLIST_MAX_BYTES) return stop('Playlist too large');
     body.pause();
+    rewriting = true;
     const piece = text.write(chunk);
     let at = 0;
     const step = () => {
@@ -385,12 +390,18 @@ function sendPlaylist(
         return;
       }
       at += PLAYLIST_SLICE_CHARS;
-      if (at < piece.length) setImmediate(step);
+      if (at < piece.length) return void setImmediate(step);
+      rewriting = false;
+      if (ended) finish();
       else body.resume();
     };
     step();
   });
   body.on('end', () => {
+    ended = true;
+    if (!rewriting) finish();
+  });
+  const finish = () => {
     if (failed || res.headersSent || res.destroyed) return;
     try {
       rewriter.write(text.end());
@@ -405,7 +416,7 @@ function sendPlaylist(
     headers['content-length'] = String(bytes.length);
     res.writeHead(up.statusCode ?? 200, headers);
     res.end(bytes);
-  });
+  };
 }
 
 /** Whether a host bound to `address` is reachable from other machines, and so needs the token. */
