@@ -1,10 +1,13 @@
 // `npm run demo` as a newcomer runs it: the printed address and sample credentials, the app
 // loading there, and through the host's forwarder the sample panel's signed replies and the
-// sample provider's catalogue, pictures and streams. Everything listens on 127.0.0.1 and stops
-// with the command.
+// sample provider's catalogue, pictures and streams, TMDB's premieres in the poster designs.
+// Everything listens on 127.0.0.1 and stops with the command; a device's profile outlives a restart.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROOT } from '../host/build.ts';
 import { createBrowserHttp } from '../src/platform/http/browserHttp.ts';
@@ -15,7 +18,9 @@ import { XtreamClient } from '../src/services/provider/XtreamClient.ts';
 import { crearTransporteXtream } from '../src/services/provider/transport.ts';
 import { nuevoCorte } from '../src/tools/speedtest/corte.ts';
 import { crearTransporteVelocidad, urlBajada, urlSubida } from '../src/tools/speedtest/transporte.ts';
-import { focusOn, openBrowser, pressKey, screenshot, type Session } from './harness.ts';
+import { movieSeconds } from '../test/fixtures/demoCatalogue.ts';
+import { PANEL_TEST_CODE } from '../test/fixtures/panel.ts';
+import { focused, focusOn, openBrowser, pressKey, screenshot, settled, type Session } from './harness.ts';
 import { pastTheTip, signInByKeys } from './signIn.ts';
 
 /** Whether nothing listens on this port of 127.0.0.1 now. */
@@ -67,8 +72,9 @@ type Printed = {
   username: string;
   password: string;
   panel: string;
-  code: string;
-  settings: { PANEL_URL: string; APP_KEY: string; HMAC_SECRET: string; SPEEDTEST_URL: string; EXTRA_CA_FILE: string };
+  tmdb: string;
+  dataDir: string;
+  settings: { PANEL_URL: string; APP_KEY: string; HMAC_SECRET: string; SPEEDTEST_URL: string; TMDB_API_URL: string; TMDB_IMAGE_URL: string; EXTRA_CA_FILE: string };
   sizes: { live: number; movies: number; series: number };
 };
 
@@ -85,36 +91,70 @@ function readBanner(text: string): Printed {
     username: one(/^\s+user name\s+(\S+)$/m),
     password: one(/^\s+password\s+(\S+)$/m),
     panel: one(/Sample panel:\s+(\S+)/),
-    code: one(/^\s+provider code\s+(\S+)$/m),
-    settings: { PANEL_URL: one(/PANEL_URL=(\S+)/), APP_KEY: one(/APP_KEY=(\S+)/), HMAC_SECRET: one(/HMAC_SECRET=(\S+)/), SPEEDTEST_URL: one(/SPEEDTEST_URL=(\S+)/), EXTRA_CA_FILE: one(/EXTRA_CA_FILE=(\S+)/) },
+    tmdb: one(/Sample TMDB:\s+(\S+)/),
+    dataDir: one(/The panel keeps each device's lists in (\S+)$/m),
+    settings: {
+      PANEL_URL: one(/PANEL_URL=(\S+)/),
+      APP_KEY: one(/APP_KEY=(\S+)/),
+      HMAC_SECRET: one(/HMAC_SECRET=(\S+)/),
+      SPEEDTEST_URL: one(/SPEEDTEST_URL=(\S+)/),
+      TMDB_API_URL: one(/TMDB_API_URL=(\S+)/),
+      TMDB_IMAGE_URL: one(/TMDB_IMAGE_URL=(\S+)/),
+      EXTRA_CA_FILE: one(/EXTRA_CA_FILE=(\S+)/),
+    },
     sizes: { live: Number(sizes?.[1]), movies: Number(sizes?.[2]), series: Number(sizes?.[3]) },
   };
 }
 
 let demo: ChildProcess;
 let exited: Promise<number | null>;
-const out: string[] = [];
+let out: string;
 let printed: Printed;
 let ports: number[];
+/** The sample panel's data folder and the browser profile of the device that signs in, kept across the demo's restarts. */
+let dataDir: string;
+let deviceProfile: string;
 
-beforeAll(async () => {
-  ports = await fixedPorts(4);
-  demo = spawn('npm', ['run', 'demo'], {
+/** Runs `npm run demo` (with `args`) until its banner, the last line it prints once everything is up. */
+async function startDemo(args: string[] = []): Promise<void> {
+  demo = spawn('npm', ['run', 'demo', ...(args.length ? ['--', ...args] : [])], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(ports[0]), DEMO_PROVIDER_PORT: String(ports[1]), DEMO_PANEL_PORT: String(ports[2]), DEMO_SPEEDTEST_PORT: String(ports[3]) },
+    env: {
+      ...process.env,
+      PORT: String(ports[0]),
+      DEMO_PROVIDER_PORT: String(ports[1]),
+      DEMO_PANEL_PORT: String(ports[2]),
+      DEMO_SPEEDTEST_PORT: String(ports[3]),
+      DEMO_TMDB_PORT: String(ports[4]),
+      DEMO_DATA_DIR: dataDir,
+    },
     detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   exited = new Promise((r) => demo.once('exit', (code) => r(code)));
-  // The banner is the demo's last line once everything is up.
+  const seen: string[] = [];
   await new Promise<void>((resolve, reject) => {
     demo.stdout!.setEncoding('utf8').on('data', (t: string) => {
-      out.push(t);
-      if (out.join('').includes('Stop with Ctrl-C.')) resolve();
+      seen.push(t);
+      if (seen.join('').includes('Stop with Ctrl-C.')) resolve();
     });
-    void exited.then((code) => reject(new Error(`the demo ended (${code}) before it was up:\n${out.join('')}`)));
+    void exited.then((code) => reject(new Error(`the demo ended (${code}) before it was up:\n${seen.join('')}`)));
   });
-  printed = readBanner(out.join(''));
+  out = seen.join('');
+  printed = readBanner(out);
+}
+
+async function stopDemo(): Promise<void> {
+  process.kill(-demo.pid!, 'SIGINT');
+  expect(await exited).toBe(0);
+  await expect.poll(() => listeners(ports)).toEqual([]);
+}
+
+beforeAll(async () => {
+  ports = await fixedPorts(5);
+  dataDir = mkdtempSync(join(tmpdir(), 'zarelo-demo-data-'));
+  deviceProfile = mkdtempSync(join(tmpdir(), 'zarelo-demo-device-'));
+  await startDemo();
 }, 120_000);
 
 afterAll(() => {
@@ -123,7 +163,45 @@ afterAll(() => {
   } catch {
     // stopped by the last test
   }
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(deviceProfile, { recursive: true, force: true });
 });
+
+/** Presses `key` until the focused element's label starts with `label`. */
+async function pressTo(page: Page, label: string, key: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await settled(page);
+    if ((await focused(page))?.label?.startsWith(label)) return;
+    await pressKey(page, key);
+  }
+  throw new Error(`the focus never reached "${label}"; it is on "${(await focused(page))?.label}"`);
+}
+
+/** TMDB pictures drawn on the page, whole (images, or backgrounds of loaded images). */
+const tmdbPictures = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('img')].filter((img) => img.src.includes('/t/p/w') && img.complete && img.naturalWidth > 0).length);
+
+/** Home's design by the remote: Settings, the design tile, the design, and back to Home. */
+async function chooseDesign(page: Page, design: string): Promise<void> {
+  await page.getByRole('button', { name: 'Ajustes', exact: true }).focus();
+  await pressKey(page, 'Enter');
+  // The design tile takes the focus first.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Diseño del inicio:'), undefined, { timeout: 20_000 });
+  await pressKey(page, 'Enter');
+  await page.getByTestId('panel-eleccion').waitFor();
+  await page.getByTestId('panel-eleccion').getByRole('button', { name: design, exact: true }).focus();
+  await pressKey(page, 'Enter');
+  await page.getByTestId('panel-eleccion').waitFor({ state: 'detached' });
+  // Designs slow to draw on a TV ask first.
+  const ask = page.getByRole('dialog');
+  if (await ask.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
+    await pressTo(page, 'Usar este diseño', 'ArrowRight');
+    await pressKey(page, 'Enter');
+    await ask.waitFor({ state: 'detached' });
+  }
+  await focusOn(page, `Diseño del inicio: ${design}`);
+  await pressKey(page, 'Escape');
+}
 
 // The app's own HTTP layer as the page uses it, from here: every request through the host's forwarder.
 const viaHost = () =>
@@ -139,6 +217,13 @@ describe('npm run demo', () => {
     expect(printed.panel).toBe(`https://127.0.0.1:${ports[2]}`);
     expect(printed.settings.PANEL_URL).toBe(printed.panel);
     expect(printed.settings.SPEEDTEST_URL).toBe(`http://127.0.0.1:${ports[3]}`);
+    expect(printed.tmdb).toBe(`http://127.0.0.1:${ports[4]}`);
+    expect([printed.settings.TMDB_API_URL, printed.settings.TMDB_IMAGE_URL]).toEqual([`${printed.tmdb}/3`, `${printed.tmdb}/t/p`]);
+    expect(printed.dataDir).toBe(dataDir);
+    // Only what the sign-in form takes, in its order: no provider code, no playlist address.
+    expect(out).not.toMatch(/provider code|get\.php/);
+    expect(out.indexOf('list name')).toBeLessThan(out.indexOf('user name'));
+    expect(out.indexOf('user name')).toBeLessThan(out.indexOf('password'));
     expect(printed.sizes.live).toBeGreaterThanOrEqual(1000);
     expect(printed.sizes.movies).toBeGreaterThanOrEqual(1000);
     expect(printed.sizes.series).toBeGreaterThanOrEqual(1000);
@@ -152,7 +237,8 @@ describe('npm run demo', () => {
       await session.page.goto(printed.app);
       await session.page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
       const config = await session.page.evaluate(async () => (await fetch('/build-config.json')).json());
-      expect(config).toMatchObject({ PANEL_URL: printed.panel, APP_KEY: printed.settings.APP_KEY, HMAC_SECRET: printed.settings.HMAC_SECRET, SPEEDTEST_URL: printed.settings.SPEEDTEST_URL });
+      const { PANEL_URL, APP_KEY, HMAC_SECRET, SPEEDTEST_URL, TMDB_API_URL, TMDB_IMAGE_URL } = printed.settings;
+      expect(config).toMatchObject({ PANEL_URL, APP_KEY, HMAC_SECRET, SPEEDTEST_URL, TMDB_API_URL, TMDB_IMAGE_URL });
       await screenshot(session.page, 'demo-app');
       expect(session.errors).toEqual([]);
     } finally {
@@ -168,7 +254,7 @@ describe('npm run demo', () => {
     };
     const options = { panelUrl: printed.settings.PANEL_URL, appKey: printed.settings.APP_KEY, appVersion: '1.0.0', platform: 'android', deviceId: 'demo-test', transport };
     const panel = new PanelClient({ ...options, hmacSecret: printed.settings.HMAC_SECRET });
-    const provider = await panel.validateProviderCode(printed.code);
+    const provider = await panel.validateProviderCode(PANEL_TEST_CODE);
     expect(provider.resellerId).toBe(12);
     const startup = await panel.getStartup();
     expect(startup.methods).toMatchObject({ url: true, code: true });
@@ -226,6 +312,52 @@ describe('npm run demo', () => {
     }
   });
 
+  it('in the browser, a movie plays for as long as its page says and seeks an hour in; a live channel plays on past the clip', async () => {
+    // hls.js as the app's video view runs it, on a bare page of the app's address.
+    const session = await openBrowser('tv', { bypassCSP: true });
+    const { page } = session;
+    try {
+      await page.goto(printed.app);
+      await page.addScriptTag({ path: join(ROOT, 'node_modules/hls.js/dist/hls.min.js') });
+      const { username, password } = printed;
+      const play = (uri: string, seekTo: number | undefined, playFor: number) =>
+        page.evaluate(
+          async ({ uri, seekTo, playFor }) => {
+            const Hls = (globalThis as unknown as { Hls: new () => { loadSource(u: string): void; attachMedia(v: HTMLVideoElement): void; destroy(): void } }).Hls;
+            const video = Object.assign(document.createElement('video'), { muted: true, autoplay: true });
+            document.body.append(video);
+            const hls = new Hls();
+            hls.loadSource(uri);
+            hls.attachMedia(video);
+            const until = async (done: () => boolean, ms: number) => {
+              for (let waited = 0; waited < ms && !done(); waited += 100) await new Promise((r) => setTimeout(r, 100));
+              return done();
+            };
+            await until(() => video.currentTime > 0.5, 20_000);
+            if (seekTo !== undefined) video.currentTime = seekTo;
+            const from = seekTo ?? 0;
+            const played = await until(() => !video.seeking && video.currentTime > from + playFor, 30_000);
+            const seen = { duration: video.duration, at: video.currentTime, played, width: video.videoWidth };
+            hls.destroy();
+            video.remove();
+            return seen;
+          },
+          { uri, seekTo, playFor },
+        );
+      const movie = await play(forwardPath(`${printed.provider}/movie/${username}/${password}/4711.m3u8`, 'ZARELO-demo-test', ''), 3600, 2);
+      expect(movie).toMatchObject({ played: true, width: 320 });
+      expect(movie.duration).toBeCloseTo(movieSeconds(4711), 0);
+      expect(movie.at).toBeGreaterThan(3600);
+      // Live: the six-second clip's loops follow one another as one stream.
+      const live = await play(forwardPath(`${printed.provider}/live/${username}/${password}/1.m3u8`, 'ZARELO-demo-test', ''), undefined, 9);
+      expect(live).toMatchObject({ played: true, width: 320 });
+      expect(live.at).toBeGreaterThan(9);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  }, 90_000);
+
   it('the guide covers the coming hours of every channel', async () => {
     const fetchImpl = crearTransporteXtream(viaHost());
     const client = new XtreamClient({ credentials: { serverUrl: printed.provider, username: printed.username, password: printed.password }, fetchImpl });
@@ -254,7 +386,8 @@ describe('npm run demo', () => {
   });
 
   it('by the remote, the printed credentials sign in and reach Home, and the first download brings the whole catalogue', async () => {
-    const session = await openBrowser('tv');
+    // The device's own browser profile, kept for the restart below.
+    const session = await openBrowser('tv', { profileDir: deviceProfile });
     const { page } = session;
     try {
       await signInByKeys(page, printed.app, { list: 'Salón', username: printed.username, password: printed.password });
@@ -285,10 +418,66 @@ describe('npm run demo', () => {
     }
   }, 150_000);
 
+  it.each([
+    ['2. Filas de portadas', 'demo-design-2'],
+    ['7. Carrusel de estrenos', 'demo-design-7'],
+    ['13. Lista vertical', 'demo-design-13'],
+    ['9. Estreno al centro', 'demo-design-9'],
+  ])('the poster design "%s" shows TMDB premieres', async (design, name) => {
+    const session = await openBrowser('tv', { profileDir: deviceProfile });
+    const { page } = session;
+    try {
+      await page.goto(printed.app);
+      await page.getByRole('button', { name: 'Ajustes', exact: true }).waitFor({ timeout: 30_000 });
+      await chooseDesign(page, design);
+      await page.getByRole('button', { name: 'Ajustes', exact: true }).waitFor({ timeout: 20_000 });
+      await expect.poll(() => tmdbPictures(page), { timeout: 20_000 }).toBeGreaterThan(0);
+      await settled(page);
+      await page.waitForTimeout(1000);
+      await screenshot(page, name);
+      expect(session.errors).toEqual([]);
+    } catch (error) {
+      await screenshot(page, `${name}-FAILED`).catch(() => undefined);
+      throw error;
+    } finally {
+      await session.close();
+    }
+  }, 120_000);
+
   it('stops everything it started with Ctrl-C, its certificate file too', async () => {
-    process.kill(-demo.pid!, 'SIGINT');
-    expect(await exited).toBe(0);
-    await expect.poll(() => listeners(ports)).toEqual([]);
+    await stopDemo();
     expect(existsSync(printed.settings.EXTRA_CA_FILE)).toBe(false);
   });
+
+  it("started again, keeps the device's profile: the panel still lists it, so the MAC sync removes nothing", async () => {
+    expect(existsSync(join(dataDir, 'panel-state.json'))).toBe(true);
+    await startDemo();
+    const session = await openBrowser('tv', { profileDir: deviceProfile });
+    const { page } = session;
+    try {
+      await page.goto(printed.app);
+      await page.getByRole('button', { name: 'Ajustes', exact: true }).waitFor({ timeout: 30_000 });
+      // Past the start-up's MAC sync, and one more as Home runs it: the profile stays.
+      const sync = page.waitForResponse((r) => r.url().includes('/mac.php'), { timeout: 20_000 });
+      await page.reload();
+      await sync;
+      // A profile the sync removed would leave Home for the sign-in in a moment.
+      await page.waitForTimeout(1500);
+      await page.getByRole('button', { name: 'Ajustes', exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('BIENVENIDO: SALÓN').waitFor();
+      await page.getByText(/^Versión /).waitFor({ state: 'hidden', timeout: 20_000 });
+      await settled(page);
+      await screenshot(page, 'demo-restarted');
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+    await stopDemo();
+  }, 150_000);
+
+  it('with --fresh, starts with nothing kept', async () => {
+    await startDemo(['--fresh']);
+    expect(existsSync(join(dataDir, 'panel-state.json'))).toBe(false);
+    await stopDemo();
+  }, 120_000);
 });

@@ -22,7 +22,7 @@ const GARBAGE_TS = '17';
 beforeAll(async () => {
   // Ports the system chooses as each server listens: none can be taken in between, and none lies
   // in the range the demo's own test gives its fixed-port settings.
-  demo = await startDemoServices({ provider: 0, panel: 0, velocidad: 0 });
+  demo = await startDemoServices({ provider: 0, panel: 0, velocidad: 0, tmdb: 0 });
   demo.provider.settings.garbageTs = [GARBAGE_TS];
   host = await startHost({
     distDir: DIST,
@@ -83,12 +83,6 @@ const plays = (page: Page, timeout = 20_000) =>
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 const clock = (seconds: number) => `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 
-/** The movie whose sheet was opened last plays the four-minute clip, long enough to leave a minute in. */
-function longMovie(): void {
-  const id = demo.provider.requests.filter((r) => r.url.searchParams.get('action') === 'get_vod_info').at(-1)?.url.searchParams.get('vod_id');
-  if (!id) throw new Error('no movie sheet was asked of the provider');
-  demo.provider.vodMedia.set(id, 'long.mp4');
-}
 const videoWidth = (page: Page) => page.evaluate(() => document.querySelector('video')?.getBoundingClientRect().width ?? 0);
 
 /** Live stream addresses asked of the provider, as "<id>.<ext>". */
@@ -212,8 +206,8 @@ describe('the road at 1920x1080 by the remote', () => {
     });
 
     let left = 0;
+    // Every demo title plays as long as its sheet says: long enough to leave two minutes in.
     await step('movie-plays', async () => {
-      longMovie();
       await pressKey(page, 'Enter');
       await focusOn(page, 'Pausar', 20_000);
       await plays(page);

@@ -3,12 +3,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { forwardPath } from '../src/platform/http/forwardPath.ts';
-import { startFakeProvider, type FakeProvider } from '../test/fixtures/provider.ts';
+import { categories, catalogueTexts, movieDetail, seriesDetail } from '../test/fixtures/catalogue.ts';
+import { startFakeProvider, type FakeProvider, type ProviderCatalogue } from '../test/fixtures/provider.ts';
 import { startFixtureServer, type FixtureServer } from '../test/fixtures/server.ts';
 import { startFakePanel, PANEL_TEST_APP_KEY, PANEL_TEST_CODE, type FakePanel } from '../test/fixtures/panel.ts';
 import { startHost, type RunningHost } from './server.ts';
 
 const CHUNK = 64 * 1024;
+const longCatalogue: ProviderCatalogue = { texts: catalogueTexts, categories, movieDetail, seriesDetail };
 let provider: FakeProvider;
 let panel: FakePanel;
 let origin: FixtureServer;
@@ -175,6 +177,22 @@ describe('forwarder', () => {
     // the live playlist slides: look up whichever segment came first
     const first = segments[0]!.split('/').pop()!.split('?')[0];
     expect(provider.last(`/hls/${first}`)?.headers['user-agent']).toBe('UA');
+  });
+
+  it('rewrites a long playlist whole, to its last line, however the body arrives', async () => {
+    // Two hours of two-second segments: the last network chunk alone holds thousands of lines.
+    const { username, password } = provider.credentials;
+    const long = await startFakeProvider({}, { catalogue: { ...longCatalogue, vodSeconds: () => 7200 } });
+    try {
+      const direct = await (await fetch(`${long.url}/movie/${username}/${password}/7.m3u8`)).text();
+      const res = await fromApp(via(`${long.url}/movie/${username}/${password}/7.m3u8`, 'UA'));
+      const text = await res.text();
+      expect(text.split('\n').length).toBe(direct.split('\n').length);
+      expect(text.match(/^#EXTINF:/gm)).toHaveLength(3600);
+      expect(text.endsWith('#EXT-X-ENDLIST\n')).toBe(true);
+    } finally {
+      await long.close();
+    }
   });
 
   it('reaches an https panel whose own certificate it was told to trust, headers and body intact', async () => {

@@ -37,7 +37,7 @@ describe('sincronizarMac', () => {
     await macOffered(true);
     const key = await claveAparato(base.storage);
     addMacPlaylist(panel.macDevice(key), { nombre: 'Salón', servidor: 'http://lista.example.com', usuario: 'u', password: 'p' });
-    expect(await sincronizarMac(session)).toMatchObject({ mac: { mac: key.toUpperCase() }, created: 1 });
+    expect(await sincronizarMac(session)).toMatchObject({ mac: { mac: panel.macDevice(key).mac }, created: 1 });
     expect((macCalls()[0]?.body as { clave: string }).clave).toBe(key);
   });
 

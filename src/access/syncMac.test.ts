@@ -47,7 +47,7 @@ describe('syncMac', () => {
     const a = await local('a');
     const result = await sync();
     expect(sent().perfiles).toEqual([{ local_id: a.id, pendiente: false, nombre: 'a', servidor: a.serverUrl, usuario: 'u-a', password: 'p' }]);
-    const mac = { mac: key.toUpperCase(), activationUrl: 'https://panel.example/activar' };
+    const mac = { mac: device.mac, activationUrl: 'https://panel.example/activar' };
     expect(result).toEqual({ mac, changed: true, updated: [], removed: [], forgotten: [], created: 0 });
     expect(await profiles().list()).toEqual([{ ...a, mac: { id: 1, rev: 1, pending: false, origen: 'app' } satisfies MacLink }]);
     expect(await base.storage.globals.getMac()).toEqual(mac);

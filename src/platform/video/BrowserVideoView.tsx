@@ -2,7 +2,8 @@
 // the settings it is given, reporting through `reports`, lending its commands through `ref`.
 import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { holdAwake } from './keepAwake';
-import { createHtmlVideoView, type HlsModule, type HtmlVideoView, type MpegtsModule } from './htmlVideoView';
+import { createHtmlVideoView, type HtmlVideoView } from './htmlVideoView';
+import { loadHls, loadMpegts } from './videoLibraries';
 import type { VideoHandle, VideoViewReports, VideoViewSettings } from './VideoView';
 
 export interface VideoViewProps {
@@ -11,8 +12,6 @@ export interface VideoViewProps {
   ref?: Ref<VideoHandle>;
 }
 
-const loadHls = async (): Promise<HlsModule> => (await import('hls.js')).default as unknown as HlsModule;
-const loadMpegts = async (): Promise<MpegtsModule> => (await import('mpegts.js')).default as unknown as MpegtsModule;
 
 function heapBytes(): number | undefined {
   const memory = (performance as Performance & { memory?: { jsHeapSizeLimit?: number } }).memory;

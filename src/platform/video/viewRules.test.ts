@@ -57,7 +57,7 @@ describe('library options', () => {
 
   it('hls.js gets the view retries, the buffer and the start position', () => {
     const o = hlsOptions(vodTv, 0, 1000);
-    expect(o).toMatchObject({ maxBufferLength: 15, maxMaxBufferLength: 30, maxBufferSize: 350, startPosition: 90 });
+    expect(o).toMatchObject({ debug: false, maxBufferLength: 15, maxMaxBufferLength: 30, maxBufferSize: 350, startPosition: 90 });
     expect(o.fragLoadPolicy).toMatchObject({ default: { errorRetry: { maxNumRetry: 3 }, timeoutRetry: { maxNumRetry: 3 } } });
     expect(hlsOptions({ ...live, buffer: undefined } as unknown as VideoViewSource, 4)).toMatchObject({ maxBufferLength: 4, startPosition: -1 });
   });

@@ -53,6 +53,8 @@ export function hlsOptions(source: VideoViewSource, forwardBufferSec: number, he
   });
   const options: Record<string, unknown> = {
     enableWorker: true,
+    // its debug lines are many per segment; failures reach the view as error events
+    debug: false,
     lowLatencyMode: false,
     manifestLoadPolicy: policy(10000, 20000),
     playlistLoadPolicy: policy(10000, 20000),

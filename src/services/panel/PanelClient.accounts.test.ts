@@ -1,6 +1,6 @@
 // The account operations against the fake panel's own answers, over HTTPS.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../../test/fixtures/panel.ts';
+import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel, macForKey } from '../../../test/fixtures/panel.ts';
 import { PanelClient } from './PanelClient';
 import { PanelError } from './PanelError';
 
@@ -42,8 +42,9 @@ describe('account operations over the fake panel', () => {
       profiles: [{ localId: 'p1', pending: false, name: 'Casa', serverUrl: 'http://s.example', username: 'ana', password: '' }],
       deleted: [],
     });
+    // The panel sends the MAC in lower case; the client gives it in capitals.
     expect(first).toEqual({
-      mac: 'AA:BB:CC:DD:EE:01',
+      mac: macForKey('aa:bb:cc:dd:ee:01'),
       activationUrl: 'https://panel.example/activar',
       profiles: [{ id: 1, rev: 1, localId: 'p1', name: 'Casa', serverUrl: 'http://s.example', username: 'ana', password: '', origen: 'app' }],
     });
