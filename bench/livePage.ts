@@ -10,7 +10,7 @@ import type { Credentials } from '@/services/provider/records';
 await loadBrowserBuildConfig();
 const [{ AppRegistry, View }, { SessionProvider }, { useLivePlayer }, { VideoSurface }, { XtreamClient }] = await Promise.all([
   import('react-native'),
-  import('@/core/SessionProvider'),
+  import('@/app/SessionProvider'),
   import('@/playback/useLivePlayer'),
   import('@/playback/VideoSurface'),
   import('@/services/provider/XtreamClient'),

@@ -2,9 +2,9 @@
 // one scene per `?escena=`; picture addresses come from the fixture server in `?fotos=`.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRegistry, ScrollView, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
-import { BrandLogo } from '@/core/BrandLogo';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { esTv, tvPx } from '@/core/metrics';
-import { SessionContext, type Session } from '@/core/SessionProvider';
+import { SessionContext, type Session } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { BASE_THEME } from '@/rules/theme';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { App } from '@/core/AppRoot';
+import { App } from '@/app/AppRoot';
 import { strings } from '@/core/strings';
 import { testSession } from '@/core/testSession.testkit';
 import { remoteKeys } from '@/platform/keys';

@@ -2,7 +2,7 @@
 // installing, error), over the whole screen that mounts it.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Dialog, type DialogAction } from '@/core/Dialog';
+import { Dialog, type DialogAction } from '@/ui/overlays/Dialog';
 import { esTv, metrics, tvPx } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
-import { TrampaFoco } from '@/core/TrampaFoco';
+import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 import { remoteKeys } from '@/platform/keys';
 import { initialPinState, PIN_LENGTH, pinFlow, type PinEvent, type PinNotice, type PinPurpose, type PinState, type PinStep } from '@/rules/pinFlow';
 import { useTheme } from '@/rules/ThemeProvider';

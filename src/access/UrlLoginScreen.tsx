@@ -2,8 +2,8 @@
 // edits a stored profile (with `profileId`).
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAlert } from '@/core/AlertProvider';
-import { BrandLogo } from '@/core/BrandLogo';
+import { useAlert } from '@/ui/overlays/AlertProvider';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
 import { mensajeDeFallo, strings } from '@/core/strings';

@@ -2,7 +2,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useInterfaz } from '@/rules/useInterfaz';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import { leerPerfilesNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';
 import { report } from '@/core/report';

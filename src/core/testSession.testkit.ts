@@ -12,7 +12,7 @@ import { arrancar, brandOf, type CreatePanel, type EntornoDeArranque, type OpenX
 import { almacen } from './bootFixtures.testkit';
 import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
 import { esTv, setTvMode } from './metrics';
-import { avisarPantalla } from './pantallaActual';
+import { avisarPantalla } from '@/app/pantallaActual';
 import { createSessionController, type Session, type SessionController } from './sessionController';
 import { SessionContext } from './useSession';
 

@@ -3,11 +3,11 @@
 // can be taken back to the live screen's fullscreen.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View, useWindowDimensions, type FlatList, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
-import { useAlert } from '@/core/AlertProvider';
+import { useAlert } from '@/ui/overlays/AlertProvider';
 import { esTv, LADO_TABLETA, metrics, tvPx } from '@/core/metrics';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { useDatosMoviles } from '@/core/useDatosMoviles';
 import { useLatest } from '@/core/useLatest';

@@ -5,11 +5,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useAlert } from '@/core/AlertProvider';
+import { useAlert } from '@/ui/overlays/AlertProvider';
 import { esTv, metrics, telefonoDeLado } from '@/core/metrics';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { useLatest } from '@/core/useLatest';
 import { strings } from '@/core/strings';
 import { usePerfilNinos } from '@/access/usePerfilNinos';

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { formatClock } from '@/playback/policies';
 import { useTheme } from '@/rules/ThemeProvider';

@@ -7,7 +7,7 @@ import { TextInput, View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
 import { usePerfilNinos } from '@/access/usePerfilNinos';

@@ -7,7 +7,7 @@ import { Text, View, useWindowDimensions, type ListRenderItemInfo } from 'react-
 import { esTv, focusOutset, letraFicha, metrics, tvPx } from '@/core/metrics';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { EmptyState } from '@/live/EmptyState';
 import { filasQueCaben, SkeletonRows } from '@/live/SkeletonRows';

@@ -8,7 +8,7 @@ import { useInterfaz } from '@/rules/useInterfaz';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { enPrimerPlano, ocupar } from '@/core/scheduler';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
 import { categoriaInicial } from '@/live/categoriaInicial';

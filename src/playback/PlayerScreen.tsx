@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { useLatest } from '@/core/useLatest';
 import { remoteKeys, type HWKeyEvent } from '@/platform/keys';

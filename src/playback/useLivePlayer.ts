@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { subtitleDevice } from '@/core/metrics';
 import { panelPlatform } from '@/core/platformFacts';
 import { avisarReproduccion } from '@/core/scheduler';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { useConnectivity } from '@/core/useConnectivity';
 import type { StreamFormat } from '@/rules/panelVocabulary';
 import { createLivePlayer, type ClientHolder, type LivePlayerCore, type LivePlayerLatest, type LivePlayerSnapshot } from './createLivePlayer';

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { subtitleDevice } from '@/core/metrics';
 import { avisarReproduccion } from '@/core/scheduler';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { useConnectivity } from '@/core/useConnectivity';
 import { appState } from '@/platform/net';
 import { createVodPlayer, type VodPlayerCore, type VodPlayerSnapshot } from './createVodPlayer';

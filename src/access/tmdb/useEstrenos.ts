@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig';
 import { idiomaTmdb } from '@/core/format';
 import { useInterfaz } from '@/rules/useInterfaz';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { http } from '@/platform/http';
 import type { Storage } from '@/storage';
 import { diaDe } from './diaDeEstrenos';

@@ -2,7 +2,7 @@
 // brand logo on a plain tile; else the name's initials on a colour made from the name.
 import { useContext, useState } from 'react';
 import { Text, View } from 'react-native';
-import { SessionContext } from '@/core/SessionProvider';
+import { SessionContext } from '@/core/useSession';
 import { useTheme } from '@/rules/ThemeProvider';
 import { avatarColor } from '@/rules/theme';
 import { Imagen } from './Imagen';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { TrampaFoco } from '@/core/TrampaFoco';
+import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
 import { FocusLayer } from '@/ui/focus/FocusLayer';

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertProvider } from './AlertProvider';
+import { AlertProvider } from '@/ui/overlays/AlertProvider';
 import { RootNavigator, type RootNavigatorProps } from './RootNavigator';
-import type { SessionController } from './sessionController';
+import type { SessionController } from '@/core/sessionController';
 import { SessionProvider } from './SessionProvider';
 
 export interface AppProps {

@@ -1,11 +1,11 @@
 // The dialog box and its veil; it covers its container, modal only where a caller makes it so.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { metrics } from './metrics';
+import { metrics } from '@/core/metrics';
 import { useTheme } from '@/rules/ThemeProvider';
 import { ApartaTeclado } from '@/ui/widgets/ApartaTeclado';
 import { Button } from '@/ui/widgets/Button';
-import { TrampaFoco } from './TrampaFoco';
+import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 
 /** A dialog button; its label tells it apart from the others of its dialog. */
 export interface DialogAction {

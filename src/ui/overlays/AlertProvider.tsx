@@ -4,9 +4,9 @@ import { Alert, Animated, StyleSheet, View } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
 import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
 import { Dialog, type DialogAction } from './Dialog';
-import { useLatest } from './useLatest';
-import { SessionContext } from './useSession';
-import { strings } from './strings';
+import { useLatest } from '@/core/useLatest';
+import { SessionContext } from '@/core/useSession';
+import { strings } from '@/core/strings';
 
 export interface AlertButton {
   text: string;

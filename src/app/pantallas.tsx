@@ -21,7 +21,7 @@ import { LicenciasScreen } from '@/tools/licencias/LicenciasScreen';
 import { PrivacidadScreen } from '@/tools/privacidad/PrivacidadScreen';
 import { ReloadScreen } from '@/tools/recarga/ReloadScreen';
 import { VelocidadScreen } from '@/tools/speedtest/VelocidadScreen';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '@/core/routes';
 
 /** Each route's screen takes that route's props: `PANTALLAS.Home` is a `ComponentType<ScreenProps<'Home'>>`. */
 export type Pantallas = { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };

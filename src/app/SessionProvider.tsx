@@ -8,18 +8,15 @@ import { openAppStorage } from '@/storage/appStorage';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { Button } from '@/ui/widgets/Button';
 import { Body, Title } from '@/ui/widgets/Texts';
-import { appInfo } from './appInfo';
-import { APP_VERSION } from './buildConfig';
-import { setTvMode } from './metrics';
+import { appInfo } from '@/core/appInfo';
+import { APP_VERSION } from '@/core/buildConfig';
+import { setTvMode } from '@/core/metrics';
 import { giraLibre, pantallaActual } from './pantallaActual';
-import { contextoSeguro, detectedInputMode } from './platformFacts';
-import { createSessionController, type SessionController } from './sessionController';
-import { SplashView } from './SplashView';
-import { strings } from './strings';
-import { SessionContext } from './useSession';
-
-// Where the provider is, the session's readers are too; pure code imports them from './useSession'.
-export { SessionContext, useSession, type Session } from './useSession';
+import { contextoSeguro, detectedInputMode } from '@/core/platformFacts';
+import { createSessionController, type SessionController } from '@/core/sessionController';
+import { SplashView } from '@/ui/brand/SplashView';
+import { strings } from '@/core/strings';
+import { SessionContext } from '@/core/useSession';
 
 
 // The device key and the stored intro are loaded before anything reads them.

@@ -1,7 +1,7 @@
 // The provider's logo (or its name) on the splash, in the sign-in forms and in the home header.
 import { useEffect, useState } from 'react';
 import { Image, Text, useWindowDimensions, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
-import { esTv, MARGEN_TACTIL, metrics, tvPx } from './metrics';
+import { esTv, MARGEN_TACTIL, metrics, tvPx } from '@/core/metrics';
 import { direccionDeImagen } from '@/platform/images';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from './renderScreen.testkit';
+import { renderScreen } from '@/core/renderScreen.testkit';
 
 describe('a screen on the stack', () => {
   it.each(['remote', 'touch'] as const)('in %s mode the back key leaves it for the route below', async (mode) => {

@@ -15,8 +15,8 @@ import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
 import { OfflineBanner } from '@/ui/overlays/OfflineBanner';
 import { avisarPantalla } from './pantallaActual';
 import { PANTALLAS, type Pantallas } from './pantallas';
-import { navigationRef, ROUTE_NAMES, type AnyRoute, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
-import { useSession } from './useSession';
+import { navigationRef, ROUTE_NAMES, type AnyRoute, type RootStackParamList, type RouteName, type ScreenProps } from '@/core/routes';
+import { useSession } from '@/core/useSession';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

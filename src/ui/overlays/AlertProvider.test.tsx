@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useAlert, type AlertFn } from './AlertProvider';
-import { App } from './AppRoot';
-import { testSession } from './testSession.testkit';
+import { App } from '@/app/AppRoot';
+import { testSession } from '@/core/testSession.testkit';
 
 describe('an alert open when the input mode changes', () => {
   it('is drawn again at the sizes of the new mode, still open', async () => {

@@ -1,8 +1,8 @@
 // The process-wide current route name: the root navigator writes it, the landscape lock reads it.
 import { useSyncExternalStore } from 'react';
 import type { PantallaActualFuente } from '@/rules/useBloqueoHorizontal';
-import type { RouteName } from './routes';
-import { createListenerSet } from './listenerSet';
+import type { RouteName } from '@/core/routes';
+import { createListenerSet } from '@/core/listenerSet';
 
 /** The access screens, on which a touch device may rotate freely. */
 export const PANTALLAS_DE_ACCESO: readonly RouteName[] = Object.freeze(['Conexion', 'UrlLogin', 'Mac']);
@@ -38,16 +38,4 @@ export function usePantallaActual(): RouteName | undefined {
 /** The screen may rotate freely on this route. */
 export function giraLibre(ruta: RouteName | undefined): boolean {
   return ruta !== undefined && PANTALLAS_DE_ACCESO.includes(ruta);
-}
-
-let arranqueListo = false;
-
-/** The splash screen calls it when it hands over to the first screen. */
-export function marcarArranqueListo(): void {
-  arranqueListo = true;
-}
-
-/** Whether the splash has handed over to the first screen in this run. */
-export function estaArranqueListo(): boolean {
-  return arranqueListo;
 }
