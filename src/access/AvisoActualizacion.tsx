@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Dialog, type DialogAction } from '@/ui/overlays/Dialog';
 import { esTv, metrics, tvPx } from '@/core/metrics';
 import { strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';

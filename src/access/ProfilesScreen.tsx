@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useAlert } from '@/ui/overlays/AlertProvider';
-import { report } from '@/core/report';
-import { useLatest } from '@/core/useLatest';
+import { report } from '@/base/report';
+import { useLatest } from '@/base/useLatest';
 import { useInterfaz } from '@/rules/useInterfaz';
 import { esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { almacen } from '@/core/bootFixtures.testkit';
 import { renderScreen } from '@/core/renderScreen.testkit';
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { navigationRef } from '@/core/routes';
 import { strings } from '@/core/strings';
 import { testSession, type TestSession, type TestSessionOverrides } from '@/core/testSession.testkit';

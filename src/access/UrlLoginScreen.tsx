@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import type { TextInput } from 'react-native';
 import { useAlert } from '@/ui/overlays/AlertProvider';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { mensajeDeFallo, strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { useEstiloLogin } from '@/rules/useEstiloLogin';
 import { useInterfaz } from '@/rules/useInterfaz';

@@ -5,7 +5,7 @@ import { useInterfaz } from '@/rules/useInterfaz';
 import { useSession } from '@/core/useSession';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import { leerPerfilesNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 /**
  * The panel's kids words while kids sections are on and the profile counts as a kids profile (it

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { conTope, TopeVencido } from '@/core/conTope';
+import { conTope, TopeVencido } from '@/base/conTope';
 import { crearPantallaActual, giraLibre } from './pantallaActual';
 
 describe('the current-screen store', () => {

@@ -2,7 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import type { PantallaActualFuente } from '@/rules/useBloqueoHorizontal';
 import type { RouteName } from '@/core/routes';
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** The access screens, on which a touch device may rotate freely. */
 export const PANTALLAS_DE_ACCESO: readonly RouteName[] = Object.freeze(['Conexion', 'UrlLogin', 'Mac']);

@@ -12,7 +12,7 @@ import { buildTheme, type Theme } from '@/rules/theme';
 import { readEnv, type BuildConfig } from './buildConfig';
 import type { CodigoIdioma } from './idioma';
 import { panelPlatform } from './platformFacts';
-import { report } from './report';
+import { report } from '@/base/report';
 
 /** The boot cap: the device stores and every stored record must be read within it. */
 export const TOPE_ARRANQUE_MS = 15000;

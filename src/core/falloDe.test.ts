@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PanelError } from '@/services/panel/PanelError';
 import { XtreamError } from '@/services/provider/XtreamError';
-import { StorageError } from '@/storage/StorageError';
-import { TopeVencido } from './conTope';
+import { StorageError } from '@/base/StorageError';
+import { TopeVencido } from '@/base/conTope';
 import { falloDe, textoDeFallo, type Fallo } from './falloDe';
 import { strings } from './strings';
 

@@ -2,8 +2,8 @@
 // one of the `errores` texts, with the contract code under it where there is one.
 import { displayCode, PanelError, type PanelErrorCode } from '@/services/panel/PanelError';
 import { XtreamError } from '@/services/provider/XtreamError';
-import { isStorageError } from '@/storage/StorageError';
-import { TopeVencido } from './conTope';
+import { isStorageError } from '@/base/StorageError';
+import { TopeVencido } from '@/base/conTope';
 import { mensajeDeFallo } from './strings';
 
 /** Keys of the `errores` text group. */

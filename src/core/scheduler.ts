@@ -1,7 +1,8 @@
 // One process-wide queue of deferrable network work (guide downloads, automatic
-import { createListenerSet } from './listenerSet';
 // reloads, the intro video). It runs one job at a time and holds jobs back while
 // the user waits for a download, a speed test runs or a channel starts playing.
+import { esperaCancelable } from '@/base/cancelacion';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** How long every reported player must keep its status before a non-yielding job starts. */
 export const DIRECTO_ESTABLE_MS = 20000;
@@ -76,93 +77,39 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
   }
 
   function esperarCalma(ms: number, cede: boolean, signal: AbortSignal): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      if (signal.aborted) {
-        reject(signal.reason);
-        return;
-      }
+    return esperaCancelable(signal, (listo) => {
       let reloj: ReturnType<typeof setTimeout> | undefined;
-      let quitar: () => void = () => {};
-      const fin = () => {
-        clearTimeout(reloj);
-        quitar();
-        signal.removeEventListener('abort', alAbortar);
-      };
-      const alAbortar = () => {
-        fin();
-        reject(signal.reason);
-      };
+      // A yielding job's calm starts again whenever the foreground frees up.
       const arrancar = () => {
         clearTimeout(reloj);
         reloj = undefined;
-        if (signal.aborted) return;
-        if (!cede || retenciones === 0) {
-          reloj = setTimeout(() => {
-            fin();
-            resolve();
-          }, ms);
-        }
+        if (!cede || retenciones === 0) reloj = setTimeout(listo, ms);
       };
-      signal.addEventListener('abort', alAbortar);
-      if (cede) quitar = frente.subscribe(arrancar);
+      const quitar = cede ? frente.subscribe(arrancar) : () => {};
       arrancar();
+      return () => {
+        clearTimeout(reloj);
+        quitar();
+      };
     });
   }
 
   function esperarSinMedicion(signal: AbortSignal): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      if (signal.aborted) {
-        reject(new Error('Cancelada'));
-        return;
-      }
+    return esperaCancelable(signal, (listo) => {
       if (mediciones === 0) {
-        resolve();
-        return;
+        listo();
+        return () => {};
       }
-      const fin = () => {
-        quitar();
-        signal.removeEventListener('abort', alAbortar);
-      };
-      const alAbortar = () => {
-        fin();
-        reject(new Error('Cancelada'));
-      };
-      const quitar = avisoMedicion.subscribe(() => {
-        if (mediciones === 0) {
-          fin();
-          resolve();
-        }
+      return avisoMedicion.subscribe(() => {
+        if (mediciones === 0) listo();
       });
-      signal.addEventListener('abort', alAbortar);
     });
   }
 
   function esperarDirectoEstable(signal: AbortSignal, limite: number): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      if (signal.aborted) {
-        reject(signal.reason);
-        return;
-      }
-      let terminado = false;
+    return esperaCancelable(signal, (listo) => {
       let reloj: ReturnType<typeof setTimeout> | undefined;
-      let quitar: () => void = () => {};
-      const fin = () => {
-        terminado = true;
-        clearTimeout(reloj);
-        clearTimeout(relojLimite);
-        quitar();
-        signal.removeEventListener('abort', alAbortar);
-      };
-      const alAbortar = () => {
-        fin();
-        reject(signal.reason);
-      };
-      const listo = () => {
-        fin();
-        resolve();
-      };
       const evaluar = () => {
-        if (terminado) return;
         clearTimeout(reloj);
         reloj = undefined;
         const falta = faltaParaDirectoEstable(ahora());
@@ -170,9 +117,13 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
         else if (Number.isFinite(falta)) reloj = setTimeout(evaluar, falta);
       };
       const relojLimite = setTimeout(listo, Math.max(0, limite - ahora()));
-      signal.addEventListener('abort', alAbortar);
-      quitar = avisoReproduccion.subscribe(evaluar);
+      const quitar = avisoReproduccion.subscribe(evaluar);
       evaluar();
+      return () => {
+        clearTimeout(reloj);
+        clearTimeout(relojLimite);
+        quitar();
+      };
     });
   }
 

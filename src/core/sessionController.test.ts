@@ -3,7 +3,7 @@ import type { Storage } from '@/storage';
 import { buildTheme } from '@/rules/theme';
 import { arrancar, type StorageOpener } from './arrancar';
 import { almacen, configuracion } from './bootFixtures.testkit';
-import { TopeVencido } from './conTope';
+import { TopeVencido } from '@/base/conTope';
 import { fijarIdioma, idiomaActual } from './idioma';
 import { createSessionController, type SessionControllerDeps } from './sessionController';
 import { strings } from './strings';

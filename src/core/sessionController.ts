@@ -19,9 +19,9 @@ import {
   type SessionDeps,
   type StorageOpener,
 } from './arrancar';
-import { conTope } from './conTope';
+import { conTope } from '@/base/conTope';
 import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
-import { createListenerSet } from './listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** The one value through which every screen reaches the session. */
 export interface Session {

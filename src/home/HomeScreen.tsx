@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { PinPad } from '@/access/PinPad';
 import { EstrenosInfantiles } from '@/access/tmdb/EstrenosInfantiles';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { strings } from '@/core/strings';
 import { useSession } from '@/core/useSession';

@@ -9,9 +9,9 @@ import { expiresAtParam, homeAsRoot, routeAfterCheck, type HomeAsRoot } from '@/
 import { sincronizarMac } from '@/access/sincronizarMac';
 import { useVigencia } from '@/access/useVigencia';
 import type { CheckAlcanzado } from '@/access/vigencia';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { enFondo } from '@/core/scheduler';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { enElSiguienteCuadro } from '@/platform/frame';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';

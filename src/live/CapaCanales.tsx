@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Text, View, useWindowDimensions, type ListRenderItemInfo, type ViewToken } from 'react-native';
 import { esTableta, metrics, tvPx } from '@/core/metrics';
 import { strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import type { LiveRow } from '@/playback/liveRows';
 import { useTheme } from '@/rules/ThemeProvider';
 import { epgKey } from '@/services/guide/epgKey';

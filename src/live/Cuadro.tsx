@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'reac
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import type { ClientHolder } from '@/playback/createLivePlayer';
 import { PlayerMessage } from '@/playback/PlayerMessage';
 import { useLivePlayer } from '@/playback/useLivePlayer';

@@ -5,12 +5,12 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { StatusBar, StyleSheet, Text, View, useWindowDimensions, type FlatList, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { useAlert } from '@/ui/overlays/AlertProvider';
 import { esTv, LADO_TABLETA, metrics, tvPx } from '@/core/metrics';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { useDatosMoviles } from '@/core/useDatosMoviles';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
 import type { LiveIndex } from '@/playback/buildLiveIndex';
 import { channelsFor, KEY_ALL, KEY_FAVORITES, liveCategoryRows, type LiveLists, type LiveRow } from '@/playback/liveRows';

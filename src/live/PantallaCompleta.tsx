@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, useWindowDimensions } from 'react-native';
 import { esTv } from '@/core/metrics';
 import { strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import type { LiveRow } from '@/playback/liveRows';
 import { CapaBloqueo } from '@/playback/CapaBloqueo';
 import { textosControles } from '@/playback/medidasControles';

@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';

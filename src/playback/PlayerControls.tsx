@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { useTheme } from '@/rules/ThemeProvider';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
 import { BackLink } from '@/ui/widgets/BackLink';

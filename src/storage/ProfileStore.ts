@@ -29,7 +29,7 @@ import {
 } from './profileRecords';
 import type { AccountInfo } from '@/services/provider/records';
 import { KeyedQueue } from './KeyedQueue';
-import { StorageError } from './StorageError';
+import { StorageError } from '@/base/StorageError';
 
 export const MAX_PROFILES = 10;
 

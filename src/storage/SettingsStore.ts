@@ -5,7 +5,7 @@ import { decode, encode } from './envelope';
 import { KeyedQueue } from './KeyedQueue';
 import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys';
 import type { KeyValueStore } from './KeyValueStore';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/base/json';
 
 export type AspectRatio = 'fit' | 'fill' | '16:9' | '4:3' | 'original';
 export type SubtitleSize = 'small' | 'medium' | 'large' | 'xlarge';

@@ -4,7 +4,7 @@ import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlat
 import type { LookChoices, PanelTheme } from '@/rules/theme';
 import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
 import { dateFromJson } from './dates';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/base/json';
 
 /** A provider configuration with the moment it was stored. */
 export interface CachedConfiguration {

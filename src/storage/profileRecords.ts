@@ -2,7 +2,7 @@
 // reads as absent, field by field where the record allows it.
 import type { AccountInfo, AccountStatus } from '@/services/provider/records';
 import { dateFromJson } from './dates';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/base/json';
 
 /** Link to a profile of the panel's MAC activation list. */
 export interface MacLink {

@@ -1,6 +1,6 @@
 // The application's exit. A page cannot always close its own window (a browser closes only the
 // windows a script opened), so a page that stays open leaves the app for a blank one.
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 export interface AppExitLayer {
   /** Whether the platform lets the application close itself. */

@@ -8,8 +8,8 @@ import { strings } from '@/core/strings';
 import { CATALOG_SECTIONS, type CatalogSection, type CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import { loadSection, type CatalogSource, type LoadProgress } from './loadSection';
-import { createListenerSet } from '@/core/listenerSet';
-import { report } from '@/core/report';
+import { createListenerSet } from '@/base/listenerSet';
+import { report } from '@/base/report';
 
 /** The state of one section in a gate run. */
 export type SectionProgress =

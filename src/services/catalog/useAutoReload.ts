@@ -1,6 +1,6 @@
 // Companion of the home screen: reloads the profile's aged sections while the screen is mounted.
 import { useEffect, useRef } from 'react';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { vigilarRecarga, type Vigilancia, type VigilanciaOpciones } from './recargaAutomatica';
 

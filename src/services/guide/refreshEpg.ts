@@ -6,7 +6,7 @@ import { isXtreamError } from '@/services/provider/XtreamError';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import { epgKey } from './epgKey';
 import { LectorXmltv } from './LectorXmltv';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 /** Default size cap of the XMLTV document (120 MiB). */
 export const EPG_MAX_BYTES = 125829120;

@@ -1,4 +1,4 @@
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearPlanificador, type BackgroundJobOptions } from '@/core/scheduler';
 import { memoryAppState } from '@/platform/net/appState';

@@ -1,6 +1,6 @@
 // Guide renewal of the home screen: every 10 minutes while the app is not in the background,
 // and on each return to the foreground, a non-yielding background job refreshes the guide.
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { useEffect } from 'react';
 import { useSession } from '@/core/useSession';
 import { enFondo as enFondoDeLaApp, type Planificador } from '@/core/scheduler';

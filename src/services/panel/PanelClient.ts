@@ -1,5 +1,5 @@
 // The application's only way to the vendor panel: one signed-reply POST per operation.
-import { cancelacion, conLimite, hastaCancelar } from '@/core/cancelacion';
+import { cancelacion, conLimite, hastaCancelar } from '@/base/cancelacion';
 import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto';
 import { canonicalJson } from './canonicalJson';
 import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError';
@@ -18,7 +18,7 @@ import {
   type RemoteProgress,
 } from './syncRecords';
 import { toAppUpdate, type AppUpdate } from './updateRecords';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/base/json';
 
 /** Time allowed for one exchange (connecting, headers and whole body) when the caller gives none. */
 export const PANEL_TIMEOUT_MS = 15000;

@@ -12,7 +12,7 @@ import {
 } from '@/rules/panelVocabulary';
 import type { PanelTheme } from '@/rules/theme';
 import { faltaCampo } from './PanelError';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/base/json';
 
 export type AccessMethods = 'ambos' | 'solo_url' | 'solo_codigo';
 

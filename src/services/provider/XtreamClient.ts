@@ -1,8 +1,8 @@
 // The only way the app talks to an IPTV provider: small JSON replies with a time limit and
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
-import { cancelacion, esperar } from '@/core/cancelacion';
-import { asJsonObject } from '@/core/json';
+import { cancelacion, esperar } from '@/base/cancelacion';
+import { asJsonObject } from '@/base/json';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
 import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';

@@ -3,7 +3,7 @@
 import type { Session } from '@/core/useSession';
 import { enFondo as enFondoDeLaApp, enPrimerPlano as enPrimerPlanoDeLaApp, type Planificador } from '@/core/scheduler';
 import { refreshAccount as refreshAccountDeLaApp } from '@/access/enterProfile';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { reloadCatalog, type LoadProgress, type ReloadResult, type SectionOutcome } from '@/services/catalog/loadSection';
 import { guiaCompleta } from '@/services/guide/guiaCompleta';
 import { refreshEpg } from '@/services/guide/refreshEpg';

@@ -4,7 +4,7 @@ import { Alert, Animated, StyleSheet, View } from 'react-native';
 import { remoteKeys } from '@/platform/keys';
 import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
 import { Dialog, type DialogAction } from './Dialog';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { SessionContext } from '@/core/useSession';
 import { strings } from '@/core/strings';
 

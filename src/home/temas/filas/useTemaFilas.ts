@@ -7,7 +7,7 @@ import { LayoutAnimation } from 'react-native';
 import { pedirCon } from '@/access/tmdb/pedirTmdb';
 import { idiomaTmdb } from '@/core/format';
 import { esTv } from '@/core/metrics';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { useSession } from '@/core/useSession';
 import type { HomeThemeProps } from '@/home/homeThemeProps';
 import { http } from '@/platform/http';

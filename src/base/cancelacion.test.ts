@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelacion, conLimite, esperar, hastaCancelar } from './cancelacion';
+import { cancelacion, conLimite, esperaCancelable, esperar, hastaCancelar } from './cancelacion';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -64,5 +64,37 @@ describe('conLimite', () => {
     corte.abort(motivo);
     expect([cancelacion(limite.signal), limite.vencido()]).toEqual([motivo, false]);
     expect(cancelacion(conLimite(500, corte.signal).signal)).toBe(motivo);
+  });
+});
+
+describe('esperaCancelable', () => {
+  it('ends with the signal\'s reason when cancelled, and cleans up once', async () => {
+    const control = new AbortController();
+    const limpiar = vi.fn();
+    const espera = esperaCancelable(control.signal, () => limpiar);
+    const razon = new Error('cede el paso');
+    control.abort(razon);
+    await expect(espera).rejects.toBe(razon);
+    expect(limpiar).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses at once an already cancelled signal without arming the wait', async () => {
+    const control = new AbortController();
+    control.abort(new Error('antes'));
+    const armar = vi.fn(() => () => {});
+    await expect(esperaCancelable(control.signal, armar)).rejects.toThrow('antes');
+    expect(armar).not.toHaveBeenCalled();
+  });
+
+  it('resolves when the wait is over, even from inside its arming, and cleans up once', async () => {
+    const control = new AbortController();
+    const limpiar = vi.fn();
+    await esperaCancelable(control.signal, (listo) => {
+      listo();
+      listo();
+      return limpiar;
+    });
+    control.abort();
+    expect(limpiar).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,6 +33,37 @@ export function esperar(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
+/**
+ * A wait that `signal` ends at once with its reason. `armar` starts the wait, calls `listo` when it
+ * is over (at most once counts, even from inside `armar`) and gives back its clean-up, which runs on
+ * every way out.
+ */
+export function esperaCancelable(signal: AbortSignal, armar: (listo: () => void) => () => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (signal.aborted) return reject(cancelacion(signal));
+    let terminado = false;
+    let limpiar: (() => void) | undefined;
+    const fin = () => {
+      terminado = true;
+      limpiar?.();
+      signal.removeEventListener('abort', alAbortar);
+    };
+    const alAbortar = () => {
+      if (terminado) return;
+      fin();
+      reject(cancelacion(signal));
+    };
+    signal.addEventListener('abort', alAbortar);
+    const suelta = armar(() => {
+      if (terminado) return;
+      fin();
+      resolve();
+    });
+    if (terminado) suelta();
+    else limpiar = suelta;
+  });
+}
+
 export interface Limite {
   /** Aborts when the limit passes or the caller's signal aborts (with the caller's reason). */
   signal: AbortSignal;
