@@ -17,7 +17,7 @@ import { buildLiveIndex } from '@/playback/buildLiveIndex';
 import { channelsFor, KEY_ALL, liveCategoryRows } from '@/playback/liveRows';
 import { installRemoteInput } from '@/platform/keys';
 import { epgKey } from '@/services/guide/epgKey';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import { BASE_THEME } from '@/rules/theme';
 import { ThemeProvider } from '@/rules/ThemeProvider';
 import type { Programme } from '@/storage/CatalogStore';

@@ -5,7 +5,7 @@ import { navigationRef } from '@/core/routes';
 import { strings } from '@/core/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
-import { UI_DEFAULTS, type UiSettings } from '@/rules/panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { crearTransporteXtream } from '@/services/provider/transport';
 import { FACTORY_PIN } from '@/storage';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';

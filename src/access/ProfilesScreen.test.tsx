@@ -5,7 +5,7 @@ import { navigationRef } from '@/core/routes';
 import { strings } from '@/core/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
-import { UI_DEFAULTS, type UiSettings } from '@/rules/panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { toStartup } from '@/services/panel/providerRecords';
 import { crearTransporteXtream } from '@/services/provider/transport';
 import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';

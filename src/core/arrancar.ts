@@ -1,13 +1,13 @@
 // The boot routine: the store set, the stored device-wide records, and the two client factories.
 import { PanelClient, PanelError, type PanelClientOptions } from '@/services/panel';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
-import type { AccountInfo, Credentials } from '@/services/provider/records';
+import type { AccountInfo, Credentials } from '@/records/xtream';
 import { transporteAvisaProgreso, transporteXtream, type XtreamTransport } from '@/services/provider/transport';
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import { openAppStorage } from '@/storage/appStorage';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type ClientLook, type InputMode, type Profile, type Storage } from '@/storage';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { buildTheme, type Theme } from '@/rules/theme';
 import { readEnv, type BuildConfig } from './buildConfig';
 import type { CodigoIdioma } from './idioma';

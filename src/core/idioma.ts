@@ -1,11 +1,7 @@
+import { IDIOMAS_APP, IDIOMA_DE_RESPALDO, esIdiomaApp, type CodigoIdioma } from '@/records/idiomas';
 import { IDIOMAS_CON_TABLA } from '@/texts/idiomasConTabla';
 
-/** The interface languages, in the order Settings offers them. */
-export const IDIOMAS_APP = ['es', 'en', 'fr', 'pt', 'it'] as const;
-export type CodigoIdioma = (typeof IDIOMAS_APP)[number];
-
-/** Language taken when the device locale names none of the five. */
-export const IDIOMA_DE_RESPALDO: CodigoIdioma = 'es';
+export { IDIOMAS_APP, IDIOMA_DE_RESPALDO, esIdiomaApp, type CodigoIdioma } from '@/records/idiomas';
 
 export interface IdiomaOfrecido {
   readonly codigo: CodigoIdioma;
@@ -25,10 +21,6 @@ const NOMBRES: Readonly<Record<CodigoIdioma, string>> = {
 export const IDIOMAS: readonly IdiomaOfrecido[] = Object.freeze(
   IDIOMAS_APP.filter((c) => IDIOMAS_CON_TABLA.includes(c)).map((codigo) => Object.freeze({ codigo, nombre: NOMBRES[codigo] })),
 );
-
-export function esIdiomaApp(valor: unknown): valor is CodigoIdioma {
-  return typeof valor === 'string' && (IDIOMAS_APP as readonly string[]).includes(valor);
-}
 
 export function nombreDelIdioma(codigo: unknown): string | undefined {
   return esIdiomaApp(codigo) ? NOMBRES[codigo] : undefined;

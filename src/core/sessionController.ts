@@ -3,7 +3,7 @@
 import type { PanelStartup, Provider, ProviderConfiguration } from '@/services/panel/providerRecords';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import { BASE_THEME, buildTheme, clientAccent, withClientAccent, type Theme } from '@/rules/theme';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { openAppStorage } from '@/storage/appStorage';
 import type { ClientLook, InputMode, Storage } from '@/storage';
 import {

@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { createElement, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { buildTheme } from '@/rules/theme';
 import type { ClientLook, InputMode, Storage } from '@/storage';
 import { remoteKeys } from '@/platform/keys';

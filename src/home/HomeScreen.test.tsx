@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { strings } from '@/core/strings';
 import { memoryAppExit, usarAppExit } from '@/platform/exit';
-import { UI_DEFAULTS, type UiSettings } from '@/rules/panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { FACTORY_PIN, type WatchProgress } from '@/storage';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import type { HomeThemeProps } from './homeThemeProps';

@@ -9,7 +9,7 @@ import { useLatest } from '@/base/useLatest';
 import type { LiveRow } from '@/playback/liveRows';
 import { useTheme } from '@/rules/ThemeProvider';
 import { epgKey } from '@/services/guide/epgKey';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { useDestino, useDestinoCompartido } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';

@@ -5,7 +5,7 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { useTopeAlEnfocar, useTopeDeLista, type ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { useReceptorVivo } from '@/ui/focus/useReceptorVivo';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 import { useTopeDeLista, type ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';

@@ -6,7 +6,7 @@ import { View, type FlatList, type ListRenderItemInfo, type ViewToken } from 're
 import { strings } from '@/core/strings';
 import type { NodeHandle } from '@/platform/focus';
 import { epgKey } from '@/services/guide/epgKey';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 import { useDestino, type SharedFocusTarget } from '@/ui/focus/companions';
 import { crearPista, type MarqueeTrack } from '@/ui/names/MarqueeTrack';

@@ -10,7 +10,7 @@ import { PlayerMessage } from '@/playback/PlayerMessage';
 import { useLivePlayer } from '@/playback/useLivePlayer';
 import { VideoSurface } from '@/playback/VideoSurface';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { useFocusTarget } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { crearArranqueCuadro, type ArranqueCuadro } from './arranqueCuadro';

@@ -26,7 +26,7 @@ import { epgKey } from '@/services/guide/epgKey';
 import { guiaCortaDe } from '@/services/guide/GuiaCorta';
 import { guiaCompleta } from '@/services/guide/guiaCompleta';
 import { refreshEpg } from '@/services/guide/refreshEpg';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { alternarFavorito, escucharCuenta, pedirVuelta } from '@/services/sync';
 import type { Programme } from '@/storage/CatalogStore';

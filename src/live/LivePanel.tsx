@@ -6,7 +6,7 @@ import { esTv, metrics } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { Icon } from '@/ui/icons/Icon';

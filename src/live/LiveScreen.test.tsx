@@ -7,7 +7,7 @@ import { strings } from '@/core/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { createMemoryVideoView, VideoViewContext } from '@/platform/video';
-import { UI_DEFAULTS, type UiSettings } from '@/rules/panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { crearTransporteXtream } from '@/services/provider/transport';
 import { catalogueElement, isDropped } from '../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';

@@ -19,7 +19,7 @@ import { parteDeEnVivo } from '@/rules/liveParts';
 import { palabrasDeLaSeccion, seccionDeportes } from '@/rules/sportsSection';
 import { useTheme } from '@/rules/ThemeProvider';
 import { useInterfaz } from '@/rules/useInterfaz';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { escucharCuenta, pedirVuelta } from '@/services/sync';
 import { useFocusTarget } from '@/ui/focus/companions';

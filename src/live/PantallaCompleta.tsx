@@ -19,7 +19,7 @@ import { useBloqueoTactil } from '@/playback/useBloqueoTactil';
 import type { LivePlayer } from '@/playback/useLivePlayer';
 import { remoteKeys } from '@/platform/keys';
 import { appState } from '@/platform/net';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { CapaCanales } from './CapaCanales';
 import type { LiveLayout } from './liveLayout';
 import { crearModoCompleto, type DibujoCompleto, type ModoCompleto } from './modoCompleto';

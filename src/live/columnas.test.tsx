@@ -4,7 +4,7 @@ import { fijarIdioma, idiomaActual } from '@/core/idioma';
 import { setTvMode } from '@/core/metrics';
 import { strings } from '@/core/strings';
 import type { LiveRow } from '@/playback/liveRows';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { crearDestino } from '@/ui/focus/companions';
 import { crearPista } from '@/ui/names/MarqueeTrack';
 import { CategoryRow } from './CategoryRow';

@@ -2,7 +2,7 @@
 // which channels to ask the short guide for, where a rebuilt list starts, and the header title.
 import { strings } from '@/core/strings';
 import { KEY_ALL, serverCategoryKey, type LiveRow } from '@/playback/liveRows';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 
 /** The row that shows a channel: its category's row, else "todos", else none. */

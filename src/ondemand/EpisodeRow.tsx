@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { esTv, letraFicha, metrics, tvPx } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { Episode } from '@/services/provider/records';
+import type { Episode } from '@/records/xtream';
 import type { WatchProgress } from '@/storage/syncJournal';
 import { useTopeDeLista, type ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';

@@ -23,7 +23,7 @@ import { splitBlocked, withoutBlocked } from '@/rules/vodRows';
 import { ensureSections } from '@/services/catalog/ensureSections';
 import { alternarFavorito, escucharCuenta, vigilarCuenta } from '@/services/sync/accountRounds';
 import type { CatalogSection, VodItem } from '@/storage/CatalogStore';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { PortadasDelPerfil } from '@/ui/images/PortadasDelPerfil';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { Cargando } from '@/ui/widgets/Cargando';

@@ -11,7 +11,7 @@ import { useSession } from '@/core/useSession';
 import { strings } from '@/core/strings';
 import { formatClock } from '@/playback/policies';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { MovieInfo } from '@/services/provider/records';
+import type { MovieInfo } from '@/records/xtream';
 import { alternarFavorito } from '@/services/sync/accountRounds';
 import type { WatchProgress } from '@/storage/syncJournal';
 import { BackLink } from '@/ui/widgets/BackLink';

@@ -23,7 +23,7 @@ import { avanceDe, ensureSections, seccionesBajando } from '@/services/catalog/e
 import { useTerminadasTrasEntrar } from '@/services/catalog/useAvanceDescarga';
 import { alternarFavorito } from '@/services/sync/accountRounds';
 import type { CatalogSection, SearchPage, VodItem } from '@/storage/CatalogStore';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { PortadasDelPerfil } from '@/ui/images/PortadasDelPerfil';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { Cargando } from '@/ui/widgets/Cargando';

@@ -14,7 +14,7 @@ import { filasQueCaben, SkeletonRows } from '@/live/SkeletonRows';
 import { remoteKeys } from '@/platform/keys';
 import { continuePlan, episodeProgress, initialSeason } from '@/rules/episodePlans';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { Episode, SeriesInfo } from '@/services/provider/records';
+import type { Episode, SeriesInfo } from '@/records/xtream';
 import { alternarFavorito } from '@/services/sync/accountRounds';
 import type { VodItem } from '@/storage/CatalogStore';
 import type { WatchProgress } from '@/storage/syncJournal';

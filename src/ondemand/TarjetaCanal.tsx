@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { MarcaFavorito } from '@/live/MarcaFavorito';
 import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { useTopeDeLista } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';

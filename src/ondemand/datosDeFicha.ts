@@ -4,7 +4,7 @@ import { strings } from '@/core/strings';
 import type { ResumenTmdb } from '@/access/tmdb';
 import { formatClock } from '@/playback/policies';
 import type { ContinuePlan } from '@/rules/episodePlans';
-import type { DetailSummary, MovieInfo, Season } from '@/services/provider/records';
+import type { DetailSummary, MovieInfo, Season } from '@/records/xtream';
 
 /** The provider's answer over the catalogue row: each field the answer has replaces the row's. */
 export function mezclarPelicula(fila: MovieInfo | undefined, respuesta: MovieInfo): MovieInfo {

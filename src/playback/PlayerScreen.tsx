@@ -12,7 +12,7 @@ import { remoteKeys, type HWKeyEvent } from '@/platform/keys';
 import { nextEpisode } from '@/rules/episodePlans';
 import { endAction, SEEK_STEP_MS, AUTO_NEXT_SECONDS } from '@/rules/playbackRules';
 import type { ScrubState } from '@/rules/scrub';
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { pedirVuelta } from '@/services/sync';
 import { Button } from '@/ui/widgets/Button';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parteDeEnVivo } from '@/rules/liveParts';
 import { seccionDeportes } from '@/rules/sportsSection';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import { buildLiveIndex, construirIndice } from './buildLiveIndex';
 
 const CATEGORIES: Category[] = [

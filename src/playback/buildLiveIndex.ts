@@ -3,7 +3,7 @@
 // once per channel list, category list and filter set; callers compare indexes by identity.
 import { claveNinos, filtroCategorias, type PalabrasDeNinos } from '@/rules/categoryFilters';
 import type { LivePart } from '@/rules/liveParts';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 
 export interface LiveIndex {
   /** Kept categories, in the order given. */

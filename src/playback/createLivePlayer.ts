@@ -2,7 +2,7 @@
 // the retry policy fed with every controller event and carried out, one switch to the other
 // container per play, preferred tracks once per load and the profile's aspect.
 import type { SubtitleDevice } from '@/core/metrics';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { DEFAULT_SETTINGS, type ProfileSettings, type SettingsStore } from '@/storage/SettingsStore';

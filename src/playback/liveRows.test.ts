@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import { construirIndice } from './buildLiveIndex';
 import { channelsFor, firstWithContent, liveCategoryRows, serverCategoryKey, type LiveLists, type LiveRow } from './liveRows';
 

@@ -1,6 +1,6 @@
 // The rows of the live category column and the channels behind each row, derived from an index
 // and the profile's favourite and recent ids without walking the raw lists again.
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { LiveIndex } from './buildLiveIndex';
 
 export const KEY_ALL = 'todos';

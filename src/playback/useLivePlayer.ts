@@ -6,7 +6,7 @@ import { panelPlatform } from '@/core/platformFacts';
 import { avisarReproduccion } from '@/core/scheduler';
 import { useSession } from '@/core/useSession';
 import { useConnectivity } from '@/core/useConnectivity';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import { createLivePlayer, type ClientHolder, type LivePlayerCore, type LivePlayerLatest, type LivePlayerSnapshot } from './createLivePlayer';
 import type { AspectMode } from './PlaybackSource';
 import { useBackgroundPlayback } from './useBackgroundPlayback';

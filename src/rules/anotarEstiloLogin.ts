@@ -3,7 +3,7 @@
 import { teleWeb } from '@/core/platformFacts';
 import type { PanelStartup } from '@/services/panel/providerRecords';
 import { loginDeEntrada, reglaDeLogin } from './loginDestination';
-import type { UiSettings } from './panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 
 /** What the login design reads of the store set (`Storage`): the profile list and the start-up record. */
 export type AlmacenDeEstiloLogin = {

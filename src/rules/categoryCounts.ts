@@ -1,4 +1,4 @@
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import { filtroCategorias, type PalabrasDeNinos } from './categoryFilters';
 import type { SportsSection } from './sportsSection';

@@ -3,7 +3,7 @@
 import { pideHorizontal } from './homeDesigns';
 import type { RouteName } from '@/core/routes';
 import type { InputMode } from '@/platform/net/deviceFacts';
-import type { UiSettings } from './panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { activeMenuTheme, rotacionDelCliente, type LookChoices } from './theme';
 
 export type EntradaDeBloqueo = {

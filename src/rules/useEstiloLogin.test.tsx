@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryAppState } from '@/platform/net/appState';
 import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords';
 import { anotarEstiloLogin, estiloLoginAnotado, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { testSession } from '@/core/testSession.testkit';
 import { useEstiloLogin, useEstiloLoginDe } from './useEstiloLogin';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLectura } from '@/core/useLectura';
 import { useSession } from '@/core/useSession';
-import type { UiSettings } from './panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
 import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 

@@ -27,7 +27,7 @@ import {
   type ProfileInput,
   type ProfilePatch,
 } from './profileRecords';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import { KeyedQueue } from './KeyedQueue';
 import { StorageError } from '@/base/StorageError';
 

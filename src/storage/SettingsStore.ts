@@ -1,5 +1,5 @@
 // Per-profile settings, the row last opened in each section, and the reload tip flag.
-import type { LiveView, StreamFormat } from '@/rules/panelVocabulary';
+import type { LiveView, StreamFormat } from '@/records/panelVocabulary';
 import type { VodOrder } from './CatalogStore';
 import { decode, encode } from './envelope';
 import { KeyedQueue } from './KeyedQueue';

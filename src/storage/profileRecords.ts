@@ -1,6 +1,6 @@
 // The records of the profile store and their validators: a stored value that does not validate
 // reads as absent, field by field where the record allows it.
-import type { AccountInfo, AccountStatus } from '@/services/provider/records';
+import type { AccountInfo, AccountStatus } from '@/records/xtream';
 import { dateFromJson } from './dates';
 import { isJsonObject } from '@/base/json';
 

@@ -2,7 +2,7 @@
 // a half-loaded list: a new generation per load, items written in batches while the list streams,
 // the categories, then one commit. One load runs per store, profile and section; others join it.
 import { cancelacion, hastaCancelar } from '@/base/cancelacion';
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import type { Frenar } from '@/services/provider/leerPorTrozos';
 import { CATALOG_SECTIONS, type CatalogGeneration, type CatalogSection, type CatalogStore, type SectionRecords } from '@/storage/CatalogStore';
 import { createListenerSet, type ListenerSet } from '@/base/listenerSet';

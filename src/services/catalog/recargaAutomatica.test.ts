@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { crearPlanificador, type Planificador } from '@/core/scheduler';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';

@@ -1,7 +1,7 @@
 // Full-guide refresh of a profile: decides between the short guide and the provider's XMLTV
 // document and, when the document is needed and due, streams it into the stored guide.
 import { catalogoEnCalma } from '@/services/catalog';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { isXtreamError } from '@/services/provider/XtreamError';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import { epgKey } from './epgKey';

@@ -43,7 +43,7 @@ export {
   type SectionSettings,
   type UiLabels,
   type IntroDescriptor,
-} from '@/rules/panelVocabulary';
+} from '@/records/panelVocabulary';
 export type { PanelTheme } from '@/rules/theme';
 export { MAX_DNS_APARATO, hostDeInternet, servidoresParaAparato, toResolvedAccount, type ResolvedAccount } from './accountRecords';
 export { toMacProfile, toMacSync, type MacProfile, type MacSyncReply } from './macRecords';

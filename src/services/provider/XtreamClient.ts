@@ -8,27 +8,10 @@ import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type 
 import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
 import { charsetDe, DecodificadorXml } from './DecodificadorXml';
 import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos';
-import {
-  asBoolean,
-  mapList,
-  toAccountInfo,
-  toCategory,
-  toLiveChannel,
-  toMovie,
-  toMovieDetail,
-  toSeries,
-  toSeriesDetail,
-  toShortEpg,
-  type AccountInfo,
-  type Category,
-  type Credentials,
-  type LiveChannel,
-  type Movie,
-  type MovieInfo,
-  type Series,
-  type SeriesInfo,
-  type ShortEpgEntry,
-} from './records';
+import { asBoolean } from './lenient';
+import { mapList, toAccountInfo, toCategory, toLiveChannel, toMovie, toSeries, toShortEpg } from './mappers';
+import { toMovieDetail, toSeriesDetail } from './details';
+import type { AccountInfo, Category, Credentials, LiveChannel, Movie, MovieInfo, Series, SeriesInfo, ShortEpgEntry } from '@/records/xtream';
 import { transporteXtream, type SumideroBytes, type SumideroTrozos, type XtreamResponse, type XtreamTransport } from './transport';
 import { XtreamError } from './XtreamError';
 

@@ -3,7 +3,7 @@
 import { IDIOMAS, nombreDelIdioma, type CodigoIdioma } from '@/core/idioma';
 import { strings } from '@/core/strings';
 import { ASPECT_MODES } from '@/playback/tracksMenu';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import { PREFERRED_LANGUAGES } from '@/rules/preferredLanguages';
 import type { AutoReload, InputMode, ProfileSettings, SettingsPatch, VodOrder } from '@/storage';
 import type { Choice, ChoiceValue } from '@/ui/overlays/ChoicePanel';

@@ -3,7 +3,7 @@ import { almacen } from '@/core/bootFixtures.testkit';
 import { fijarIdioma } from '@/core/idioma';
 import { setTvMode } from '@/core/metrics';
 import { seccionDeportes } from '@/rules/sportsSection';
-import type { Category, LiveChannel, Movie, Series } from '@/services/provider/records';
+import type { Category, LiveChannel, Movie, Series } from '@/records/xtream';
 import type { CatalogSection, Profile, Storage, WatchProgress } from '@/storage';
 import type { HomeContext } from '@/home/homeThemeProps';
 import { filasFavoritos, filasTema4, type SesionFilas } from './filasTema4';

@@ -7,7 +7,7 @@ import { ladoDeCanal } from '@/rules/liveParts';
 import { categoriasDeLaSeccion } from '@/rules/sportsSection';
 import { withoutBlocked } from '@/rules/vodRows';
 import { ensureSections, type SesionDescarga } from '@/services/catalog/ensureSections';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import type { CatalogSection, Profile, Storage, VodItem, VodSection } from '@/storage';
 import type { HomeContext } from '@/home/homeThemeProps';
 import { conContinuar } from './mezclaDeFilas';

@@ -117,7 +117,3 @@ export interface ShortEpgEntry {
   title: string;
 }
 
-export { asArray, asBoolean, asDate, asInt, asNumber, asText, asUrl } from './lenient';
-export { desdeBase64 } from './base64';
-export { daysRemaining, mapList, toAccountInfo, toCategory, toLiveChannel, toMovie, toSeries, toShortEpg } from './mappers';
-export { toMovieDetail, toSeriesDetail } from './details';
