@@ -5,7 +5,7 @@
 import { parteDeEnVivo } from '@/rules/liveParts';
 import { seccionDeportes } from '@/rules/sportsSection';
 import type { Category, LiveChannel } from '@/records/xtream';
-import { buildLiveIndex } from '@/playback/buildLiveIndex';
+import { buildLiveIndex } from '@/live/buildLiveIndex';
 import { below, type Figure } from './targets';
 import { median, ms, PAIRS, rounds, sample, spread } from './timing';
 

@@ -13,7 +13,7 @@ const [{ useEffect, useState }, { AppRegistry, Text }, { SafeAreaProvider }, { S
     import('react-native-safe-area-context'),
     import('@/app/SessionProvider'),
     import('@/core/useSession'),
-    import('@/core/strings'),
+    import('@/texts/strings'),
     import('@/access/consultarInicio'),
     import('@/access/mac/MacBand'),
     import('@/access/login/disenoDeLogin'),

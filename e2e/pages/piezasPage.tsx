@@ -5,10 +5,10 @@ import { AppRegistry, ScrollView, Text, View, useWindowDimensions, type ViewToke
 import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { esTv, tvPx } from '@/core/metrics';
 import { SessionContext, type Session } from '@/core/useSession';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { FondoSeccion } from '@/ui/backdrop/FondoSeccion';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { Focusable } from '@/ui/focus/Focusable';

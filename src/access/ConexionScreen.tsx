@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { metrics } from '@/core/metrics';
 import type { ConnectionReason, ScreenProps } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useSession } from '@/core/useSession';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { BackLink } from '@/ui/widgets/BackLink';

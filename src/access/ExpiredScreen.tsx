@@ -3,12 +3,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
-import { fechaEscrita } from '@/core/format';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { fechaEscrita } from '@/texts/format';
+import { useInterfaz } from '@/core/useInterfaz';
 import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/useSession';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { remoteKeys } from '@/platform/keys';
 import { Button } from '@/ui/widgets/Button';
 import { Screen } from '@/ui/widgets/Screen';

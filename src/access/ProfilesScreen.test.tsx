@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { navigationRef } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';

@@ -6,7 +6,7 @@ import { marcarArranqueListo } from '@/core/arranqueListo';
 import type { ScreenNavigation, ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/useSession';
 import { SplashView } from '@/ui/brand/SplashView';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { diaLocal } from '@/rules/theme';
 import type { SalidaDelSplash } from './decidirArranque';
 import { empezarIntro, rutaIntro } from './introGate';

@@ -4,7 +4,7 @@ import { almacen } from '@/core/bootFixtures.testkit';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { captureReports } from '@/base/report.testkit';
 import { navigationRef } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { testSession, type TestSession, type TestSessionOverrides } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { toStartup } from '@/services/panel/providerRecords';

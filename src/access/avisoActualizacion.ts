@@ -1,10 +1,10 @@
 // One update notice outside React: what it shows, its own automatic check, and the download and
 // installation it drives through the updater.
-import { megas } from '@/core/format';
+import { megas } from '@/texts/format';
 import { esperar } from '@/base/cancelacion';
 import { createListenerSet } from '@/base/listenerSet';
 import { report } from '@/base/report';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import type { CodigoActualizador, ProgresoActualizador } from '@/platform/native';
 import { diaLocal } from '@/rules/theme';

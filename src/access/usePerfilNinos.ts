@@ -1,7 +1,7 @@
 // The kids filter words of a profile, for the screens that list channels and titles.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { useInterfaz } from '@/core/useInterfaz';
 import { useSession } from '@/core/useSession';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import { leerPerfilesNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';

@@ -5,13 +5,13 @@ import { memoryAppExit, usarAppExit } from '@/platform/exit';
 import { remoteKeys } from '@/platform/keys';
 import { arrancar } from '@/core/arrancar';
 import { almacen } from '@/core/bootFixtures.testkit';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import { pantallaActual } from './pantallaActual';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, ROUTE_NAMES } from '@/core/routes';
 import { createSessionController } from '@/core/sessionController';
 import { SessionProvider } from './SessionProvider';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useSession } from '@/core/useSession';
 
 const IDIOMA_INICIAL = idiomaActual();

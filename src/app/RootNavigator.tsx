@@ -8,7 +8,7 @@ import { useIntroEnCurso } from '@/access/useIntroEnCurso';
 import { appExit } from '@/platform/exit';
 import { CapaIntro } from '@/playback/CapaIntro';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { Theme } from '@/rules/theme';
 import { FocusScope } from '@/ui/focus/FocusLayer';
 import { PausaFocoInicial } from '@/ui/focus/PausaFocoInicial';

@@ -2,8 +2,8 @@
 // `Session` and the painted theme to everything below.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { prepararNativeAppInfo } from '@/platform/native';
-import { ThemeProvider } from '@/rules/ThemeProvider';
-import { BloqueoHorizontal } from '@/rules/useBloqueoHorizontal';
+import { ThemeProvider } from '@/core/ThemeProvider';
+import { BloqueoHorizontal } from '@/core/useBloqueoHorizontal';
 import { openAppStorage } from '@/storage/appStorage';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { Button } from '@/ui/widgets/Button';
@@ -15,7 +15,7 @@ import { giraLibre, pantallaActual } from './pantallaActual';
 import { contextoSeguro, detectedInputMode } from '@/core/platformFacts';
 import { createSessionController, type SessionController } from '@/core/sessionController';
 import { SplashView } from '@/ui/brand/SplashView';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { SessionContext } from '@/core/useSession';
 
 

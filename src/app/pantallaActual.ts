@@ -1,6 +1,6 @@
 // The process-wide current route name: the root navigator writes it, the landscape lock reads it.
 import { useSyncExternalStore } from 'react';
-import type { PantallaActualFuente } from '@/rules/useBloqueoHorizontal';
+import type { PantallaActualFuente } from '@/core/useBloqueoHorizontal';
 import type { RouteName } from '@/core/routes';
 import { createListenerSet } from '@/base/listenerSet';
 

@@ -12,7 +12,7 @@ import { esTv, metrics } from '@/core/metrics';
 import { createSessionController } from '@/core/sessionController';
 import { SessionProvider } from './SessionProvider';
 import { SplashView } from '@/ui/brand/SplashView';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -10,7 +10,7 @@ import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type ClientL
 import type { UiSettings } from '@/records/panelVocabulary';
 import { buildTheme, type Theme } from '@/rules/theme';
 import { readEnv, type BuildConfig } from './buildConfig';
-import type { CodigoIdioma } from './idioma';
+import type { CodigoIdioma } from '@/texts/idioma';
 import { panelPlatform } from './platformFacts';
 import { report } from '@/base/report';
 

@@ -4,7 +4,7 @@ import { XtreamError } from '@/services/provider/XtreamError';
 import { StorageError } from '@/base/StorageError';
 import { TopeVencido } from '@/base/conTope';
 import { falloDe, textoDeFallo, type Fallo } from './falloDe';
-import { strings } from './strings';
+import { strings } from '@/texts/strings';
 
 describe('falloDe', () => {
   it.each<[string, unknown, Fallo]>([

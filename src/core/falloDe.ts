@@ -4,7 +4,7 @@ import { displayCode, PanelError, type PanelErrorCode } from '@/services/panel/P
 import { XtreamError } from '@/services/provider/XtreamError';
 import { isStorageError } from '@/base/StorageError';
 import { TopeVencido } from '@/base/conTope';
-import { mensajeDeFallo } from './strings';
+import { mensajeDeFallo } from '@/texts/strings';
 
 /** Keys of the `errores` text group. */
 export type FailureReasonKey = 'credentials' | 'connection' | 'code_unknown' | 'provider_off' | 'too_many' | 'limit' | 'generic';

@@ -20,7 +20,7 @@ import {
   type StorageOpener,
 } from './arrancar';
 import { conTope } from '@/base/conTope';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
 import { createListenerSet } from '@/base/listenerSet';
 
 /** The one value through which every screen reaches the session. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idiomaActual } from './idioma';
+import { idiomaActual } from '@/texts/idioma';
 import { esTv } from './metrics';
 import { pantallaActual } from '@/app/pantallaActual';
 import { renderScreen } from './renderScreen.testkit';

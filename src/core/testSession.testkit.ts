@@ -10,7 +10,7 @@ import type { ClientLook, InputMode, Storage } from '@/storage';
 import { remoteKeys } from '@/platform/keys';
 import { arrancar, brandOf, type CreatePanel, type EntornoDeArranque, type OpenXtream, type SessionDeps } from './arrancar';
 import { almacen } from './bootFixtures.testkit';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
 import { esTv, setTvMode } from './metrics';
 import { avisarPantalla } from '@/app/pantallaActual';
 import { createSessionController, type Session, type SessionController } from './sessionController';

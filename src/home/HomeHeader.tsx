@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { AccountBadge } from '@/access/accessRecords';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Clock } from './Clock';
 
 export interface TextosDeCabecera {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { memoryAppExit, usarAppExit } from '@/platform/exit';
 import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { FACTORY_PIN, type WatchProgress } from '@/storage';

@@ -2,7 +2,7 @@
 // built once by the home screen for the classic home and every registered design alike.
 import type { AccountBadge } from '@/access/accessRecords';
 import { multipantallaDisponible } from '@/core/platformFacts';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { TEMAS_CON_MULTIPANTALLA, TEMAS_DE_FILAS } from '@/rules/homeDesigns';
 import type { HomeButton, HomeButtonKey, HomeData } from './homeThemeProps';
 

@@ -18,8 +18,8 @@ import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net'
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import { categoryCounts, guardadasPrimero, type CategoryCounts, type CategorySource } from '@/rules/categoryCounts';
 import type { SportsSection } from '@/rules/sportsSection';
-import { useAutoReload } from '@/services/catalog';
-import { useRenuevaGuia } from '@/services/guide';
+import { useAutoReload } from '@/core/useAutoReload';
+import { useRenuevaGuia } from '@/core/useRenuevaGuia';
 import { guiaCortaDe } from '@/services/guide/GuiaCorta';
 import { guiaCompleta } from '@/services/guide/guiaCompleta';
 import { refreshEpg } from '@/services/guide/refreshEpg';

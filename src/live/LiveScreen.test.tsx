@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { navigationRef, type PlayRequest } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { createMemoryVideoView, VideoViewContext } from '@/platform/video';

@@ -1,7 +1,7 @@
 // Pure rules of the live screen: the row of a channel, when a guide or a list really changed,
 // which channels to ask the short guide for, where a rebuilt list starts, and the header title.
-import { strings } from '@/core/strings';
-import { KEY_ALL, serverCategoryKey, type LiveRow } from '@/playback/liveRows';
+import { strings } from '@/texts/strings';
+import { KEY_ALL, serverCategoryKey, type LiveRow } from './liveRows';
 import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 

@@ -5,7 +5,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { esTv, letraFicha, metrics, tvPx } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { Episode } from '@/records/xtream';
 import type { WatchProgress } from '@/storage/syncJournal';
 import { useTopeDeLista, type ReceptorElemento } from '@/ui/focus/companions';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/core/idioma';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
 import type { Episode } from '@/records/xtream';
 import { botonContinuar, lineaDeDatos, mezclarPelicula, nombreDeTemporada, valoresDeFicha } from './datosDeFicha';
 

@@ -1,6 +1,6 @@
 // What a sheet shows of a title, from its three sources (catalogue row, provider detail, TMDB
 // summary), and the texts of its actions.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { ResumenTmdb } from '@/access/tmdb';
 import { formatClock } from '@/playback/policies';
 import type { ContinuePlan } from '@/rules/episodePlans';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { appInfo } from '@/core/appInfo';
 import { esTv, metrics, tvPx } from '@/core/metrics';
 import { report } from '@/base/report';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useLatest } from '@/base/useLatest';
 import { remoteKeys } from '@/platform/keys';
 import { useFocusTarget } from '@/ui/focus/companions';

@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/useSession';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useLatest } from '@/base/useLatest';
 import { remoteKeys, type HWKeyEvent } from '@/platform/keys';
 import { nextEpisode } from '@/rules/episodePlans';

@@ -6,7 +6,7 @@ import { esTv, metrics, tvPx } from '@/core/metrics';
 import { useLatest } from '@/base/useLatest';
 import { findNodeHandle, setFocusNeighbours } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { crearScrubDeBarra, type EntradasBarra, type ScrubDeBarra } from './seekBarScrub';
 
 export interface SeekBarProps {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { esTv, focusOutset, metrics, tvPx } from '@/core/metrics';
 import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { FocusLayer } from '@/ui/focus/FocusLayer';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';

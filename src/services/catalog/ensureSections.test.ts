@@ -1,6 +1,6 @@
 // The gate over a scripted loader and the in-memory store, under fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { crearPlanificador, type Planificador } from '@/core/scheduler';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';

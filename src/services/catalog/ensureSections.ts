@@ -3,8 +3,8 @@
 // lines while they wait, and an enter-now release once something is ready.
 import { esTv as esTvDeLaApp } from '@/core/metrics';
 import { enPrimerPlano as enPrimerPlanoDeLaApp } from '@/core/scheduler';
-import { megas } from '@/core/format';
-import { strings } from '@/core/strings';
+import { megas } from '@/texts/format';
+import { strings } from '@/texts/strings';
 import { CATALOG_SECTIONS, type CatalogSection, type CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import { loadSection, type CatalogSource, type LoadProgress } from './loadSection';

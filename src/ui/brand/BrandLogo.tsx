@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Text, useWindowDimensions, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
 import { esTv, MARGEN_TACTIL, metrics, tvPx } from '@/core/metrics';
 import { direccionDeImagen } from '@/platform/images';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { alturaApretada, cajaDelLogo, LOGO_CABECERA_COMPACTA_PX, logoMaxHeight, type LogoKind } from './logoSize';
 

@@ -1,11 +1,11 @@
 // The start-up view: the provider's logo, a late spinner, and the version line.
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Cargando } from '@/ui/widgets/Cargando';
 import { useTrasEspera } from '@/ui/widgets/useTrasEspera';
 import { BrandLogo } from './BrandLogo';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 
 /** The spinner shows only when the start takes longer than this. */
 export const SPLASH_SPINNER_MS = 1500;

@@ -6,7 +6,7 @@ import { useLatest } from '@/base/useLatest';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, soltarSinClic, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
 import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { pasarElemento, type ReceptorElemento } from './companions';

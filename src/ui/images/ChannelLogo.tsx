@@ -3,7 +3,7 @@
 import { useContext, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SessionContext } from '@/core/useSession';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { avatarColor } from '@/rules/theme';
 import { Imagen } from './Imagen';
 import { iniciales } from './iniciales';

@@ -6,7 +6,7 @@ import { FocusLayer, FocusScope } from '@/ui/focus/FocusLayer';
 import { Dialog, type DialogAction } from './Dialog';
 import { useLatest } from '@/base/useLatest';
 import { SessionContext } from '@/core/useSession';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 
 export interface AlertButton {
   text: string;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { ApartaTeclado } from '@/ui/widgets/ApartaTeclado';
 import { Button } from '@/ui/widgets/Button';
 import { TrampaFoco } from '@/ui/focus/TrampaFoco';

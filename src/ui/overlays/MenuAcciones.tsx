@@ -5,7 +5,7 @@ import { useLatest } from '@/base/useLatest';
 import { Text, useWindowDimensions } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 import type { MenuAction } from './accionesDeMantener';
 import { crearGuardaPresion } from './guardaPresion';

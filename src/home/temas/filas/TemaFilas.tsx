@@ -6,11 +6,11 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { useEstrenos } from '@/access/tmdb/useEstrenos';
 import { useRotacion } from '@/access/tmdb/useRotacion';
 import { esTv } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { HomeData, HomeThemeProps } from '@/home/homeThemeProps';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { entrarYa, lineasAvance, puedeEntrarYa } from '@/services/catalog/ensureSections';
-import { useAvanceDescarga } from '@/services/catalog/useAvanceDescarga';
+import { useAvanceDescarga } from '@/core/useAvanceDescarga';
 import { Degradado } from '@/ui/backdrop/Degradado';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { useFocusTarget } from '@/ui/focus/companions';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { almacen } from '@/core/bootFixtures.testkit';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { setTvMode } from '@/core/metrics';
 import { seccionDeportes } from '@/rules/sportsSection';
 import type { Category, LiveChannel, Movie, Series } from '@/records/xtream';

@@ -1,7 +1,7 @@
 // Builds the rows of one page of the row home designs from the profile's catalogue, favourites,
 // recent channels and continue list, under the home's visibility rules. Every list read asks for at
 // most one item more than the card limit, so the overflow tile needs no count.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { blockedCategoryIds, categoriasPermitidas, type PalabrasDeNinos } from '@/rules/categoryFilters';
 import { ladoDeCanal } from '@/rules/liveParts';
 import { categoriasDeLaSeccion } from '@/rules/sportsSection';

@@ -1,8 +1,8 @@
 // Companion of the home screen: reloads the profile's aged sections while the screen is mounted.
 import { useEffect, useRef } from 'react';
 import { useLatest } from '@/base/useLatest';
-import { useSession } from '@/core/useSession';
-import { vigilarRecarga, type Vigilancia, type VigilanciaOpciones } from './recargaAutomatica';
+import { useSession } from './useSession';
+import { vigilarRecarga, type Vigilancia, type VigilanciaOpciones } from '@/services/catalog/recargaAutomatica';
 
 export interface AutoReloadOpciones extends VigilanciaOpciones {
   /** Whether the screen has focus; each gain of focus (the first one after mounting too) checks. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appState as appStateDelAparato, type AppStateLayer } from '@/platform/net';
-import { diaLocal } from './theme';
+import { diaLocal } from '@/rules/theme';
 
 export type FuentesDeDia = {
   appState?: AppStateLayer;

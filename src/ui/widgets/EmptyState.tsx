@@ -1,7 +1,7 @@
 // A list with nothing to show: an icon over a message, centred in the space given.
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { IconName } from '@/ui/icons/iconos';
 import { Icon } from '@/ui/icons/Icon';
 

@@ -2,9 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memoryAppState } from '@/platform/net/appState';
 import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords';
-import { anotarEstiloLogin, estiloLoginAnotado, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
+import { anotarEstiloLogin, estiloLoginAnotado, type AlmacenDeEstiloLogin } from '@/rules/anotarEstiloLogin';
 import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
-import { testSession } from '@/core/testSession.testkit';
+import { testSession } from './testSession.testkit';
 import { useEstiloLogin, useEstiloLoginDe } from './useEstiloLogin';
 
 const dia = { appState: memoryAppState('active'), ahora: () => 7 * 86400000 + 12 * 3600000 };

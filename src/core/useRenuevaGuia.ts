@@ -2,15 +2,15 @@
 // and on each return to the foreground, a non-yielding background job refreshes the guide.
 import { report } from '@/base/report';
 import { useEffect } from 'react';
-import { useSession } from '@/core/useSession';
-import { enFondo as enFondoDeLaApp, type Planificador } from '@/core/scheduler';
+import { useSession } from './useSession';
+import { enFondo as enFondoDeLaApp, type Planificador } from './scheduler';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import { mientrasEnPrimerPlano } from '@/services/catalog';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
-import type { FuenteCorta } from './GuiaCorta';
-import { guiaCompleta } from './guiaCompleta';
-import { refreshEpg, type FuenteGuia, type SelloGuia } from './refreshEpg';
+import type { FuenteCorta } from '@/services/guide/GuiaCorta';
+import { guiaCompleta } from '@/services/guide/guiaCompleta';
+import { refreshEpg, type FuenteGuia, type SelloGuia } from '@/services/guide/refreshEpg';
 
 /** Renewal interval. */
 export const RENUEVA_MS = 600000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider, useTheme } from './ThemeProvider';
-import { BASE_THEME, buildTheme } from './theme';
+import { BASE_THEME, buildTheme } from '@/rules/theme';
 
 function Accent() {
   return <span data-testid="accent">{useTheme().accent}</span>;

@@ -1,6 +1,6 @@
 import { captureReports } from '@/base/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearPlanificador, type BackgroundJobOptions } from '@/core/scheduler';
+import { crearPlanificador, type BackgroundJobOptions } from './scheduler';
 import { memoryAppState } from '@/platform/net/appState';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
@@ -8,7 +8,7 @@ import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';
 import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
 import { ProfileStore } from '@/storage/ProfileStore';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
-import type { EpgRefreshResult } from './refreshEpg';
+import type { EpgRefreshResult } from '@/services/guide/refreshEpg';
 import { renovarGuia, RENUEVA_MS, type SesionGuia } from './useRenuevaGuia';
 
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);

@@ -1,7 +1,7 @@
 // Placeholder cells where the tiles or posters of a grid will stand, fading by row.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { opacidadMarcador } from './SkeletonRows';
 
 export interface SkeletonGridProps {

@@ -1,6 +1,6 @@
 // Screen companions of the first-run gate: they redraw the screen on every notification.
 import { useCallback, useSyncExternalStore } from 'react';
-import { puertaDescarga, type AvanceDescarga, type PuertaDescarga } from './ensureSections';
+import { puertaDescarga, type AvanceDescarga, type PuertaDescarga } from '@/services/catalog/ensureSections';
 
 /** The profile's progress record; nothing when the id is absent or no run happened. */
 export function useAvanceDescarga(profileId: string | undefined, puerta: PuertaDescarga = puertaDescarga): AvanceDescarga | undefined {

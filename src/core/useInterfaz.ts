@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useSession } from '@/core/useSession';
-import { interfazDe, type FuentesDeInterfaz, type InterfaceSettings } from './interfaceSettings';
+import { useSession } from './useSession';
+import { interfazDe, type FuentesDeInterfaz, type InterfaceSettings } from '@/rules/interfaceSettings';
 import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 
 /**

@@ -1,7 +1,7 @@
 // Placeholder bars where the rows of a list will stand, fading down the column.
 import { View } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 
 /** Opacity of placeholder i when each one fades by `paso`: never below 0.25. */
 export function opacidadMarcador(i: number, paso: number): number {

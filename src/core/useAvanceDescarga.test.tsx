@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import type { Profile } from '@/storage/profileRecords';
-import { crearPuertaDescarga, type PuertaDescarga } from './ensureSections';
-import type { CatalogSource, LoadOptions } from './loadSection';
+import { crearPuertaDescarga, type PuertaDescarga } from '@/services/catalog/ensureSections';
+import type { CatalogSource, LoadOptions } from '@/services/catalog/loadSection';
 import { useAvanceDescarga, useTerminadasTrasEntrar } from './useAvanceDescarga';
 
 const PROFILE: Profile = { id: 'p1', name: 'Casa', serverUrl: 'http://127.0.0.1:1', username: 'u', password: 'x' };

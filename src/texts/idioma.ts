@@ -1,5 +1,5 @@
 import { IDIOMAS_APP, IDIOMA_DE_RESPALDO, esIdiomaApp, type CodigoIdioma } from '@/records/idiomas';
-import { IDIOMAS_CON_TABLA } from '@/texts/idiomasConTabla';
+import { IDIOMAS_CON_TABLA } from './idiomasConTabla';
 
 export { IDIOMAS_APP, IDIOMA_DE_RESPALDO, esIdiomaApp, type CodigoIdioma } from '@/records/idiomas';
 

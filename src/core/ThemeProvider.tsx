@@ -1,6 +1,6 @@
 // Screen-wide access to the theme; the theme itself is built by the pure rules beside this.
 import { createContext, useContext, type ReactNode } from 'react';
-import { BASE_THEME, type Theme } from './theme';
+import { BASE_THEME, type Theme } from '@/rules/theme';
 
 const ThemeContext = createContext<Theme>(BASE_THEME);
 

@@ -1,6 +1,6 @@
 import { idiomaActual } from './idioma';
 import { TEXTOS, type Textos } from '@/texts';
-import type { SoloLectura } from '@/texts/congelar';
+import type { SoloLectura } from './congelar';
 
 export { TEXTOS };
 

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memoryAppState } from '@/platform/net/appState';
 import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
-import type { RouteName } from '@/core/routes';
-import type { LookChoices } from './theme';
+import type { RouteName } from './routes';
+import type { LookChoices } from '@/rules/theme';
 import { BloqueoHorizontal, type FuentesDeBloqueo, type PantallaActualFuente } from './useBloqueoHorizontal';
 
 const ACCESO: RouteName[] = ['Conexion', 'UrlLogin', 'Mac'];

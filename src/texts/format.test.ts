@@ -3,7 +3,7 @@ import { fijarIdioma, type CodigoIdioma } from './idioma';
 import { cifraMbps, decimal, enumeracion, fechaEscrita, idiomaTmdb, mbpsALaVista, megas, miles, numero } from './format';
 
 // The formatters follow every language, whether or not its table ships yet.
-vi.mock('@/texts/idiomasConTabla', () => ({ IDIOMAS_CON_TABLA: ['es', 'en', 'fr', 'pt', 'it'] }));
+vi.mock('./idiomasConTabla', () => ({ IDIOMAS_CON_TABLA: ['es', 'en', 'fr', 'pt', 'it'] }));
 
 const NB = '\u00A0';
 const en = (codigo: CodigoIdioma, f: () => unknown): unknown => {

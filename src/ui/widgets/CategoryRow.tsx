@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useTopeAlEnfocar, useTopeDeLista, type ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { useReceptorVivo } from '@/ui/focus/useReceptorVivo';

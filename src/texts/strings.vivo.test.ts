@@ -4,7 +4,7 @@ import { strings } from './strings';
 import { miles } from './format';
 
 // A second table built here: the Spanish tree with English placeholders for the paths read below.
-vi.mock('@/texts/idiomasConTabla', () => ({ IDIOMAS_CON_TABLA: ['es', 'en'] }));
+vi.mock('./idiomasConTabla', () => ({ IDIOMAS_CON_TABLA: ['es', 'en'] }));
 vi.mock('@/texts', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/texts')>();
   const { miles: m } = await import('./format');

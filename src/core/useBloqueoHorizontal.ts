@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { AppInfo } from '@/core/appInfo';
-import type { RouteName } from '@/core/routes';
-import { bloqueaHorizontal, type EntradaDeBloqueo } from './landscapeLock';
+import type { AppInfo } from './appInfo';
+import type { RouteName } from './routes';
+import { bloqueaHorizontal, type EntradaDeBloqueo } from '@/rules/landscapeLock';
 import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 
 /** The process-wide current-screen store, as the lock reads it. */

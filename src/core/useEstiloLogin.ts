@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useLectura } from '@/core/useLectura';
-import { useSession } from '@/core/useSession';
+import { useLectura } from './useLectura';
+import { useSession } from './useSession';
 import type { UiSettings } from '@/records/panelVocabulary';
-import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from './anotarEstiloLogin';
+import { estiloLoginAnotado, estiloLoginDe, guardarEstiloLogin, type AlmacenDeEstiloLogin } from '@/rules/anotarEstiloLogin';
 import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 
 /** What the login design reads of the session: its store set and interface settings. */

@@ -2,10 +2,10 @@
 // returns to the foreground; unmounting or a new profile cancels the running check.
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testSession, type TestSession } from '@/core/testSession.testkit';
+import { testSession, type TestSession } from './testSession.testkit';
 import { memoryAppState } from '@/platform/net/appState';
-import type { RecargaAutomatica } from './recargaAutomatica';
-import { RELOJ_MS } from './seccionesVencidas';
+import type { RecargaAutomatica } from '@/services/catalog/recargaAutomatica';
+import { RELOJ_MS } from '@/services/catalog/seccionesVencidas';
 import { useAutoReload } from './useAutoReload';
 
 let recarga: RecargaAutomatica & { comprobar: ReturnType<typeof vi.fn> };

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memoryAppState } from '@/platform/net/appState';
 import { SECCIONES_DE_FABRICA, UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
-import { diaLocal, type LookChoices } from './theme';
+import { diaLocal, type LookChoices } from '@/rules/theme';
 import { useDiaLocal } from './useDiaLocal';
-import { testSession } from '@/core/testSession.testkit';
+import { testSession } from './testSession.testkit';
 import { useInterfaz, useInterfazDe } from './useInterfaz';
 
 function reloj(iso: string) {
