@@ -52,7 +52,7 @@ describe('the project\'s floors', () => {
       { filename: at('src/records/panelProvider.ts'), code: "import { PanelTheme } from './themeRecords';", options },
       { filename: at('src/storage/GlobalsStore.ts'), code: "import { esIdiomaApp } from '@/records/idiomas';", options },
       { filename: at('src/storage/GlobalsStore.ts'), code: "import { kv } from '@/platform/kv';", options },
-      { filename: at('src/services/catalog/ensureSections.ts'), code: "import { enPrimerPlano } from '@/core/scheduler';", options },
+      { filename: at('src/services/catalog/ensureSections.ts'), code: "import { enPrimerPlano } from '@/services/scheduler';", options },
       { filename: at('src/main.tsx'), code: "import { App } from '@/app/AppRoot';", options },
       { filename: at('src/core/renderScreen.testkit.tsx'), code: "import { App } from '@/app/AppRoot';", options },
       { filename: at('src/core/useInterfaz.ts'), code: "import { useMemo } from 'react';", options },

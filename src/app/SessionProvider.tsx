@@ -12,7 +12,7 @@ import { appInfo } from '@/core/appInfo';
 import { APP_VERSION } from '@/core/buildConfig';
 import { setTvMode } from '@/core/metrics';
 import { giraLibre, pantallaActual } from './pantallaActual';
-import { contextoSeguro, detectedInputMode } from '@/core/platformFacts';
+import { contextoSeguro, detectedInputMode } from '@/platform/net/platformFacts';
 import { createSessionController, type SessionController } from '@/core/sessionController';
 import { SplashView } from '@/ui/brand/SplashView';
 import { strings } from '@/texts/strings';

@@ -11,7 +11,7 @@ import type { UiSettings } from '@/records/panelVocabulary';
 import { buildTheme, type Theme } from '@/rules/theme';
 import { readEnv, type BuildConfig } from './buildConfig';
 import type { CodigoIdioma } from '@/texts/idioma';
-import { panelPlatform } from './platformFacts';
+import { panelPlatform } from '@/platform/net/platformFacts';
 import { report } from '@/base/report';
 
 /** The boot cap: the device stores and every stored record must be read within it. */

@@ -15,7 +15,7 @@ export type FuentesDeBloqueo = {
   /** The session's members the rule reads; nothing until the session exists. */
   session: Pick<EntradaDeBloqueo, 'inputMode' | 'ui' | 'look'> | undefined;
   pantallas: PantallaActualFuente;
-  giraLibre: EntradaDeBloqueo['giraLibre'];
+  giraLibre: EntradaDeBloqueo<RouteName>['giraLibre'];
   appInfo: Pick<AppInfo, 'setLandscapeOnly'>;
   dia?: FuentesDeDia;
 };

@@ -1,6 +1,6 @@
 import { captureReports } from '@/base/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearPlanificador, type BackgroundJobOptions } from './scheduler';
+import { crearPlanificador, type BackgroundJobOptions } from '@/services/scheduler';
 import { memoryAppState } from '@/platform/net/appState';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';

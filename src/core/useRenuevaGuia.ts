@@ -3,7 +3,7 @@
 import { report } from '@/base/report';
 import { useEffect } from 'react';
 import { useSession } from './useSession';
-import { enFondo as enFondoDeLaApp, type Planificador } from './scheduler';
+import { enFondo as enFondoDeLaApp, type Planificador } from '@/services/scheduler';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import { mientrasEnPrimerPlano } from '@/services/catalog';
 import type { CatalogStore } from '@/storage/CatalogStore';

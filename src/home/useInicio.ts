@@ -10,7 +10,7 @@ import { sincronizarMac } from '@/access/sincronizarMac';
 import { useVigencia } from '@/access/useVigencia';
 import type { CheckAlcanzado } from '@/access/vigencia';
 import { report } from '@/base/report';
-import { enFondo } from '@/core/scheduler';
+import { enFondo } from '@/services/scheduler';
 import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { enElSiguienteCuadro } from '@/platform/frame';

@@ -1,6 +1,6 @@
 // What the multiview reads before it can list channels: the profile's client, its account's
 // connection limit, the live section (loaded once when it never was) and the lists around it.
-import { enPrimerPlano } from '@/core/scheduler';
+import { enPrimerPlano } from '@/services/scheduler';
 import { buildLiveIndex, type LiveIndex } from './buildLiveIndex';
 import { firstWithContent, liveCategoryRows, serverCategoryKey, type LiveRow } from './liveRows';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';

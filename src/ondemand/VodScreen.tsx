@@ -7,7 +7,7 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { useInterfaz } from '@/core/useInterfaz';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
-import { enPrimerPlano, ocupar } from '@/core/scheduler';
+import { enPrimerPlano, ocupar } from '@/services/scheduler';
 import { useSession } from '@/core/useSession';
 import { strings } from '@/texts/strings';
 import { usePerfilNinos } from '@/access/usePerfilNinos';

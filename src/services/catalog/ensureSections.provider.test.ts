@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { numero } from '@/texts/format';
 import { fijarIdioma } from '@/texts/idioma';
-import { crearPlanificador } from '@/core/scheduler';
+import { crearPlanificador } from '@/services/scheduler';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/transport';

@@ -2,7 +2,7 @@
 // as foreground work, with a process-wide progress record per profile that screens show as a few
 // lines while they wait, and an enter-now release once something is ready.
 import { esTv as esTvDeLaApp } from '@/core/metrics';
-import { enPrimerPlano as enPrimerPlanoDeLaApp } from '@/core/scheduler';
+import { enPrimerPlano as enPrimerPlanoDeLaApp } from '@/services/scheduler';
 import { megas } from '@/texts/format';
 import { strings } from '@/texts/strings';
 import { CATALOG_SECTIONS, type CatalogSection, type CatalogStore } from '@/storage/CatalogStore';

@@ -5,7 +5,7 @@ import { canonicalJson } from './canonicalJson';
 import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError';
 import { toConfiguration, toProvider, toStartup, type PanelStartup, type Provider, type ProviderConfiguration } from './providerRecords';
 import { fetchTransport, type PanelTransport } from './transport';
-import { toResolvedAccount, type ResolvedAccount } from './accountRecords';
+import { toResolvedAccount, type ResolveRequest, type ResolvedAccount } from './accountRecords';
 import { toMacSync, type MacSyncReply } from './macRecords';
 import {
   fromRemoteFavorite,
@@ -42,13 +42,7 @@ export type PanelClientOptions = {
   now?: () => number;
 };
 
-export type ResolveRequest = {
-  resellerId: number;
-  username: string;
-  password: string;
-  /** Ask the panel for server addresses the device tries itself. */
-  probarEnAparato?: boolean;
-};
+export type { ResolveRequest } from './accountRecords';
 
 export type LocalMacProfile = {
   localId: string;

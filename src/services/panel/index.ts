@@ -44,7 +44,7 @@ export {
   type UiLabels,
   type IntroDescriptor,
 } from '@/records/panelVocabulary';
-export type { PanelTheme } from '@/rules/theme';
+export type { PanelTheme } from '@/records/themeRecords';
 export { MAX_DNS_APARATO, hostDeInternet, servidoresParaAparato, toResolvedAccount, type ResolvedAccount } from './accountRecords';
 export { toMacProfile, toMacSync, type MacProfile, type MacSyncReply } from './macRecords';
 export {

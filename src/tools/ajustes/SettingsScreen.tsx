@@ -10,7 +10,7 @@ import { APP_VERSION } from '@/core/buildConfig';
 import { textoDeFallo } from '@/core/falloDe';
 import type { CodigoIdioma } from '@/texts/idioma';
 import { esTv, metrics, telefonoDeLado, tvPx } from '@/core/metrics';
-import { panelPlatform } from '@/core/platformFacts';
+import { panelPlatform } from '@/platform/net/platformFacts';
 import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { strings } from '@/texts/strings';

@@ -3,7 +3,7 @@
 import { Text, View, type TextStyle } from 'react-native';
 import { cifraMbps, miles } from '@/texts/format';
 import { esTableta, esTv, metrics, porModo, tvPx } from '@/core/metrics';
-import { multipantallaDisponible } from '@/core/platformFacts';
+import { multipantallaDisponible } from '@/platform/net/platformFacts';
 import { alcanza, CALIDADES, consejoPara, mejorCalidad, type Calidad } from '@/core/speedAdvice';
 import { strings } from '@/texts/strings';
 import { maxFrames } from '@/live/maxFrames';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryDeviceFacts } from '@/platform/net/deviceFacts';
+import { memoryDeviceFacts } from './deviceFacts';
 import { detectedInputMode, ES_ESCRITORIO, multipantallaDisponible, panelPlatform, PLATAFORMA_PROPIA, teleWeb } from './platformFacts';
 
 describe('platform facts', () => {
