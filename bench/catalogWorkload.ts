@@ -1,7 +1,7 @@
 // The catalogue workload shared by the Node run and the Chromium page of the catalogue benchmark.
 // Rows are built ahead of every timed write, so a write figure is the store's work alone.
 import type { SqlDriver, SqlValue } from '@/platform/sqlite/SqlDriver';
-import type { Category, Movie } from '@/services/provider/records';
+import type { Category, Movie } from '@/records/xtream';
 import type { CatalogStore, VodOrder } from '@/storage/CatalogStore';
 import type { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { pageMarkStatements } from '@/storage/pageMarks';

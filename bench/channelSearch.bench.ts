@@ -1,7 +1,7 @@
 // Channel search over a large live list: the index built once per search screen, then one query
 // per pause in typing. Every kind of query the app accepts (two characters and up), broad ones
 // that match half the list among them, on 30,000 and 60,000 channels; the two sizes take turns.
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { INDEX_SLICE, channelSearchIndex, channelSearchIndexEnTrozos, searchChannels, searchTerms, type SearchIndex } from '@/rules/channelSearch';
 import { atMost, below, type Figure } from './targets';
 import { median, ms, PAIRS, ratios, rounds, sample, spread, summarize, times } from './timing';

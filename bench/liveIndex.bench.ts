@@ -4,8 +4,8 @@
 // cache misses; the three variants take turns round after round, after a warm-up round.
 import { parteDeEnVivo } from '@/rules/liveParts';
 import { seccionDeportes } from '@/rules/sportsSection';
-import type { Category, LiveChannel } from '@/services/provider/records';
-import { buildLiveIndex } from '@/playback/buildLiveIndex';
+import type { Category, LiveChannel } from '@/records/xtream';
+import { buildLiveIndex } from '@/live/buildLiveIndex';
 import { below, type Figure } from './targets';
 import { median, ms, PAIRS, rounds, sample, spread } from './timing';
 

@@ -3,14 +3,14 @@
 // One run is a series of channel changes, each timed from the play call to its first frame.
 import { createElement, useEffect, useState } from 'react';
 import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import type { LivePlayer } from '@/playback/useLivePlayer';
-import type { Credentials } from '@/services/provider/records';
+import type { Credentials } from '@/records/xtream';
 
 await loadBrowserBuildConfig();
 const [{ AppRegistry, View }, { SessionProvider }, { useLivePlayer }, { VideoSurface }, { XtreamClient }] = await Promise.all([
   import('react-native'),
-  import('@/core/SessionProvider'),
+  import('@/app/SessionProvider'),
   import('@/playback/useLivePlayer'),
   import('@/playback/VideoSurface'),
   import('@/services/provider/XtreamClient'),

@@ -2,7 +2,7 @@
 // reading the list through the client (no store), writing the same records into the store (no
 // network), and the whole load through the section loader.
 import { BATCH_SIZE, loadSection, type CatalogSource } from '@/services/catalog/loadSection';
-import { toCategory, toLiveChannel, toMovie, toSeries } from '@/services/provider/records';
+import { toCategory, toLiveChannel, toMovie, toSeries } from '@/services/provider/mappers';
 import type { CatalogSection, CatalogStore, SectionRecords } from '@/storage/CatalogStore';
 import { catalogueElement, categories } from '../test/fixtures/catalogue.ts';
 

@@ -2,6 +2,7 @@ import { RuleTester } from 'eslint';
 import { describe, it } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LAYERS as PROJECT_LAYERS } from './layers.js';
 import { localRules } from './localRules.js';
 
 RuleTester.describe = describe;
@@ -37,6 +38,38 @@ describe('local/layers', () => {
       { filename: at('src/home/HomeScreen.tsx'), code: "import { SqliteCatalogStore } from '../storage/SqliteCatalogStore';", options: [LAYERS], errors: [{ message: 'no backends ("../storage/SqliteCatalogStore")' }] },
       { filename: at('src/home/HomeScreen.tsx'), code: "import { renderScreen } from '@/core/renderScreen.testkit';", options: [LAYERS], errors: 1 },
       { filename: at('src/home/HomeScreen.tsx'), code: "import { render } from '@testing-library/react';", options: [LAYERS], errors: [{ message: 'no runner ("@testing-library/react")' }] },
+    ],
+  });
+});
+
+// The project's own table: each floor refuses the import that would break it, and keeps what it allows.
+describe('the project\'s floors', () => {
+  const options = [PROJECT_LAYERS];
+  tester.run('layers', localRules.rules.layers, {
+    valid: [
+      { filename: at('src/base/report.ts'), code: "import { x } from './json';", options },
+      { filename: at('src/platform/http/fetchHttp.ts'), code: "import { cancelacion } from '@/base/cancelacion';", options },
+      { filename: at('src/records/panelProvider.ts'), code: "import { PanelTheme } from './themeRecords';", options },
+      { filename: at('src/storage/GlobalsStore.ts'), code: "import { esIdiomaApp } from '@/records/idiomas';", options },
+      { filename: at('src/storage/GlobalsStore.ts'), code: "import { kv } from '@/platform/kv';", options },
+      { filename: at('src/services/catalog/ensureSections.ts'), code: "import { enPrimerPlano } from '@/services/scheduler';", options },
+      { filename: at('src/main.tsx'), code: "import { App } from '@/app/AppRoot';", options },
+      { filename: at('src/core/renderScreen.testkit.tsx'), code: "import { App } from '@/app/AppRoot';", options },
+      { filename: at('src/core/useInterfaz.ts'), code: "import { useMemo } from 'react';", options },
+    ],
+    invalid: [
+      { filename: at('src/base/listenerSet.ts'), code: "import { x } from '@/core/metrics';", options, errors: 1 },
+      { filename: at('src/platform/http/fetchHttp.ts'), code: "import { x } from '@/core/buildConfig';", options, errors: 1 },
+      { filename: at('src/platform/video/htmlVideoView.ts'), code: "import { x } from '../../storage/keys';", options, errors: 1 },
+      { filename: at('src/records/xtream.ts'), code: "import { x } from '@/services/provider/mappers';", options, errors: 1 },
+      { filename: at('src/storage/ProfileStore.ts'), code: "import { toAccountInfo } from '@/services/provider/mappers';", options, errors: 1 },
+      { filename: at('src/storage/GlobalsStore.ts'), code: "import { esIdiomaApp } from '@/texts/idioma';", options, errors: 1 },
+      { filename: at('src/services/panel/PanelClient.ts'), code: "import { x } from '@/home/useInicio';", options, errors: 1 },
+      { filename: at('src/services/panel/PanelClient.ts'), code: "import { x } from '@/app/SessionProvider';", options, errors: 1 },
+      { filename: at('src/rules/theme.ts'), code: "import { useMemo } from 'react';", options, errors: 1 },
+      { filename: at('src/storage/ProfileStore.ts'), code: "import { useMemo } from 'react';", options, errors: 1 },
+      { filename: at('src/home/HomeScreen.tsx'), code: "import { RootNavigator } from '@/app/RootNavigator';", options, errors: 1 },
+      { filename: at('src/core/useSession.ts'), code: "import { SessionProvider } from '../app/SessionProvider';", options, errors: 1 },
     ],
   });
 });

@@ -5,8 +5,8 @@ import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 await loadBrowserBuildConfig();
 const [{ AppRegistry }, { App }, { APP_REGISTRY_NAME }] = await Promise.all([
   import('react-native'),
-  import('@/core/AppRoot'),
-  import('@/core/registration'),
+  import('@/app/AppRoot'),
+  import('@/app/registration'),
 ]);
 
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);

@@ -7,7 +7,7 @@ await loadBrowserBuildConfig();
 const [{ useSyncExternalStore }, { AppRegistry }, { App }, { navigationRef }, { useSession }, { AvisoActualizacion }] = await Promise.all([
   import('react'),
   import('react-native'),
-  import('@/core/AppRoot'),
+  import('@/app/AppRoot'),
   import('@/core/routes'),
   import('@/core/useSession'),
   import('@/access/AvisoActualizacion'),

@@ -6,7 +6,7 @@ import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 await loadBrowserBuildConfig();
 const [{ AppRegistry, Image, Text, View }, { SessionContext }, { almacenEnMemoria }, { useEstrenos }, { EstrenosInfantiles }, { direccionDeImagen }] = await Promise.all([
   import('react-native'),
-  import('@/core/SessionProvider'),
+  import('@/core/useSession'),
   import('@/core/arrancar'),
   import('@/access/tmdb/useEstrenos'),
   import('@/access/tmdb/EstrenosInfantiles'),
@@ -15,7 +15,7 @@ const [{ AppRegistry, Image, Text, View }, { SessionContext }, { almacenEnMemori
 
 const params = new URLSearchParams(window.location.search);
 const storage = await almacenEnMemoria();
-const session = { storage, ui: { tmdbKey: params.get('clave') ?? 'clave-tmdb' }, look: {}, config: undefined } as unknown as import('@/core/SessionProvider').Session;
+const session = { storage, ui: { tmdbKey: params.get('clave') ?? 'clave-tmdb' }, look: {}, config: undefined } as unknown as import('@/core/useSession').Session;
 
 function Muro() {
   const estrenos = useEstrenos();

@@ -2,10 +2,10 @@
 // pages): one form per `?escena=` and layout, and the icon sheet.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { installRemoteInput } from '@/platform/keys';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { FieldPair } from '@/ui/form/FieldPair';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { FormScreen } from '@/ui/form/FormScreen';

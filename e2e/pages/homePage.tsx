@@ -12,7 +12,7 @@ installFocusTiming({ lateFocus: true });
 await loadBrowserBuildConfig();
 const [{ AppRegistry, Text, View }, { App }, { navigationRef }, { useSession }, { registrarTema }, { empezarIntro, introEnCurso }, { appInfo }, { Button }] = await Promise.all([
   import('react-native'),
-  import('@/core/AppRoot'),
+  import('@/app/AppRoot'),
   import('@/core/routes'),
   import('@/core/useSession'),
   import('@/home/registroDeTemas'),

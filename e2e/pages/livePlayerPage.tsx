@@ -7,7 +7,7 @@ import type { LivePlayer } from '@/playback/useLivePlayer';
 await loadBrowserBuildConfig();
 const [{ AppRegistry, Text, View }, { SessionProvider }, { useLivePlayer }, { VideoSurface }, { XtreamClient }] = await Promise.all([
   import('react-native'),
-  import('@/core/SessionProvider'),
+  import('@/app/SessionProvider'),
   import('@/playback/useLivePlayer'),
   import('@/playback/VideoSurface'),
   import('@/services/provider/XtreamClient'),

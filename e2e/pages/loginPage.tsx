@@ -6,13 +6,14 @@
 import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 
 await loadBrowserBuildConfig();
-const [{ useEffect, useState }, { AppRegistry, Text }, { SafeAreaProvider }, { SessionProvider, useSession }, { strings }, { consultarInicio }, { MacBand }, { disenoDeLogin }, { FormScreen }, { BackLink }, { Button }, { PasswordField, TextField }, { Title }, { useFormLayout }] =
+const [{ useEffect, useState }, { AppRegistry, Text }, { SafeAreaProvider }, { SessionProvider }, { useSession }, { strings }, { consultarInicio }, { MacBand }, { disenoDeLogin }, { FormScreen }, { BackLink }, { Button }, { PasswordField, TextField }, { Title }, { useFormLayout }] =
   await Promise.all([
     import('react'),
     import('react-native'),
     import('react-native-safe-area-context'),
-    import('@/core/SessionProvider'),
-    import('@/core/strings'),
+    import('@/app/SessionProvider'),
+    import('@/core/useSession'),
+    import('@/texts/strings'),
     import('@/access/consultarInicio'),
     import('@/access/mac/MacBand'),
     import('@/access/login/disenoDeLogin'),

@@ -7,13 +7,14 @@ import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 import { formLayout } from '../../test/fixtures/formLayout.ts';
 
 await loadBrowserBuildConfig();
-const [{ useEffect, useState }, { AppRegistry, Text, View }, { SafeAreaProvider }, { SessionProvider, useSession }, { strings }, { consultarInicio }, { MacBand }, { PasosMac }, { PildoraMac }, { MarcoQr }, { activacionDe }, { FormScreen }, { Button }, { TextField }, { nativeAppInfo }, { MacCompacta }, { FormLayoutContext }] =
+const [{ useEffect, useState }, { AppRegistry, Text, View }, { SafeAreaProvider }, { SessionProvider }, { useSession }, { strings }, { consultarInicio }, { MacBand }, { PasosMac }, { PildoraMac }, { MarcoQr }, { activacionDe }, { FormScreen }, { Button }, { TextField }, { nativeAppInfo }, { MacCompacta }, { FormLayoutContext }] =
   await Promise.all([
     import('react'),
     import('react-native'),
     import('react-native-safe-area-context'),
-    import('@/core/SessionProvider'),
-    import('@/core/strings'),
+    import('@/app/SessionProvider'),
+    import('@/core/useSession'),
+    import('@/texts/strings'),
     import('@/access/consultarInicio'),
     import('@/access/mac/MacBand'),
     import('@/access/mac/PasosMac'),

@@ -2,13 +2,13 @@
 // one scene per `?escena=`; picture addresses come from the fixture server in `?fotos=`.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRegistry, ScrollView, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
-import { BrandLogo } from '@/core/BrandLogo';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { esTv, tvPx } from '@/core/metrics';
-import { SessionContext, type Session } from '@/core/SessionProvider';
-import { strings } from '@/core/strings';
+import { SessionContext, type Session } from '@/core/useSession';
+import { strings } from '@/texts/strings';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { FondoSeccion } from '@/ui/backdrop/FondoSeccion';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { Focusable } from '@/ui/focus/Focusable';

@@ -11,7 +11,7 @@ const [{ useState }, { AppRegistry, View }, { PinPad }, { installRemoteInput }, 
   import('@/access/PinPad'),
   import('@/platform/keys'),
   import('@/rules/theme'),
-  import('@/rules/ThemeProvider'),
+  import('@/core/ThemeProvider'),
   import('@/ui/widgets/Button'),
   import('@/ui/widgets/Screen'),
 ]);

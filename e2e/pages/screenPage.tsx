@@ -8,10 +8,10 @@ import type { AnyRoute } from '@/core/routes';
 await loadBrowserBuildConfig();
 const [{ AppRegistry }, { App }, { navigationRef }, { useSession }, { useAlert }, { finDeSincronizacion }] = await Promise.all([
   import('react-native'),
-  import('@/core/AppRoot'),
+  import('@/app/AppRoot'),
   import('@/core/routes'),
   import('@/core/useSession'),
-  import('@/core/AlertProvider'),
+  import('@/ui/overlays/AlertProvider'),
   import('@/access/sincronizarMac'),
 ]);
 

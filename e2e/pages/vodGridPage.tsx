@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { esTableta, esTv, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { Contenido, type ManejadoresContenido } from '@/ondemand/Contenido';
 import { crearRotulo } from '@/ondemand/crearRotulo';
 import { NombreArriba } from '@/ondemand/NombreArriba';
@@ -15,7 +15,7 @@ import { crearCacheLayout, type VodLayout } from '@/ondemand/vodLayout';
 import { installRemoteInput } from '@/platform/keys';
 import { KEY_ALL_VOD, vodCategoryRows, type CategorySplit } from '@/rules/vodRows';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import type { VodItem, VodOrder } from '@/storage/CatalogStore';
 import { useFocusTarget, useInterruptor } from '@/ui/focus/companions';
 import { crearPista } from '@/ui/names/MarqueeTrack';

@@ -1,7 +1,7 @@
 // The card that adds a profile: a dashed square with the "add" icon above its label.
 import { Text } from 'react-native';
 import { focusOutset } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';
 import { profileCardMetrics } from './profileCardMetrics';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { App } from '@/core/AppRoot';
-import { strings } from '@/core/strings';
+import { App } from '@/app/AppRoot';
+import { strings } from '@/texts/strings';
 import { testSession } from '@/core/testSession.testkit';
 import { remoteKeys } from '@/platform/keys';
 import { AvisoActualizacion } from './AvisoActualizacion';

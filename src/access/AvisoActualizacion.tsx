@@ -2,13 +2,13 @@
 // installing, error), over the whole screen that mounts it.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Dialog, type DialogAction } from '@/core/Dialog';
+import { Dialog, type DialogAction } from '@/ui/overlays/Dialog';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { strings } from '@/texts/strings';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { FocusLayer } from '@/ui/focus/FocusLayer';
 import { crearAvisoActualizacion, lineasDeProgreso, mensajeDelAviso, type ControlDeAviso, type EstadoBajando, type VistaDeAviso } from './avisoActualizacion';
 import { contarDialogo } from './avisosDeActualizacion';

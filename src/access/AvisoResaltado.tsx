@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 
 export interface AvisoResaltadoProps {

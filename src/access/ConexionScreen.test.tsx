@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import type { ConnectionReason } from '@/core/routes';
 import { navigationRef } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 
 describe('ConexionScreen', () => {
   it.each<[string, ConnectionReason | undefined, string, string, string | undefined]>([

@@ -1,10 +1,10 @@
 // The service cannot be reached, the device clock is wrong, or the service refused: one retry,
 // which starts the start-up decision again.
 import { View } from 'react-native';
-import { BrandLogo } from '@/core/BrandLogo';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { metrics } from '@/core/metrics';
 import type { ConnectionReason, ScreenProps } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useSession } from '@/core/useSession';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { BackLink } from '@/ui/widgets/BackLink';

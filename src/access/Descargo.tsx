@@ -1,9 +1,9 @@
 // The one-line notice under the sign-in forms that the app only plays what the user's service sends.
 import { Text, useWindowDimensions } from 'react-native';
 import { esTv, metrics, telefonoDeLado, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useSession } from '@/core/useSession';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 
 export function Descargo() {
   const { avisoReproductor } = useSession();

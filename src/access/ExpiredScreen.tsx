@@ -2,13 +2,13 @@
 // the login or the profile choice (guarded by the PIN for a kids profile).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { BrandLogo } from '@/core/BrandLogo';
-import { fechaEscrita } from '@/core/format';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
+import { fechaEscrita } from '@/texts/format';
+import { useInterfaz } from '@/core/useInterfaz';
 import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
-import { strings } from '@/core/strings';
+import { useSession } from '@/core/useSession';
+import { strings } from '@/texts/strings';
 import { remoteKeys } from '@/platform/keys';
 import { Button } from '@/ui/widgets/Button';
 import { Screen } from '@/ui/widgets/Screen';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { navigationRef } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { testSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { toStartup } from '@/services/panel/providerRecords';

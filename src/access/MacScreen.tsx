@@ -1,12 +1,12 @@
 // The MAC activation screen: the MAC, the activation address as a QR code, the steps and the
 // state, drawn in the current login design; it enters the user's playlists by itself once they arrive.
 import { useWindowDimensions } from 'react-native';
-import { BrandLogo } from '@/core/BrandLogo';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { esTv } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useSession } from '@/core/useSession';
-import { useEstiloLogin } from '@/rules/useEstiloLogin';
+import { useEstiloLogin } from '@/core/useEstiloLogin';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
 import { FormScreen } from '@/ui/form/FormScreen';
 import type { Lateral } from '@/ui/form/geometria';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { remoteKeys } from '@/platform/keys';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { FACTORY_PIN } from '@/storage';
 import { PinPad, type PinPadProps } from './PinPad';
 

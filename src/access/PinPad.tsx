@@ -2,11 +2,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { TrampaFoco } from '@/core/TrampaFoco';
+import { strings } from '@/texts/strings';
+import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 import { remoteKeys } from '@/platform/keys';
 import { initialPinState, PIN_LENGTH, pinFlow, type PinEvent, type PinNotice, type PinPurpose, type PinState, type PinStep } from '@/rules/pinFlow';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { FACTORY_PIN, FACTORY_PIN_DEFAULT } from '@/storage/factoryPin';
 import { FocusLayer } from '@/ui/focus/FocusLayer';
 import { Focusable } from '@/ui/focus/Focusable';

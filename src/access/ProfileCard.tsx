@@ -2,9 +2,9 @@
 // name and the days-left badge.
 import { Text, View } from 'react-native';
 import { focusOutset } from '@/core/metrics';
-import type { strings } from '@/core/strings';
+import type { strings } from '@/texts/strings';
 import { avatarColor } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { AccountRecord, Profile } from '@/storage';
 import { Focusable } from '@/ui/focus/Focusable';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';

@@ -2,15 +2,15 @@
 // edit, rename and delete, and the MAC sync every five seconds while the screen has focus.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useAlert } from '@/core/AlertProvider';
-import { report } from '@/core/report';
-import { useLatest } from '@/core/useLatest';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { useAlert } from '@/ui/overlays/AlertProvider';
+import { report } from '@/base/report';
+import { useLatest } from '@/base/useLatest';
+import { useInterfaz } from '@/core/useInterfaz';
 import { esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
-import { strings } from '@/core/strings';
-import { TrampaFoco } from '@/core/TrampaFoco';
+import { useSession } from '@/core/useSession';
+import { strings } from '@/texts/strings';
+import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 import { remoteKeys } from '@/platform/keys';
 import { anotarEstiloLogin } from '@/rules/anotarEstiloLogin';
 import { BASE_THEME, diaLocal } from '@/rules/theme';

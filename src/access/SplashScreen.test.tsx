@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_VERSION } from '@/core/buildConfig';
-import { estaArranqueListo } from '@/core/pantallaActual';
+import { estaArranqueListo } from '@/core/arranqueListo';
 import { renderScreen } from '@/core/renderScreen.testkit';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { testSession } from '@/core/testSession.testkit';
 import { toConfiguration, toStartup } from '@/services/panel/providerRecords';
 import { PANEL_SAMPLES } from '../../test/fixtures/panel.ts';

@@ -2,11 +2,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { APP_VERSION } from '@/core/buildConfig';
 import { esTv } from '@/core/metrics';
-import { marcarArranqueListo } from '@/core/pantallaActual';
+import { marcarArranqueListo } from '@/core/arranqueListo';
 import type { ScreenNavigation, ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
-import { SplashView } from '@/core/SplashView';
-import { strings } from '@/core/strings';
+import { useSession } from '@/core/useSession';
+import { SplashView } from '@/ui/brand/SplashView';
+import { strings } from '@/texts/strings';
 import { diaLocal } from '@/rules/theme';
 import type { SalidaDelSplash } from './decidirArranque';
 import { empezarIntro, rutaIntro } from './introGate';

@@ -2,15 +2,15 @@
 // edits a stored profile (with `profileId`).
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { useAlert } from '@/core/AlertProvider';
-import { BrandLogo } from '@/core/BrandLogo';
-import { report } from '@/core/report';
+import { useAlert } from '@/ui/overlays/AlertProvider';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
+import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
-import { mensajeDeFallo, strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { mensajeDeFallo, strings } from '@/texts/strings';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
-import { useEstiloLogin } from '@/rules/useEstiloLogin';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { useEstiloLogin } from '@/core/useEstiloLogin';
+import { useInterfaz } from '@/core/useInterfaz';
 import { parseXtreamUrl } from '@/services/provider/addresses';
 import { FieldPair } from '@/ui/form/FieldPair';
 import { FormScreen } from '@/ui/form/FormScreen';

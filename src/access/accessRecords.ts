@@ -1,7 +1,7 @@
 // The outcomes of the sign-in flows and the account checks, as every caller reads them.
 import type { FailureReasonKey } from '@/core/falloDe';
 import type { PanelErrorCode } from '@/services/panel/PanelError';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import type { Profile } from '@/storage';
 
 /** Keys of the `errores` text group; the screens show them through `mensajeDeFallo`. */

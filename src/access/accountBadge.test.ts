@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import type { AccountBadge } from './accessRecords';
 import { accountBadge, cuentaVigente } from './accountBadge';
 

@@ -1,6 +1,6 @@
 // The days-left badge of a profile and whether a stored account still counts as valid.
 import { daysRemaining } from '@/services/provider/mappers';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import type { AccountRecord } from '@/storage';
 import type { AccountBadge } from './accessRecords';
 

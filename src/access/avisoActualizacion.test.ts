@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BootBase } from '@/core/arrancar';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { memoryActualizador } from '@/platform/native';
 import { memoryAppState } from '@/platform/net/appState';
 import type { AppUpdate } from '@/services/panel/updateRecords';

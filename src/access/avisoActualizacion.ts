@@ -1,10 +1,10 @@
 // One update notice outside React: what it shows, its own automatic check, and the download and
 // installation it drives through the updater.
-import { megas } from '@/core/format';
-import { esperar } from '@/core/cancelacion';
-import { createListenerSet } from '@/core/listenerSet';
-import { report } from '@/core/report';
-import { strings } from '@/core/strings';
+import { megas } from '@/texts/format';
+import { esperar } from '@/base/cancelacion';
+import { createListenerSet } from '@/base/listenerSet';
+import { report } from '@/base/report';
+import { strings } from '@/texts/strings';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import type { CodigoActualizador, ProgresoActualizador } from '@/platform/native';
 import { diaLocal } from '@/rules/theme';

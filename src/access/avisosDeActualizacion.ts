@@ -1,6 +1,6 @@
 // The update notice's process-wide state: the last published result reaches every mounted
 // notice, the 60000 ms rule of the automatic check, and how many update dialogs are showing.
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 import type { AppUpdate } from '@/services/panel/updateRecords';
 
 /** One published result of a check. */

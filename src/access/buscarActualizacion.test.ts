@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BootBase } from '@/core/arrancar';
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { arranqueDePrueba } from './acceso.testkit';
 import { olvidarAvisos, suscribirAvisos, type UpdateNotice } from './avisosDeActualizacion';

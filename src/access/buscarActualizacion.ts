@@ -2,7 +2,7 @@
 // manual one of the settings screen, which does not.
 import type { CreatePanel } from '@/core/arrancar';
 import { appInfo } from '@/core/appInfo';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { AppUpdate } from '@/services/panel/updateRecords';
 import type { GlobalsStore } from '@/storage';
 import { anotarAutomatica, publicar } from './avisosDeActualizacion';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PanelError } from '@/services/panel/PanelError';
-import { TopeVencido } from '@/core/conTope';
+import { TopeVencido } from '@/base/conTope';
 import { consultarInicio, panelContesto, resultadoDelFallo, type StartupQueryResult } from './consultarInicio';
 
 describe('what a failure of the start-up query says', () => {

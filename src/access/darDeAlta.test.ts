@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { almacen, type NormalConFallos, type SeguroConFallos } from '@/core/bootFixtures.testkit';
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import type { Session } from '@/core/sessionController';
 import { toStartup } from '@/services/panel/providerRecords';
 import type { Storage } from '@/storage';

@@ -1,9 +1,9 @@
 // Adding a profile from the credentials form: the path, the sign-in it leads to, the attempt gate,
 // and what the form does next.
 import type { Session } from '@/core/sessionController';
-import { esperar } from '@/core/cancelacion';
+import { esperar } from '@/base/cancelacion';
 import { falloDe } from '@/core/falloDe';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { FailureReason, SignInResult } from './accessRecords';
 import type { AttemptGate } from './AttemptGate';
 import { ESPERA_URL_APAGADA_MS, nombreDeLista, type LecturaDeEntrada, type LoginPath } from './caminoDeEntrada';

@@ -12,7 +12,7 @@ import { ESPERA_CUENTA_MS, dejarPendiente } from './pendientes';
 import { leerPerfilesNinos } from './perfilesNinos';
 import { expiresAtParam, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac } from './sincronizarMac';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 export type SesionDeArranque = Pick<
   Session,

@@ -1,7 +1,7 @@
 // The account check of a profile: on entry (with an optional wait cap and the stored-account
 // shortcut) and as a plain refresh.
 import type { SessionDeps } from '@/core/arrancar';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import { isXtreamError } from '@/services/provider/XtreamError';
 import type { Profile } from '@/storage';
 import type { EntryCheck } from './accessRecords';

@@ -1,8 +1,8 @@
 // Saving an edited profile: a changed own address must be allowed first; a changed server or user
 // makes the downloaded content belong to another account, so it is forgotten.
 import type { Session } from '@/core/sessionController';
-import { esperar } from '@/core/cancelacion';
-import { report } from '@/core/report';
+import { esperar } from '@/base/cancelacion';
+import { report } from '@/base/report';
 import { normalizeServerUrl } from '@/services/provider/addresses';
 import { isStorageError } from '@/storage';
 import type { FailureReason } from './accessRecords';

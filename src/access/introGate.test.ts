@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { crearAppInfo } from '@/core/appInfo';
 import { memoryNativeAppInfo } from '@/platform/native';
-import type { BackgroundJobOptions, BackgroundTask } from '@/core/scheduler';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import type { BackgroundJobOptions, BackgroundTask } from '@/services/scheduler';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { empezarIntro, esperarIntro, INTRO_MAX_BYTES, introEnCurso, rutaIntro, sincronizarIntro, suscribirIntro, terminarIntro } from './introGate';
 
 afterEach(() => terminarIntro());

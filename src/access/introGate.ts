@@ -1,8 +1,8 @@
 // The intro gate: the one intro video playing above the first screen, with the screens that wait
 // for it to end; and the download and removal of the stored video.
 import { appInfo, type AppInfo } from '@/core/appInfo';
-import { enFondo, type Planificador } from '@/core/scheduler';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import { enFondo, type Planificador } from '@/services/scheduler';
+import type { UiSettings } from '@/records/panelVocabulary';
 
 /** Size cap of the intro video download, in bytes. */
 export const INTRO_MAX_BYTES = 10485760;

@@ -4,7 +4,7 @@ import type { SessionDeps } from '@/core/arrancar';
 import type { ResolvedAccount } from '@/services/panel/accountRecords';
 import { PanelError } from '@/services/panel/PanelError';
 import { normalizeServerUrl } from '@/services/provider/addresses';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import type { SignInResult } from './accessRecords';
 import { fallaDelPanel } from './failureReasons';
 import { persist } from './persist';

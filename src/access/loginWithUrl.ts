@@ -1,7 +1,7 @@
 // Sign-in with an own server address.
 import { PANEL_FUERA_DE_LINEA, type SessionDeps } from '@/core/arrancar';
 import { normalizeServerUrl } from '@/services/provider/addresses';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import type { SignInResult } from './accessRecords';
 import { allowServerUrl } from './allowServerUrl';
 import { FALLO_DE_CONEXION, fallaDelProveedor } from './failureReasons';

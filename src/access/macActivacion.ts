@@ -6,7 +6,7 @@ import { enterProfile } from './enterProfile';
 import { PERFILES_COMO_RAIZ, type NavegadorDeAcceso } from './navegador';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac, type SesionMac } from './sincronizarMac';
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** Polling period, and the panel time-out of a sync that a poll starts. */
 export const MAC_CADA_MS = 5000;

@@ -1,7 +1,7 @@
 // The last step of every successful sign-in: the new profile, its account and the last-used mark.
 import type { SessionDeps } from '@/core/arrancar';
-import { report } from '@/core/report';
-import type { AccountInfo } from '@/services/provider/records';
+import { report } from '@/base/report';
+import type { AccountInfo } from '@/records/xtream';
 import { isStorageError, type Profile, type ProfileInput } from '@/storage';
 import type { SignInResult } from './accessRecords';
 

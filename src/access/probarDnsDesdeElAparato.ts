@@ -1,6 +1,6 @@
 // The device race: the provider's servers are asked at once and the first usable one wins,
 // with a head start for the servers the panel listed first.
-import type { AccountInfo, Credentials } from '@/services/provider/records';
+import type { AccountInfo, Credentials } from '@/records/xtream';
 import { isXtreamError } from '@/services/provider/XtreamError';
 import type { DeviceRaceResult } from './accessRecords';
 

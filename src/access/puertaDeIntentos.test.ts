@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { SignInResult } from './accessRecords';
 import { AttemptGate } from './AttemptGate';
 import type { LoginPath } from './caminoDeEntrada';

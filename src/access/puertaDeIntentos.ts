@@ -1,6 +1,6 @@
 // The credentials form's use of its attempt gate: which outcomes count, when the button closes,
 // the line under the failure and when that line's seconds next change.
-import { mensajeDeEspera, strings } from '@/core/strings';
+import { mensajeDeEspera, strings } from '@/texts/strings';
 import type { SignInResult } from './accessRecords';
 import type { AttemptGate } from './AttemptGate';
 import { vaPorServidor, type LoginPath } from './caminoDeEntrada';

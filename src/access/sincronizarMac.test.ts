@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { arrancar, almacenEnMemoria, type BootBase } from '@/core/arrancar';
 import { toStartup } from '@/services/panel/providerRecords';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 import { addMacPlaylist, PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
 import { claveAparato } from './claveAparato';

@@ -1,7 +1,7 @@
 // Paints a provider's look while a login screen is up, and puts the earlier look back when the
 // user leaves without signing in through that provider.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { useSession } from '@/core/useSession';
 import type { Session } from '@/core/sessionController';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';

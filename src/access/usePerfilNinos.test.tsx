@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { SessionContext } from '@/core/SessionProvider';
+import { SessionContext } from '@/core/useSession';
 import { testSession } from '@/core/testSession.testkit';
-import { UI_DEFAULTS, type SectionSettings, type UiSettings } from '@/rules/panelVocabulary';
+import { UI_DEFAULTS, type SectionSettings, type UiSettings } from '@/records/panelVocabulary';
 import { marcarPerfilNinos } from './perfilesNinos';
 import { usePerfilNinos } from './usePerfilNinos';
 

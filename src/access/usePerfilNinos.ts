@@ -1,11 +1,11 @@
 // The kids filter words of a profile, for the screens that list channels and titles.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { useInterfaz } from '@/rules/useInterfaz';
-import { useSession } from '@/core/SessionProvider';
+import { useInterfaz } from '@/core/useInterfaz';
+import { useSession } from '@/core/useSession';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import { leerPerfilesNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 /**
  * The panel's kids words while kids sections are on and the profile counts as a kids profile (it

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { navegadorDePrueba } from './acceso.testkit';
 import { vigilarPerfiles } from './vigilarPerfiles';
 

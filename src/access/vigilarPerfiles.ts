@@ -1,6 +1,6 @@
 // The profiles screen's work while it has focus: one load and one MAC sync on each focus, then a
 // MAC sync every five seconds until it loses focus.
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { MAC_CADA_MS } from './macActivacion';
 import type { FocoDePantalla } from './navegador';
 

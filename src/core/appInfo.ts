@@ -1,7 +1,7 @@
 // Facade over the native module: every operation works without it, giving a
 // neutral result, and native failures never reach the screens unless noted.
 import { nativeAppInfo, type NativeAppInfo } from '@/platform/native';
-import { report } from './report';
+import { report } from '@/base/report';
 
 export type ModuloNativo = () => NativeAppInfo | undefined;
 

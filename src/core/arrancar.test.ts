@@ -1,4 +1,4 @@
-import { captureReports } from './report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -1,18 +1,18 @@
 // The boot routine: the store set, the stored device-wide records, and the two client factories.
 import { PanelClient, PanelError, type PanelClientOptions } from '@/services/panel';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
-import type { AccountInfo, Credentials } from '@/services/provider/records';
+import type { AccountInfo, Credentials } from '@/records/xtream';
 import { transporteAvisaProgreso, transporteXtream, type XtreamTransport } from '@/services/provider/transport';
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import { openAppStorage } from '@/storage/appStorage';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type ClientLook, type InputMode, type Profile, type Storage } from '@/storage';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { buildTheme, type Theme } from '@/rules/theme';
 import { readEnv, type BuildConfig } from './buildConfig';
-import type { CodigoIdioma } from './idioma';
-import { panelPlatform } from './platformFacts';
-import { report } from './report';
+import type { CodigoIdioma } from '@/texts/idioma';
+import { panelPlatform } from '@/platform/net/platformFacts';
+import { report } from '@/base/report';
 
 /** The boot cap: the device stores and every stored record must be read within it. */
 export const TOPE_ARRANQUE_MS = 15000;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PanelError } from '@/services/panel/PanelError';
 import { XtreamError } from '@/services/provider/XtreamError';
-import { StorageError } from '@/storage/StorageError';
-import { TopeVencido } from './conTope';
+import { StorageError } from '@/base/StorageError';
+import { TopeVencido } from '@/base/conTope';
 import { falloDe, textoDeFallo, type Fallo } from './falloDe';
-import { strings } from './strings';
+import { strings } from '@/texts/strings';
 
 describe('falloDe', () => {
   it.each<[string, unknown, Fallo]>([

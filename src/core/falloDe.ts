@@ -2,9 +2,9 @@
 // one of the `errores` texts, with the contract code under it where there is one.
 import { displayCode, PanelError, type PanelErrorCode } from '@/services/panel/PanelError';
 import { XtreamError } from '@/services/provider/XtreamError';
-import { isStorageError } from '@/storage/StorageError';
-import { TopeVencido } from './conTope';
-import { mensajeDeFallo } from './strings';
+import { isStorageError } from '@/base/StorageError';
+import { TopeVencido } from '@/base/conTope';
+import { mensajeDeFallo } from '@/texts/strings';
 
 /** Keys of the `errores` text group. */
 export type FailureReasonKey = 'credentials' | 'connection' | 'code_unknown' | 'provider_off' | 'too_many' | 'limit' | 'generic';

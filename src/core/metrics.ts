@@ -1,6 +1,7 @@
 // Device class and scale: TV layouts are drawn for 1080 lines and scaled to the
 // window's short side; touch layouts use fixed sizes.
 import { deviceFacts, type DeviceFacts, type WindowSize } from '@/platform/net';
+import type { SubtitleDevice } from '@/rules/subtitleScale';
 
 /** Window short side from which a non-TV device counts as a tablet. */
 export const LADO_TABLETA = 600;
@@ -35,12 +36,6 @@ export interface LetraFicha {
   readonly pequena: number;
   readonly episodio: number;
   readonly cabecera: number;
-}
-
-export interface SubtitleDevice {
-  tablet: boolean;
-  ipad: boolean;
-  appleTv: boolean;
 }
 
 function escalaDe({ width, height }: WindowSize): number {

@@ -4,7 +4,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import type { InputMode } from '@/storage';
 import { remoteKeys } from '@/platform/keys';
-import { App } from './AppRoot';
+import { App } from '@/app/AppRoot';
 import { navigationRef, type AnyRoute, type RootStackParamList, type RouteName } from './routes';
 import { testSession, type TestSession } from './testSession.testkit';
 

@@ -3,10 +3,10 @@ import type { Storage } from '@/storage';
 import { buildTheme } from '@/rules/theme';
 import { arrancar, type StorageOpener } from './arrancar';
 import { almacen, configuracion } from './bootFixtures.testkit';
-import { TopeVencido } from './conTope';
-import { fijarIdioma, idiomaActual } from './idioma';
+import { TopeVencido } from '@/base/conTope';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import { createSessionController, type SessionControllerDeps } from './sessionController';
-import { strings } from './strings';
+import { strings } from '@/texts/strings';
 
 const IDIOMA_INICIAL = idiomaActual();
 const METHODS = { url: true, code: false, direct: false, urlRestricted: false };

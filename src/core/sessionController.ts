@@ -3,7 +3,7 @@
 import type { PanelStartup, Provider, ProviderConfiguration } from '@/services/panel/providerRecords';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import { BASE_THEME, buildTheme, clientAccent, withClientAccent, type Theme } from '@/rules/theme';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { openAppStorage } from '@/storage/appStorage';
 import type { ClientLook, InputMode, Storage } from '@/storage';
 import {
@@ -19,9 +19,9 @@ import {
   type SessionDeps,
   type StorageOpener,
 } from './arrancar';
-import { conTope } from './conTope';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
-import { createListenerSet } from './listenerSet';
+import { conTope } from '@/base/conTope';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** The one value through which every screen reaches the session. */
 export interface Session {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { idiomaActual } from './idioma';
+import { idiomaActual } from '@/texts/idioma';
 import { esTv } from './metrics';
-import { pantallaActual } from './pantallaActual';
+import { pantallaActual } from '@/app/pantallaActual';
 import { renderScreen } from './renderScreen.testkit';
 import { testSession } from './testSession.testkit';
 

@@ -4,15 +4,15 @@ import { cleanup } from '@testing-library/react';
 import { createElement, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
-import type { UiSettings } from '@/rules/panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { buildTheme } from '@/rules/theme';
 import type { ClientLook, InputMode, Storage } from '@/storage';
 import { remoteKeys } from '@/platform/keys';
 import { arrancar, brandOf, type CreatePanel, type EntornoDeArranque, type OpenXtream, type SessionDeps } from './arrancar';
 import { almacen } from './bootFixtures.testkit';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from './idioma';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
 import { esTv, setTvMode } from './metrics';
-import { avisarPantalla } from './pantallaActual';
+import { avisarPantalla } from '@/app/pantallaActual';
 import { createSessionController, type Session, type SessionController } from './sessionController';
 import { SessionContext } from './useSession';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { captureReports } from './report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { useLectura } from './useLectura';
 
 function aplazada<T>() {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type DependencyList } from 'react';
-import { report } from './report';
+import { report } from '@/base/report';
 
 export interface Lectura<T> {
   /** The answer of the latest read that finished; kept while a newer one runs. */

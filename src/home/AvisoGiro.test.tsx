@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { AVISO_GIRO_MS, AvisoGiro, crearUnaVez } from './AvisoGiro';
 
 beforeEach(() => {

@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useTheme } from '@/rules/ThemeProvider';
+import { strings } from '@/texts/strings';
+import { useTheme } from '@/core/ThemeProvider';
 import { conByteAlfa } from '@/ui/overlays/capas';
 import { useInsets } from '@/ui/widgets/useInsets';
 

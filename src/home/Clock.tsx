@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { hastaElMinuto } from '@/ui/stage/useHora';
 
 export interface ClockProps {

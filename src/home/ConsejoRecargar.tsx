@@ -2,8 +2,8 @@
 // profile has seen it, and shows it once; closing it stores that it was seen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useEnPantalla } from '@/access/tmdb/useEnPantalla';
-import { report } from '@/core/report';
-import { useLatest } from '@/core/useLatest';
+import { report } from '@/base/report';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { remoteKeys } from '@/platform/keys';
 import { usePausaFocoInicial } from '@/ui/focus/PausaFocoInicial';

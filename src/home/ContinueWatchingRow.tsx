@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { Text, View, type ListRenderItemInfo } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { WatchProgress } from '@/storage';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Imagen } from '@/ui/images/Imagen';

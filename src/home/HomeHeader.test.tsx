@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
-import { strings } from '@/core/strings';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
+import { strings } from '@/texts/strings';
 import type { AccountBadge } from '@/access/accessRecords';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { HomeHeader } from './HomeHeader';
 
 const antes = idiomaActual();

@@ -2,9 +2,9 @@
 // the clock, and the provider's global message below when it has one.
 import { Text, View } from 'react-native';
 import type { AccountBadge } from '@/access/accessRecords';
-import { BrandLogo } from '@/core/BrandLogo';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Clock } from './Clock';
 
 export interface TextosDeCabecera {

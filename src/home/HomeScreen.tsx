@@ -5,17 +5,18 @@ import { View } from 'react-native';
 import { PinPad } from '@/access/PinPad';
 import { EstrenosInfantiles } from '@/access/tmdb/EstrenosInfantiles';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
+import { report } from '@/base/report';
 import { esTv } from '@/core/metrics';
-import { report } from '@/core/report';
 import type { ScreenProps } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { idiomaActual } from '@/texts/idioma';
+import { strings } from '@/texts/strings';
 import { useSession } from '@/core/useSession';
 import { appExit } from '@/platform/exit';
 import { claveNinos } from '@/rules/categoryFilters';
 import { dibujoDelInicio } from '@/rules/landscapeLock';
 import { palabrasDeLaSeccion, seccionDeportes } from '@/rules/sportsSection';
-import { useTheme } from '@/rules/ThemeProvider';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { useTheme } from '@/core/ThemeProvider';
+import { useInterfaz } from '@/core/useInterfaz';
 import { alternarFavorito, pedirVuelta, quitarDeContinuar } from '@/services/sync/accountRounds';
 import type { FavoriteKind, WatchProgress } from '@/storage';
 import { PausaFocoInicial, usePausaFocoInicial } from '@/ui/focus/PausaFocoInicial';
@@ -89,7 +90,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
       settings: () => navigation.navigate('Settings', { profileId }),
       reload: () => navigation.navigate('Reload', { profileId }),
       profiles: tras(() => navigation.navigate('Profiles')),
-      exit: tras(() => appExit.salir()),
+      exit: tras(() => appExit.salir(idiomaActual())),
     };
   }, [navigation, profileId, conPin]);
 

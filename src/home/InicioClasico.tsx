@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { CategoryCounts } from '@/rules/categoryCounts';
 import type { WatchProgress } from '@/storage';
 import { ActionTile } from '@/ui/tiles/ActionTile';

@@ -2,8 +2,8 @@
 // whose two buttons keep the focus between them.
 import { Text, View } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useTheme } from '@/rules/ThemeProvider';
+import { strings } from '@/texts/strings';
+import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
 import { FocusLayer } from '@/ui/focus/FocusLayer';
 import { useFocusTarget } from '@/ui/focus/companions';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import type { AccountBadge } from '@/access/accessRecords';
 import { botonDeportes, botonesDelDiseno, botonesSecundarios, COLOR_VIGENCIA, datosDelInicio, focoInicial, type AccionesDelInicio } from './botonesDelInicio';
 import type { HomeButtonKey } from './homeThemeProps';

@@ -1,8 +1,8 @@
 // The home's buttons, the header data of the designs and the key that takes the focus first:
 // built once by the home screen for the classic home and every registered design alike.
 import type { AccountBadge } from '@/access/accessRecords';
-import { multipantallaDisponible } from '@/core/platformFacts';
-import { strings } from '@/core/strings';
+import { multipantallaDisponible } from '@/platform/net/platformFacts';
+import { strings } from '@/texts/strings';
 import { TEMAS_CON_MULTIPANTALLA, TEMAS_DE_FILAS } from '@/rules/homeDesigns';
 import type { HomeButton, HomeButtonKey, HomeData } from './homeThemeProps';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import { categoriasDeUnaVez } from './categoriasDeUnaVez';
 
 describe('categoriasDeUnaVez', () => {

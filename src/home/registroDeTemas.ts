@@ -1,7 +1,7 @@
 // The registry of themed home designs: a design id and the component that draws it. Designs
 // register in `temas/index.ts`, one line each; test pages and tests may register their own.
 import type { ComponentType } from 'react';
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 import type { HomeThemeProps } from './homeThemeProps';
 
 /** A registered design: draws a whole home from the records every design receives. */

@@ -1,6 +1,6 @@
 // A thin rounded progress bar: a quarter-opacity muted track with the accent fill.
 import { View } from 'react-native';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { conByteAlfa } from '@/ui/overlays/capas';
 
 export function BarraAvance({ avance, alto }: { avance: number; alto: number }) {

@@ -1,9 +1,9 @@
 // The header's switch between the channel list and the tile grid.
 import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';

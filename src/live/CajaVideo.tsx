@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { NodeHandle } from '@/platform/focus';
 import { PlayerMessage } from '@/playback/PlayerMessage';
 import type { LivePlayer } from '@/playback/useLivePlayer';

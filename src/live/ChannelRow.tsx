@@ -4,14 +4,14 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import { useTheme } from '@/core/ThemeProvider';
+import type { LiveChannel } from '@/records/xtream';
 import { useTopeAlEnfocar, useTopeDeLista, type ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { useReceptorVivo } from '@/ui/focus/useReceptorVivo';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
 import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
-import { MarcaFavorito } from './MarcaFavorito';
+import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
 import { letraNumero, medidasFila } from './medidasCanal';
 
 export interface ChannelRowProps {

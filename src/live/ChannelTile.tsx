@@ -4,8 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import { useTheme } from '@/core/ThemeProvider';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 import { useTopeDeLista, type ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
@@ -13,7 +13,7 @@ import { useReceptorVivo } from '@/ui/focus/useReceptorVivo';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
 import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
 import { GuiaCuadro } from './GuiaCuadro';
-import { MarcaFavorito } from './MarcaFavorito';
+import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
 import { medidasLoseta } from './medidasCanal';
 
 export interface ChannelTileProps {

@@ -2,7 +2,7 @@
 import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 

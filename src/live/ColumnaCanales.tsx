@@ -3,10 +3,10 @@
 // the screen and report which channels are on view.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { View, type FlatList, type ListRenderItemInfo, type ViewToken } from 'react-native';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { NodeHandle } from '@/platform/focus';
 import { epgKey } from '@/services/guide/epgKey';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 import { useDestino, type SharedFocusTarget } from '@/ui/focus/companions';
 import { crearPista, type MarqueeTrack } from '@/ui/names/MarqueeTrack';
@@ -17,9 +17,9 @@ import { ChannelRow } from './ChannelRow';
 import { ChannelTile } from './ChannelTile';
 import { claveCanal } from './clavesFoco';
 import { indiceInicial } from './ColumnaCategorias';
-import { EmptyState } from './EmptyState';
+import { EmptyState } from '@/ui/widgets/EmptyState';
 import type { LiveLayout } from './liveLayout';
-import { filasQueCaben, SkeletonRows } from './SkeletonRows';
+import { filasQueCaben, SkeletonRows } from '@/ui/widgets/SkeletonRows';
 
 export type VistaCanales = 'list' | 'grid';
 

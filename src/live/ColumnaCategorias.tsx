@@ -2,17 +2,17 @@
 // placeholders while loading, then a focus-following list of fixed-height rows.
 import { useCallback, type Ref } from 'react';
 import { View, type FlatList, type ListRenderItemInfo } from 'react-native';
-import { strings } from '@/core/strings';
-import type { LiveRow } from '@/playback/liveRows';
+import { strings } from '@/texts/strings';
+import type { LiveRow } from './liveRows';
 import type { NodeHandle } from '@/platform/focus';
 import { useDestino, type SharedFocusTarget } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { holgura } from '@/ui/scroll/holgura';
-import { CategoryRow } from './CategoryRow';
+import { CategoryRow } from '@/ui/widgets/CategoryRow';
 import { claveCategoria } from './clavesFoco';
 import type { LiveLayout } from './liveLayout';
 import { nombreDe } from './nombreDe';
-import { filasQueCaben, SkeletonRows } from './SkeletonRows';
+import { filasQueCaben, SkeletonRows } from '@/ui/widgets/SkeletonRows';
 
 export interface ColumnaCategoriasProps {
   r: Pick<LiveLayout, 'categories' | 'categoryRowHeight' | 'compact' | 'dense'>;

@@ -3,14 +3,14 @@
 import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { strings } from '@/texts/strings';
+import { useLatest } from '@/base/useLatest';
 import type { ClientHolder } from '@/playback/createLivePlayer';
 import { PlayerMessage } from '@/playback/PlayerMessage';
 import { useLivePlayer } from '@/playback/useLivePlayer';
 import { VideoSurface } from '@/playback/VideoSurface';
-import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import { useTheme } from '@/core/ThemeProvider';
+import type { LiveChannel } from '@/records/xtream';
 import { useFocusTarget } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { crearArranqueCuadro, type ArranqueCuadro } from './arranqueCuadro';

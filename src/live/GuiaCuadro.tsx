@@ -1,7 +1,7 @@
 // The programme strip at the foot of a channel tile: the title on air and its progress.
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { Programme } from '@/storage/CatalogStore';
 import { BarraAvance } from './BarraAvance';
 import { avance } from './programa';

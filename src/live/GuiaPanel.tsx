@@ -2,8 +2,8 @@
 // programme) or compact (one line and the progress).
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useTheme } from '@/rules/ThemeProvider';
+import { strings } from '@/texts/strings';
+import { useTheme } from '@/core/ThemeProvider';
 import type { Programme } from '@/storage/CatalogStore';
 import { BarraAvance } from './BarraAvance';
 import { avance, minutosQuedan } from './programa';

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import { useTheme } from '@/core/ThemeProvider';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { Icon } from '@/ui/icons/Icon';

@@ -3,23 +3,23 @@
 // can be taken back to the live screen's fullscreen.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View, useWindowDimensions, type FlatList, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
-import { useAlert } from '@/core/AlertProvider';
+import { useAlert } from '@/ui/overlays/AlertProvider';
 import { esTv, LADO_TABLETA, metrics, tvPx } from '@/core/metrics';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
-import { strings } from '@/core/strings';
+import { useSession } from '@/core/useSession';
+import { strings } from '@/texts/strings';
 import { useDatosMoviles } from '@/core/useDatosMoviles';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
-import type { LiveIndex } from '@/playback/buildLiveIndex';
-import { channelsFor, KEY_ALL, KEY_FAVORITES, liveCategoryRows, type LiveLists, type LiveRow } from '@/playback/liveRows';
+import type { LiveIndex } from './buildLiveIndex';
+import { channelsFor, KEY_ALL, KEY_FAVORITES, liveCategoryRows, type LiveLists, type LiveRow } from './liveRows';
 import { remoteKeys } from '@/platform/keys';
 import { parteDeEnVivo } from '@/rules/liveParts';
 import { palabrasDeLaSeccion, seccionDeportes } from '@/rules/sportsSection';
-import { useTheme } from '@/rules/ThemeProvider';
-import { useInterfaz } from '@/rules/useInterfaz';
-import type { LiveChannel } from '@/services/provider/records';
+import { useTheme } from '@/core/ThemeProvider';
+import { useInterfaz } from '@/core/useInterfaz';
+import type { LiveChannel } from '@/records/xtream';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { escucharCuenta, pedirVuelta } from '@/services/sync';
 import { useFocusTarget } from '@/ui/focus/companions';
@@ -34,12 +34,12 @@ import { cargarMultiview } from './cargaMultiview';
 import { ChannelRow } from './ChannelRow';
 import { ChipMulti } from './ChipMulti';
 import { Cuadro } from './Cuadro';
-import { EmptyState } from './EmptyState';
+import { EmptyState } from '@/ui/widgets/EmptyState';
 import { channelRowHeight } from './liveLayout';
 import { maxFrames } from './maxFrames';
 import { canalDeslizado, canFullscreen, frameRects, initialMultiview, multiview, type Rect } from './multiview';
 import { nombreDe } from './nombreDe';
-import { SkeletonRows } from './SkeletonRows';
+import { SkeletonRows } from '@/ui/widgets/SkeletonRows';
 
 interface Size {
   width: number;

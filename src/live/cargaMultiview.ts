@@ -1,8 +1,8 @@
 // What the multiview reads before it can list channels: the profile's client, its account's
 // connection limit, the live section (loaded once when it never was) and the lists around it.
-import { enPrimerPlano } from '@/core/scheduler';
-import { buildLiveIndex, type LiveIndex } from '@/playback/buildLiveIndex';
-import { firstWithContent, liveCategoryRows, serverCategoryKey, type LiveRow } from '@/playback/liveRows';
+import { enPrimerPlano } from '@/services/scheduler';
+import { buildLiveIndex, type LiveIndex } from './buildLiveIndex';
+import { firstWithContent, liveCategoryRows, serverCategoryKey, type LiveRow } from './liveRows';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
 import type { LivePart } from '@/rules/liveParts';
 import { loadSection } from '@/services/catalog';

@@ -1,20 +1,20 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import { setTvMode } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import type { LiveRow } from '@/playback/liveRows';
-import type { LiveChannel } from '@/services/provider/records';
+import { strings } from '@/texts/strings';
+import type { LiveRow } from './liveRows';
+import type { LiveChannel } from '@/records/xtream';
 import { crearDestino } from '@/ui/focus/companions';
 import { crearPista } from '@/ui/names/MarqueeTrack';
-import { CategoryRow } from './CategoryRow';
+import { CategoryRow } from '@/ui/widgets/CategoryRow';
 import { ChannelTile, nombreDeLoseta } from './ChannelTile';
 import { crearAvisoVisibles, filasDeLosetas, ColumnaCanales, type ColumnaCanalesProps } from './ColumnaCanales';
 import { ColumnaCategorias } from './ColumnaCategorias';
 import { liveLayout } from './liveLayout';
-import { MarcaFavorito } from './MarcaFavorito';
+import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
 import { nombreDe } from './nombreDe';
-import { opacidadMarcador } from './SkeletonRows';
+import { opacidadMarcador } from '@/ui/widgets/SkeletonRows';
 
 const TV = { width: 1920, height: 1080 };
 let idioma = idiomaActual();

@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import { setTvMode } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { Programme } from '@/storage/CatalogStore';
 import { GuiaCuadro } from './GuiaCuadro';
 import { GuiaPanel } from './GuiaPanel';

@@ -1,6 +1,6 @@
 // The label and icon of a live row, as the columns and the channels overlay show them.
-import { strings } from '@/core/strings';
-import type { LiveRow } from '@/playback/liveRows';
+import { strings } from '@/texts/strings';
+import type { LiveRow } from './liveRows';
 import type { IconName } from '@/ui/icons/iconos';
 
 export function nombreDe(row: Pick<LiveRow, 'kind' | 'name'>): { label: string; icon?: IconName } {

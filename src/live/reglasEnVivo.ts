@@ -1,8 +1,8 @@
 // Pure rules of the live screen: the row of a channel, when a guide or a list really changed,
 // which channels to ask the short guide for, where a rebuilt list starts, and the header title.
-import { strings } from '@/core/strings';
-import { KEY_ALL, serverCategoryKey, type LiveRow } from '@/playback/liveRows';
-import type { LiveChannel } from '@/services/provider/records';
+import { strings } from '@/texts/strings';
+import { KEY_ALL, serverCategoryKey, type LiveRow } from './liveRows';
+import type { LiveChannel } from '@/records/xtream';
 import type { Programme } from '@/storage/CatalogStore';
 
 /** The row that shows a channel: its category's row, else "todos", else none. */

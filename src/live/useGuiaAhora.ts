@@ -1,6 +1,6 @@
 // The programme on air of every channel for the live screen: read after each load, every
 // 60000 ms, whenever the short guide saved programmes, and on demand; replaced only when it changed.
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSession } from '@/core/useSession';
 import { guiaCortaDe } from '@/services/guide/GuiaCorta';

@@ -1,7 +1,7 @@
 // The fullscreen flag of the live screen: drawn state for the drawing, and a mark that key
 // handlers, timers and the focus restore read at the moment of the event.
 import { useMemo, useRef, useState, type RefObject } from 'react';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 
 export interface PantallaCompletaEstado {
   activa: boolean;

@@ -2,9 +2,9 @@
 // sections still arriving and, where offered, "Entrar ya" to go on with what is already there.
 import { View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { entrarYa, lineasAvance, puedeEntrarYa } from '@/services/catalog/ensureSections';
-import { useAvanceDescarga } from '@/services/catalog/useAvanceDescarga';
+import { useAvanceDescarga } from '@/core/useAvanceDescarga';
 import { Button } from '@/ui/widgets/Button';
 import { Body } from '@/ui/widgets/Texts';
 

@@ -2,9 +2,9 @@
 // category with fixed positions. The screen's chooser layer draws it alone too.
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { strings } from '@/core/strings';
-import { CategoryRow } from '@/live/CategoryRow';
-import { SkeletonRows } from '@/live/SkeletonRows';
+import { strings } from '@/texts/strings';
+import { CategoryRow } from '@/ui/widgets/CategoryRow';
+import { SkeletonRows } from '@/ui/widgets/SkeletonRows';
 import type { NodeHandle } from '@/platform/focus';
 import type { VodRow } from '@/rules/vodRows';
 import type { VodSection } from '@/storage/CatalogStore';

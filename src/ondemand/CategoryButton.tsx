@@ -1,7 +1,7 @@
 // The toolbar button of the vertical layout that names the open row and opens the chooser.
 import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';
 

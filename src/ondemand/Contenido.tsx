@@ -5,10 +5,10 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type CellRendererProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { EmptyState } from '@/live/EmptyState';
+import { strings } from '@/texts/strings';
+import { EmptyState } from '@/ui/widgets/EmptyState';
 import { GuiaAppleTv } from '@/live/GuiaAppleTv';
-import { SkeletonGrid } from '@/live/SkeletonGrid';
+import { SkeletonGrid } from '@/ui/widgets/SkeletonGrid';
 import { gridPosition, rowCount } from '@/rules/gridWindow';
 import type { VodRow } from '@/rules/vodRows';
 import type { VodItem, VodOrder, VodSection } from '@/storage/CatalogStore';

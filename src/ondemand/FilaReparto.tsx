@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { letraFicha } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { MiembroDelReparto } from '@/access/tmdb';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Imagen } from '@/ui/images/Imagen';
 import type { CastMeasure } from './movieDetailLayout';
 

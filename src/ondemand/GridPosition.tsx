@@ -1,7 +1,7 @@
 // The position text of the horizontal toolbar ("12 de 1.000").
 import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 
 export function GridPosition({ text, dense = false }: { text: string; dense?: boolean }) {
   const theme = useTheme();

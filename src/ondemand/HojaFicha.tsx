@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { letraFicha } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { SheetLayout } from './movieDetailLayout';
 import { Poster } from './Poster';
 

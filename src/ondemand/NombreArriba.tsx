@@ -1,7 +1,7 @@
 // On a TV, the name of the focused poster laid over the header, clear of the screen title.
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { SharedLabel } from './crearRotulo';
 import { useValor } from './valorCompartido';
 

@@ -4,9 +4,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { MarcaFavorito } from '@/live/MarcaFavorito';
+import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
 import type { VodItem } from '@/storage/CatalogStore';
 import { Focusable } from '@/ui/focus/Focusable';

@@ -4,9 +4,9 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Text, View, type ListRenderItemInfo } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { VodItem } from '@/storage/CatalogStore';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
 import { PosterCard } from './PosterCard';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { VodOrder } from '@/storage/CatalogStore';
 import { Focusable } from '@/ui/focus/Focusable';
 import type { ReceptorElemento } from '@/ui/focus/companions';

@@ -3,9 +3,9 @@
 import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
-import { MarcaFavorito } from '@/live/MarcaFavorito';
-import { useTheme } from '@/rules/ThemeProvider';
-import type { LiveChannel } from '@/services/provider/records';
+import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
+import { useTheme } from '@/core/ThemeProvider';
+import type { LiveChannel } from '@/records/xtream';
 import { useTopeDeLista } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';

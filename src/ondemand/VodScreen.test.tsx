@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { navigationRef } from '@/core/routes';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
-import type { Movie } from '@/services/provider/records';
+import type { Movie } from '@/records/xtream';
 
 // A stored movies section: "Cine" (3), "Niños" (2), "Terror" (1) and one title without a category.
 const PELIS: Movie[] = [

@@ -4,17 +4,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { useInterfaz } from '@/core/useInterfaz';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
-import { enPrimerPlano, ocupar } from '@/core/scheduler';
-import { useSession } from '@/core/SessionProvider';
-import { strings } from '@/core/strings';
+import { enPrimerPlano, ocupar } from '@/services/scheduler';
+import { useSession } from '@/core/useSession';
+import { strings } from '@/texts/strings';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
 import { categoriaInicial } from '@/live/categoriaInicial';
-import { EmptyState } from '@/live/EmptyState';
+import { EmptyState } from '@/ui/widgets/EmptyState';
 import { remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import {
   continueIds,
   CUANTAS_ULTIMAS,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/core/idioma';
-import type { Episode } from '@/services/provider/records';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
+import type { Episode } from '@/records/xtream';
 import { botonContinuar, lineaDeDatos, mezclarPelicula, nombreDeTemporada, valoresDeFicha } from './datosDeFicha';
 
 let antes: CodigoIdioma;

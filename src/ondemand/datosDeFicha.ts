@@ -1,10 +1,10 @@
 // What a sheet shows of a title, from its three sources (catalogue row, provider detail, TMDB
 // summary), and the texts of its actions.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { ResumenTmdb } from '@/access/tmdb';
 import { formatClock } from '@/playback/policies';
 import type { ContinuePlan } from '@/rules/episodePlans';
-import type { DetailSummary, MovieInfo, Season } from '@/services/provider/records';
+import type { DetailSummary, MovieInfo, Season } from '@/records/xtream';
 
 /** The provider's answer over the catalogue row: each field the answer has replaces the row's. */
 export function mezclarPelicula(fila: MovieInfo | undefined, respuesta: MovieInfo): MovieInfo {

@@ -1,5 +1,5 @@
 // How each kind of category row is named and drawn.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { VodRow } from '@/rules/vodRows';
 import type { IconName } from '@/ui/icons/iconos';
 

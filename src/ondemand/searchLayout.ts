@@ -2,7 +2,7 @@
 // movies, series) that share the area, posters between a smallest and a largest height; when rows
 // of the smallest posters do not fit, the block scrolls instead. Pure.
 import type { SearchPage, VodItem } from '@/storage/CatalogStore';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { ESCALA_APP, type Caja, type EscalaFicha } from './movieDetailLayout';
 import { titleHeightUnaLinea } from './vodLayout';
 

@@ -2,10 +2,10 @@
 // backdrop), from the shared cache when it has it, else asked once the sheet's own load is done.
 import { useEffect, useRef, useState } from 'react';
 import type { DireccionesTmdb } from '@/core/buildConfig';
-import { idiomaTmdb } from '@/core/format';
+import { idiomaTmdb } from '@/texts/format';
 import { pedirCon, type PedirTmdb, type ResumenTmdb, type TipoTmdb } from '@/access/tmdb';
 import { http } from '@/platform/http';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { useInterfaz } from '@/core/useInterfaz';
 import { claveResumen, buscarResumen, resumenesTmdb, type CacheResumenes } from './resumenesTmdb';
 
 export interface TituloParaResumen {

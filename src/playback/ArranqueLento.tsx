@@ -2,7 +2,7 @@
 // 3000 ms, and stays down while playback is idle, paused, ended or failed.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Cargando } from '@/ui/widgets/Cargando';
 import type { PlaybackStatus } from './PlaybackSource';
 import type { VideoController } from './VideoController';

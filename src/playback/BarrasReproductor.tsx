@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { metrics } from '@/core/metrics';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useInsets } from '@/ui/widgets/useInsets';
 import { OPACIDAD_BARRA } from './medidasControles';
 

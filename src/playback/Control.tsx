@@ -1,7 +1,7 @@
 // An icon-only control of the player bars; its label is what screen readers and tests read.
 import { metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { Icon } from '@/ui/icons/Icon';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import { remoteKeys } from '@/platform/keys';
 import { createMemoryVideoView, VideoViewContext, type MemoryVideoView } from '@/platform/video';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { INTRO_MAXIMO_MS, INTRO_SIN_IMAGEN_MS, IntroVideo } from './IntroVideo';
 
 let views: MemoryVideoView;

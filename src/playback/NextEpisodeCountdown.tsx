@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Button } from '@/ui/widgets/Button';
 import { OPACIDAD_PANEL } from './medidasControles';
 

@@ -3,8 +3,8 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { useLatest } from '@/core/useLatest';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useLatest } from '@/base/useLatest';
+import { useTheme } from '@/core/ThemeProvider';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { BarraArriba, BarraLado } from './BarrasReproductor';

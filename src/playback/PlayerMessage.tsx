@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { NodeHandle } from '@/platform/focus';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { Icon } from '@/ui/icons/Icon';

@@ -3,16 +3,16 @@
 // the touch lock; media keys, the back rules, and the save and sync on leaving.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
-import { useSession } from '@/core/SessionProvider';
-import { strings } from '@/core/strings';
-import { useLatest } from '@/core/useLatest';
+import { useSession } from '@/core/useSession';
+import { strings } from '@/texts/strings';
+import { useLatest } from '@/base/useLatest';
 import { remoteKeys, type HWKeyEvent } from '@/platform/keys';
 import { nextEpisode } from '@/rules/episodePlans';
 import { endAction, SEEK_STEP_MS, AUTO_NEXT_SECONDS } from '@/rules/playbackRules';
 import type { ScrubState } from '@/rules/scrub';
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { pedirVuelta } from '@/services/sync';
 import { Button } from '@/ui/widgets/Button';

@@ -3,10 +3,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { findNodeHandle, setFocusNeighbours } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { crearScrubDeBarra, type EntradasBarra, type ScrubDeBarra } from './seekBarScrub';
 
 export interface SeekBarProps {

@@ -2,9 +2,9 @@
 // height, at the right edge, above the controls; touches outside it go through.
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { esTv, focusOutset, metrics, tvPx } from '@/core/metrics';
-import { TrampaFoco } from '@/core/TrampaFoco';
+import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { FocusLayer } from '@/ui/focus/FocusLayer';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';

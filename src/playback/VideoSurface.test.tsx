@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTvMode } from '@/core/metrics';
-import { hayPrimerPlano } from '@/core/scheduler';
+import { hayPrimerPlano } from '@/services/scheduler';
 import { createMemoryVideoView, VideoViewContext, type MemoryVideoView } from '@/platform/video';
 import type { PlaybackSource } from './PlaybackSource';
 import { ESPERA_ARRANQUE_MS } from './ArranqueLento';

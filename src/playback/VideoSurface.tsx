@@ -3,7 +3,7 @@
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { ocupar } from '@/core/scheduler';
+import { ocupar } from '@/services/scheduler';
 import { VideoViewContext, type VideoHandle, type VideoViewReports, type VideoViewSettings } from '@/platform/video';
 import { ArranqueLento } from './ArranqueLento';
 import {

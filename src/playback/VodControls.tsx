@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { BarraAbajo, BarraArriba, BarraLado } from './BarrasReproductor';
 import { BotonCandado, useReservaCandado } from './BotonCandado';

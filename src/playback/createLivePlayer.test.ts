@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryVideoHandle } from '@/platform/video/memoryVideoHandle';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
 import { DEFAULT_SETTINGS, SettingsStore, type ProfileSettings } from '@/storage/SettingsStore';

@@ -1,8 +1,8 @@
 // The live player outside React: one controller for the life of a screen, one channel at a time,
 // the retry policy fed with every controller event and carried out, one switch to the other
 // container per play, preferred tracks once per load and the profile's aspect.
-import type { SubtitleDevice } from '@/core/metrics';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { SubtitleDevice } from '@/rules/subtitleScale';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import { DEFAULT_SETTINGS, type ProfileSettings, type SettingsStore } from '@/storage/SettingsStore';

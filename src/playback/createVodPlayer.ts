@@ -2,9 +2,9 @@
 // time from its candidate addresses, the watch progress saved on a schedule, the retry policy
 // carried out with a reload at the position reached, and the audio and subtitle choices carried
 // from one episode to the next.
-import { createListenerSet } from '@/core/listenerSet';
-import type { SubtitleDevice } from '@/core/metrics';
-import { report } from '@/core/report';
+import { createListenerSet } from '@/base/listenerSet';
+import type { SubtitleDevice } from '@/rules/subtitleScale';
+import { report } from '@/base/report';
 import type { AppStateLayer } from '@/platform/net';
 import { duracionConocida, progressInput, SAVE_EVERY_MS, seekTarget, type ProgressMedia } from '@/rules/playbackRules';
 import { subtitleScale } from '@/rules/subtitleScale';

@@ -1,6 +1,6 @@
 // Which container a live channel is asked for, and the source record built from that choice.
-import type { SubtitleDevice } from '@/core/metrics';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { SubtitleDevice } from '@/rules/subtitleScale';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import { subtitleScale } from '@/rules/subtitleScale';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
 import type { XtreamClient } from '@/services/provider/XtreamClient';

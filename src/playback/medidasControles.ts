@@ -1,6 +1,6 @@
 // Sizes and texts the player overlays share.
 import { esTv, focusOutset, metrics, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { TextosReproductor } from './tracksMenu';
 
 /** Bars over the video: the theme background at 80 %; message and countdown panels at 90 %. */

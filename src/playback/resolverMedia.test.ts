@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';

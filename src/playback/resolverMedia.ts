@@ -4,7 +4,7 @@
 import type { PlayerMedia } from '@/core/routes';
 import type { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import type { VodUrls } from '@/services/provider/addresses';
-import type { Episode, SeriesInfo } from '@/services/provider/records';
+import type { Episode, SeriesInfo } from '@/records/xtream';
 import type { XtreamClient } from '@/services/provider/XtreamClient';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import type { ProgressStore } from '@/storage/ProgressStore';

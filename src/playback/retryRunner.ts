@@ -1,7 +1,7 @@
 // Runs the retry policy for one player: stamps events with the clock, ticks while a channel or
 // title is active, and keeps the one pending reload timer that each "reload" effect replaces.
 import { initialRetryState, retryPolicy, type RetryEvent, type RetryOptions, type RetryState } from './retryPolicy';
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** How often the runner feeds "tick" while started. */
 export const RETRY_TICK_MS = 1000;

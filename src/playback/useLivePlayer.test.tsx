@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configuracion } from '@/core/bootFixtures.testkit';
 import { setTvMode } from '@/core/metrics';
-import { SessionContext } from '@/core/SessionProvider';
+import { SessionContext } from '@/core/useSession';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { createMemoryVideoView, VideoViewContext, type MemoryVideoView } from '@/platform/video';
 import { XtreamClient } from '@/services/provider/XtreamClient';

@@ -2,11 +2,11 @@
 // settings store and provider configuration, the connectivity flag and the background rules.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { subtitleDevice } from '@/core/metrics';
-import { panelPlatform } from '@/core/platformFacts';
-import { avisarReproduccion } from '@/core/scheduler';
-import { useSession } from '@/core/SessionProvider';
+import { panelPlatform } from '@/platform/net/platformFacts';
+import { avisarReproduccion } from '@/services/scheduler';
+import { useSession } from '@/core/useSession';
 import { useConnectivity } from '@/core/useConnectivity';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import { createLivePlayer, type ClientHolder, type LivePlayerCore, type LivePlayerLatest, type LivePlayerSnapshot } from './createLivePlayer';
 import type { AspectMode } from './PlaybackSource';
 import { useBackgroundPlayback } from './useBackgroundPlayback';

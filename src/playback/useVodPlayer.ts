@@ -2,8 +2,8 @@
 // session's stores, the connectivity flag and the background rules.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { subtitleDevice } from '@/core/metrics';
-import { avisarReproduccion } from '@/core/scheduler';
-import { useSession } from '@/core/SessionProvider';
+import { avisarReproduccion } from '@/services/scheduler';
+import { useSession } from '@/core/useSession';
 import { useConnectivity } from '@/core/useConnectivity';
 import { appState } from '@/platform/net';
 import { createVodPlayer, type VodPlayerCore, type VodPlayerSnapshot } from './createVodPlayer';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 import { SERIES_CACHE_SIZE, SeriesDetailCache } from './SeriesDetailCache';
 
 const info = (id: string): SeriesInfo => ({ id, name: `Serie ${id}`, seasons: [] });

@@ -1,4 +1,4 @@
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 
 /** Entries of the series-detail cache. */
 export const SERIES_CACHE_SIZE = 30;

@@ -1,9 +1,9 @@
 // The login design last worked out for a store set, so a sign-in screen opened right after
 // navigation draws its design at once instead of starting from design 1.
-import { teleWeb } from '@/core/platformFacts';
+import { teleWeb } from '@/platform/net/platformFacts';
 import type { PanelStartup } from '@/services/panel/providerRecords';
 import { loginDeEntrada, reglaDeLogin } from './loginDestination';
-import type { UiSettings } from './panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 
 /** What the login design reads of the store set (`Storage`): the profile list and the start-up record. */
 export type AlmacenDeEstiloLogin = {

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import { categoryCounts, guardadasPrimero, type CategorySource } from './categoryCounts';
 import { seccionDeportes } from './sportsSection';
 

@@ -1,8 +1,8 @@
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';
 import { filtroCategorias, type PalabrasDeNinos } from './categoryFilters';
 import type { SportsSection } from './sportsSection';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 /** Visible categories per section; a section that could not be read has no key. */
 export interface CategoryCounts {

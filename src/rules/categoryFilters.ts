@@ -1,4 +1,4 @@
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import { isCategoryBlocked } from '@/storage/ParentalStore';
 import { PALABRAS_ADULTOS, PALABRAS_INFANTILES } from './categoryWords';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { searchMatches } from '@/storage/titleKeys';
 import { channelSearchIndex, channelSearchIndexEnTrozos, searchChannels, searchTerms, soloPermitidas } from './channelSearch';
 

@@ -1,4 +1,4 @@
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import type { SearchPage } from '@/storage/CatalogStore';
 import { BestMatches, compareCodePointsAt, searchMatches, titleSortKey, type SearchEntry } from '@/storage/titleKeys';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Episode, SeriesInfo } from '@/services/provider/records';
+import type { Episode, SeriesInfo } from '@/records/xtream';
 import { continuePlan, episodeProgress, firstEpisode, initialSeason, nextEpisode } from './episodePlans';
 
 const e = (id: string, seasonNumber: number, episodeNumber: number): Episode => ({ id, seasonNumber, episodeNumber });

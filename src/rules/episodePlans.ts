@@ -1,4 +1,4 @@
-import type { Episode, SeriesInfo } from '@/services/provider/records';
+import type { Episode, SeriesInfo } from '@/records/xtream';
 import type { WatchProgress } from '@/storage/syncJournal';
 
 /** The episode a series resumes with, and how. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import {
   avisoDeLentitud,
   nombreDeTema,

@@ -1,6 +1,6 @@
 // The catalogue of home designs: which numbers are drawn, which replace retired ones, and
 // what each design needs (landscape, poster rows, TMDB) or offers (multiview).
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 
 /** The designs that exist. */
 export const TEMAS_HECHOS: readonly number[] = [0, 3, 5, 6, 8, 9, 12, 13, 14, 15, 16, 17, 19];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProviderConfiguration } from '@/services/panel/providerRecords';
 import { interfazDe } from './interfaceSettings';
-import { SECCIONES_DE_FABRICA, UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { SECCIONES_DE_FABRICA, UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 
 const config = (tmdbKey?: string): ProviderConfiguration => providerConfiguration(5, tmdbKey ? { tmdbKey } : {});

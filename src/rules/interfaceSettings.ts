@@ -9,7 +9,7 @@ import {
   type SectionSettings,
   type UiLabels,
   type UiSettings,
-} from './panelVocabulary';
+} from '@/records/panelVocabulary';
 import {
   activeButtonStyle,
   activeMenuTheme,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bloqueaHorizontal, dibujoDelInicio, temasEnUso, type DibujoDelInicio } from './landscapeLock';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import type { RouteName } from '@/core/routes';
 import type { LookChoices } from './theme';
 

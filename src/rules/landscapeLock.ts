@@ -1,17 +1,17 @@
 // Touch devices are held in landscape while the home design in force (or any design of the
 // user's daily rotation) needs it, except on the access screens, which may rotate freely.
 import { pideHorizontal, TEMAS_DE_FILAS, TEMAS_EN_VERTICAL, temaDibujable } from './homeDesigns';
-import type { RouteName } from '@/core/routes';
 import type { InputMode } from '@/platform/net/deviceFacts';
-import type { UiSettings } from './panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { activeMenuTheme, rotacionDelCliente, type LookChoices } from './theme';
 
-export type EntradaDeBloqueo = {
+/** `Ruta`: the navigator's route names. */
+export type EntradaDeBloqueo<Ruta extends string = string> = {
   inputMode: InputMode;
   /** The current route name, or nothing before the navigator reports one. */
-  ruta: RouteName | undefined;
+  ruta: Ruta | undefined;
   /** Whether the screen may rotate freely on a route. */
-  giraLibre: (ruta: RouteName | undefined) => boolean;
+  giraLibre: (ruta: Ruta | undefined) => boolean;
   ui?: UiSettings | undefined;
   look: LookChoices;
   dia: number;
@@ -22,7 +22,7 @@ export function temasEnUso(ui: UiSettings | undefined, look: LookChoices, dia: n
   return [activeMenuTheme(ui, look, dia), ...(rotacionDelCliente(ui, look) ?? [])];
 }
 
-export function bloqueaHorizontal({ inputMode, ruta, giraLibre, ui, look, dia }: EntradaDeBloqueo): boolean {
+export function bloqueaHorizontal<Ruta extends string>({ inputMode, ruta, giraLibre, ui, look, dia }: EntradaDeBloqueo<Ruta>): boolean {
   return inputMode === 'touch' && !giraLibre(ruta) && pideHorizontal(temasEnUso(ui, look, dia));
 }
 

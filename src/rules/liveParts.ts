@@ -1,4 +1,4 @@
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import type { SportsSection } from './sportsSection';
 
 /** The two parts of the live view: general live TV and sports and events. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoginMethods, PanelStartup } from '@/services/panel/providerRecords';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import {
   destinoDeEntrada,
   loginDeEntrada,

@@ -1,6 +1,6 @@
 // Which sign-in design and which first sign-in screen a user without a usable profile gets.
 import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
-import type { UiSettings } from './panelVocabulary';
+import type { UiSettings } from '@/records/panelVocabulary';
 import { activeLoginStyle } from './theme';
 
 /** Login design used when a playlist is added while profiles exist. */

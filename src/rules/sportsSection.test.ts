@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SECCIONES_DE_FABRICA } from './panelVocabulary';
+import { SECCIONES_DE_FABRICA } from '@/records/panelVocabulary';
 import { ladoDeCanal, parteDeEnVivo } from './liveParts';
 import { categoriasDeLaSeccion, palabrasDeLaSeccion, seccionDeportes, type SectionWords } from './sportsSection';
 

@@ -1,5 +1,5 @@
-import type { Category } from '@/services/provider/records';
-import type { SectionSettings } from './panelVocabulary';
+import type { Category } from '@/records/xtream';
+import type { SectionSettings } from '@/records/panelVocabulary';
 import { filtroAdultos, type FiltroNombre } from './categoryFilters';
 import { PALABRAS_NO_DEPORTES } from './categoryWords';
 import { contieneFrase, esDeportesNormalizado, normalizar, normalizarPalabras } from './sportsClassifier';

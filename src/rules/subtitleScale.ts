@@ -1,5 +1,11 @@
-import type { SubtitleDevice } from '@/core/metrics';
 import type { SubtitleSize } from '@/storage/SettingsStore';
+
+/** What the subtitle size depends on, of the device. */
+export interface SubtitleDevice {
+  tablet: boolean;
+  ipad: boolean;
+  appleTv: boolean;
+}
 
 // [phone or TV, tablet]
 const ESCALAS: Readonly<Record<SubtitleSize, readonly [number, number]>> = Object.freeze({

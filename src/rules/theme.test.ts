@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import {
   BASE_THEME,
   activeButtonStyle,

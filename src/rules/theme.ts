@@ -1,6 +1,7 @@
 // The theme every screen draws with, the colour arithmetic used to derive tones, and the
 // rules that pick the home design, login design and accent in force. All pure.
-import { UI_DEFAULTS, type UiSettings } from './panelVocabulary';
+import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
+import type { LookChoices, PanelTheme } from '@/records/themeRecords';
 
 export type Theme = {
   /** The provider's palette name, carried; no colour depends on it. */
@@ -18,17 +19,7 @@ export type Theme = {
   focusText: string;
 };
 
-/** The provider's colours as the panel sent them. */
-export type PanelTheme = { palette: string; accent: string; titles: string; focusText: string };
-
-/** The user's own look choices, as the device-wide records store keeps them. */
-export type LookChoices = {
-  menuTheme?: number;
-  accent?: string;
-  /** true follows the panel's daily rotation, false turns it off. */
-  rotacion?: boolean;
-  buttonStyle?: number;
-};
+export type { LookChoices, PanelTheme } from '@/records/themeRecords';
 
 export const BASE_THEME: Readonly<Theme> = Object.freeze({
   palette: 'neutra',

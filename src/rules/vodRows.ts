@@ -1,4 +1,4 @@
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import type { VodItem, VodOrder } from '@/storage/CatalogStore';
 import { latestPerSeries } from '@/storage/ProgressStore';
 import type { WatchProgress } from '@/storage/syncJournal';

@@ -46,7 +46,7 @@ export { SERIES_CACHE_SIZE, SeriesDetailCache } from './SeriesDetailCache';
 export { continuePlan, episodeProgress, firstEpisode, initialSeason, nextEpisode, type ContinuePlan } from './episodePlans';
 
 export { filtroCategorias, type PalabrasDeNinos } from './categoryFilters';
-export type { Category, Episode, Season, SeriesInfo } from '@/services/provider/records';
+export type { Category, Episode, Season, SeriesInfo } from '@/records/xtream';
 export type { VodItem } from '@/storage/CatalogStore';
 export { compareVodItems } from '@/storage/titleKeys';
 export { latestPerSeries } from '@/storage/ProgressStore';

@@ -3,7 +3,7 @@ import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
 import { AsyncCollectionStore } from './AsyncCollectionStore';
 import { collectionStoreContract } from './collectionStoreContract.testkit';
 import { encode } from './envelope';
-import { isStorageError } from './StorageError';
+import { isStorageError } from '@/base/StorageError';
 
 const C = 'v1:progress:p1';
 

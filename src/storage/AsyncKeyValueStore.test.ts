@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
 import { AsyncKeyValueStore } from './AsyncKeyValueStore';
-import { isStorageError } from './StorageError';
+import { isStorageError } from '@/base/StorageError';
 
 function setup() {
   const platform = new MemoryPlatformKv();

@@ -1,5 +1,5 @@
 // The contract of both catalogue stores (SQLite and in-memory) and the forms their reads give.
-import type { Category, LiveChannel, Movie, Series } from '@/services/provider/records';
+import type { Category, LiveChannel, Movie, Series } from '@/records/xtream';
 
 /** A catalogue section: the live channels, the movies or the series of a profile. */
 export type CatalogSection = 'live' | 'movies' | 'series';

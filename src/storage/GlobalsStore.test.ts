@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
-import { UI_DEFAULTS } from '@/rules/panelVocabulary';
+import { UI_DEFAULTS } from '@/records/panelVocabulary';
 import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
 import { AsyncKeyValueStore } from './AsyncKeyValueStore';
 import { decode, encode } from './envelope';

@@ -1,7 +1,7 @@
 // The records that belong to the device rather than to one profile. Nothing is kept in memory:
 // every call reads or writes the normal store, and every read validates what it finds.
-import { esIdiomaApp, type CodigoIdioma } from '@/core/idioma';
-import type { PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
+import { esIdiomaApp, type CodigoIdioma } from '@/records/idiomas';
+import type { PanelStartup, ProviderConfiguration } from '@/records/panelProvider';
 import { dateToJson } from './dates';
 import { decode, encode } from './envelope';
 import {

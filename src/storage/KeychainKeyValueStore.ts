@@ -2,7 +2,7 @@
 import type { SecureStore } from '@/platform/secure/SecureStore';
 import { VERSIONED_NAME } from './keys';
 import type { KeyValueStore } from './KeyValueStore';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 export class KeychainKeyValueStore implements KeyValueStore {
   constructor(private readonly platform: SecureStore) {}

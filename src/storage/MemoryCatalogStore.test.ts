@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Movie, Series } from '@/services/provider/records';
+import type { Movie, Series } from '@/records/xtream';
 import type { Programme } from './CatalogStore';
 import { describeCatalogStore } from './catalogStoreContract.testkit';
 import { emitiendo } from './emitiendo';

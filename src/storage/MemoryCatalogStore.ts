@@ -1,7 +1,7 @@
 // The catalogue store in memory, for runs whose device stores failed to open: the same results as
 // the SQLite store, nothing kept past the process. Derived data (sorted pages, title keys, latest
 // additions) hangs off each committed list and goes with it when a later commit replaces it.
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import {
   CATALOG_SECTIONS,
   GeneracionCerrada,

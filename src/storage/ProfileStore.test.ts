@@ -8,7 +8,7 @@ import { KeychainKeyValueStore } from './KeychainKeyValueStore';
 import * as K from './keys';
 import { toAccount, type ProfileInput } from './profileRecords';
 import { MAX_PROFILES, ProfileStore } from './ProfileStore';
-import { StorageError } from './StorageError';
+import { StorageError } from '@/base/StorageError';
 
 const NOW = Date.UTC(2025, 0, 15, 10, 0, 0);
 const INPUT: ProfileInput = { name: 'Casa', serverUrl: 'http://tv.example:8080', username: 'ana', password: 's3cr3t' };

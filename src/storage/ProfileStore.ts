@@ -27,9 +27,9 @@ import {
   type ProfileInput,
   type ProfilePatch,
 } from './profileRecords';
-import type { AccountInfo } from '@/services/provider/records';
+import type { AccountInfo } from '@/records/xtream';
 import { KeyedQueue } from './KeyedQueue';
-import { StorageError } from './StorageError';
+import { StorageError } from '@/base/StorageError';
 
 export const MAX_PROFILES = 10;
 

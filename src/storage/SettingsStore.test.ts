@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPlatformKv } from '@/platform/kv/MemoryPlatformKv';
-import type { FormatByPlatform } from '@/rules/panelVocabulary';
+import type { FormatByPlatform } from '@/records/panelVocabulary';
 import { AsyncKeyValueStore } from './AsyncKeyValueStore';
 import { effectiveFormat } from './effectiveFormat';
 import { decode, encode } from './envelope';

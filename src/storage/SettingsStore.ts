@@ -1,11 +1,11 @@
 // Per-profile settings, the row last opened in each section, and the reload tip flag.
-import type { LiveView, StreamFormat } from '@/rules/panelVocabulary';
+import type { LiveView, StreamFormat } from '@/records/panelVocabulary';
 import type { VodOrder } from './CatalogStore';
 import { decode, encode } from './envelope';
 import { KeyedQueue } from './KeyedQueue';
 import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys';
 import type { KeyValueStore } from './KeyValueStore';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/base/json';
 
 export type AspectRatio = 'fit' | 'fill' | '16:9' | '4:3' | 'original';
 export type SubtitleSize = 'small' | 'medium' | 'large' | 'xlarge';

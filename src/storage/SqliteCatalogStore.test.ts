@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { isRowsStatement, sqliteDriver, type SqlDriver, type SqlStatement } from '@/platform/sqlite/SqlDriver';
-import type { Movie } from '@/services/provider/records';
+import type { Movie } from '@/records/xtream';
 import type { VodOrder } from './CatalogStore';
 import { CATALOG_INDEXES } from './catalogSchema';
 import { PAGE_MARK_EVERY } from './pageMarks';

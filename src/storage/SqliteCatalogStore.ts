@@ -1,6 +1,6 @@
 // The catalogue store on SQLite: generations staged beside the committed one, switched in one transaction.
 import type { SqlDriver, SqlStatement, SqlValue } from '@/platform/sqlite/SqlDriver';
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import {
   GeneracionCerrada,
   type CatalogGeneration,

@@ -1,6 +1,6 @@
 // Read and guide statements of the SQLite catalogue store. Every outside value is a bound parameter.
 import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from '@/platform/sqlite/SqlDriver';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import type {
   CatalogSection,
   CategoryIds,

@@ -2,7 +2,7 @@
 // Where the SQLite and in-memory stores are allowed to differ, the case is left out and marked
 // "MAY DIFFER" with the reason; the store's own test covers its side.
 import { describe, expect, it } from 'vitest';
-import type { Category, LiveChannel, Movie, Series } from '@/services/provider/records';
+import type { Category, LiveChannel, Movie, Series } from '@/records/xtream';
 import { GeneracionCerrada, type CatalogSection, type CatalogStore, type Programme, type VodOrder } from './CatalogStore';
 
 /** Builds an empty store whose commit times come from `now`. */

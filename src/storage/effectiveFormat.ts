@@ -1,6 +1,6 @@
 // The live stream format: the panel's when it forces it, else the profile's choice, else the panel's.
-import { formatoDelPanel, type StreamFormat } from '@/rules/panelVocabulary';
-import type { ProviderConfiguration } from '@/services/panel/providerRecords';
+import { formatoDelPanel, type StreamFormat } from '@/records/panelVocabulary';
+import type { ProviderConfiguration } from '@/records/panelProvider';
 import type { ProfileSettings } from './SettingsStore';
 
 export function effectiveFormat(

@@ -1,10 +1,10 @@
 // The device-wide records and their stored-form readers. A record that does not validate
 // reads as absent, field by field where the record allows it; none of them ever throws.
-import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlatform, type StreamFormat } from '@/rules/panelVocabulary';
-import type { LookChoices, PanelTheme } from '@/rules/theme';
-import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/services/panel/providerRecords';
+import { OPTIONAL_PLATFORMS, isButtonStyle, isMenuTheme, toUi, type FormatByPlatform, type StreamFormat } from '@/records/panelVocabulary';
+import type { LookChoices, PanelTheme } from '@/records/themeRecords';
+import type { AccessMethods, LoginMethods, PanelStartup, ProviderConfiguration } from '@/records/panelProvider';
 import { dateFromJson } from './dates';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/base/json';
 
 /** A provider configuration with the moment it was stored. */
 export interface CachedConfiguration {

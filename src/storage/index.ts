@@ -48,7 +48,7 @@ export { MemoryKeyValueStore } from './MemoryKeyValueStore';
 export { MemoryCollectionStore } from './MemoryCollectionStore';
 export type { KeyValueStore } from './KeyValueStore';
 export type { CollectionStore, CollectionEntry } from './CollectionStore';
-export { StorageError, isStorageError, type StorageErrorKind } from './StorageError';
+export { StorageError, isStorageError, type StorageErrorKind } from '@/base/StorageError';
 export { SCHEMA_VERSION } from './envelope';
 export { KEY_INSTALL_MARKER } from './keys';
 

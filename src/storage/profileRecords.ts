@@ -1,8 +1,8 @@
 // The records of the profile store and their validators: a stored value that does not validate
 // reads as absent, field by field where the record allows it.
-import type { AccountInfo, AccountStatus } from '@/services/provider/records';
+import type { AccountInfo, AccountStatus } from '@/records/xtream';
 import { dateFromJson } from './dates';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/base/json';
 
 /** Link to a profile of the panel's MAC activation list. */
 export interface MacLink {

@@ -1,5 +1,5 @@
 // English table: the Spanish tree (see es.ts) in English words, US usage.
-import { decimal, fechaEscrita, miles, numero } from '@/core/format';
+import { decimal, fechaEscrita, miles, numero } from './format';
 import { congelar } from './congelar';
 import type { Textos } from './es';
 import {

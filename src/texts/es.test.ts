@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from './idioma';
 import { es } from './es';
 
 beforeEach(() => fijarIdioma('es'));

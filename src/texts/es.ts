@@ -1,6 +1,6 @@
 // Spanish table: the fallback language and the reference tree. Every other
 // table has the same groups and keys, in the same order (see estructura.ts).
-import { decimal, fechaEscrita, miles, numero } from '@/core/format';
+import { decimal, fechaEscrita, miles, numero } from './format';
 import { congelar } from './congelar';
 import {
   duracionEscrita,

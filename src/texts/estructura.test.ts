@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IDIOMAS_APP } from '@/core/idioma';
+import { IDIOMAS_APP } from './idioma';
 import { CALIDADES } from '@/core/speedAdvice';
 import { TEXTOS, es } from '@/texts';
 import { IDIOMAS_CON_TABLA } from './idiomasConTabla';

@@ -1,6 +1,6 @@
 // French table: the Spanish tree (see es.ts) in French words. A no-break
 // space (U+00A0) stands before ":", ";", "?" and "%", and apostrophes are U+2019.
-import { decimal, fechaEscrita, miles } from '@/core/format';
+import { decimal, fechaEscrita, miles } from './format';
 import { congelar } from './congelar';
 import type { Textos } from './es';
 import {

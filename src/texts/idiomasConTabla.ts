@@ -1,4 +1,4 @@
-import type { CodigoIdioma } from '@/core/idioma';
+import type { CodigoIdioma } from '@/records/idiomas';
 
 /**
  * Languages whose table ships in this build. A language missing here is not

@@ -1,4 +1,4 @@
-import type { CodigoIdioma } from '@/core/idioma';
+import type { CodigoIdioma } from './idioma';
 import { en } from './en';
 import { es, type Textos } from './es';
 import { fr } from './fr';

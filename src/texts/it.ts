@@ -1,5 +1,5 @@
 // Italian table: the Spanish tree (see es.ts) in Italian words.
-import { decimal, fechaEscrita, miles, numero } from '@/core/format';
+import { decimal, fechaEscrita, miles, numero } from './format';
 import { congelar } from './congelar';
 import type { Textos } from './es';
 import {

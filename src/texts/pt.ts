@@ -1,6 +1,6 @@
 // Portuguese table in Brazilian usage (formatted as pt-BR): the Spanish tree
 // (see es.ts) in Portuguese words.
-import { decimal, fechaEscrita, miles, numero } from '@/core/format';
+import { decimal, fechaEscrita, miles, numero } from './format';
 import { congelar } from './congelar';
 import type { Textos } from './es';
 import {

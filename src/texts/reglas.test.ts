@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IDIOMAS_APP } from '@/core/idioma';
+import { IDIOMAS_APP } from './idioma';
 import {
   articuloItaliano,
   entreComillas,

@@ -1,6 +1,6 @@
 // Rules the placeholder texts of every table follow; each table calls these
 // with its own language so words, marks and forms agree across languages.
-import type { CodigoIdioma } from '@/core/idioma';
+import type { CodigoIdioma } from './idioma';
 
 /** Number the caller wrote itself (speeds, sizes, signal, clock positions) or a plain count. */
 export type Cifra = string | number;

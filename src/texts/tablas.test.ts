@@ -1,8 +1,8 @@
 // Rules every table follows, checked on each table in TEXTOS: a table added
 // later is checked here against the Spanish one with no change to this file.
 import { describe, expect, it } from 'vitest';
-import { fijarIdioma, type CodigoIdioma } from '@/core/idioma';
-import { miles, numero } from '@/core/format';
+import { fijarIdioma, type CodigoIdioma } from './idioma';
+import { miles, numero } from './format';
 import { TEXTOS, es, type Textos } from '@/texts';
 import { entradas } from './estructura';
 import { IDIOMAS_CON_TABLA } from './idiomasConTabla';

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useTheme } from '@/rules/ThemeProvider';
+import { strings } from '@/texts/strings';
+import { useTheme } from '@/core/ThemeProvider';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 

@@ -2,9 +2,9 @@
 // optionally its overview.
 import { Text, View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { readableAccent, textOn } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { Estreno } from '@/access/tmdb/tmdbRecords';
 
 /** "2024 · ★ 7.5", each part only when present; empty when neither is. */

@@ -2,7 +2,7 @@
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { cromoChico, useFormLayout } from '@/ui/form/FormLayout';
 import { FORMAS, type FormaDeEntrar } from './formasDeEntrar';

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { readableAccent } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Degradado } from '@/ui/backdrop/Degradado';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { cadaCuanto } from '@/ui/backdrop/tiempos';

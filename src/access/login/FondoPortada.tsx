@@ -2,7 +2,7 @@
 // cover band above the panel on touch screens in portrait and across the screen elsewhere.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { esTableta, esTv, metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Degradado } from '@/ui/backdrop/Degradado';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { cadaCuanto } from '@/ui/backdrop/tiempos';

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Degradado, Resplandor } from '@/ui/backdrop/Degradado';
 import { cartelDe } from '@/ui/backdrop/imagenesTmdb';
 import { Imagen } from '@/ui/images/Imagen';

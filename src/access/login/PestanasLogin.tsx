@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
 import { textOn, withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { cromoChico, useFormLayout } from '@/ui/form/FormLayout';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';

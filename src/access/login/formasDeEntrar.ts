@@ -1,6 +1,6 @@
 // The login ways a sign-in screen offers, and the last ones computed per storage set, so that a
 // tab bar or link row drawn again shows its ways in its first frame.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { LoginOptions, Storage } from '@/storage';
 
 export type FormaDeEntrar = 'usuario' | 'mac';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { testSession } from '@/core/testSession.testkit';
 import { toStartup } from '@/services/panel/providerRecords';
 import { PANEL_SAMPLES } from '../../../test/fixtures/panel.ts';

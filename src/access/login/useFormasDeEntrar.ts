@@ -1,7 +1,7 @@
 // Companion of the tab bar, the link row and the MAC screen's TV design: the login ways in force,
 // drawn at once from memory, then read from the login entry once per mount and storage.
 import { useEffect, useState } from 'react';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { leerEntrada } from '@/access/leerEntrada';
 import { formasDeEntrar, formasRecordadas, mismasFormas, recordarFormas, type LoginWays } from './formasDeEntrar';
 

@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Button } from '@/ui/widgets/Button';
 import type { FranjaMacProps } from './FranjaMac';
 import { MarcoQr } from './MarcoQr';

@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { Button } from '@/ui/widgets/Button';
 import type { MacActivacion } from '@/access/macActivacion';

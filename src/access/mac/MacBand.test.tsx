@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { setTvMode } from '@/core/metrics';
-import { SessionContext, type Session } from '@/core/SessionProvider';
+import { SessionContext, type Session } from '@/core/useSession';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import { toStartup } from '@/services/panel/providerRecords';
 import { FormLayoutContext, type FormLayout } from '@/ui/form/FormLayout';

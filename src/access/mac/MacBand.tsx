@@ -1,7 +1,7 @@
 // The MAC band under the add form: shown while MAC login is offered, as a band or, beside a
 // phone's logo column, as a column. The activation polling runs exactly while it shows.
 import { useEffect, useState } from 'react';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { ultimaEntrada } from '@/access/leerEntrada';
 import type { NavegadorDeAcceso } from '@/access/navegador';

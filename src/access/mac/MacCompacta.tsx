@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useTheme } from '@/rules/ThemeProvider';
+import { strings } from '@/texts/strings';
+import { useTheme } from '@/core/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { Button } from '@/ui/widgets/Button';
 import type { MacActivacion } from '@/access/macActivacion';

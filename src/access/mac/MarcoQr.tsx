@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 import { esTv, tvPx } from '@/core/metrics';
 import { withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { CodigoQr } from '@/access/qr/CodigoQr';
 
 export interface MarcoQrProps {

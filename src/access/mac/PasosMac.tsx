@@ -1,9 +1,9 @@
 // The three numbered steps of MAC activation: open the page, type the MAC, add the list.
 import { Text, View } from 'react-native';
 import { esTv, metrics, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { textOn } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import type { ActivationText } from '@/access/leerTextoDeActivacion';
 import { primerPasoMac, textoLibre } from './textoMac';
 

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { metrics, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { readableAccent, withAlpha } from '@/rules/theme';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Degradado } from '@/ui/backdrop/Degradado';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { cadaCuanto } from '@/ui/backdrop/tiempos';

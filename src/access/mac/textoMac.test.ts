@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import type { EstadoMac } from '@/access/macActivacion';
 import { activacionDe, primerPasoMac, textoLibre, textoMac } from './textoMac';
 

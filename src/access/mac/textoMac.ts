@@ -1,6 +1,6 @@
 // The words of the MAC activation surfaces: the state or instruction line and the first step.
 // A bare address is wrapped in the app's own sentence; a sentence of the panel is shown as it is.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { StoredMac } from '@/storage';
 import { leerTextoDeActivacion, type ActivationText } from '@/access/leerTextoDeActivacion';
 import type { EstadoMac } from '@/access/macActivacion';

@@ -6,7 +6,7 @@ import type { GlobalsStore } from '@/storage/GlobalsStore';
 import { estrenoGuardado, huellaDeClave } from './diaDeEstrenos';
 import { pedirEstrenos, pedirEstrenosInfantiles } from './estrenos';
 import type { Estreno, PedirTmdb } from './tmdbRecords';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 export interface PedidoDelDia {
   clave: string;

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
-import { SessionContext, type Session } from '@/core/SessionProvider';
+import { fijarIdioma } from '@/texts/idioma';
+import { SessionContext, type Session } from '@/core/useSession';
 import { sha256Hex } from '@/platform/crypto';
 import { createStorage, MemoryCatalogStore, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage';
 import { KEY_TMDB_ESTRENOS } from '@/storage/keys';

@@ -2,9 +2,9 @@
 // kids flag in force, from the memory cache in the first frame when it has it.
 import { useContext, useEffect, useRef, useState } from 'react';
 import { direccionesTmdb, type DireccionesTmdb } from '@/core/buildConfig';
-import { idiomaTmdb } from '@/core/format';
-import { useInterfaz } from '@/rules/useInterfaz';
-import { useSession } from '@/core/SessionProvider';
+import { idiomaTmdb } from '@/texts/format';
+import { useInterfaz } from '@/core/useInterfaz';
+import { useSession } from '@/core/useSession';
 import { http } from '@/platform/http';
 import type { Storage } from '@/storage';
 import { diaDe } from './diaDeEstrenos';

@@ -1,6 +1,6 @@
 // The HTTP layer over a fetch function; the browser and Node layers differ only in how an
 // address and its User-Agent reach the network.
-import { cancelacion } from '@/core/cancelacion';
+import { cancelacion } from '@/base/cancelacion';
 import type { ByteSink, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadReply, PieceSink, UploadBody } from './HttpClient';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;

@@ -1,6 +1,6 @@
 // A keyboard driven by the test through `show` and `hide`.
 import { sameFrame, type KeyboardFrame, type KeyboardLayer } from './KeyboardLayer';
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 export function createMemoryKeyboard(initial: KeyboardFrame | null = null) {
   let frame = initial;

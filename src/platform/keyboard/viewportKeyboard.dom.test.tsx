@@ -1,5 +1,5 @@
 // The layer over a real document's focus, with a viewport the test resizes.
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyboardFrame } from './KeyboardLayer';
 import { createViewportKeyboard, type KeyboardWindow } from './viewportKeyboard';

@@ -2,7 +2,7 @@
 // A shrink of more than KEYBOARD_MIN_SHRINK_PX while a text field has focus counts as the
 // keyboard coming up; growing back, or the field losing focus, as it going down.
 import { sameFrame, type KeyboardFrame, type KeyboardLayer } from './KeyboardLayer';
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** Larger than the browser's own bars coming and going, smaller than any phone keyboard. */
 export const KEYBOARD_MIN_SHRINK_PX = 150;

@@ -1,5 +1,5 @@
 // The remote key broadcast ("onHWKeyEvent") and the back-key handler stack.
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 export interface HWKeyEvent {
   /** "select", "up", "down", "left", "right", "playPause", "play", "pause", "fastForward", "rewind", or another key's name. */

@@ -1,4 +1,4 @@
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { describe, expect, it, vi } from 'vitest';
 import { caretKeepsKey } from './browserKeys';
 import { classifyKey, type KeyFacts } from './keyNames';

@@ -1,5 +1,5 @@
 // In-memory platform store for tests and for runs without device storage, with fault switches.
-import { StorageError } from '@/storage/StorageError';
+import { StorageError } from '@/base/StorageError';
 import type { PlatformKv } from './PlatformKv';
 import { failsFor, faultError, type Fault } from './faults';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isStorageError } from '@/storage/StorageError';
+import { isStorageError } from '@/base/StorageError';
 import { isQuotaError, localStorageKv } from './localStorageKv';
 
 // localStorage's own contract, with a byte budget that throws as browsers do.

@@ -2,7 +2,7 @@
 // forwarder), its SHA-256 is checked with WebCrypto before anything else, and a package that
 // fails the check is dropped at once. A browser has no package installer: a verified package is
 // handed to the user as a file download, and `instalar` then reports "sin_instalador".
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 import { constantTimeEqual, sha256Hex } from '@/platform/crypto';
 import { http as httpDeLaApp, type HttpClient } from '@/platform/http';
 import { ErrorDeActualizador, EVENTO_PROGRESO, type Actualizador, type ProgresoActualizador } from './Actualizador';

@@ -1,6 +1,6 @@
 // An updater for tests: each download is held until the test ends it, with progress events the
 // test sends, and switches for the permission and for failures.
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 import { ErrorDeActualizador, EVENTO_PROGRESO, type Actualizador, type CodigoActualizador } from './Actualizador';
 
 export interface MemoryActualizadorOptions {

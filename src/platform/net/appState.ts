@@ -1,5 +1,5 @@
 // Application state from page visibility: a hidden page is "background".
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 export type AppStateName = 'active' | 'background' | 'inactive';
 

@@ -1,7 +1,7 @@
 // The host serves /build-config.json; the entry fetches it once, before any module that reads
 // the configuration is evaluated. A fetched JSON reply is unreadable to other sites, unlike a
 // script. Values are read raw; callers validate them.
-import { asJsonObject } from '@/core/json';
+import { asJsonObject } from '@/base/json';
 
 export interface BuildConfigSource {
   /** The raw value of one build key, or undefined when absent. */

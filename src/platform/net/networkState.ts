@@ -1,5 +1,5 @@
 // Network state in the shape the app expects of the platform: online flag,
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 // reachability (probed through the host) and the connection type when the
 // browser reports it (Network Information API, not in every browser).
 

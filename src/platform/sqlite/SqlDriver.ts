@@ -1,16 +1,8 @@
 // The SQL driver of the catalogue store: one lazily opened database, one FIFO queue for everything.
+import type { SqlConnection, SqlOpener, SqlRow, SqlStatement, SqlValue } from './sqlValues';
 import { openWorkerDatabase } from './workerDatabase';
 
-/** A value bound to or read from SQLite: text, integer or null. */
-export type SqlValue = string | number | null;
-
-/** One result row, from column name (or alias) to value. */
-export type SqlRow = Record<string, SqlValue>;
-
-/** A statement of a batch: run once with `params`, or once per element of `rows`. */
-export type SqlStatement =
-  | { sql: string; params?: readonly SqlValue[] }
-  | { sql: string; rows: readonly (readonly SqlValue[])[] };
+export type { SqlConnection, SqlOpener, SqlRow, SqlStatement, SqlValue } from './sqlValues';
 
 /** All the catalogue store needs of a database. */
 export interface SqlDriver {
@@ -19,15 +11,6 @@ export interface SqlDriver {
   /** Runs the statements in order in one transaction: all take effect or, on a failure, none does. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
 }
-
-/** An open database as a binding gives it; the driver never calls it twice at once. */
-export interface SqlConnection {
-  query(sql: string, params?: readonly SqlValue[]): SqlRow[] | Promise<SqlRow[]>;
-  batch(statements: readonly SqlStatement[]): void | Promise<void>;
-}
-
-/** Opens (creating when missing) the database file `name`. */
-export type SqlOpener = (name: string) => Promise<SqlConnection>;
 
 /**
  * The driver of the database file `name`. It opens the file at its first statement (a failed

@@ -1,5 +1,5 @@
 // Page side of the SQLite Worker: each call posts one request and waits for its reply.
-import type { SqlConnection, SqlOpener, SqlRow } from './SqlDriver';
+import type { SqlConnection, SqlOpener, SqlRow } from './sqlValues';
 import type { WorkerCall, WorkerReply, WorkerRequest } from './workerProtocol';
 
 type Pending = { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void };

@@ -1,5 +1,5 @@
 // Messages between the page and the SQLite Worker.
-import type { SqlRow, SqlStatement, SqlValue } from './SqlDriver';
+import type { SqlRow, SqlStatement, SqlValue } from './sqlValues';
 
 export type WorkerCall =
   | { kind: 'open'; name: string }

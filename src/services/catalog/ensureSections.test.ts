@@ -1,7 +1,7 @@
 // The gate over a scripted loader and the in-memory store, under fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
-import { crearPlanificador, type Planificador } from '@/core/scheduler';
+import { fijarIdioma } from '@/texts/idioma';
+import { crearPlanificador, type Planificador } from '@/services/scheduler';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import type { Profile } from '@/storage/profileRecords';

@@ -2,14 +2,14 @@
 // as foreground work, with a process-wide progress record per profile that screens show as a few
 // lines while they wait, and an enter-now release once something is ready.
 import { esTv as esTvDeLaApp } from '@/core/metrics';
-import { enPrimerPlano as enPrimerPlanoDeLaApp } from '@/core/scheduler';
-import { megas } from '@/core/format';
-import { strings } from '@/core/strings';
+import { enPrimerPlano as enPrimerPlanoDeLaApp } from '@/services/scheduler';
+import { megas } from '@/texts/format';
+import { strings } from '@/texts/strings';
 import { CATALOG_SECTIONS, type CatalogSection, type CatalogStore } from '@/storage/CatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import { loadSection, type CatalogSource, type LoadProgress } from './loadSection';
-import { createListenerSet } from '@/core/listenerSet';
-import { report } from '@/core/report';
+import { createListenerSet } from '@/base/listenerSet';
+import { report } from '@/base/report';
 
 /** The state of one section in a gate run. */
 export type SectionProgress =

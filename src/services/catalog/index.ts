@@ -34,10 +34,8 @@ export {
   type SectionProgress,
   type SesionDescarga,
 } from './ensureSections';
-export { useAvanceDescarga, useTerminadasTrasEntrar } from './useAvanceDescarga';
 
 // The automatic reload.
 export { AUTO_RELOAD_MS, RELOJ_MS, enEspera, esperaTrasFallos, seccionesVencidas } from './seccionesVencidas';
 export { CALMA_DIRECTO_MS, CALMA_VOD_MS, crearRecargaAutomatica, recargaAutomatica, vigilarRecarga, type SesionRecarga } from './recargaAutomatica';
-export { useAutoReload } from './useAutoReload';
 export { mientrasEnPrimerPlano } from './mientrasEnPrimerPlano';

@@ -1,7 +1,7 @@
 // The loader over a scripted source and the in-memory store: batches, reports, joins, restarts,
 // first failure wins, cancellation, the three-section reload and the quiet wait.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Category, Movie } from '@/services/provider/records';
+import type { Category, Movie } from '@/records/xtream';
 import type { XtreamResponse, XtreamTransport } from '@/services/provider/transport';
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import type { CatalogGeneration, CatalogSection, CatalogStore } from '@/storage/CatalogStore';

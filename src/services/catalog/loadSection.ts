@@ -1,11 +1,11 @@
 // Brings one section of a profile from the provider into the catalogue store without ever showing
 // a half-loaded list: a new generation per load, items written in batches while the list streams,
 // the categories, then one commit. One load runs per store, profile and section; others join it.
-import { cancelacion, hastaCancelar } from '@/core/cancelacion';
-import type { Category } from '@/services/provider/records';
+import { cancelacion, hastaCancelar } from '@/base/cancelacion';
+import type { Category } from '@/records/xtream';
 import type { Frenar } from '@/services/provider/leerPorTrozos';
 import { CATALOG_SECTIONS, type CatalogGeneration, type CatalogSection, type CatalogStore, type SectionRecords } from '@/storage/CatalogStore';
-import { createListenerSet, type ListenerSet } from '@/core/listenerSet';
+import { createListenerSet, type ListenerSet } from '@/base/listenerSet';
 
 export type { CatalogSection } from '@/storage/CatalogStore';
 

@@ -1,9 +1,9 @@
 // The reload check over the real loader, the in-memory store and a scheduler of its own, with a
 // scripted provider, under fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { crearPlanificador, type Planificador } from '@/core/scheduler';
+import { crearPlanificador, type Planificador } from '@/services/scheduler';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
-import type { SeriesInfo } from '@/services/provider/records';
+import type { SeriesInfo } from '@/records/xtream';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';

@@ -7,7 +7,7 @@ import {
   enFondo as enFondoDeLaApp,
   hayDescargaEnPrimerPlano as hayDescargaDeLaApp,
   type Planificador,
-} from '@/core/scheduler';
+} from '@/services/scheduler';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import { pedirVuelta as pedirVueltaDeLaApp, type SyncContext } from '@/services/sync';
 import type { CatalogSection, CatalogStore } from '@/storage/CatalogStore';

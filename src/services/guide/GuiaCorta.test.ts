@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
-import type { ShortEpgEntry } from '@/services/provider/records';
+import type { ShortEpgEntry } from '@/records/xtream';
 import type { CatalogStore, Programme } from '@/storage/CatalogStore';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { frescaHasta, GuiaCorta, guiaCortaDe, probarCortaCon, type CanalCorto, type FuenteCorta } from './GuiaCorta';

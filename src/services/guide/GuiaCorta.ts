@@ -1,7 +1,7 @@
 // The short guide of one profile: probes whether the provider's "get_short_epg" carries
 // programmes at all, then fetches the channels in view two at a time and writes the answers
 // into the stored guide in batches.
-import type { LiveChannel, ShortEpgEntry } from '@/services/provider/records';
+import type { LiveChannel, ShortEpgEntry } from '@/records/xtream';
 import type { CatalogStore, Programme } from '@/storage/CatalogStore';
 import { epgKey } from './epgKey';
 

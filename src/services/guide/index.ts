@@ -24,5 +24,5 @@ export {
   type EstadoCorta,
   type FuenteCorta,
 } from './GuiaCorta';
-export { renovarGuia, RENUEVA_MS, useRenuevaGuia, type SesionGuia } from './useRenuevaGuia';
+
 export type { Programme } from '@/storage/CatalogStore';

@@ -9,7 +9,7 @@ import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/transport';
 import { XtreamClient } from '@/services/provider/XtreamClient';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/provider';
 import { canalXmltv, programasEnVentana, type GuiaXmltv } from '../../../test/fixtures/xmltvGuide';

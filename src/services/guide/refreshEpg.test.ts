@@ -1,9 +1,9 @@
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { loadSection, type CatalogSource } from '@/services/catalog';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { XtreamError, type XtreamErrorKind } from '@/services/provider/XtreamError';
 import { MemoryCollectionStore } from '@/storage/MemoryCollectionStore';
 import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';

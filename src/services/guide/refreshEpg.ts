@@ -1,12 +1,12 @@
 // Full-guide refresh of a profile: decides between the short guide and the provider's XMLTV
 // document and, when the document is needed and due, streams it into the stored guide.
 import { catalogoEnCalma } from '@/services/catalog';
-import type { LiveChannel } from '@/services/provider/records';
+import type { LiveChannel } from '@/records/xtream';
 import { isXtreamError } from '@/services/provider/XtreamError';
 import type { CatalogStore } from '@/storage/CatalogStore';
 import { epgKey } from './epgKey';
 import { LectorXmltv } from './LectorXmltv';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 /** Default size cap of the XMLTV document (120 MiB). */
 export const EPG_MAX_BYTES = 125829120;

@@ -1,11 +1,11 @@
 // The application's only way to the vendor panel: one signed-reply POST per operation.
-import { cancelacion, conLimite, hastaCancelar } from '@/core/cancelacion';
+import { cancelacion, conLimite, hastaCancelar } from '@/base/cancelacion';
 import { constantTimeEqual, hmacSha256Hex } from '@/platform/crypto';
 import { canonicalJson } from './canonicalJson';
 import { PanelError, faltaCampo, isPanelErrorCode } from './PanelError';
 import { toConfiguration, toProvider, toStartup, type PanelStartup, type Provider, type ProviderConfiguration } from './providerRecords';
 import { fetchTransport, type PanelTransport } from './transport';
-import { toResolvedAccount, type ResolvedAccount } from './accountRecords';
+import { toResolvedAccount, type ResolveRequest, type ResolvedAccount } from './accountRecords';
 import { toMacSync, type MacSyncReply } from './macRecords';
 import {
   fromRemoteFavorite,
@@ -18,7 +18,7 @@ import {
   type RemoteProgress,
 } from './syncRecords';
 import { toAppUpdate, type AppUpdate } from './updateRecords';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/base/json';
 
 /** Time allowed for one exchange (connecting, headers and whole body) when the caller gives none. */
 export const PANEL_TIMEOUT_MS = 15000;
@@ -42,13 +42,7 @@ export type PanelClientOptions = {
   now?: () => number;
 };
 
-export type ResolveRequest = {
-  resellerId: number;
-  username: string;
-  password: string;
-  /** Ask the panel for server addresses the device tries itself. */
-  probarEnAparato?: boolean;
-};
+export type { ResolveRequest } from './accountRecords';
 
 export type LocalMacProfile = {
   localId: string;

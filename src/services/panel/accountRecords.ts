@@ -2,10 +2,18 @@
 // of server addresses that the device tries itself with the credentials.
 import type { PanelErrorCode } from './PanelError';
 import { PanelError, faltaCampo } from './PanelError';
-import type { ResolveRequest } from './PanelClient';
 import { get, integer, list, objectOr, text } from './wireFields';
 
 /** Most server addresses a device tries itself for one login. */
+/** What the panel is asked to resolve into an account. */
+export type ResolveRequest = {
+  resellerId: number;
+  username: string;
+  password: string;
+  /** Ask the panel for server addresses the device tries itself. */
+  probarEnAparato?: boolean;
+};
+
 export const MAX_DNS_APARATO = 5;
 /** Longer entries are skipped before any other check (UTF-16 code units, before trimming). */
 const MAX_DNS_LENGTH = 512;

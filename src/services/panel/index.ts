@@ -43,8 +43,8 @@ export {
   type SectionSettings,
   type UiLabels,
   type IntroDescriptor,
-} from '@/rules/panelVocabulary';
-export type { PanelTheme } from '@/rules/theme';
+} from '@/records/panelVocabulary';
+export type { PanelTheme } from '@/records/themeRecords';
 export { MAX_DNS_APARATO, hostDeInternet, servidoresParaAparato, toResolvedAccount, type ResolvedAccount } from './accountRecords';
 export { toMacProfile, toMacSync, type MacProfile, type MacSyncReply } from './macRecords';
 export {

@@ -1,7 +1,7 @@
 // The MAC activation exchange of "/mac.php": the playlists attached to this device on the panel.
 import { faltaCampo } from './PanelError';
 import { get, integer, list, objectOr, optionalInteger, optionalText, text } from './wireFields';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/base/json';
 
 export interface MacProfile {
   /** The panel's id of the MAC profile. */

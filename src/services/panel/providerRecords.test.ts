@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PANEL_SAMPLES } from '../../../test/fixtures/panel.ts';
-import { UI_DEFAULTS } from '@/rules/panelVocabulary';
-import { toUi } from '@/rules/panelVocabulary';
+import { UI_DEFAULTS } from '@/records/panelVocabulary';
+import { toUi } from '@/records/panelVocabulary';
 import { expectFailsNaming } from './recordFailures.testkit';
 import { toConfiguration, toDefaultFormat, toProvider, toStartup, toUiSettings } from './providerRecords';
 

@@ -9,58 +9,13 @@ import {
   type FormatByPlatform,
   type StreamFormat,
   type UiSettings,
-} from '@/rules/panelVocabulary';
-import type { PanelTheme } from '@/rules/theme';
+} from '@/records/panelVocabulary';
+import type { LoginMethods, PanelStartup, Provider, ProviderConfiguration } from '@/records/panelProvider';
+import type { PanelTheme } from '@/records/themeRecords';
 import { faltaCampo } from './PanelError';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/base/json';
 
-export type AccessMethods = 'ambos' | 'solo_url' | 'solo_codigo';
-
-export type Provider = {
-  resellerId: number;
-  name: string;
-  active: boolean;
-  logoUrl?: string;
-  theme: PanelTheme;
-  /** The provider's sign-in ways: both, server address only, provider code only. */
-  accessMethods: AccessMethods;
-  defaultFormat: FormatByPlatform;
-  forceFormat: boolean;
-  /** User-Agent for the provider's servers. */
-  userAgent?: string;
-  principal: boolean;
-  tmdbKey?: string;
-};
-
-export type ProviderConfiguration = Provider & {
-  providerActive: boolean;
-  globalMessage: string | null;
-  allowsNewProfiles: boolean;
-};
-
-export type LoginMethods = {
-  /** Server address and playlist sign-in. */
-  url: boolean;
-  /** Provider-code sign-in. */
-  code: boolean;
-  /** Sign-in through the main provider. */
-  direct: boolean;
-  /** Server addresses must pass the panel's check. */
-  urlRestricted: boolean;
-  urlList?: true;
-  /** MAC activation offered. */
-  mac?: true;
-  /** false: the sign-in screens hide their player disclaimer. */
-  avisoReproductor?: false;
-  /** true: the server field shows even when a main provider is set. */
-  campo_servidor?: true;
-};
-
-export type PanelStartup = {
-  methods: LoginMethods;
-  principal: ProviderConfiguration | null;
-  ui?: UiSettings;
-};
+export type { AccessMethods, LoginMethods, PanelStartup, Provider, ProviderConfiguration } from '@/records/panelProvider';
 
 type Rec = JsonObject;
 

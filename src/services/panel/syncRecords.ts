@@ -2,7 +2,7 @@
 // panel answers with and the wire form of the changes the device sends.
 import { faltaCampo } from './PanelError';
 import { boolean, get, integer, list, objectOr, optionalInteger, optionalText, text, type Rec } from './wireFields';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/base/json';
 
 /** A watch-progress change; `id` is kind:item id as the stores hold it. */
 export interface RemoteProgress {

@@ -1,7 +1,7 @@
 // Readers of the fields of a verified panel payload: a required field that is missing or of the
 // wrong type fails the whole reply naming its wire field; optional ones of the wrong type are absent.
 import { faltaCampo } from './PanelError';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject } from '@/base/json';
 
 export type Rec = JsonObject;
 

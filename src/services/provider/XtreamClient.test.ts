@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectedIds } from '../../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../../test/fixtures/provider.ts';
-import type { LiveChannel } from './records';
+import type { LiveChannel } from '@/records/xtream';
 import { transporteXtream, transporteAvisaProgreso, type XtreamTransport } from './transport';
 import { reintentable, sinRespuesta, XtreamClient, type XtreamClientOptions } from './XtreamClient';
 import { XtreamError } from './XtreamError';

@@ -1,34 +1,17 @@
 // The only way the app talks to an IPTV provider: small JSON replies with a time limit and
 // retries, the three big lists streamed element by element under two watchdogs, the XMLTV
 // guide streamed under a size cap, and the stream addresses the players load.
-import { cancelacion, esperar } from '@/core/cancelacion';
-import { asJsonObject } from '@/core/json';
+import { cancelacion, esperar } from '@/base/cancelacion';
+import { asJsonObject } from '@/base/json';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { episodeUrl, liveUrl, movieUrl, playerApiUrl, redactUrl, xmltvUrl, type VodUrls } from './addresses';
 import { LectorListaJson, MENSAJE_NO_ES_LISTA } from './LectorListaJson';
 import { charsetDe, DecodificadorXml } from './DecodificadorXml';
 import { leerPorTrozos, type Frenar, type RespuestaLegible } from './leerPorTrozos';
-import {
-  asBoolean,
-  mapList,
-  toAccountInfo,
-  toCategory,
-  toLiveChannel,
-  toMovie,
-  toMovieDetail,
-  toSeries,
-  toSeriesDetail,
-  toShortEpg,
-  type AccountInfo,
-  type Category,
-  type Credentials,
-  type LiveChannel,
-  type Movie,
-  type MovieInfo,
-  type Series,
-  type SeriesInfo,
-  type ShortEpgEntry,
-} from './records';
+import { asBoolean } from './lenient';
+import { mapList, toAccountInfo, toCategory, toLiveChannel, toMovie, toSeries, toShortEpg } from './mappers';
+import { toMovieDetail, toSeriesDetail } from './details';
+import type { AccountInfo, Category, Credentials, LiveChannel, Movie, MovieInfo, Series, SeriesInfo, ShortEpgEntry } from '@/records/xtream';
 import { transporteXtream, type SumideroBytes, type SumideroTrozos, type XtreamResponse, type XtreamTransport } from './transport';
 import { XtreamError } from './XtreamError';
 

@@ -10,7 +10,7 @@ import {
   redactUrl,
   xmltvUrl,
 } from './addresses';
-import type { Credentials } from './records';
+import type { Credentials } from '@/records/xtream';
 
 const creds: Credentials = { serverUrl: 'http://prov.example:8080', username: 'ana@casa es', password: 'p/a+ss' };
 const U = 'ana%40casa%20es';

@@ -1,6 +1,6 @@
 // Every address sent to a provider is built here. Credentials and ids only ever go in as
 // percent-encoded path segments or query values, so no value can change the host or the path.
-import type { Credentials } from './records';
+import type { Credentials } from '@/records/xtream';
 
 /** Stream candidates of a movie or episode. */
 export interface VodUrls {

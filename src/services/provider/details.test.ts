@@ -8,7 +8,7 @@ import vodNotFound from '../../../test/fixtures/provider/vod-info-not-found.json
 import vodSparse from '../../../test/fixtures/provider/vod-info-sparse.json';
 import vodInfo from '../../../test/fixtures/provider/vod-info.json';
 import { toMovieDetail, toSeriesDetail } from './details';
-import type { MovieInfo, SeriesInfo } from './records';
+import type { MovieInfo, SeriesInfo } from '@/records/xtream';
 
 describe('toMovieDetail', () => {
   it.each<[string, unknown, MovieInfo | undefined]>([

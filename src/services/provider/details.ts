@@ -1,7 +1,7 @@
 import { asArray, asDate, asInt, asNumber, asText, asUrl } from './lenient';
 import { present, toMovie } from './mappers';
-import type { DetailSummary, Episode, MovieInfo, Season, SeriesInfo } from './records';
-import { asJsonObject, type JsonObject } from '@/core/json';
+import type { DetailSummary, Episode, MovieInfo, Season, SeriesInfo } from '@/records/xtream';
+import { asJsonObject, type JsonObject } from '@/base/json';
 
 const MIN_YEAR = 1800;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asArray, asBoolean, asDate, asInt, asNumber, asText, asUrl } from './lenient';
-import { asJsonObject } from '@/core/json';
+import { asJsonObject } from '@/base/json';
 
 describe('asText', () => {
   it.each<[unknown, string | undefined]>([

@@ -8,7 +8,7 @@ import seriesList from '../../../test/fixtures/provider/series.json';
 import shortEpg from '../../../test/fixtures/provider/short-epg-base64.json';
 import vodStreams from '../../../test/fixtures/provider/vod-streams.json';
 import { daysRemaining, mapList, toAccountInfo, toCategory, toLiveChannel, toMovie, toSeries, toShortEpg } from './mappers';
-import type { AccountInfo } from './records';
+import type { AccountInfo } from '@/records/xtream';
 
 // 2025-01-01 00:00:00 UTC
 const NOW_S = 1735689600;

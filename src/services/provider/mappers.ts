@@ -1,7 +1,7 @@
 import { desdeBase64 } from './base64';
 import { asDate, asInt, asNumber, asText, asUrl } from './lenient';
-import type { AccountInfo, AccountStatus, Category, LiveChannel, Movie, Series, ShortEpgEntry } from './records';
-import { asJsonObject } from '@/core/json';
+import type { AccountInfo, AccountStatus, Category, LiveChannel, Movie, Series, ShortEpgEntry } from '@/records/xtream';
+import { asJsonObject } from '@/base/json';
 
 /** Copies only the fields that are present, so absent ones never show up as undefined keys. */
 export function present<T extends object>(record: { [K in keyof T]: T[K] | undefined }): T {

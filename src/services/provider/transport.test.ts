@@ -4,7 +4,7 @@ import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/pro
 import { playerApiUrl } from './addresses';
 import { LectorListaJson } from './LectorListaJson';
 import { leerPorTrozos } from './leerPorTrozos';
-import { toLiveChannel } from './records';
+import { toLiveChannel } from './mappers';
 import { transporteXtream } from './transport';
 
 let provider: FakeProvider;

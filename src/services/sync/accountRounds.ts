@@ -4,7 +4,7 @@ import type { PanelClient } from '@/services/panel';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import type { FavoriteKind, FavoritesStore, ProfileStore, ProgressStore } from '@/storage';
 import { syncFavorites, syncProgress } from './syncPasses';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 /** Delay that gathers a burst of edits into one round. */
 export const AGRUPAR_MS = 2000;

@@ -1,7 +1,7 @@
 // One line of the settings screen: what it sets or does, an optional note, the current value.
 import { StyleSheet, Text, View } from 'react-native';
 import { metrics, porModo } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 
 export interface SettingsRowProps {

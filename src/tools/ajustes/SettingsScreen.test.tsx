@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { captureReports } from '@/core/report.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { renderScreen } from '@/core/renderScreen.testkit';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 

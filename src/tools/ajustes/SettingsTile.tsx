@@ -1,7 +1,7 @@
 // A card of the appearance choices: icon (and colour sample), label and value, or an on/off pill.
 import { StyleSheet, Text, View } from 'react-native';
 import { esTv, metrics, porModo, tvPx } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';

@@ -1,6 +1,6 @@
 // The home design and accent choices of the appearance tiles: their values, the two panels, the
 // warning a design choice may need first, and the look each choice stores.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { avisoDeLentitud, nombreDeTema, temaDibujable, temasDeEsteAparato, TEMAS_EN_VERTICAL, type AvisoDeLentitud } from '@/rules/homeDesigns';
 import type { InterfaceSettings } from '@/rules/interfaceSettings';
 import { ACCENT_COLORS, delDia } from '@/rules/theme';

@@ -1,7 +1,7 @@
 // What the settings screen reads when it loads: the profile's settings and account, the
 // device-wide parental and device facts, and the two cache sizes.
 import type { AppInfo } from '@/core/appInfo';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import type { AccountRecord, ProfileSettings, Storage } from '@/storage';
 
 export interface SettingsSnapshot {

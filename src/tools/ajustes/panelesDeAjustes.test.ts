@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import { DEFAULT_SETTINGS, type ProfileSettings } from '@/storage';
 import { especDePanel, valorDeModo, valorDelAudio, type AccionesDePanel, type FuentesDePanel } from './panelesDeAjustes';
 

@@ -1,9 +1,9 @@
 // The choice panels of the settings rows: what each shows, which value is marked, what choosing
 // does, and the value texts the rows show.
-import { IDIOMAS, nombreDelIdioma, type CodigoIdioma } from '@/core/idioma';
-import { strings } from '@/core/strings';
+import { IDIOMAS, nombreDelIdioma, type CodigoIdioma } from '@/texts/idioma';
+import { strings } from '@/texts/strings';
 import { ASPECT_MODES } from '@/playback/tracksMenu';
-import type { StreamFormat } from '@/rules/panelVocabulary';
+import type { StreamFormat } from '@/records/panelVocabulary';
 import { PREFERRED_LANGUAGES } from '@/rules/preferredLanguages';
 import type { AutoReload, InputMode, ProfileSettings, SettingsPatch, VodOrder } from '@/storage';
 import type { Choice, ChoiceValue } from '@/ui/overlays/ChoicePanel';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import { alCompletar, decidirParental, introDe, pideEntrada, saleAlCancelar, type Completado, type ParentalAction, type Paso, type PinRequest } from './puertaPin';
 
 const antes = idiomaActual();

@@ -1,6 +1,6 @@
 // The PIN gate of the settings screen as pure decisions: when the screen asks the PIN on
 // arrival, what a parental action asks first, and what a finished or cancelled pad leads to.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { FACTORY_PIN_DEFAULT } from '@/storage/factoryPin';
 
 export type ParentalAction = 'changePin' | 'blocked' | 'protect' | 'kids';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma, idiomaActual } from '@/core/idioma';
+import { fijarIdioma, idiomaActual } from '@/texts/idioma';
 import type { AccountRecord } from '@/storage';
 import { valorDeSuscripcion } from './suscripcion';
 

@@ -1,6 +1,6 @@
 // What the subscription row shows for the profile's stored account.
 import { accountBadge } from '@/access/accountBadge';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { AccountRecord } from '@/storage';
 
 export interface ValorDeSuscripcion {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/core/idioma';
+import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
 import { tamano } from './tamano';
 
 const MB = 1048576;

@@ -1,6 +1,6 @@
 // The size text of the storage rows: whole kilobytes below one megabyte (never 0), then
 // megabytes in the language's number format.
-import { numero } from '@/core/format';
+import { numero } from '@/texts/format';
 
 const KB = 1024;
 const MB = 1048576;

@@ -3,8 +3,8 @@
 // the screen can say so and try again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appInfo } from '@/core/appInfo';
-import { report } from '@/core/report';
-import { useLatest } from '@/core/useLatest';
+import { report } from '@/base/report';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { leerAjustes, type SettingsSnapshot } from './leerAjustes';
 

@@ -2,8 +2,8 @@
 // parental actions, with the pad it shows and what a finished or cancelled pad leads to.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { marcarPerfilNinos } from '@/access/perfilesNinos';
-import { report } from '@/core/report';
-import { useLatest } from '@/core/useLatest';
+import { report } from '@/base/report';
+import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { bloquear, desbloquear, estaDesbloqueada } from './estadoDeAjustes';
 import type { SettingsSnapshot } from './leerAjustes';

@@ -3,8 +3,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useTheme } from '@/rules/ThemeProvider';
+import { strings } from '@/texts/strings';
+import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
 import { isCategoryBlocked } from '@/storage';
 import { useFocusTarget, useTopeDeLista } from '@/ui/focus/companions';

@@ -1,7 +1,7 @@
 // The rules of the blocked-categories screen: groups of names per list, rows of cells, the
 // toggle of a name and where each profile's categories come from.
 import { esTv, LADO_TABLETA } from '@/core/metrics';
-import type { Category } from '@/services/provider/records';
+import type { Category } from '@/records/xtream';
 import { isCategoryBlocked, type CatalogSection, type Profile } from '@/storage';
 
 export interface ProfileCategories {

@@ -1,7 +1,7 @@
 // Companion of the blocked-categories screen: the chosen section's categories of every list, the
 // device's blocked names as edited here, and the toggle that stores them at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { useSession } from '@/core/useSession';
 import type { CatalogSection } from '@/storage';
 import { alternar, categoriasDe, type ProfileCategories } from './gruposDeBloqueo';

@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { esTv, focusOutset, metrics, porModo, tvPx } from '@/core/metrics';
-import { strings } from '@/core/strings';
-import { useTheme } from '@/rules/ThemeProvider';
+import { strings } from '@/texts/strings';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
 import { BackLink } from '@/ui/widgets/BackLink';

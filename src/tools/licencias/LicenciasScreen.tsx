@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { readEnv } from '@/core/buildConfig';
 import type { ScreenProps } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { Encabezado, Linea, PantallaDeLectura, Parrafo } from '@/tools/lectura/PantallaDeLectura';
 import { AVISOS, COMPONENTES_LGPL, TEXTOS_LGPL } from './listas';
 import { paginaDeLicencias } from './paginaDeLicencias';

@@ -1,6 +1,6 @@
 // The licence lists of what this build ships, read from the module the build makes.
 import generadas from 'virtual:avisos-de-licencias';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { ComponenteLgpl, GrupoDeAvisos } from './tiposDeLicencias';
 
 export type { ComponenteLgpl, GrupoDeAvisos } from './tiposDeLicencias';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { paginaDeLicencias, type ElementoDePagina } from './paginaDeLicencias';
 import type { GrupoDeAvisos } from './tiposDeLicencias';
 

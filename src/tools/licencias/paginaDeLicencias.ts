@@ -1,8 +1,8 @@
 // The licences page, top to bottom, from the lists and the screen's texts: the LGPL components
 // with their source offer, the LGPL text (only when such a component ships), then every other
 // notice grouped by licence text, its component lines in blocks of ten.
-import { enumeracion } from '@/core/format';
-import { strings } from '@/core/strings';
+import { enumeracion } from '@/texts/format';
+import { strings } from '@/texts/strings';
 import { direccionFuente } from '@/tools/direccionesPanel';
 import type { EstiloDeTexto } from '@/tools/lectura/PantallaDeLectura';
 import type { TextoDeLicencia } from './listas';

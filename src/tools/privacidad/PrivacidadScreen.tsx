@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { readEnv } from '@/core/buildConfig';
 import type { ScreenProps } from '@/core/routes';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { direccionPrivacidad } from '@/tools/direccionesPanel';
 import { Encabezado, Linea, PantallaDeLectura, Parrafo } from '@/tools/lectura/PantallaDeLectura';
 import { politicaDePrivacidad, type PolicyParagraph } from './politicas';

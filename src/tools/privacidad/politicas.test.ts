@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fijarIdioma, IDIOMAS_APP, type CodigoIdioma } from '@/core/idioma';
+import { fijarIdioma, IDIOMAS_APP, type CodigoIdioma } from '@/texts/idioma';
 import { TEXTOS } from '@/texts';
 import { POLITICAS, politicaDePrivacidad, type PolicyParagraph } from './politicas';
 import { RESUMEN_EN_INGLES } from './resumenEnIngles';

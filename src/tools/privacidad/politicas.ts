@@ -1,5 +1,5 @@
 // The short privacy policy of each interface language.
-import { idiomaActual, type CodigoIdioma } from '@/core/idioma';
+import { idiomaActual, type CodigoIdioma } from '@/texts/idioma';
 import { privacidadEn } from './privacidadEn';
 import { privacidadEs } from './privacidadEs';
 import { privacidadFr } from './privacidadFr';

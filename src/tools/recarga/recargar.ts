@@ -1,9 +1,9 @@
 // The hand reload of a profile's catalogue and the follow-ups a fresh catalogue needs: series
 // details forgotten, a forced full guide queued when the channels were renewed, an account round.
 import type { Session } from '@/core/useSession';
-import { enFondo as enFondoDeLaApp, enPrimerPlano as enPrimerPlanoDeLaApp, type Planificador } from '@/core/scheduler';
+import { enFondo as enFondoDeLaApp, enPrimerPlano as enPrimerPlanoDeLaApp, type Planificador } from '@/services/scheduler';
 import { refreshAccount as refreshAccountDeLaApp } from '@/access/enterProfile';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 import { reloadCatalog, type LoadProgress, type ReloadResult, type SectionOutcome } from '@/services/catalog/loadSection';
 import { guiaCompleta } from '@/services/guide/guiaCompleta';
 import { refreshEpg } from '@/services/guide/refreshEpg';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 
 const below = [{ name: 'Settings', params: { profileId: 'p1' } }] as const;
 

@@ -2,7 +2,7 @@
 // screen's network line. A browser tells at most the kind of connection and a data-saving
 // wish (the platform layer marks that as expensive); band, signal, link speed and mobile
 // generation stay unmeasured unless a platform reports them.
-import { PLATAFORMA_PROPIA } from '@/core/platformFacts';
+import { PLATAFORMA_PROPIA } from '@/platform/net/platformFacts';
 import { networkState, type NetworkState, type NetworkStateLayer } from '@/platform/net';
 
 export interface DatosDeRed {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { setTvMode } from '@/core/metrics';
 import { Cuerpo } from './partesVelocidad';
 import { PLAN_MEDIDO, PLAN_NORMAL } from './plan';

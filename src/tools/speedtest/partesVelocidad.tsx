@@ -1,13 +1,13 @@
 // The pieces of the speed test screen: the body with its two columns, the meter with its big
 // figure, the details with their rows, quality chips, multiview line and advice.
 import { Text, View, type TextStyle } from 'react-native';
-import { cifraMbps, miles } from '@/core/format';
+import { cifraMbps, miles } from '@/texts/format';
 import { esTableta, esTv, metrics, porModo, tvPx } from '@/core/metrics';
-import { multipantallaDisponible } from '@/core/platformFacts';
+import { multipantallaDisponible } from '@/platform/net/platformFacts';
 import { alcanza, CALIDADES, consejoPara, mejorCalidad, type Calidad } from '@/core/speedAdvice';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { maxFrames } from '@/live/maxFrames';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/widgets/Button';
 import { Cargando } from '@/ui/widgets/Cargando';

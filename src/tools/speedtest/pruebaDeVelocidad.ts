@@ -3,7 +3,7 @@
 // time; a metered network is measured only with the user's consent (a press while the
 // warning shows) and then with the smaller plan; a normal run stops on a switch to a metered
 // network; going to the background cancels.
-import { midiendoRed } from '@/core/scheduler';
+import { midiendoRed } from '@/services/scheduler';
 import { appState, type AppStateLayer } from '@/platform/net';
 import { nuevoCorte, type Corte } from './corte';
 import { escucharDatosDeRed, leerDatosDeRed, type DatosDeRed } from './datosDeRed';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { setTvMode } from '@/core/metrics';
 import type { DatosDeRed } from './datosDeRed';
 import type { ResultadoDePrueba } from './medirVelocidad';

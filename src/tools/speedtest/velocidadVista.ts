@@ -1,7 +1,7 @@
 // What the speed test screen shows, worked out from the companion's view: the network line,
 // the formatted values, the detail rows, the download figure and the spoken announcements.
-import { cifraMbps, decimal, mbpsALaVista, miles } from '@/core/format';
-import { strings } from '@/core/strings';
+import { cifraMbps, decimal, mbpsALaVista, miles } from '@/texts/format';
+import { strings } from '@/texts/strings';
 import { mejorCalidad } from '@/core/speedAdvice';
 import type { DatosDeRed } from './datosDeRed';
 import type { EstadoDePrueba, FaseDePrueba, ResultadoDePrueba } from './medirVelocidad';

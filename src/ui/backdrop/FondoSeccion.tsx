@@ -1,7 +1,7 @@
 // The content sections' optional full-screen picture (the panel's `sectionBackground`)
 // under a veil of the theme's background colour, so the content stays readable.
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
 import { Imagen } from '@/ui/images/Imagen';
 

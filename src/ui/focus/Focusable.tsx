@@ -2,11 +2,11 @@
 // growth around it, reveal on focus and the remote long press.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, soltarSinClic, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
 import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { pasarElemento, type ReceptorElemento } from './companions';

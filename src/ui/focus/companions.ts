@@ -1,8 +1,8 @@
 // Focus companions: targets and stops that screens put into explicit neighbours.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { findNodeHandle, type NodeHandle } from '@/platform/focus';
-import { createListenerSet } from '@/core/listenerSet';
+import { createListenerSet } from '@/base/listenerSet';
 
 /** Receives an element when attached and null when detached. */
 export type ReceptorElemento = ((el: unknown) => void) | { current: unknown } | null | undefined;

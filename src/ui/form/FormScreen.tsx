@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView as ScrollViewInstance } from 'react-native';
 import { esTableta, esTv, metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
 import { ApartaTeclado } from '@/ui/widgets/ApartaTeclado';
 import { Screen } from '@/ui/widgets/Screen';

@@ -2,8 +2,8 @@
 // brand logo on a plain tile; else the name's initials on a colour made from the name.
 import { useContext, useState } from 'react';
 import { Text, View } from 'react-native';
-import { SessionContext } from '@/core/SessionProvider';
-import { useTheme } from '@/rules/ThemeProvider';
+import { SessionContext } from '@/core/useSession';
+import { useTheme } from '@/core/ThemeProvider';
 import { avatarColor } from '@/rules/theme';
 import { Imagen } from './Imagen';
 import { iniciales } from './iniciales';

@@ -3,7 +3,7 @@
 // reports an error, as a failed load does, so fallbacks move on.
 import { useEffect } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { direccionDeImagen, ImageView } from '@/platform/images';
 
 export interface ImagenProps {

@@ -1,6 +1,6 @@
 // Places the profile's missing-poster fetcher above a screen's cards.
 import { createContext, type ReactNode } from 'react';
-import { useSession } from '@/core/SessionProvider';
+import { useSession } from '@/core/useSession';
 import type { PortadasFaltantes } from './PortadasFaltantes';
 import { portadasDe } from './portadasDe';
 

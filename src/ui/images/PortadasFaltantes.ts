@@ -3,7 +3,7 @@
 // a time, remembers the answer (also across restarts) and hands the address to every card
 // that shows the title.
 import type { PosterEntry } from '@/storage';
-import { report } from '@/core/report';
+import { report } from '@/base/report';
 
 export type { PosterEntry };
 

@@ -3,7 +3,7 @@
 // screen that shows it decides what back does.
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 import { NIVEL_ELECCION } from './capas';
 import { FilaPanel, PanelLateral } from './PanelLateral';

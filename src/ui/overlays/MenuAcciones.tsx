@@ -1,11 +1,11 @@
 // The long-press action menu: a right-side panel with a back link, the item's name and its
 // actions. The screen owns its visibility; the menu never closes itself.
 import { useEffect, useState } from 'react';
-import { useLatest } from '@/core/useLatest';
+import { useLatest } from '@/base/useLatest';
 import { Text } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { remoteKeys } from '@/platform/keys';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 import { useVentana } from '@/ui/widgets/useVentana';
 import type { MenuAction } from './accionesDeMantener';

@@ -2,9 +2,9 @@
 // menu, panel and the intro video. It lets every touch through.
 import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { useConnectivity } from '@/core/useConnectivity';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 import { useInsets } from '@/ui/widgets/useInsets';
 import { conByteAlfa, NIVEL_SIN_RED } from './capas';

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { TrampaFoco } from '@/core/TrampaFoco';
+import { TrampaFoco } from '@/ui/focus/TrampaFoco';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { FocusLayer } from '@/ui/focus/FocusLayer';
 import { Focusable } from '@/ui/focus/Focusable';
 import { useFocusTarget, useTopeDeLista } from '@/ui/focus/companions';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
-import { strings } from '@/core/strings';
+import { fijarIdioma } from '@/texts/idioma';
+import { strings } from '@/texts/strings';
 import { accionesDeMantener } from './accionesDeMantener';
 
 afterEach(() => fijarIdioma('es'));

@@ -1,6 +1,6 @@
 // The usual entries of the long-press menu: favourite on or off, and removal from the list
 // the item was found in.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { IconName } from '@/ui/icons/iconos';
 
 /** One entry of `MenuAcciones`. */

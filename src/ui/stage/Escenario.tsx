@@ -3,7 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useInsets } from '@/ui/widgets/useInsets';
 import { useVentana } from '@/ui/widgets/useVentana';
 import { escalaEscenario, escalaVertical } from './escala';

@@ -1,7 +1,7 @@
 // Text sized in stage font units; with `cabeEn` a plain text shrinks to fit that width.
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { letraApretada } from './letra';
 import { useEscala } from './StageScale';
 

@@ -2,9 +2,9 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { BASE_THEME } from '@/rules/theme';
-import { ThemeProvider } from '@/rules/ThemeProvider';
+import { ThemeProvider } from '@/core/ThemeProvider';
 import { useBotonActual } from './useBotonActual';
 import { useHora } from './useHora';
 import { usePlaca } from './usePlaca';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 
 /** Delay until the next whole minute. */
 export const hastaElMinuto = (ms: number): number => 60_000 - (ms % 60_000);

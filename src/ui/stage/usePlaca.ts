@@ -1,4 +1,4 @@
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { textOn } from '@/rules/theme';
 
 /** Plate and text colours of a themed button: the accent while focused, else the given plate. */

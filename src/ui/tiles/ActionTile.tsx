@@ -3,7 +3,7 @@
 import { Text, View } from 'react-native';
 import { focusOutset, metrics } from '@/core/metrics';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import type { IconName } from '@/ui/icons/iconos';

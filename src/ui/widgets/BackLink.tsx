@@ -1,6 +1,6 @@
 // "‹ label" at the start of its row; enclosed, Left and Up keep focus on it.
 import { Text } from 'react-native';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { useTopeAlEnfocar, type ReceptorElemento } from '@/ui/focus/companions';
 import { useFormLayout } from '@/ui/form/FormLayout';

@@ -1,6 +1,6 @@
 // A failure shown in a form: the message, its code when there is one, and a retry button.
 import { Text, View } from 'react-native';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { Button } from './Button';
 import { tallaAviso } from './tallas';

@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInput as TextInputInstance } from 'react-native';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { Icon } from '@/ui/icons/Icon';

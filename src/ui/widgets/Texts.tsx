@@ -1,7 +1,7 @@
 // Body and title texts; inside a form they follow its compact sizes.
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { useFormLayout } from '@/ui/form/FormLayout';
 import { conjuntoDe, tallaCuerpo, tallaTitulo } from './tallas';
 

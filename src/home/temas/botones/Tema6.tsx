@@ -2,7 +2,7 @@
 // and texts on the right, the notice between them.
 import { View } from 'react-native';
 import type { HomeButton, HomeThemeProps } from '@/home/homeThemeProps';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { Fundido } from '@/ui/backdrop/Fundido';

@@ -4,9 +4,9 @@
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { esTv } from '@/core/metrics';
 import type { HomeButton, HomeThemeProps } from '@/home/homeThemeProps';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
-import { useInterfaz } from '@/rules/useInterfaz';
+import { useInterfaz } from '@/core/useInterfaz';
 import { FondoSeccion } from '@/ui/backdrop/FondoSeccion';
 import { Fundido } from '@/ui/backdrop/Fundido';
 import { Icon } from '@/ui/icons/Icon';

@@ -2,11 +2,11 @@
 // poster or channel cards. Rows and cards have fixed lengths, so the lists never measure.
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle, type ViewToken } from 'react-native';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
-import { MarcaFavorito } from '@/live/MarcaFavorito';
+import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
 import type { NodeHandle } from '@/platform/focus';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { readableAccent } from '@/rules/theme';
 import { useTopeDeLista } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';

@@ -2,9 +2,9 @@
 // the banner in its two modes, the full-screen backdrop with the clock, and the notices.
 import { Text, View } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { HomeData } from '@/home/homeThemeProps';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { readableAccent, textOn } from '@/rules/theme';
 import { Degradado } from '@/ui/backdrop/Degradado';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';

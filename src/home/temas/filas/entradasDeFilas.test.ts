@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import type { HomeButton, HomeButtonKey } from '@/home/homeThemeProps';
 import { enfocadoAlVolver, entradasDeFilas, lugaresPestanas, lugaresVertical } from './entradasDeFilas';
 import { altoNav, letraBarraAbajo, letraConDeportes, letraPestanas } from './medidasFilas';

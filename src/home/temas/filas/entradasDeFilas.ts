@@ -1,5 +1,5 @@
 // The navigation entries of the row designs and where each layout places them.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { HomeButton, HomeButtonKey } from '@/home/homeThemeProps';
 import type { IconName } from '@/ui/icons/iconos';
 import type { SeccionFilas } from './homeRow';

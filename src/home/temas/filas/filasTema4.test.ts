@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { almacen } from '@/core/bootFixtures.testkit';
-import { fijarIdioma } from '@/core/idioma';
+import { fijarIdioma } from '@/texts/idioma';
 import { setTvMode } from '@/core/metrics';
 import { seccionDeportes } from '@/rules/sportsSection';
-import type { Category, LiveChannel, Movie, Series } from '@/services/provider/records';
+import type { Category, LiveChannel, Movie, Series } from '@/records/xtream';
 import type { CatalogSection, Profile, Storage, WatchProgress } from '@/storage';
 import type { HomeContext } from '@/home/homeThemeProps';
 import { filasFavoritos, filasTema4, type SesionFilas } from './filasTema4';

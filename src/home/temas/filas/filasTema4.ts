@@ -1,13 +1,13 @@
 // Builds the rows of one page of the row home designs from the profile's catalogue, favourites,
 // recent channels and continue list, under the home's visibility rules. Every list read asks for at
 // most one item more than the card limit, so the overflow tile needs no count.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { blockedCategoryIds, categoriasPermitidas, type PalabrasDeNinos } from '@/rules/categoryFilters';
 import { ladoDeCanal } from '@/rules/liveParts';
 import { categoriasDeLaSeccion } from '@/rules/sportsSection';
 import { withoutBlocked } from '@/rules/vodRows';
 import { ensureSections, type SesionDescarga } from '@/services/catalog/ensureSections';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import type { CatalogSection, Profile, Storage, VodItem, VodSection } from '@/storage';
 import type { HomeContext } from '@/home/homeThemeProps';
 import { conContinuar } from './mezclaDeFilas';

@@ -1,7 +1,7 @@
 // The rows of the row home designs: one section of the catalogue as horizontal rows of cards,
 // with the small pieces every row builder shares (limits, the overflow tile, picking by ids).
 import { esTv } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { FavoriteKind } from '@/storage';
 import type { HomeContext, HomeSection } from '@/home/homeThemeProps';
 

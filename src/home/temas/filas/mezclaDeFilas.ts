@@ -1,6 +1,6 @@
 // Keeps the rows on screen current without moving them: the continue row and the favourite rows
 // are replaced in place, and a fresh build is merged row by row around the row holding focus.
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { HomeContext } from '@/home/homeThemeProps';
 import { limiteTarjetas, type HomeRow, type HomeRowItem, type SeccionFilas } from './homeRow';
 

@@ -3,9 +3,9 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { HomeButton, HomeData, HomeThemeProps } from '@/home/homeThemeProps';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { readableAccent, textOn, withAlpha } from '@/rules/theme';
 import { Icon } from '@/ui/icons/Icon';
 import { letraApretada } from '@/ui/stage/letra';

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import type { HomeButton } from '@/home/homeThemeProps';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { luminance, mezclar, segundoTono } from '@/rules/theme';
 import { Icon } from '@/ui/icons/Icon';
 import { renglonesParaLetra } from '@/ui/stage/renglones';

@@ -2,12 +2,12 @@
 // the focused one's name under it, and the section buttons along the bottom.
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import { esTv } from '@/core/metrics';
 import type { Estreno } from '@/access/tmdb/tmdbRecords';
 import type { HomeButton, HomeThemeProps } from '@/home/homeThemeProps';
 import { useEstrenoListo } from '@/home/temas/useEstrenoListo';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { readableAccent, textOn, withAlpha } from '@/rules/theme';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { Fundido } from '@/ui/backdrop/Fundido';

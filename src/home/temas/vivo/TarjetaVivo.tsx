@@ -2,12 +2,12 @@
 // that opens it full screen (long press: favourite), a help line under it.
 import { StyleSheet, View } from 'react-native';
 import { esTv } from '@/core/metrics';
-import { strings } from '@/core/strings';
+import { strings } from '@/texts/strings';
 import type { HomeData } from '@/home/homeThemeProps';
-import { MarcaFavorito } from '@/live/MarcaFavorito';
+import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
 import { VideoSurface } from '@/playback/VideoSurface';
 import type { VideoController } from '@/playback/VideoController';
-import { useTheme } from '@/rules/ThemeProvider';
+import { useTheme } from '@/core/ThemeProvider';
 import { BotonTema, type BotonDeTema } from '@/ui/stage/BotonTema';
 import { Caja } from '@/ui/stage/Caja';
 import { LogoTema } from '@/ui/stage/LogoTema';

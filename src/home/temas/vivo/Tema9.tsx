@@ -1,7 +1,7 @@
 // Home design 9: the bottom-row layout whose main area plays the last channel watched.
 import { useMemo, useRef } from 'react';
-import { strings } from '@/core/strings';
-import { useSession } from '@/core/SessionProvider';
+import { strings } from '@/texts/strings';
+import { useSession } from '@/core/useSession';
 import type { HomeThemeProps } from '@/home/homeThemeProps';
 import { BaseBotonesAbajo, type BotonExtra } from '@/home/temas/botones/BaseBotonesAbajo';
 import { useLivePlayer } from '@/playback/useLivePlayer';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seccionDeportes } from '@/rules/sportsSection';
 import { crearPuertaDescarga } from '@/services/catalog';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { elegirCanal, type PedidoVivo } from './elegirCanal';

@@ -4,7 +4,7 @@
 import { blockedCategoryIds, categoriasPermitidas, type PalabrasDeNinos } from '@/rules/categoryFilters';
 import { categoriasDeLaSeccion, type SportsSection } from '@/rules/sportsSection';
 import { ensureSections as ensureSectionsDeLaApp, type SesionDescarga } from '@/services/catalog';
-import type { Category, LiveChannel } from '@/services/provider/records';
+import type { Category, LiveChannel } from '@/records/xtream';
 import type { CatalogStore, Profile, Storage } from '@/storage';
 
 /** The channel a preview plays. */
