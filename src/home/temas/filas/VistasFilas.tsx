@@ -129,9 +129,7 @@ export function BarraLateral({ entradas, seccion, datos, autoFocus, marcarSeccio
   const h = altoNav(entradas.length, gap);
   return (
     <>
-      <Caja x={-e.fuera.izquierda - 1} y={-e.fuera.arriba - 1} w={BARRA_CERRADA - e.lado + e.fuera.izquierda + 1} h={1080 + e.fuera.arriba + e.fuera.abajo + 2} ancla="izquierda">
-        <View style={{ flex: 1, backgroundColor: '#0A0A0EEE', borderRightWidth: 1, borderRightColor: '#FFFFFF1F' }} />
-      </Caja>
+      <FondoBarra />
       <Caja x={10} y={40} ancla="izquierda">
         <LogoTema datos={datos} w={88} h={88} />
       </Caja>
@@ -159,6 +157,19 @@ export function BarraLateral({ entradas, seccion, datos, autoFocus, marcarSeccio
         );
       })}
     </>
+  );
+}
+
+/**
+ * The side bar's panel, from beyond the screen's left edge to the bar's width right of the safe
+ * area's left edge. Its x already counts the letterbox, so it takes no anchor.
+ */
+export function FondoBarra() {
+  const e = useEscala();
+  return (
+    <Caja x={-e.fuera.izquierda - 1} y={-e.fuera.arriba - 1} w={BARRA_CERRADA - e.lado + e.fuera.izquierda + 1} h={1080 + e.fuera.arriba + e.fuera.abajo + 2}>
+      <View testID="fondo-barra" style={{ flex: 1, backgroundColor: '#0A0A0EEE', borderRightWidth: 1, borderRightColor: '#FFFFFF1F' }} />
+    </Caja>
   );
 }
 
