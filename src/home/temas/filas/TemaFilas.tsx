@@ -1,7 +1,7 @@
 // Home designs 12 and 17: one section of the catalogue as rows of cards under a banner, with the
 // sections and actions in a tab bar (12), a side bar (17 on TV and landscape) or, on a portrait
 // phone, a top row of icons and a bottom tab bar (17).
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useEstrenos } from '@/access/tmdb/useEstrenos';
 import { useRotacion } from '@/access/tmdb/useRotacion';
@@ -24,7 +24,7 @@ import { nombreEnRenglones } from '@/ui/stage/renglones';
 import { useEscala } from '@/ui/stage/StageScale';
 import { enfocadoAlVolver, entradasDeFilas, lugaresVertical, type Entrada } from './entradasDeFilas';
 import { ContextoTarjetas, Filas } from './Filas';
-import { esDeContinuar, type HomeRowItem } from './homeRow';
+import type { HomeRowItem } from './homeRow';
 import { letraBarraAbajo } from './medidasFilas';
 import { useTemaFilas } from './useTemaFilas';
 import { Aviso, AvisoCarga, Banner, BARRA_CERRADA, BarraLateral, BarraPestanas, FondoPantalla, Hora, type VistaBanner } from './VistasFilas';
@@ -68,21 +68,10 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
   const vista = useVista(c.bannerItem, c.sinopsis);
   const avance = useAvanceDescarga(contexto.profileId);
   const destino = useFocusTarget();
-  const [menu, setMenu] = useState<HomeRowItem | undefined>(undefined);
   const { quitarContinuar } = contexto;
 
-  const { ids, alternar } = c;
-  const tarjetas = useMemo<ContextoTarjetas>(
-    () => ({
-      ids,
-      alternar,
-      mantener: (item) => {
-        if (esDeContinuar(item)) setMenu(item);
-        else if (!item.verTodo) alternar(item);
-      },
-    }),
-    [ids, alternar],
-  );
+  const { ids, alternar, mantener, menu, cerrarMenu } = c;
+  const tarjetas = useMemo<ContextoTarjetas>(() => ({ ids, alternar, mantener }), [ids, alternar, mantener]);
 
   const autoFocus = (key: string) => enfocadoAlVolver(focoInicial, entradas, c.seccion, key);
   const alEnfocarEntrada = (e: Entrada) => c.alEnfocarEntrada(e.key);
@@ -93,16 +82,16 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
     <MenuAcciones
       titulo={menu.titulo}
       closeLabel={strings.menuMantener.cerrar}
-      onClose={() => setMenu(undefined)}
+      onClose={cerrarMenu}
       acciones={accionesDeMantener({
         favorito: c.ids.has(`${menu.tipo}:${menu.id}`),
         quitarLabel: strings.menuMantener.quitarContinuar,
         onFavorito: () => {
           c.alternar(menu);
-          setMenu(undefined);
+          cerrarMenu();
         },
         onQuitar: () => {
-          setMenu(undefined);
+          cerrarMenu();
           if (menu.tipo !== 'live') void quitarContinuar(menu.tipo, menu.id);
         },
       })}

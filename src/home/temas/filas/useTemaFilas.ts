@@ -17,7 +17,7 @@ import { alternarFavorito } from '@/services/sync/accountRounds';
 import type { FichaTmdb } from '@/access/tmdb/tmdbRecords';
 import { filasFavoritos, filasTema4 } from './filasTema4';
 import { firmaDeFilas } from './firmaDeFilas';
-import type { HomeRow, HomeRowItem, SeccionFilas } from './homeRow';
+import { esDeContinuar, type HomeRow, type HomeRowItem, type SeccionFilas } from './homeRow';
 import { conContinuar, conFavoritos, enSuSitio } from './mezclaDeFilas';
 import { buscarSinopsis, claveDeSinopsis, sinopsisGuardada } from './sinopsis';
 
@@ -50,6 +50,7 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
   const [sinopsis, setSinopsis] = useState<FichaTmdb | undefined>(undefined);
   const [ids, setIds] = useState<ReadonlySet<string>>(new Set());
   const [alternados, setAlternados] = useState(0);
+  const [menu, setMenu] = useState<HomeRowItem | undefined>(undefined);
 
   // What key handlers and late results read at once.
   const r = useRef({
@@ -152,7 +153,13 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     void (async () => {
       try {
         const profile = await session.storage.profiles.get(profileId);
-        if (!profile || abort.signal.aborted) return;
+        if (abort.signal.aborted) return;
+        if (!profile) {
+          // Nothing changes on screen, but the load is over: later favourite changes must not wait for it.
+          r.cargando = false;
+          r.favDiferidos = false;
+          return;
+        }
         const rows = await filasTema4(session, profile, seccion, r.contexto, abort.signal);
         const firma = await firmaDeFilas(session, profileId, seccion, rows);
         if (abort.signal.aborted) return;
@@ -276,14 +283,19 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     [r, setEnFilas, alEnfocar, anotarFoco, aplicarFilas],
   );
 
+  // Leaving the rows shows what an in-place merge held back.
+  const dejarFilas = useCallback(() => {
+    setEnFilas(false);
+    if (r.pendiente) aplicarFilas();
+  }, [r, setEnFilas, aplicarFilas]);
+
   const alEnfocarEntrada = useCallback(
     (key: string) => {
-      setEnFilas(false);
-      if (r.pendiente) aplicarFilas();
+      dejarFilas();
       alEnfocar(key);
       anotarFoco(key);
     },
-    [r, setEnFilas, alEnfocar, anotarFoco, aplicarFilas],
+    [dejarFilas, alEnfocar, anotarFoco],
   );
 
   const alDesplazar = useCallback(() => {
@@ -292,7 +304,7 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
 
   const alElegir = useCallback(
     (entrada: { seccion?: SeccionFilas; onPress?: () => void }) => {
-      setEnFilas(false);
+      dejarFilas();
       if (entrada.seccion !== undefined) {
         if (entrada.seccion !== seccion) {
           ponerMemoria('');
@@ -302,7 +314,7 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
       }
       entrada.onPress?.();
     },
-    [seccion, setEnFilas, ponerMemoria],
+    [seccion, dejarFilas, ponerMemoria],
   );
 
   // Unmount: the banner timer and every load in flight.
@@ -348,6 +360,16 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     [session, profileId, refrescarFavoritos],
   );
 
+  // A long press: a continue card opens its menu, any other card but "Ver todo" toggles its favourite at once.
+  const mantener = useCallback(
+    (item: HomeRowItem) => {
+      if (esDeContinuar(item)) setMenu(item);
+      else if (!item.verTodo) alternar(item);
+    },
+    [alternar],
+  );
+  const cerrarMenu = useCallback(() => setMenu(undefined), []);
+
   return useMemo(
     () => ({
       seccion,
@@ -360,11 +382,14 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
       sinopsis,
       ids,
       alternar,
+      menu,
+      mantener,
+      cerrarMenu,
       alEnfocarTarjeta,
       alEnfocarEntrada,
       alDesplazar,
       alElegir,
     }),
-    [seccion, enFilas, filas, version, memoria, r.leidas, bannerItem, sinopsis, ids, alternar, alEnfocarTarjeta, alEnfocarEntrada, alDesplazar, alElegir],
+    [seccion, enFilas, filas, version, memoria, r.leidas, bannerItem, sinopsis, ids, alternar, menu, mantener, cerrarMenu, alEnfocarTarjeta, alEnfocarEntrada, alDesplazar, alElegir],
   );
 }
