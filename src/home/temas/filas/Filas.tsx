@@ -16,6 +16,7 @@ import { Imagen } from '@/ui/images/Imagen';
 import { usePortada } from '@/ui/images/usePortada';
 import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { useInicioDeArrastre } from '@/ui/scroll/useInicioDeArrastre';
 import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { useEscala } from '@/ui/stage/StageScale';
 import type { HomeRow, HomeRowItem } from './homeRow';
@@ -77,6 +78,7 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
     if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
   }, []);
   const ultima = filas.length - 1;
+  const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
   // Stable while nothing it reads changes, so the list keeps every drawn row as it was.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRow>) => (
@@ -106,7 +108,8 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
       maxToRenderPerBatch={2}
       windowSize={5}
       scrollEnabled={!esTv()}
-      onScrollBeginDrag={alDesplazar}
+      {...arrastre}
+      onScroll={alDesplazarse}
       onViewableItemsChanged={onViewable}
       viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
       // Room for the lit card's glow: the list reaches up and left by the glow, padded back, so the
@@ -185,6 +188,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
   }, []);
   const m = e.px(margen);
   const brillo = metrics.focusGlow;
+  const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
   const ultimaTarjeta = (items?.length ?? 0) - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRowItem>) => (
@@ -223,7 +227,8 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           maxToRenderPerBatch={4}
           windowSize={esTv() ? (ancha ? VENTANA_FILA_TV_ANCHA : VENTANA_FILA_TV) : 5}
           scrollEnabled={!esTv()}
-          onScrollBeginDrag={alDesplazar}
+          {...arrastre}
+          onScroll={alDesplazarse}
           onViewableItemsChanged={onViewable}
           viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
           // Room for the lit card's glow above, below and left of the row, padded back; the row ends

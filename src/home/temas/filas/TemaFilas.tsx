@@ -101,13 +101,24 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
   if (variante === 'vertical') {
     return (
       <ContextoTarjetas.Provider value={tarjetas}>
-        <VistaVertical entradas={entradas} seccion={c.seccion} datos={datos} vista={vista} alElegir={c.alElegir}>
-          {c.filas === undefined ? (
-            <AvisoCarga lineas={lineasAvance(avance)} alEntrar={entrar} />
-          ) : c.filas.length === 0 ? (
-            <Aviso texto={vacio} />
+        <VistaVertical entradas={entradas} seccion={c.seccion} datos={datos} alElegir={c.alElegir}>
+          {c.filas !== undefined && c.filas.length > 0 ? (
+            // The header poster is the list's header: it scrolls away with the rows, which keep their window.
+            <Filas
+              filas={c.filas}
+              version={c.version}
+              leidas={c.leidas}
+              focoInicial={c.memoria}
+              alEnfocar={c.alEnfocarTarjeta}
+              alDesplazar={c.alDesplazar}
+              cabecera={{ vista: <PortadaVertical vista={vista} datos={datos} />, alto: ALTO_PORTADA }}
+              margen={28}
+            />
           ) : (
-            <Filas filas={c.filas} version={c.version} leidas={c.leidas} focoInicial={c.memoria} alEnfocar={c.alEnfocarTarjeta} alDesplazar={c.alDesplazar} margen={28} />
+            <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+              <PortadaVertical vista={vista} datos={datos} />
+              <View style={{ minHeight: 240, flexGrow: 1 }}>{c.filas === undefined ? <AvisoCarga lineas={lineasAvance(avance)} alEntrar={entrar} /> : <Aviso texto={vacio} />}</View>
+            </ScrollView>
           )}
         </VistaVertical>
         {menuVista}
@@ -163,22 +174,22 @@ interface VistaVerticalProps {
   entradas: readonly Entrada[];
   seccion: string;
   datos: HomeData;
-  vista: VistaBanner;
   alElegir: (e: Entrada) => void;
+  /** The content area: the rows under their header poster, or the poster over a notice. */
   children: React.ReactNode;
 }
 
+/** The portrait header poster's height, in stage units. */
+const ALTO_PORTADA = 860;
+
 /** The portrait layout of design 17: header poster, round icons at the top, a tab bar at the bottom. */
-function VistaVertical({ entradas, seccion, datos, vista, alElegir, children }: VistaVerticalProps) {
+function VistaVertical({ entradas, seccion, datos, alElegir, children }: VistaVerticalProps) {
   const { arriba, abajo } = lugaresVertical(entradas);
   return (
     <EscenarioVertical>
       <View testID="vista-vertical" style={{ flex: 1 }}>
         <View style={{ flex: 1 }}>
-          <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-            <PortadaVertical vista={vista} datos={datos} />
-            <View style={{ minHeight: 240, flexGrow: 1 }}>{children}</View>
-          </ScrollView>
+          {children}
           <BarraArribaVertical entradas={arriba} datos={datos} alElegir={alElegir} />
         </View>
         <BarraAbajoVertical entradas={abajo} seccion={seccion} alElegir={alElegir} />
@@ -192,7 +203,7 @@ function PortadaVertical({ vista, datos }: { vista: VistaBanner; datos: HomeData
   const theme = useTheme();
   const pie = [datos.bienvenida, datos.vigencia?.texto].filter((x) => x !== undefined).join(' · ');
   return (
-    <View testID="portada-vertical" style={{ height: e.px(860), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: e.px(24) }}>
+    <View testID="portada-vertical" style={{ height: e.px(ALTO_PORTADA), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: e.px(24) }}>
       <FondoTmdb uri={vista.cartel ?? vista.fondo} oscuro="#0000001A" />
       <Degradado
         direccion="vertical"
