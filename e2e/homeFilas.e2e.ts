@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
-import { focusOn, openBrowser, pressKey, screenshot, settled, type Mode } from './harness.ts';
+import { focusOn, openBrowser, pressKey, pressUntilGone, screenshot, settled, type Mode } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 import type { SondaInicio } from './semillas.ts';
@@ -20,7 +20,7 @@ const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Sonda
  * movies widen the first row past the screen; `ui` adds to the panel's interface settings;
  * `generos` more movie categories of one title each give the movies page that many more rows.
  */
-async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}, generos = 0): Promise<Page> {
+async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}, generos = 0, continuar: readonly object[] = []): Promise<Page> {
   suite.session = await openBrowser(mode);
   const { page } = suite.session;
   await page.goto(homeUrl([{ name: 'Licenses' }]));
@@ -29,7 +29,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
   // Posters on another origin than the page's, as a provider's are.
   const cartel = (nombre: string) => `${suite.stack.fixtures.tmdb.imagenes}/w342/fx-${nombre}.png`;
   const id = await page.evaluate(
-    async ([serverUrl, username, password, mas, padrino, xmen, generos]) => {
+    async ([serverUrl, username, password, mas, padrino, xmen, generos, continuar]) => {
       const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
@@ -53,9 +53,16 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
         ],
       );
       await guardar('series', [{ id: 's1', name: 'Crimen' }], [{ id: 'e1', name: 'Breaking Bad', categoryId: 's1', addedAt: 500 }]);
+      const { progress } = storage as unknown as { progress: { save(id: string, p: object): Promise<unknown> } };
+      for (const p of continuar) {
+        await progress.save(id, p);
+        // Saves in one millisecond tie, and the row's order with them: each later title is newer.
+        const at = Date.now();
+        while (Date.now() === at) await new Promise((r) => setTimeout(r, 1));
+      }
       return id;
     },
-    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men'), generos] as const,
+    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men'), generos, continuar] as const,
   );
   await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('main').waitFor();
@@ -68,7 +75,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
       }),
     [tema, TMDB_TEST_KEY, ui] as const,
   );
-  await page.getByRole('button', { name: 'El padrino' }).waitFor();
+  await page.getByRole('button', { name: 'El padrino' }).first().waitFor();
   return page;
 }
 
@@ -199,6 +206,45 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await settled(page);
     expect(await recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     await screenshot(page, `filas-tv-${tema}-brillo-arriba`);
+    expect(suite.session!.errors).toEqual([]);
+  });
+});
+
+describe('design 17: removing a continue card', () => {
+  it("the focus goes to the next card, else the one before it, else the current section's entry", async () => {
+    const cont = (itemId: string, title: string) => ({ kind: 'movie', itemId, positionMs: 600000, durationMs: 5400000, title });
+    // Newest first: "Tercera", "Segunda", "Primera".
+    const page = await abrir('tv', 17, 0, {}, 0, [cont('m1', 'Primera'), cont('m3', 'Segunda'), cont('m2', 'Tercera')]);
+    const titulo = page.getByText('Continuar viendo', { exact: true });
+    await titulo.waitFor();
+    const enfocada = async () => (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? null;
+    await focusOn(page, 'Inicio');
+    // Into the rows, then down to the continue row, the last one.
+    for (let i = 0; i < 6 && (await enfocada()) !== 'Tercera'; i++) {
+      await pressKey(page, i === 0 ? 'ArrowRight' : 'ArrowDown');
+      await settled(page);
+    }
+    const quitar = async (nombre: string, foto: string) => {
+      await focusOn(page, nombre);
+      await pressKey(page, 'Enter', { holdMs: 800 });
+      const accion = page.getByRole('button', { name: 'Quitar de Continuar viendo' });
+      await accion.waitFor();
+      await focusOn(page, 'Añadir a Favoritos');
+      await pressKey(page, 'ArrowDown');
+      await focusOn(page, 'Quitar de Continuar viendo');
+      await pressUntilGone(page, accion);
+      await page.getByRole('button', { name: nombre }).waitFor({ state: 'detached' });
+      await settled(page);
+      await screenshot(page, `filas-tv-17-quitado-${foto}`);
+    };
+    await pressKey(page, 'ArrowRight');
+    await quitar('Segunda', 'medio');
+    await focusOn(page, 'Primera');
+    await quitar('Primera', 'ultima');
+    await focusOn(page, 'Tercera');
+    await quitar('Tercera', 'unica');
+    await titulo.waitFor({ state: 'detached' });
+    await focusOn(page, 'Inicio');
     expect(suite.session!.errors).toEqual([]);
   });
 });

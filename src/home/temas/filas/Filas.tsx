@@ -139,22 +139,23 @@ interface FilaVistaProps {
 }
 
 function useItems(fila: HomeRow, leidas: Map<string, readonly HomeRowItem[]>): readonly HomeRowItem[] | undefined {
-  const inicial = typeof fila.items === 'function' ? leidas.get(fila.key) : fila.items;
-  const [items, setItems] = useState(inicial);
+  // A loaded list lives in `leidas`; this only draws the row again once it is there.
+  const [, setLeida] = useState(0);
   useEffect(() => {
     if (typeof fila.items !== 'function' || leidas.has(fila.key)) return undefined;
     let vigente = true;
     const guardar = (list: readonly HomeRowItem[]) => {
       // Kept also when the row went meanwhile: drawn again, it takes them from here.
       leidas.set(fila.key, list);
-      if (vigente) setItems(list);
+      if (vigente) setLeida((n) => n + 1);
     };
     fila.items().then(guardar, () => guardar([]));
     return () => {
       vigente = false;
     };
   }, [fila, leidas]);
-  return items;
+  // A materialised row merged in place brings its new cards with it.
+  return typeof fila.items === 'function' ? leidas.get(fila.key) : fila.items;
 }
 
 const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen, enfocada }: FilaVistaProps) {

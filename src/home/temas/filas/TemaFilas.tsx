@@ -68,12 +68,11 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
   const vista = useVista(c.bannerItem, c.sinopsis);
   const avance = useAvanceDescarga(contexto.profileId);
   const destino = useFocusTarget();
-  const { quitarContinuar } = contexto;
-
   const { ids, alternar, mantener, menu, cerrarMenu } = c;
   const tarjetas = useMemo<ContextoTarjetas>(() => ({ ids, alternar, mantener }), [ids, alternar, mantener]);
 
-  const autoFocus = (key: string) => enfocadoAlVolver(focoInicial, entradas, c.seccion, key);
+  // After the last continue card went, the section's entry is drawn anew and asks for focus.
+  const autoFocus = (key: string) => key === c.entradaPedida?.key || enfocadoAlVolver(focoInicial, entradas, c.seccion, key);
   const alEnfocarEntrada = (e: Entrada) => c.alEnfocarEntrada(e.key);
   const entrar = puedeEntrarYa(avance) ? () => entrarYa(contexto.profileId) : undefined;
   const vacio = c.seccion === 'favorites' ? strings.temasInicio.sinFavoritos : strings.temasInicio.sinContenido;
@@ -90,10 +89,7 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
           c.alternar(menu);
           cerrarMenu();
         },
-        onQuitar: () => {
-          cerrarMenu();
-          if (menu.tipo !== 'live') void quitarContinuar(menu.tipo, menu.id);
-        },
+        onQuitar: () => c.quitarDeContinuar(menu),
       })}
     />
   ) : null;
@@ -129,7 +125,7 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
   const iconos = variante === 'iconos';
   const x0 = iconos ? BARRA_CERRADA + 40 : 60;
   const y = iconos ? 530 : 560;
-  const barra = { entradas, seccion: c.seccion, datos, autoFocus, marcarSeccion: destino.marcar, alEnfocar: alEnfocarEntrada, alElegir: c.alElegir };
+  const barra = { entradas, seccion: c.seccion, datos, autoFocus, renovada: c.entradaPedida, marcarSeccion: destino.marcar, alEnfocar: alEnfocarEntrada, alElegir: c.alElegir };
   return (
     <ContextoTarjetas.Provider value={tarjetas}>
       <Escenario fondo={iconos ? <FondoPantalla uri={vista.fondo} /> : undefined}>

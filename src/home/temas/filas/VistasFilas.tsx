@@ -38,12 +38,17 @@ export interface BarraProps {
   seccion: SeccionFilas;
   datos: HomeData;
   autoFocus: (key: string) => boolean;
+  /** An entry drawn anew so that it asks for focus again. */
+  renovada?: { key: string; vez: number } | undefined;
   marcarSeccion: ReceptorElemento;
   alEnfocar: (entrada: Entrada) => void;
   alElegir: (entrada: Entrada) => void;
 }
 
-export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
+/** The React key of an entry: a new one each time the entry is asked to take focus afresh. */
+const claveEntrada = (key: string, renovada: BarraProps['renovada']) => (renovada?.key === key ? `${key}@${renovada.vez}` : key);
+
+export function BarraPestanas({ entradas, seccion, datos, autoFocus, renovada, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
   const e = useEscala();
   const theme = useTheme();
   const { pestanas, iconos } = lugaresPestanas(entradas);
@@ -67,7 +72,7 @@ export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSecci
         const actual = p.key === seccion;
         return (
           <BotonTema
-            key={p.key}
+            key={claveEntrada(p.key, renovada)}
             x={at}
             y={30}
             w={w}
@@ -92,7 +97,7 @@ export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSecci
       })}
       {iconos.map((p, i) => (
         <BotonTema
-          key={p.key}
+          key={claveEntrada(p.key, renovada)}
           x={1870 - (iconos.length - i) * 92}
           y={30}
           w={76}
@@ -122,7 +127,7 @@ export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSecci
   );
 }
 
-export function BarraLateral({ entradas, seccion, datos, autoFocus, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
+export function BarraLateral({ entradas, seccion, datos, autoFocus, renovada, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
   const e = useEscala();
   const theme = useTheme();
   const gap = esTv() ? NAV_SEP : NAV_SEP_TACTIL;
@@ -137,7 +142,7 @@ export function BarraLateral({ entradas, seccion, datos, autoFocus, marcarSeccio
         const actual = p.seccion !== undefined && p.seccion === seccion;
         return (
           <BotonTema
-            key={p.key}
+            key={claveEntrada(p.key, renovada)}
             x={16}
             y={150 + i * (h + gap)}
             w={76}

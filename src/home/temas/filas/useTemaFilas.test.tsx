@@ -202,3 +202,32 @@ describe('useTemaFilas: long press', () => {
     expect(m.result.current.menu).toBeUndefined();
   });
 });
+
+describe('useTemaFilas: removing a continue card', () => {
+  it.each([
+    { caso: 'a middle card gives the focus to the next', cuales: ['m1', 'm2', 'e1'], quitar: 1, quedan: ['m1', 'e1'], memoria: 'cont|cont:movie:e1', entrada: undefined },
+    { caso: 'the last card to the one before it', cuales: ['m1', 'm2'], quitar: 1, quedan: ['m1'], memoria: 'cont|cont:movie:m1', entrada: undefined },
+    { caso: 'the only card to the current section entry, the row gone', cuales: ['m1'], quitar: 0, quedan: undefined, memoria: undefined, entrada: 'inicio' },
+  ])('$caso, though the user is in that row', async ({ cuales, quitar, quedan, memoria, entrada }) => {
+    const m = await montar();
+    const quitados: string[] = [];
+    const continuar = cuales.map(continuarDe);
+    const contexto = { ...m.contexto, continuar, quitarContinuar: async (_kind: string, id: string) => void quitados.push(id) };
+    m.rerender({ contexto, focoInicial: 'live' });
+    await pasar();
+    await enfocarCarta(m, 'cont', quitar);
+    const [item] = carta(m, 'cont', quitar);
+    act(() => m.result.current.mantener(item));
+    expect(m.result.current.menu).toBe(item);
+    act(() => m.result.current.quitarDeContinuar(item));
+    await pasar();
+    expect([m.result.current.menu, quitados]).toEqual([undefined, [cuales[quitar]]]);
+    // The home reads its continue list again.
+    m.rerender({ contexto: { ...contexto, continuar: continuar.filter((_, i) => i !== quitar) }, focoInicial: 'live' });
+    await pasar();
+    const fila = m.result.current.filas?.find((r) => r.key === 'cont');
+    expect(fila && Array.isArray(fila.items) ? fila.items.map((i) => i.id) : undefined).toEqual(quedan);
+    if (memoria) expect(m.result.current.memoria).toBe(memoria);
+    expect(m.result.current.entradaPedida).toEqual(entrada && { key: entrada, vez: 1 });
+  });
+});

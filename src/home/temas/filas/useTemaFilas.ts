@@ -21,6 +21,12 @@ import { esDeContinuar, type HomeRow, type HomeRowItem, type SeccionFilas } from
 import { conContinuar, conFavoritos, enSuSitio } from './mezclaDeFilas';
 import { buscarSinopsis, claveDeSinopsis, sinopsisGuardada } from './sinopsis';
 
+/** The navigation entry asked to take focus afresh (drawn anew, so its claim is made again), each time with a new `vez`. */
+export interface EntradaPedida {
+  key: string;
+  vez: number;
+}
+
 export const DWELL_BANNER_MS = 1250;
 export const GRACIA_FOCO_MS = 2000;
 export const ANIMACION_TACTIL_MS = 250;
@@ -33,6 +39,8 @@ interface Cargado {
 }
 
 const filaDe = (key: string) => key.split('|')[0] ?? '';
+const tieneCarta = (rows: readonly HomeRow[], clave: string) =>
+  rows.some((row) => row.key === filaDe(clave) && Array.isArray(row.items) && row.items.some((i) => `${row.key}|${i.key}` === clave));
 
 export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThemeProps, 'contexto' | 'focoInicial' | 'alEnfocar'>) {
   const session = useSession();
@@ -51,6 +59,7 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
   const [ids, setIds] = useState<ReadonlySet<string>>(new Set());
   const [alternados, setAlternados] = useState(0);
   const [menu, setMenu] = useState<HomeRowItem | undefined>(undefined);
+  const [entradaPedida, setEntradaPedida] = useState<EntradaPedida | undefined>(undefined);
 
   // What key handlers and late results read at once.
   const r = useRef({
@@ -70,7 +79,11 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     refresco: undefined as AbortController | undefined,
     banner: undefined as ReturnType<typeof setTimeout> | undefined,
     leidas: new Map<string, readonly HomeRowItem[]>(),
+    /** A continue card removed here, until a merge takes it out of its row, and where the focus goes then. */
+    quitada: undefined as { clave: string; destino: string | undefined } | undefined,
+    seccion: 'inicio' as SeccionFilas,
   }).current;
+  r.seccion = seccion;
   r.contexto = contexto;
 
   const mostrar = useCallback((rows: HomeRow[]) => {
@@ -92,22 +105,47 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     setEnFilasState(v);
   }, [r]);
 
+  // The card after the removed one (or before it) asks for focus; with none, the current section's entry.
+  const enfocarTrasQuitar = useCallback(
+    (destino: string | undefined) => {
+      if (!esTv()) return;
+      if (destino === undefined) {
+        setEntradaPedida((p) => ({ key: r.seccion, vez: (p?.vez ?? 0) + 1 }));
+        return;
+      }
+      r.ultima = destino;
+      r.gracia = Date.now() + GRACIA_FOCO_MS;
+      r.memoria = destino;
+      setMemoria(destino);
+    },
+    [r],
+  );
+
   const aplicarFilas = useCallback(() => {
     const shown = r.filas;
     if (!r.cargado || !shown) return;
     const s = r.cargado.seccion;
     let full = r.favoritas ? conFavoritos(shown, s, r.favoritas) : shown;
     full = conContinuar(full, s, r.contexto);
+    const quitada = r.quitada;
+    const fila = quitada && filaDe(quitada.clave);
+    const sale = quitada !== undefined && !tieneCarta(full, quitada.clave);
     if (!r.enFilas) {
       mostrar(full);
       r.pendiente = false;
-      return;
+    } else {
+      const kept = esTv() ? filaDe(r.ultima) : undefined;
+      // The card removed here leaves its row even under the focus, and the row goes with its last card.
+      let out = enSuSitio(shown, full, sale && kept === fila ? undefined : kept);
+      if (sale) out = out.filter((row) => row.key !== fila || full.some((f) => f.key === fila));
+      r.pendiente = out.length !== full.length || out.some((row, i) => row !== full[i]);
+      mostrar(out);
     }
-    const kept = esTv() ? filaDe(r.ultima) : undefined;
-    const out = enSuSitio(shown, full, kept);
-    r.pendiente = out.length !== full.length || out.some((row, i) => row !== full[i]);
-    mostrar(out);
-  }, [r, mostrar]);
+    if (sale) {
+      r.quitada = undefined;
+      enfocarTrasQuitar(quitada.destino);
+    }
+  }, [r, mostrar, enfocarTrasQuitar]);
 
   const refrescarFavoritos = useCallback(() => {
     r.refresco?.abort();
@@ -370,6 +408,24 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
   );
   const cerrarMenu = useCallback(() => setMenu(undefined), []);
 
+  /** "Quitar de Continuar viendo" of a card of the shown continue row. */
+  const quitarDeContinuar = useCallback(
+    (item: HomeRowItem) => {
+      setMenu(undefined);
+      if (item.tipo === 'live') return;
+      const fila = r.filas?.find((row) => row.key === 'cont');
+      const cartas = fila && Array.isArray(fila.items) ? fila.items : [];
+      const i = cartas.findIndex((c) => c.key === item.key);
+      const vecino = i < 0 ? undefined : (cartas[i + 1] ?? cartas[i - 1]);
+      r.quitada = { clave: `cont|${item.key}`, destino: vecino && `cont|${vecino.key}` };
+      r.contexto.quitarContinuar(item.tipo, item.id).catch((error: unknown) => {
+        r.quitada = undefined;
+        report('continue removal', error);
+      });
+    },
+    [r],
+  );
+
   return useMemo(
     () => ({
       seccion,
@@ -385,11 +441,13 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
       menu,
       mantener,
       cerrarMenu,
+      quitarDeContinuar,
+      entradaPedida,
       alEnfocarTarjeta,
       alEnfocarEntrada,
       alDesplazar,
       alElegir,
     }),
-    [seccion, enFilas, filas, version, memoria, r.leidas, bannerItem, sinopsis, ids, alternar, menu, mantener, cerrarMenu, alEnfocarTarjeta, alEnfocarEntrada, alDesplazar, alElegir],
+    [seccion, enFilas, filas, version, memoria, r.leidas, bannerItem, sinopsis, ids, alternar, menu, mantener, cerrarMenu, quitarDeContinuar, entradaPedida, alEnfocarTarjeta, alEnfocarEntrada, alDesplazar, alElegir],
   );
 }
