@@ -249,6 +249,30 @@ describe('design 17: removing a continue card', () => {
   });
 });
 
+describe('design 17: back from a language change', () => {
+  it('the side-bar entry that opened Settings has the focus again', async () => {
+    const page = await abrir('tv', 17);
+    await focusOn(page, 'Inicio');
+    for (let i = 0; i < 12 && (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'Ajustes'; i++) await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Ajustes');
+    await pressKey(page, 'Enter');
+    await expect.poll(() => ruta(page)).toBe('Settings');
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
+    await page.getByRole('button', { name: /^Idioma de la app:/ }).focus();
+    await pressKey(page, 'Enter');
+    await page.getByTestId('panel-eleccion').getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await pressKey(page, 'Escape');
+    await expect.poll(() => ruta(page)).toBe('Home');
+    await focusOn(page, 'Settings');
+    // And it stays there once the home's own re-reads on coming back have landed.
+    await page.waitForTimeout(2500);
+    await settled(page);
+    await screenshot(page, 'filas-tv-17-vuelta-idioma');
+    await focusOn(page, 'Settings');
+  });
+});
+
 describe('design 17 on a window wider than 16:9', () => {
   it("at 2560x1080 the side bar's panel lies on screen, from the left edge to the bar's width", async () => {
     const page = await abrir('tv', 17);
