@@ -144,6 +144,10 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await settled(page);
     await screenshot(page, 'home-tv-vuelta-idioma');
     expect((await focused(page))?.label).toBe('Settings');
+    // And it stays there once the home's own re-reads on coming back have landed.
+    await page.waitForTimeout(2500);
+    await settled(page);
+    expect((await focused(page))?.label).toBe('Settings');
   });
 
   it('the focused continue card has its ring and glow whole, clipped by no scroller', async () => {
@@ -201,6 +205,36 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await expect.poll(async () => (await focused(page))?.label ?? null).not.toBeNull();
     await settled(page);
     await screenshot(page, 'home-tv-quitado');
+  });
+
+  it('removing the focused continue card gives the focus to its neighbour, and to the live tile once the row goes', async () => {
+    const { page } = await abrirHome('tv', { continuar: [pelicula, { ...pelicula, itemId: '4', title: 'Otra película' }, { ...pelicula, itemId: '5', title: 'Tercera película' }], reloj: true });
+    const quitarFocada = async (titulo: string) => {
+      await page.getByRole('button', { name: titulo }).focus();
+      await focusOn(page, titulo);
+      await pressKey(page, 'Enter', { holdMs: 800 });
+      const quitar = page.getByRole('button', { name: 'Quitar de Continuar viendo' });
+      await quitar.waitFor();
+      // The menu takes no press until 400 ms after the held key was let go.
+      await page.clock.runFor(400);
+      await focusOn(page, 'Añadir a Favoritos');
+      await pressKey(page, 'ArrowDown');
+      await focusOn(page, 'Quitar de Continuar viendo');
+      await pressKey(page, 'Enter');
+      await page.getByRole('button', { name: titulo }).waitFor({ state: 'detached' });
+    };
+    // Newest first: "Tercera película", "Otra película", "Película de prueba". The card after the removed one takes the focus.
+    await quitarFocada('Otra película');
+    await focusOn(page, 'Película de prueba');
+    await settled(page);
+    await screenshot(page, 'home-tv-quitado-vecino');
+    // The last card gives it to the one before it.
+    await quitarFocada('Película de prueba');
+    await focusOn(page, 'Tercera película');
+    await quitarFocada('Tercera película');
+    await focoEnVivo(page);
+    await settled(page);
+    await screenshot(page, 'home-tv-quitado-fila');
   });
 
   it("a kids profile has no sports tile and its exit asks the PIN; back closes the pad, the right PIN leaves the app", async () => {

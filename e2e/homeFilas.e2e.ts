@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
-import { focusOn, openBrowser, pressKey, screenshot, settled, type Mode } from './harness.ts';
+import { focusOn, openBrowser, pressKey, pressUntilGone, screenshot, settled, type Mode } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 import type { SondaInicio } from './semillas.ts';
@@ -17,9 +17,10 @@ const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Sonda
 
 /**
  * A profile whose catalogue is already stored; its home drawn in design `tema`. `masPeliculas` more
- * movies widen the first row past the screen; `ui` adds to the panel's interface settings.
+ * movies widen the first row past the screen; `ui` adds to the panel's interface settings;
+ * `generos` more movie categories of one title each give the movies page that many more rows.
  */
-async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}): Promise<Page> {
+async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}, generos = 0, continuar: readonly object[] = []): Promise<Page> {
   suite.session = await openBrowser(mode);
   const { page } = suite.session;
   await page.goto(homeUrl([{ name: 'Licenses' }]));
@@ -28,7 +29,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
   // Posters on another origin than the page's, as a provider's are.
   const cartel = (nombre: string) => `${suite.stack.fixtures.tmdb.imagenes}/w342/fx-${nombre}.png`;
   const id = await page.evaluate(
-    async ([serverUrl, username, password, mas, padrino, xmen]) => {
+    async ([serverUrl, username, password, mas, padrino, xmen, generos, continuar]) => {
       const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
@@ -42,8 +43,9 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
       await guardar('live', [{ id: 'l1', name: 'Noticias' }], [{ id: 'n1', name: 'Noticias 24', categoryId: 'l1' }]);
       await guardar(
         'movies',
-        [{ id: 'c1', name: 'Drama' }],
+        [{ id: 'c1', name: 'Drama' }, ...Array.from({ length: generos }, (_, i) => ({ id: `g${i + 1}`, name: `Género ${i + 1}` }))],
         [
+          ...Array.from({ length: generos }, (_, i) => ({ id: `gm${i + 1}`, name: `Título ${i + 1}`, categoryId: `g${i + 1}`, addedAt: 100 })),
           { id: 'm1', name: 'El padrino', categoryId: 'c1', addedAt: 3000, posterUrl: padrino },
           { id: 'm2', name: 'X-Men', categoryId: 'c1', addedAt: 2000, posterUrl: xmen },
           { id: 'm3', name: 'Coco', categoryId: 'c1', addedAt: 1000 },
@@ -51,9 +53,16 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
         ],
       );
       await guardar('series', [{ id: 's1', name: 'Crimen' }], [{ id: 'e1', name: 'Breaking Bad', categoryId: 's1', addedAt: 500 }]);
+      const { progress } = storage as unknown as { progress: { save(id: string, p: object): Promise<unknown> } };
+      for (const p of continuar) {
+        await progress.save(id, p);
+        // Saves in one millisecond tie, and the row's order with them: each later title is newer.
+        const at = Date.now();
+        while (Date.now() === at) await new Promise((r) => setTimeout(r, 1));
+      }
       return id;
     },
-    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men')] as const,
+    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men'), generos, continuar] as const,
   );
   await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('main').waitFor();
@@ -66,7 +75,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
       }),
     [tema, TMDB_TEST_KEY, ui] as const,
   );
-  await page.getByRole('button', { name: 'El padrino' }).waitFor();
+  await page.getByRole('button', { name: 'El padrino' }).first().waitFor();
   return page;
 }
 
@@ -201,6 +210,89 @@ describe('the row designs at 1920x1080 by the remote', () => {
   });
 });
 
+describe('design 17: removing a continue card', () => {
+  it("the focus goes to the next card, else the one before it, else the current section's entry", async () => {
+    const cont = (itemId: string, title: string) => ({ kind: 'movie', itemId, positionMs: 600000, durationMs: 5400000, title });
+    // Newest first: "Tercera", "Segunda", "Primera".
+    const page = await abrir('tv', 17, 0, {}, 0, [cont('m1', 'Primera'), cont('m3', 'Segunda'), cont('m2', 'Tercera')]);
+    const titulo = page.getByText('Continuar viendo', { exact: true });
+    await titulo.waitFor();
+    const enfocada = async () => (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? null;
+    await focusOn(page, 'Inicio');
+    // Into the rows, then down to the continue row, the last one.
+    for (let i = 0; i < 6 && (await enfocada()) !== 'Tercera'; i++) {
+      await pressKey(page, i === 0 ? 'ArrowRight' : 'ArrowDown');
+      await settled(page);
+    }
+    const quitar = async (nombre: string, foto: string) => {
+      await focusOn(page, nombre);
+      await pressKey(page, 'Enter', { holdMs: 800 });
+      const accion = page.getByRole('button', { name: 'Quitar de Continuar viendo' });
+      await accion.waitFor();
+      await focusOn(page, 'Añadir a Favoritos');
+      await pressKey(page, 'ArrowDown');
+      await focusOn(page, 'Quitar de Continuar viendo');
+      await pressUntilGone(page, accion);
+      await page.getByRole('button', { name: nombre }).waitFor({ state: 'detached' });
+      await settled(page);
+      await screenshot(page, `filas-tv-17-quitado-${foto}`);
+    };
+    await pressKey(page, 'ArrowRight');
+    await quitar('Segunda', 'medio');
+    await focusOn(page, 'Primera');
+    await quitar('Primera', 'ultima');
+    await focusOn(page, 'Tercera');
+    await quitar('Tercera', 'unica');
+    await titulo.waitFor({ state: 'detached' });
+    await focusOn(page, 'Inicio');
+    expect(suite.session!.errors).toEqual([]);
+  });
+});
+
+describe('design 17: back from a language change', () => {
+  it('the side-bar entry that opened Settings has the focus again', async () => {
+    const page = await abrir('tv', 17);
+    await focusOn(page, 'Inicio');
+    for (let i = 0; i < 12 && (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'Ajustes'; i++) await pressKey(page, 'ArrowDown');
+    await focusOn(page, 'Ajustes');
+    await pressKey(page, 'Enter');
+    await expect.poll(() => ruta(page)).toBe('Settings');
+    await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
+    await page.getByRole('button', { name: /^Idioma de la app:/ }).focus();
+    await pressKey(page, 'Enter');
+    await page.getByTestId('panel-eleccion').getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await pressKey(page, 'Escape');
+    await expect.poll(() => ruta(page)).toBe('Home');
+    await focusOn(page, 'Settings');
+    // And it stays there once the home's own re-reads on coming back have landed.
+    await page.waitForTimeout(2500);
+    await settled(page);
+    await screenshot(page, 'filas-tv-17-vuelta-idioma');
+    await focusOn(page, 'Settings');
+  });
+});
+
+describe('design 17 on a window wider than 16:9', () => {
+  it("at 2560x1080 the side bar's panel lies on screen, from the left edge to the bar's width", async () => {
+    const page = await abrir('tv', 17);
+    await page.setViewportSize({ width: 2560, height: 1080 });
+    await focusOn(page, 'Inicio');
+    await settled(page);
+    await screenshot(page, 'filas-tv-17-2560');
+    // The stage is 1080 high: a stage unit is a pixel, the letterbox 320 on each side.
+    const caja = await page.getByTestId('fondo-barra').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right) };
+    });
+    expect(caja).toEqual({ left: -1, right: 108 });
+    // The entries sit on the panel.
+    const inicio = await page.getByRole('button', { name: 'Inicio' }).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    expect(inicio).toBeGreaterThanOrEqual(0);
+    expect(inicio).toBeLessThan(108);
+  });
+});
+
 describe('design 17 on a phone by touch', () => {
   it('portrait draws the vertical form; turned to landscape it draws the side bar, keeping the section', async () => {
     // The panel's own name for the sports section, too long for its slot of the bottom bar.
@@ -230,6 +322,33 @@ describe('design 17 on a phone by touch', () => {
     await page.getByText('Drama', { exact: true }).waitFor();
     await settled(page);
     await screenshot(page, 'filas-touch-17-apaisada');
+    expect(suite.session!.errors).toEqual([]);
+  });
+});
+
+describe('design 17 in portrait with many rows', () => {
+  it('40 rows under the header poster: only the rows near the screen are drawn, and a drag scrolls the poster away with them', async () => {
+    const page = await abrir('touch', 17, 0, {}, 39);
+    await page.getByTestId('vista-vertical').waitFor();
+    await page.getByRole('button', { name: 'Películas' }).last().tap();
+    await page.getByText('Drama', { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, 'filas-touch-17-vertical-40');
+    const dibujadas = () => page.evaluate(() => [...document.querySelectorAll('div')].filter((d) => d.children.length === 0 && /^(Drama|Género \d+)$/.test(d.innerText)).length);
+    // A screen holds the poster and a row or two: far fewer than the 40 rows are drawn.
+    expect(await dibujadas()).toBeLessThan(15);
+    const cabecera = () => page.getByTestId('portada-vertical').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const antes = await cabecera();
+    // A finger drags the rows up from the middle of the screen.
+    const cdp = await page.context().newCDPSession(page);
+    const punto = (y: number) => [{ x: 200, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(700) });
+    for (let y = 680; y >= 200; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(y) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await settled(page);
+    await screenshot(page, 'filas-touch-17-vertical-arrastrada');
+    expect(await cabecera()).toBeLessThan(antes - 200);
+    expect(await dibujadas()).toBeLessThan(15);
     expect(suite.session!.errors).toEqual([]);
   });
 });

@@ -298,6 +298,8 @@ describe('the road at 1920x1080 by the remote', () => {
       await pressKey(page, 'Escape');
       await button(page, 'Settings').waitFor({ timeout: 20_000 });
       await page.getByText('Continue watching').waitFor();
+      // Home comes back with the focus on the tile that opened Settings.
+      await focusOn(page, 'Settings', 10_000);
     });
 
     // Another device signed in to the same account: its first sync round brings the favourite
@@ -321,8 +323,15 @@ describe('the road at 1920x1080 by the remote', () => {
     await step2('progress', async () => {
       await walk(p2, [['ArrowLeft', 'Buscar'], ['ArrowLeft', 'Recargar'], ['ArrowLeft', 'Ajustes'], ['ArrowUp', 'Eventos, 1 categoría'], ['ArrowLeft', 'En vivo, 15 categorías']]);
       // With a favourite the grid starts on the favourites; the title left halfway waits under "Continuar viendo".
+      const rondas = () => demo.panel.requests.filter((r) => r.path === '/favoritos.php').length;
+      const antes = rondas();
       await toTheMovies(p2, 'Favoritos, 1 título');
       await button(p2, 'Continuar viendo, 1 título').waitFor();
+      // The round the grid asks for on its favourites refreshes the lists; the focus stays where it was.
+      await expect.poll(rondas, { timeout: 20_000 }).toBeGreaterThan(antes);
+      await settled(p2);
+      await p2.waitForTimeout(500);
+      expect(await label(p2)).toBe('Favoritos, 1 título');
     });
     expect(faults(other)).toEqual([]);
 

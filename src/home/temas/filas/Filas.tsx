@@ -16,6 +16,7 @@ import { Imagen } from '@/ui/images/Imagen';
 import { usePortada } from '@/ui/images/usePortada';
 import { NombreQueCorre } from '@/ui/names/NombreQueCorre';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
+import { useInicioDeArrastre } from '@/ui/scroll/useInicioDeArrastre';
 import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { useEscala } from '@/ui/stage/StageScale';
 import type { HomeRow, HomeRowItem } from './homeRow';
@@ -77,6 +78,7 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
     if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
   }, []);
   const ultima = filas.length - 1;
+  const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
   // Stable while nothing it reads changes, so the list keeps every drawn row as it was.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRow>) => (
@@ -106,7 +108,8 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
       maxToRenderPerBatch={2}
       windowSize={5}
       scrollEnabled={!esTv()}
-      onScrollBeginDrag={alDesplazar}
+      {...arrastre}
+      onScroll={alDesplazarse}
       onViewableItemsChanged={onViewable}
       viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
       // Room for the lit card's glow: the list reaches up and left by the glow, padded back, so the
@@ -136,22 +139,23 @@ interface FilaVistaProps {
 }
 
 function useItems(fila: HomeRow, leidas: Map<string, readonly HomeRowItem[]>): readonly HomeRowItem[] | undefined {
-  const inicial = typeof fila.items === 'function' ? leidas.get(fila.key) : fila.items;
-  const [items, setItems] = useState(inicial);
+  // A loaded list lives in `leidas`; this only draws the row again once it is there.
+  const [, setLeida] = useState(0);
   useEffect(() => {
     if (typeof fila.items !== 'function' || leidas.has(fila.key)) return undefined;
     let vigente = true;
     const guardar = (list: readonly HomeRowItem[]) => {
       // Kept also when the row went meanwhile: drawn again, it takes them from here.
       leidas.set(fila.key, list);
-      if (vigente) setItems(list);
+      if (vigente) setLeida((n) => n + 1);
     };
     fila.items().then(guardar, () => guardar([]));
     return () => {
       vigente = false;
     };
   }, [fila, leidas]);
-  return items;
+  // A materialised row merged in place brings its new cards with it.
+  return typeof fila.items === 'function' ? leidas.get(fila.key) : fila.items;
 }
 
 const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen, enfocada }: FilaVistaProps) {
@@ -185,6 +189,7 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
   }, []);
   const m = e.px(margen);
   const brillo = metrics.focusGlow;
+  const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
   const ultimaTarjeta = (items?.length ?? 0) - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRowItem>) => (
@@ -223,7 +228,8 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           maxToRenderPerBatch={4}
           windowSize={esTv() ? (ancha ? VENTANA_FILA_TV_ANCHA : VENTANA_FILA_TV) : 5}
           scrollEnabled={!esTv()}
-          onScrollBeginDrag={alDesplazar}
+          {...arrastre}
+          onScroll={alDesplazarse}
           onViewableItemsChanged={onViewable}
           viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
           // Room for the lit card's glow above, below and left of the row, padded back; the row ends

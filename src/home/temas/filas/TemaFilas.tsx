@@ -1,7 +1,7 @@
 // Home designs 12 and 17: one section of the catalogue as rows of cards under a banner, with the
 // sections and actions in a tab bar (12), a side bar (17 on TV and landscape) or, on a portrait
 // phone, a top row of icons and a bottom tab bar (17).
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useEstrenos } from '@/access/tmdb/useEstrenos';
 import { useRotacion } from '@/access/tmdb/useRotacion';
@@ -25,7 +25,7 @@ import { useEscala } from '@/ui/stage/StageScale';
 import { useVentana } from '@/ui/widgets/useVentana';
 import { enfocadoAlVolver, entradasDeFilas, lugaresVertical, type Entrada } from './entradasDeFilas';
 import { ContextoTarjetas, Filas } from './Filas';
-import { esDeContinuar, type HomeRowItem } from './homeRow';
+import type { HomeRowItem } from './homeRow';
 import { letraBarraAbajo } from './medidasFilas';
 import { useTemaFilas } from './useTemaFilas';
 import { Aviso, AvisoCarga, Banner, BARRA_CERRADA, BarraLateral, BarraPestanas, FondoPantalla, Hora, type VistaBanner } from './VistasFilas';
@@ -69,23 +69,11 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
   const vista = useVista(c.bannerItem, c.sinopsis);
   const avance = useAvanceDescarga(contexto.profileId);
   const destino = useFocusTarget();
-  const [menu, setMenu] = useState<HomeRowItem | undefined>(undefined);
-  const { quitarContinuar } = contexto;
+  const { ids, alternar, mantener, menu, cerrarMenu } = c;
+  const tarjetas = useMemo<ContextoTarjetas>(() => ({ ids, alternar, mantener }), [ids, alternar, mantener]);
 
-  const { ids, alternar } = c;
-  const tarjetas = useMemo<ContextoTarjetas>(
-    () => ({
-      ids,
-      alternar,
-      mantener: (item) => {
-        if (esDeContinuar(item)) setMenu(item);
-        else if (!item.verTodo) alternar(item);
-      },
-    }),
-    [ids, alternar],
-  );
-
-  const autoFocus = (key: string) => enfocadoAlVolver(focoInicial, entradas, c.seccion, key);
+  // After the last continue card went, the section's entry is drawn anew and asks for focus.
+  const autoFocus = (key: string) => key === c.entradaPedida?.key || enfocadoAlVolver(focoInicial, entradas, c.seccion, key);
   const alEnfocarEntrada = (e: Entrada) => c.alEnfocarEntrada(e.key);
   const entrar = puedeEntrarYa(avance) ? () => entrarYa(contexto.profileId) : undefined;
   const vacio = c.seccion === 'favorites' ? strings.temasInicio.sinFavoritos : strings.temasInicio.sinContenido;
@@ -94,18 +82,15 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
     <MenuAcciones
       titulo={menu.titulo}
       closeLabel={strings.menuMantener.cerrar}
-      onClose={() => setMenu(undefined)}
+      onClose={cerrarMenu}
       acciones={accionesDeMantener({
         favorito: c.ids.has(`${menu.tipo}:${menu.id}`),
         quitarLabel: strings.menuMantener.quitarContinuar,
         onFavorito: () => {
           c.alternar(menu);
-          setMenu(undefined);
+          cerrarMenu();
         },
-        onQuitar: () => {
-          setMenu(undefined);
-          if (menu.tipo !== 'live') void quitarContinuar(menu.tipo, menu.id);
-        },
+        onQuitar: () => c.quitarDeContinuar(menu),
       })}
     />
   ) : null;
@@ -113,13 +98,24 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
   if (variante === 'vertical') {
     return (
       <ContextoTarjetas.Provider value={tarjetas}>
-        <VistaVertical entradas={entradas} seccion={c.seccion} datos={datos} vista={vista} alElegir={c.alElegir}>
-          {c.filas === undefined ? (
-            <AvisoCarga lineas={lineasAvance(avance)} alEntrar={entrar} />
-          ) : c.filas.length === 0 ? (
-            <Aviso texto={vacio} />
+        <VistaVertical entradas={entradas} seccion={c.seccion} datos={datos} alElegir={c.alElegir}>
+          {c.filas !== undefined && c.filas.length > 0 ? (
+            // The header poster is the list's header: it scrolls away with the rows, which keep their window.
+            <Filas
+              filas={c.filas}
+              version={c.version}
+              leidas={c.leidas}
+              focoInicial={c.memoria}
+              alEnfocar={c.alEnfocarTarjeta}
+              alDesplazar={c.alDesplazar}
+              cabecera={{ vista: <PortadaVertical vista={vista} datos={datos} />, alto: ALTO_PORTADA }}
+              margen={28}
+            />
           ) : (
-            <Filas filas={c.filas} version={c.version} leidas={c.leidas} focoInicial={c.memoria} alEnfocar={c.alEnfocarTarjeta} alDesplazar={c.alDesplazar} margen={28} />
+            <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+              <PortadaVertical vista={vista} datos={datos} />
+              <View style={{ minHeight: 240, flexGrow: 1 }}>{c.filas === undefined ? <AvisoCarga lineas={lineasAvance(avance)} alEntrar={entrar} /> : <Aviso texto={vacio} />}</View>
+            </ScrollView>
           )}
         </VistaVertical>
         {menuVista}
@@ -130,7 +126,7 @@ export function TemaFilas({ botones, datos, contexto, focoInicial, alEnfocar, va
   const iconos = variante === 'iconos';
   const x0 = iconos ? BARRA_CERRADA + 40 : 60;
   const y = iconos ? 530 : 560;
-  const barra = { entradas, seccion: c.seccion, datos, autoFocus, marcarSeccion: destino.marcar, alEnfocar: alEnfocarEntrada, alElegir: c.alElegir };
+  const barra = { entradas, seccion: c.seccion, datos, autoFocus, renovada: c.entradaPedida, marcarSeccion: destino.marcar, alEnfocar: alEnfocarEntrada, alElegir: c.alElegir };
   return (
     <ContextoTarjetas.Provider value={tarjetas}>
       <Escenario fondo={iconos ? <FondoPantalla uri={vista.fondo} /> : undefined}>
@@ -175,22 +171,22 @@ interface VistaVerticalProps {
   entradas: readonly Entrada[];
   seccion: string;
   datos: HomeData;
-  vista: VistaBanner;
   alElegir: (e: Entrada) => void;
+  /** The content area: the rows under their header poster, or the poster over a notice. */
   children: React.ReactNode;
 }
 
+/** The portrait header poster's height, in stage units. */
+const ALTO_PORTADA = 860;
+
 /** The portrait layout of design 17: header poster, round icons at the top, a tab bar at the bottom. */
-function VistaVertical({ entradas, seccion, datos, vista, alElegir, children }: VistaVerticalProps) {
+function VistaVertical({ entradas, seccion, datos, alElegir, children }: VistaVerticalProps) {
   const { arriba, abajo } = lugaresVertical(entradas);
   return (
     <EscenarioVertical>
       <View testID="vista-vertical" style={{ flex: 1 }}>
         <View style={{ flex: 1 }}>
-          <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-            <PortadaVertical vista={vista} datos={datos} />
-            <View style={{ minHeight: 240, flexGrow: 1 }}>{children}</View>
-          </ScrollView>
+          {children}
           <BarraArribaVertical entradas={arriba} datos={datos} alElegir={alElegir} />
         </View>
         <BarraAbajoVertical entradas={abajo} seccion={seccion} alElegir={alElegir} />
@@ -204,7 +200,7 @@ function PortadaVertical({ vista, datos }: { vista: VistaBanner; datos: HomeData
   const theme = useTheme();
   const pie = [datos.bienvenida, datos.vigencia?.texto].filter((x) => x !== undefined).join(' · ');
   return (
-    <View testID="portada-vertical" style={{ height: e.px(860), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: e.px(24) }}>
+    <View testID="portada-vertical" style={{ height: e.px(ALTO_PORTADA), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: e.px(24) }}>
       <FondoTmdb uri={vista.cartel ?? vista.fondo} oscuro="#0000001A" />
       <Degradado
         direccion="vertical"

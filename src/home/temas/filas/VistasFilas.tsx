@@ -38,12 +38,17 @@ export interface BarraProps {
   seccion: SeccionFilas;
   datos: HomeData;
   autoFocus: (key: string) => boolean;
+  /** An entry drawn anew so that it asks for focus again. */
+  renovada?: { key: string; vez: number } | undefined;
   marcarSeccion: ReceptorElemento;
   alEnfocar: (entrada: Entrada) => void;
   alElegir: (entrada: Entrada) => void;
 }
 
-export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
+/** The React key of an entry: a new one each time the entry is asked to take focus afresh. */
+const claveEntrada = (key: string, renovada: BarraProps['renovada']) => (renovada?.key === key ? `${key}@${renovada.vez}` : key);
+
+export function BarraPestanas({ entradas, seccion, datos, autoFocus, renovada, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
   const e = useEscala();
   const theme = useTheme();
   const { pestanas, iconos } = lugaresPestanas(entradas);
@@ -67,7 +72,7 @@ export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSecci
         const actual = p.key === seccion;
         return (
           <BotonTema
-            key={p.key}
+            key={claveEntrada(p.key, renovada)}
             x={at}
             y={30}
             w={w}
@@ -92,7 +97,7 @@ export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSecci
       })}
       {iconos.map((p, i) => (
         <BotonTema
-          key={p.key}
+          key={claveEntrada(p.key, renovada)}
           x={1870 - (iconos.length - i) * 92}
           y={30}
           w={76}
@@ -122,16 +127,14 @@ export function BarraPestanas({ entradas, seccion, datos, autoFocus, marcarSecci
   );
 }
 
-export function BarraLateral({ entradas, seccion, datos, autoFocus, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
+export function BarraLateral({ entradas, seccion, datos, autoFocus, renovada, marcarSeccion, alEnfocar, alElegir }: BarraProps) {
   const e = useEscala();
   const theme = useTheme();
   const gap = esTv() ? NAV_SEP : NAV_SEP_TACTIL;
   const h = altoNav(entradas.length, gap);
   return (
     <>
-      <Caja x={-e.fuera.izquierda - 1} y={-e.fuera.arriba - 1} w={BARRA_CERRADA - e.lado + e.fuera.izquierda + 1} h={1080 + e.fuera.arriba + e.fuera.abajo + 2} ancla="izquierda">
-        <View style={{ flex: 1, backgroundColor: '#0A0A0EEE', borderRightWidth: 1, borderRightColor: '#FFFFFF1F' }} />
-      </Caja>
+      <FondoBarra />
       <Caja x={10} y={40} ancla="izquierda">
         <LogoTema datos={datos} w={88} h={88} />
       </Caja>
@@ -139,7 +142,7 @@ export function BarraLateral({ entradas, seccion, datos, autoFocus, marcarSeccio
         const actual = p.seccion !== undefined && p.seccion === seccion;
         return (
           <BotonTema
-            key={p.key}
+            key={claveEntrada(p.key, renovada)}
             x={16}
             y={150 + i * (h + gap)}
             w={76}
@@ -159,6 +162,19 @@ export function BarraLateral({ entradas, seccion, datos, autoFocus, marcarSeccio
         );
       })}
     </>
+  );
+}
+
+/**
+ * The side bar's panel, from beyond the screen's left edge to the bar's width right of the safe
+ * area's left edge. Its x already counts the letterbox, so it takes no anchor.
+ */
+export function FondoBarra() {
+  const e = useEscala();
+  return (
+    <Caja x={-e.fuera.izquierda - 1} y={-e.fuera.arriba - 1} w={BARRA_CERRADA - e.lado + e.fuera.izquierda + 1} h={1080 + e.fuera.arriba + e.fuera.abajo + 2}>
+      <View testID="fondo-barra" style={{ flex: 1, backgroundColor: '#0A0A0EEE', borderRightWidth: 1, borderRightColor: '#FFFFFF1F' }} />
+    </Caja>
   );
 }
 

@@ -164,6 +164,21 @@ describe('filasTema4: what a profile may see', () => {
     expect((await cartas(inicio.find((r) => r.key === 'ultimas-movies'))).map((i) => i.id)).toEqual(['m11', 'm10']);
   });
 
+  it('a kids profile sees no recent or favourite channel of a category it is not allowed, named in the list or not', async () => {
+    const s = await sesion({ live: { ...live, items: [...live.items, { id: 'z1', name: 'Sin lista', categoryId: 'l9' }] }, movies });
+    for (const id of ['k1', 'n1', 'z1']) {
+      await s.storage.recents.add(perfil.id, id);
+      await s.storage.favorites.add(perfil.id, 'live', id);
+    }
+    const { ctx } = contexto({ ninos: {} });
+    delete (ctx as { deportes?: unknown }).deportes;
+    const rows = await filasTema4(s, perfil, 'inicio', ctx);
+    for (const key of ['recientes', 'fav-live']) {
+      expect((await cartas(rows.find((r) => r.key === key))).map((i) => i.key), key).toEqual(['live:k1']);
+    }
+    expect((await cartas((await filasFavoritos(s, perfil, ctx)).find((r) => r.key === 'fav-live'))).map((i) => i.key)).toEqual(['live:k1']);
+  });
+
   it('blocked category names hide their rows and titles', async () => {
     const s = await sesion({ movies });
     await s.storage.parental.setBlockedCategoryNames(['Acción']);

@@ -35,9 +35,10 @@ export function sigue(signal: AbortSignal | undefined): void {
 export function seVeCon(categories: readonly Category[], names: readonly string[], ninos: PalabrasDeNinos | undefined) {
   const bloqueadas = blockedCategoryIds(categories, names, ninos);
   const permitidas = categoriasPermitidas(categories, names, ninos);
-  // A kids profile never sees an item without a category; other profiles do.
+  // A kids profile sees only its allowed categories (never an item without one, nor one of a
+  // category the list does not name); other profiles see all that is not blocked.
   const ve = (categoryId: string | undefined): boolean =>
-    ninos ? categoryId !== undefined && !bloqueadas.has(categoryId) : categoryId === undefined || !bloqueadas.has(categoryId);
+    permitidas ? categoryId !== undefined && permitidas.has(categoryId) && !bloqueadas.has(categoryId) : categoryId === undefined || !bloqueadas.has(categoryId);
   return { bloqueadas, permitidas, ve };
 }
 

@@ -17,9 +17,15 @@ import { alternarFavorito } from '@/services/sync/accountRounds';
 import type { FichaTmdb } from '@/access/tmdb/tmdbRecords';
 import { filasFavoritos, filasTema4 } from './filasTema4';
 import { firmaDeFilas } from './firmaDeFilas';
-import type { HomeRow, HomeRowItem, SeccionFilas } from './homeRow';
+import { esDeContinuar, type HomeRow, type HomeRowItem, type SeccionFilas } from './homeRow';
 import { conContinuar, conFavoritos, enSuSitio } from './mezclaDeFilas';
 import { buscarSinopsis, claveDeSinopsis, sinopsisGuardada } from './sinopsis';
+
+/** The navigation entry asked to take focus afresh (drawn anew, so its claim is made again), each time with a new `vez`. */
+export interface EntradaPedida {
+  key: string;
+  vez: number;
+}
 
 export const DWELL_BANNER_MS = 1250;
 export const GRACIA_FOCO_MS = 2000;
@@ -33,6 +39,8 @@ interface Cargado {
 }
 
 const filaDe = (key: string) => key.split('|')[0] ?? '';
+const tieneCarta = (rows: readonly HomeRow[], clave: string) =>
+  rows.some((row) => row.key === filaDe(clave) && Array.isArray(row.items) && row.items.some((i) => `${row.key}|${i.key}` === clave));
 
 export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThemeProps, 'contexto' | 'focoInicial' | 'alEnfocar'>) {
   const session = useSession();
@@ -50,6 +58,8 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
   const [sinopsis, setSinopsis] = useState<FichaTmdb | undefined>(undefined);
   const [ids, setIds] = useState<ReadonlySet<string>>(new Set());
   const [alternados, setAlternados] = useState(0);
+  const [menu, setMenu] = useState<HomeRowItem | undefined>(undefined);
+  const [entradaPedida, setEntradaPedida] = useState<EntradaPedida | undefined>(undefined);
 
   // What key handlers and late results read at once.
   const r = useRef({
@@ -69,7 +79,11 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     refresco: undefined as AbortController | undefined,
     banner: undefined as ReturnType<typeof setTimeout> | undefined,
     leidas: new Map<string, readonly HomeRowItem[]>(),
+    /** A continue card removed here, until a merge takes it out of its row, and where the focus goes then. */
+    quitada: undefined as { clave: string; destino: string | undefined } | undefined,
+    seccion: 'inicio' as SeccionFilas,
   }).current;
+  r.seccion = seccion;
   r.contexto = contexto;
 
   const mostrar = useCallback((rows: HomeRow[]) => {
@@ -91,22 +105,47 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     setEnFilasState(v);
   }, [r]);
 
+  // The card after the removed one (or before it) asks for focus; with none, the current section's entry.
+  const enfocarTrasQuitar = useCallback(
+    (destino: string | undefined) => {
+      if (!esTv()) return;
+      if (destino === undefined) {
+        setEntradaPedida((p) => ({ key: r.seccion, vez: (p?.vez ?? 0) + 1 }));
+        return;
+      }
+      r.ultima = destino;
+      r.gracia = Date.now() + GRACIA_FOCO_MS;
+      r.memoria = destino;
+      setMemoria(destino);
+    },
+    [r],
+  );
+
   const aplicarFilas = useCallback(() => {
     const shown = r.filas;
     if (!r.cargado || !shown) return;
     const s = r.cargado.seccion;
     let full = r.favoritas ? conFavoritos(shown, s, r.favoritas) : shown;
     full = conContinuar(full, s, r.contexto);
+    const quitada = r.quitada;
+    const fila = quitada && filaDe(quitada.clave);
+    const sale = quitada !== undefined && !tieneCarta(full, quitada.clave);
     if (!r.enFilas) {
       mostrar(full);
       r.pendiente = false;
-      return;
+    } else {
+      const kept = esTv() ? filaDe(r.ultima) : undefined;
+      // The card removed here leaves its row even under the focus, and the row goes with its last card.
+      let out = enSuSitio(shown, full, sale && kept === fila ? undefined : kept);
+      if (sale) out = out.filter((row) => row.key !== fila || full.some((f) => f.key === fila));
+      r.pendiente = out.length !== full.length || out.some((row, i) => row !== full[i]);
+      mostrar(out);
     }
-    const kept = esTv() ? filaDe(r.ultima) : undefined;
-    const out = enSuSitio(shown, full, kept);
-    r.pendiente = out.length !== full.length || out.some((row, i) => row !== full[i]);
-    mostrar(out);
-  }, [r, mostrar]);
+    if (sale) {
+      r.quitada = undefined;
+      enfocarTrasQuitar(quitada.destino);
+    }
+  }, [r, mostrar, enfocarTrasQuitar]);
 
   const refrescarFavoritos = useCallback(() => {
     r.refresco?.abort();
@@ -152,7 +191,13 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     void (async () => {
       try {
         const profile = await session.storage.profiles.get(profileId);
-        if (!profile || abort.signal.aborted) return;
+        if (abort.signal.aborted) return;
+        if (!profile) {
+          // Nothing changes on screen, but the load is over: later favourite changes must not wait for it.
+          r.cargando = false;
+          r.favDiferidos = false;
+          return;
+        }
         const rows = await filasTema4(session, profile, seccion, r.contexto, abort.signal);
         const firma = await firmaDeFilas(session, profileId, seccion, rows);
         if (abort.signal.aborted) return;
@@ -276,14 +321,19 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     [r, setEnFilas, alEnfocar, anotarFoco, aplicarFilas],
   );
 
+  // Leaving the rows shows what an in-place merge held back.
+  const dejarFilas = useCallback(() => {
+    setEnFilas(false);
+    if (r.pendiente) aplicarFilas();
+  }, [r, setEnFilas, aplicarFilas]);
+
   const alEnfocarEntrada = useCallback(
     (key: string) => {
-      setEnFilas(false);
-      if (r.pendiente) aplicarFilas();
+      dejarFilas();
       alEnfocar(key);
       anotarFoco(key);
     },
-    [r, setEnFilas, alEnfocar, anotarFoco, aplicarFilas],
+    [dejarFilas, alEnfocar, anotarFoco],
   );
 
   const alDesplazar = useCallback(() => {
@@ -292,7 +342,7 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
 
   const alElegir = useCallback(
     (entrada: { seccion?: SeccionFilas; onPress?: () => void }) => {
-      setEnFilas(false);
+      dejarFilas();
       if (entrada.seccion !== undefined) {
         if (entrada.seccion !== seccion) {
           ponerMemoria('');
@@ -302,7 +352,7 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
       }
       entrada.onPress?.();
     },
-    [seccion, setEnFilas, ponerMemoria],
+    [seccion, dejarFilas, ponerMemoria],
   );
 
   // Unmount: the banner timer and every load in flight.
@@ -348,6 +398,34 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
     [session, profileId, refrescarFavoritos],
   );
 
+  // A long press: a continue card opens its menu, any other card but "Ver todo" toggles its favourite at once.
+  const mantener = useCallback(
+    (item: HomeRowItem) => {
+      if (esDeContinuar(item)) setMenu(item);
+      else if (!item.verTodo) alternar(item);
+    },
+    [alternar],
+  );
+  const cerrarMenu = useCallback(() => setMenu(undefined), []);
+
+  /** "Quitar de Continuar viendo" of a card of the shown continue row. */
+  const quitarDeContinuar = useCallback(
+    (item: HomeRowItem) => {
+      setMenu(undefined);
+      if (item.tipo === 'live') return;
+      const fila = r.filas?.find((row) => row.key === 'cont');
+      const cartas = fila && Array.isArray(fila.items) ? fila.items : [];
+      const i = cartas.findIndex((c) => c.key === item.key);
+      const vecino = i < 0 ? undefined : (cartas[i + 1] ?? cartas[i - 1]);
+      r.quitada = { clave: `cont|${item.key}`, destino: vecino && `cont|${vecino.key}` };
+      r.contexto.quitarContinuar(item.tipo, item.id).catch((error: unknown) => {
+        r.quitada = undefined;
+        report('continue removal', error);
+      });
+    },
+    [r],
+  );
+
   return useMemo(
     () => ({
       seccion,
@@ -360,11 +438,16 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
       sinopsis,
       ids,
       alternar,
+      menu,
+      mantener,
+      cerrarMenu,
+      quitarDeContinuar,
+      entradaPedida,
       alEnfocarTarjeta,
       alEnfocarEntrada,
       alDesplazar,
       alElegir,
     }),
-    [seccion, enFilas, filas, version, memoria, r.leidas, bannerItem, sinopsis, ids, alternar, alEnfocarTarjeta, alEnfocarEntrada, alDesplazar, alElegir],
+    [seccion, enFilas, filas, version, memoria, r.leidas, bannerItem, sinopsis, ids, alternar, menu, mantener, cerrarMenu, quitarDeContinuar, entradaPedida, alEnfocarTarjeta, alEnfocarEntrada, alDesplazar, alElegir],
   );
 }
