@@ -1,7 +1,8 @@
 // The device's one list of blocked category names, edited section by section over the
 // categories of every list; a name blocks for every profile and every screen at once.
 import { useEffect, useMemo, useRef } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { textoDeFallo } from '@/core/falloDe';
 import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { strings } from '@/core/strings';
@@ -14,9 +15,10 @@ import { useFocusTarget } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import type { IconName } from '@/ui/icons/iconos';
 import { Icon } from '@/ui/icons/Icon';
+import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
 import { Screen } from '@/ui/widgets/Screen';
 import { Cabecera } from '@/tools/Cabecera';
-import { blockedGroups, enPila } from './gruposDeBloqueo';
+import { blockedGroups } from './gruposDeBloqueo';
 import { ListasYCategorias } from './ListasYCategorias';
 import { useBloqueo } from './useBloqueo';
 
@@ -29,8 +31,6 @@ export const PESTANAS_DE_BLOQUEO: readonly { section: CatalogSection; titulo: ()
 export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCategories'>) {
   const theme = useTheme();
   const b = useBloqueo();
-  // On a phone the counter would squeeze the title, so it sits under the header instead.
-  const pila = enPila(useWindowDimensions().width);
   const t = strings.ajustes.bloqueo;
   // Built once per load: a name unblocked in the last group stays there until the next one.
   const grupos = useMemo(() => (b.listas ? blockedGroups(b.listas, b.bloqueadasAlCargar, t.otrasBloqueadas) : undefined), [b.listas, b.bloqueadasAlCargar, t]);
@@ -46,7 +46,7 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
   const contador =
     b.bloqueadas.length > 0 ? (
       <View
-        style={{ flexDirection: 'row', alignItems: 'center', columnGap: metrics.gap / 3, paddingHorizontal: metrics.gap / 2, paddingVertical: metrics.gap / 4, borderRadius: metrics.radius, backgroundColor: withAlpha(theme.accent, 0.25) }}
+        style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 0, columnGap: metrics.gap / 3, paddingHorizontal: metrics.gap / 2, paddingVertical: metrics.gap / 4, borderRadius: metrics.radius, backgroundColor: withAlpha(theme.accent, 0.25) }}
       >
         <Icon name="lock" size={metrics.body} color={theme.text} />
         <Text style={{ color: theme.text, fontSize: metrics.small, fontWeight: '700' }}>{t.contador(b.bloqueadas.length)}</Text>
@@ -54,15 +54,22 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
     ) : null;
 
   let contenido;
-  if (!grupos) contenido = <SkeletonRows rows={8} rowHeight={metrics.control} label={t.titulo} />;
+  if (b.fallo !== undefined) {
+    const f = textoDeFallo(b.fallo);
+    contenido = (
+      <View style={{ width: '100%', maxWidth: metrics.formMaxWidth }}>
+        <ErrorNotice message={f.texto} code={f.codigo ?? null} onRetry={b.reintentar} retryLabel={strings.comun.reintentar} retryAutoFocus />
+      </View>
+    );
+  } else if (!grupos) contenido = <SkeletonRows rows={8} rowHeight={metrics.control} label={t.titulo} />;
   else if (grupos.length === 0) contenido = <EmptyState icon="alert" message={t.sinCategorias} />;
   else contenido = <ListasYCategorias key={b.seccion} grupos={grupos} bloqueadas={b.bloqueadas} alterna={b.alterna} aPestana={pestana.destino} />;
 
   return (
     <Screen>
-      <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={pila ? undefined : contador} />
+      {/* On a phone too the counter ends the header line; the title shrinks to leave it room. */}
+      <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={contador} />
       <Text style={{ color: theme.textMuted, fontSize: metrics.body, marginBottom: metrics.gap / 2 }}>{t.explicacion}</Text>
-      {pila && contador ? <View style={{ flexDirection: 'row', marginBottom: metrics.gap / 2 }}>{contador}</View> : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: metrics.gap / 2, marginBottom: metrics.gap / 2 }}>
         {PESTANAS_DE_BLOQUEO.map((p) => {
           const elegida = p.section === b.seccion;
