@@ -31,11 +31,12 @@ describe('BlockedCategoriesScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('on a phone the counter ends the header line, beside the title', async () => {
+  it('on a phone the counter ends the way back\'s line, with the title whole under it', async () => {
     await renderScreen('BlockedCategories', { profileId: 'p1' }, { session: await sesion('touch') });
     const contador = await screen.findByText('1 bloqueada');
-    const cabecera = screen.getByRole('heading', { name: 'Categorías bloqueadas' }).parentElement!;
-    expect(cabecera.contains(contador)).toBe(true);
-    expect(cabecera.lastElementChild!.contains(contador)).toBe(true);
+    const linea = screen.getByRole('button', { name: 'Volver' }).closest('[role="button"]')!.parentElement!.parentElement!;
+    expect(linea.lastElementChild!.contains(contador)).toBe(true);
+    const titulo = screen.getByRole('heading', { name: 'Categorías bloqueadas' });
+    expect(linea.nextElementSibling).toBe(titulo);
   });
 });

@@ -1,7 +1,7 @@
 // The device's one list of blocked category names, edited section by section over the
 // categories of every list; a name blocks for every profile and every screen at once.
 import { useEffect, useMemo, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { textoDeFallo } from '@/core/falloDe';
 import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
@@ -16,9 +16,11 @@ import { Focusable } from '@/ui/focus/Focusable';
 import type { IconName } from '@/ui/icons/iconos';
 import { Icon } from '@/ui/icons/Icon';
 import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
+import { BackLink } from '@/ui/widgets/BackLink';
 import { Screen } from '@/ui/widgets/Screen';
+import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 import { Cabecera } from '@/tools/Cabecera';
-import { blockedGroups } from './gruposDeBloqueo';
+import { blockedGroups, enPila } from './gruposDeBloqueo';
 import { ListasYCategorias } from './ListasYCategorias';
 import { useBloqueo } from './useBloqueo';
 
@@ -41,6 +43,9 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
   useEffect(() => {
     marcarPestana(pestanas.current[b.seccion] ?? null);
   }, [b.seccion, marcarPestana]);
+  // A phone has no room for the way back, the title and the counter on one line: the counter ends
+  // the way back's line and the title takes the line under it, whole.
+  const pila = enPila(useWindowDimensions().width);
   const caidas = b.listas?.filter((l) => l.names === undefined) ?? [];
 
   const contador =
@@ -67,8 +72,21 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
 
   return (
     <Screen>
-      {/* On a phone too the counter ends the header line; the title shrinks to leave it room. */}
-      <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={contador} />
+      {pila ? (
+        <>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: metrics.gap }}>
+            <BackLink label={strings.comun.volver} onPress={() => navigation.goBack()} />
+            {contador}
+          </View>
+          <View role="heading" aria-level={1} style={{ minWidth: 0, marginBottom: metrics.gap / 2 }}>
+            <TextoQueEncoge style={{ fontSize: metrics.title, fontWeight: '700', color: theme.titles }} minimo={0.5}>
+              {t.titulo}
+            </TextoQueEncoge>
+          </View>
+        </>
+      ) : (
+        <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={contador} />
+      )}
       <Text style={{ color: theme.textMuted, fontSize: metrics.body, marginBottom: metrics.gap / 2 }}>{t.explicacion}</Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: metrics.gap / 2, marginBottom: metrics.gap / 2 }}>
         {PESTANAS_DE_BLOQUEO.map((p) => {
