@@ -3,7 +3,7 @@
 // reachable, OK after a move onto the video from the bars.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { esTv, tvPx } from '@/core/metrics';
+import { esTv, metrics } from '@/core/metrics';
 import { claimPreferredFocus, setFocusNeighbours, type NodeHandle } from '@/platform/focus';
 import { installRemoteInput } from '@/platform/keys';
 import { useTheme } from '@/rules/ThemeProvider';
@@ -54,7 +54,7 @@ export function TouchLayer({ label, onShow, above = false, alcanzable }: TouchLa
         StyleSheet.absoluteFill,
         above ? styles.above : null,
         // Focused under the bars, the whole picture is what OK acts on: its edge says so.
-        enfocada && alcanzable && enTv ? { borderWidth: tvPx(4), borderColor: theme.accent } : null,
+        enfocada && alcanzable && enTv ? { borderWidth: metrics.focusBorder, borderStyle: 'solid', borderColor: theme.accent, boxShadow: `inset 0 0 ${metrics.focusGlow}px ${theme.accent}` } : null,
       ]}
     />
   );
