@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
-import { focused, focusOn, pressSettled, screenUrl, screenshot, type Mode, type Session } from './harness.ts';
+import { focused, focusOn, pressSettled, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { avisosPropios, erroresPropios, leer, perfil } from './semillas.ts';
 import { stackPerFile } from './stackPerFile.ts';
 
@@ -143,5 +143,48 @@ describe('by touch on a phone', () => {
     await page.getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(erroresPropios(suite.session).filter((e) => !e.includes('127.0.0.1:9'))).toEqual([]);
+  });
+});
+
+describe('when the lists cannot be read', () => {
+  it.each<Mode>(['tv', 'touch'])('on %s the failure shows with Reintentar in place of the placeholder, which loads the section again', async (mode) => {
+    const p = await sembrar(mode);
+    suite.session = p.s;
+    const { page } = suite.session;
+    await page.getByRole('button', { name: 'Casa, 8 categorías · 1 bloqueada' }).waitFor();
+    // The profile store fails the next read only.
+    await page.evaluate(() => {
+      const perfiles = (globalThis as unknown as Probe).app.session.storage.profiles!;
+      perfiles.list = () => {
+        delete (perfiles as Partial<typeof perfiles>).list;
+        return Promise.reject(new Error('profile store unreadable'));
+      };
+    });
+    const peliculas = page.getByRole('button', { name: 'Películas', exact: true });
+    if (mode === 'tv') {
+      await focusOn(page, 'En vivo');
+      await pressSettled(page, 'ArrowRight');
+      await pressSettled(page, 'Enter');
+    } else await peliculas.tap();
+    await page.getByRole('alert').waitFor();
+    await page.getByRole('button', { name: 'Reintentar' }).waitFor();
+    // The counter ends the header's first line; the title is never cut.
+    const linea = (await page.getByRole('button', { name: 'Volver' }).boundingBox())!;
+    const contador = (await page.getByText('2 bloqueadas').boundingBox())!;
+    expect(Math.abs(contador.y + contador.height / 2 - (linea.y + linea.height / 2))).toBeLessThan(linea.height / 2);
+    expect(contador.x).toBeGreaterThan(linea.x + linea.width);
+    const cortado = await page
+      .getByRole('heading', { name: 'Categorías bloqueadas' })
+      .evaluate((h) => [...h.querySelectorAll('div[dir]:not([aria-hidden])')].some((t) => t.scrollWidth > t.clientWidth + 1));
+    expect(cortado).toBe(false);
+    if (mode === 'tv') await focusOn(page, 'Reintentar');
+    await settled(page);
+    await screenshot(page, `bloqueo-${mode}-fallo`);
+    if (mode === 'tv') await pressSettled(page, 'Enter');
+    else await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await page.getByRole('button', { name: 'Películas Cine: Bloqueada' }).waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await screenshot(page, `bloqueo-${mode}-reintentado`);
+    expect(erroresPropios(suite.session).filter((e) => !e.includes('127.0.0.1:9') && !e.includes('profile store unreadable'))).toEqual([]);
   });
 });

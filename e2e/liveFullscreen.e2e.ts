@@ -64,6 +64,21 @@ describe('live fullscreen by the remote', () => {
     expect(await button(page, 'Audio y subtítulos').count()).toBe(0);
     await page.clock.resume();
 
+    // OK on the video between the bars, reached by Left from the side bar, hides the controls at once.
+    await pressKey(page, 'Enter');
+    await focusOn(page, 'Audio y subtítulos');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, 'Ocultar controles');
+    await settled(page);
+    await screenshot(page, 'live-completa-tv-controles-video');
+    await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Audio y subtítulos');
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, 'Ocultar controles');
+    await pressKey(page, 'Enter');
+    await focusOn(page, 'Mostrar controles');
+    expect(await button(page, 'Audio y subtítulos').count()).toBe(0);
+
     // Bare: Down opens the overlay, with the focus on the playing channel.
     await pressKey(page, 'ArrowDown');
     await capa(page).waitFor();

@@ -1,8 +1,9 @@
 // The speed test screen in Chromium against the fake speed-test service (throttled) through
 // the host's forwarder: by the remote at 1920x1080 and by touch on a phone on mobile data.
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { velocidadBuildConfig } from '../test/fixtures/index.ts';
-import { focusOn, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, type Session } from './harness.ts';
+import { focusOn, openBrowser, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { avisosPropios } from './semillas.ts';
 
@@ -108,5 +109,48 @@ describe('speed test screen', () => {
     await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
     expect(suite.session.errors).toEqual([]);
     expect(avisosPropios(suite.session)).toEqual([]);
+  });
+});
+
+/** The big figure's box, its drawn text and its unit: whether the text fits whole, and where they stand. */
+const medidaDeCifra = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="cifra"]') as HTMLElement;
+    const unidad = el.nextElementSibling as HTMLElement;
+    const caja = el.parentElement!.getBoundingClientRect();
+    return {
+      cabe: el.scrollWidth <= el.clientWidth,
+      letra: parseFloat(getComputedStyle(el).fontSize),
+      dentro: unidad.getBoundingClientRect().right <= caja.right + 0.5,
+      texto: el.textContent,
+    };
+  });
+
+describe('the big figure', () => {
+  it.each<[Mode, { width: number; height: number } | undefined]>([
+    ['tv', undefined],
+    ['touch', { width: 390, height: 844 }],
+  ])('on %s, at its widest it shrinks to fit its box beside the unit, never cut', async (mode, tamano) => {
+    suite.session = await openBrowser(mode);
+    const { page } = suite.session;
+    if (tamano) await page.setViewportSize(tamano);
+    // 123 456 789 Mbps: eleven characters, wider than the meter column at full size on both.
+    await page.goto(`${suite.stack.host.url}/e2e/pages/velocidad.html?mbps=123456789`);
+    await page.getByText('Alcanza para ver en 4K').waitFor();
+    await settled(page);
+    await expect.poll(() => medidaDeCifra(page).then((m) => [m.cabe, m.dentro])).toEqual([true, true]);
+    const ancha = await medidaDeCifra(page);
+    expect(ancha.texto!.replace(/\D/g, '')).toBe('123456789');
+    await screenshot(page, `velocidad-${mode}-cifra-ancha`);
+    // An ordinary figure keeps its full size.
+    await page.goto(`${suite.stack.host.url}/e2e/pages/velocidad.html?mbps=48`);
+    await page.getByText('Alcanza para ver en 4K').waitFor();
+    await settled(page);
+    const normal = await medidaDeCifra(page);
+    expect([normal.texto, normal.cabe, normal.dentro]).toEqual(['48', true, true]);
+    // The wide figure shrank; the ordinary one is drawn at the layout's size.
+    expect(ancha.letra).toBeLessThan(normal.letra);
+    await screenshot(page, `velocidad-${mode}-cifra-normal`);
+    expect(suite.session.errors).toEqual([]);
   });
 });

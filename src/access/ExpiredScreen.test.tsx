@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { navigationRef } from '@/core/routes';
 import { strings } from '@/texts/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
@@ -117,6 +118,25 @@ describe('ExpiredScreen', () => {
     const t = await renderScreen('Expired', { expiresAt: null, profileId: p.id }, { session: s });
     fireEvent.click(boton(strings.comun.reintentar));
     await waitFor(() => expect(t.currentRoute()).toEqual(expect.objectContaining({ name: 'Home', params: { profileId: p.id } })));
+  });
+
+  it('an unreadable kids flag and a retry whose stores fail are reported; the retry counts as failed and stays usable', async () => {
+    const reports = captureReports();
+    const s = await sesion();
+    const p = await perfil(s);
+    const ninos = new Error('kids flag unreadable');
+    const leer = new Error('profile unreadable');
+    vi.spyOn(s.storage.parental, 'isKidsProfile').mockRejectedValue(ninos);
+    vi.spyOn(s.storage.profiles, 'get').mockRejectedValueOnce(leer);
+    const t = await renderScreen('Expired', { expiresAt: null, profileId: p.id }, { session: s });
+    await waitFor(() => expect(reports.map((r) => r.where)).toEqual(['expired notice kids flag']));
+    fireEvent.click(boton(strings.comun.reintentar));
+    await waitFor(() => expect(reports).toEqual([
+      { where: 'expired notice kids flag', error: ninos },
+      { where: 'expired notice retry', error: leer },
+    ]));
+    await waitFor(() => expect(boton(strings.comun.reintentar).getAttribute('aria-disabled')).toBeNull());
+    expect(t.currentRoute()?.name).toBe('Expired');
   });
 
   it('a retry for a profile removed meanwhile starts over at the splash', async () => {

@@ -9,6 +9,7 @@ import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/useSession';
 import { strings } from '@/texts/strings';
+import { report } from '@/base/report';
 import { remoteKeys } from '@/platform/keys';
 import { Button } from '@/ui/widgets/Button';
 import { Screen } from '@/ui/widgets/Screen';
@@ -55,7 +56,8 @@ export function ExpiredScreen({ route, navigation }: ScreenProps<'Expired'>) {
     let vivo = true;
     storage.parental.isKidsProfile(profileId).then(
       (es) => vivo && setNinos(es),
-      () => {},
+      // Read as not a kids profile: the way back keeps its PIN only where the flag was read.
+      (error: unknown) => report('expired notice kids flag', error),
     );
     return () => {
       vivo = false;
@@ -88,8 +90,9 @@ export function ExpiredScreen({ route, navigation }: ScreenProps<'Expired'>) {
         return;
       }
       fallos.current += 1;
-    } catch {
-      // A check that could not be stored counts as one more failed retry.
+    } catch (error) {
+      // A check that could not run or be stored counts as one more failed retry.
+      report('expired notice retry', error);
       fallos.current += 1;
     } finally {
       enCurso.current = false;

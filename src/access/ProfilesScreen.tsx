@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useAlert } from '@/ui/overlays/AlertProvider';
+import { textoDeFallo } from '@/core/falloDe';
 import { report } from '@/base/report';
 import { useLatest } from '@/base/useLatest';
 import { useInterfaz } from '@/core/useInterfaz';
@@ -35,6 +36,7 @@ import { PERFILES_COMO_RAIZ } from './navegador';
 import { dejarPendiente, ESPERA_CUENTA_MS } from './pendientes';
 import { ProfileCard } from './ProfileCard';
 import { profilesLayout } from './profilesLayout';
+import { renombrarPerfil } from './renombrarPerfil';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac } from './sincronizarMac';
 import { vigilarPerfiles } from './vigilarPerfiles';
@@ -207,10 +209,13 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
     const profile = renombrando;
     const nombre = texto.trim();
     if (!profile || nombre === '') return;
-    try {
-      await storage.profiles.update(profile.id, { name: nombre });
-    } catch {
-      // The profile vanished meanwhile: the layer stays open and nothing changes.
+    const hecho = await renombrarPerfil(storage.profiles, profile.id, nombre);
+    // The profile vanished meanwhile: the layer stays open and nothing changes.
+    if (hecho.kind === 'ya_no_existe') return;
+    if (hecho.kind === 'fallo') {
+      // The store refused the write: the layer stays open with the new name, for another try.
+      report('profiles: rename', hecho.error);
+      alert(textoDeFallo(hecho.error).texto);
       return;
     }
     if (montado.current) setRenombrando(undefined);

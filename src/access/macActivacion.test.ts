@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BootBase } from '@/core/arrancar';
+import { captureReports } from '@/base/report.testkit';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import { toStartup } from '@/services/panel/providerRecords';
 import { addMacPlaylist, PANEL_SAMPLES, startFakePanel, type FakePanel, type PanelMacDevice } from '../../test/fixtures/panel.ts';
@@ -168,6 +169,20 @@ describe('crearMacActivacion', () => {
     const { control } = start();
     await hasta(() => control.leer().estado !== 'buscando', 'the first poll');
     expect(control.leer().estado).toBe(estado);
+  });
+
+  it('a poll or a refresh that fails on the stores is reported, and the state shown stays', async () => {
+    const reports = captureReports();
+    const fallo = new Error('store unreadable');
+    vi.spyOn(base.storage.globals, 'getStartup').mockRejectedValue(fallo);
+    const { control } = start();
+    await hasta(() => reports.length === 1, 'the failed poll');
+    await control.leer().actualizar();
+    expect(reports).toEqual([
+      { where: 'MAC activation poll', error: fallo },
+      { where: 'MAC activation refresh', error: fallo },
+    ]);
+    expect(control.leer()).toMatchObject({ estado: 'buscando', ocupado: false });
   });
 
   it('a refresh sets ocupado while it runs; stopping removes the timer and listeners', async () => {

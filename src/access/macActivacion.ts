@@ -7,6 +7,7 @@ import { PERFILES_COMO_RAIZ, type NavegadorDeAcceso } from './navegador';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac, type SesionMac } from './sincronizarMac';
 import { createListenerSet } from '@/base/listenerSet';
+import { report } from '@/base/report';
 
 /** Polling period, and the panel time-out of a sync that a poll starts. */
 export const MAC_CADA_MS = 5000;
@@ -48,8 +49,9 @@ export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
     poner({ ocupado: true });
     try {
       await sondear();
-    } catch {
-      // A failed refresh leaves what is shown; the next poll tries again.
+    } catch (error) {
+      // What is shown stays; the next poll tries again.
+      report('MAC activation refresh', error);
     } finally {
       poner({ ocupado: false });
     }
@@ -112,9 +114,8 @@ export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
     if (sondeando) return;
     sondeando = true;
     sondear()
-      .catch(() => {
-        // Polling is background work: a failed poll waits for the next tick.
-      })
+      // Background work: a failed poll waits for the next tick.
+      .catch((error: unknown) => report('MAC activation poll', error))
       .finally(() => {
         sondeando = false;
       });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BootBase } from '@/core/arrancar';
+import { captureReports } from '@/base/report.testkit';
 import { memoryAppState } from '@/platform/net/appState';
 import type { Profile } from '@/storage';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
@@ -54,6 +55,18 @@ async function advance(ms: number) {
 const checks = () => provider.count('account');
 
 describe('vigilarVigencia', () => {
+  it('an attempt whose stores fail is reported, tells the screen nothing, and the next one runs on time', async () => {
+    const caught = captureReports();
+    const fallo = new Error('keychain locked');
+    const get = vi.spyOn(base.deps.storage.profiles, 'get').mockRejectedValueOnce(fallo);
+    const { reports } = mount();
+    await advance(REVISION_MS);
+    expect([caught, reports]).toEqual([[{ where: 'account validity check', error: fallo }], []]);
+    await advance(REVISION_MS);
+    expect(get.mock.calls.length).toBeGreaterThan(1);
+    expect(caught).toHaveLength(1);
+  });
+
   it('a stored check 50 minutes old stops the attempt without recording it', async () => {
     await storedCheck(50 * MIN);
     const { reports } = mount();

@@ -1,6 +1,7 @@
 // Account validity polling of the home screen: every five minutes, on return to the foreground
 // and on each regained focus, a profile whose stored check is old gets its account refreshed.
 import type { SessionDeps } from '@/core/arrancar';
+import { report } from '@/base/report';
 import { appState as appStateDeLaApp, type AppStateLayer } from '@/platform/net';
 import type { EntryCheck } from './accessRecords';
 import { refreshAccount } from './enterProfile';
@@ -50,8 +51,9 @@ export function vigilarVigencia({ deps, profileId, alResultado, foco, appState =
       } finally {
         enCurso.delete(profileId);
       }
-    } catch {
-      // Background work: a failed attempt reports nothing; the spacing from it holds.
+    } catch (error) {
+      // Background work: the user is told nothing and the spacing from this attempt holds.
+      report('account validity check', error);
     }
   };
 

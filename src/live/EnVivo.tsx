@@ -246,7 +246,8 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
           storage.parental.getBlockedCategoryNames(),
           storage.favorites.list(profileId, 'live'),
           storage.recents.list(profileId),
-          storage.settings.ultimaCategoria(profileId, ladoGuardado).catch(() => undefined),
+          // Unreadable, the first row is chosen as if none was remembered.
+          storage.settings.ultimaCategoria(profileId, ladoGuardado).catch((error: unknown) => void report('live: remembered category', error)),
         ]);
         if (!vigente()) return;
         crudo.current = { categories, channels, blocked };

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { navigationRef, type PlayRequest } from '@/core/routes';
 import { strings } from '@/texts/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
@@ -82,6 +83,18 @@ describe('the row the screen opens on', () => {
 });
 
 describe('failures', () => {
+  it('a remembered row that cannot be read is reported, and the screen opens as if none was remembered', async () => {
+    const reports = captureReports();
+    const t = await sesion();
+    const id = await perfil(t);
+    await t.storage.settings.recordarCategoria(id, 'live', 'c:3');
+    const fallo = new Error('settings unreadable');
+    vi.spyOn(t.storage.settings, 'ultimaCategoria').mockRejectedValueOnce(fallo);
+    await abrir(t, { profileId: id });
+    await waitFor(() => expect(canalesEnColumna()).toEqual(canalesDe('2').slice(0, canalesEnColumna().length || 1)));
+    expect(reports).toEqual([{ where: 'live: remembered category', error: fallo }]);
+  });
+
   it('a profile that no longer exists resets the navigation to the splash alone', async () => {
     const t = await sesion();
     await renderScreen('Live', { profileId: 'no-existe' }, { session: t, below: [{ name: 'Home', params: { profileId: 'no-existe' } }], wrapper: Video });

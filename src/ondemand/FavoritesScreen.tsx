@@ -83,7 +83,8 @@ export function FavoritesScreen({ route, navigation }: ScreenProps<'Favorites'>)
               // A download cut short by leaving the screen is asked for again on the next visit.
               if (signal.aborted) for (const s of faltan) pedidas.current.delete(s);
             }
-          }).catch(() => {});
+            // The sections stay missing and the next visit asks again; leaving the screen is no failure.
+          }).catch((error: unknown) => void (signal.aborted || report('favourites: sections', error)));
         }
         await cadena.current;
         if (!vigente()) return;

@@ -86,7 +86,8 @@ export function MovieDetailScreen({ route, navigation }: ScreenProps<'MovieDetai
           setProgreso(p);
           setFavorito(f);
         })
-        .catch(() => {});
+        // The sheet keeps what it showed.
+        .catch((error: unknown) => report('movie sheet: progress and favourite', error));
     }, [storage, profileId, movieId]),
   );
 
@@ -96,7 +97,7 @@ export function MovieDetailScreen({ route, navigation }: ScreenProps<'MovieDetai
   const alternar = () => {
     alternarFavorito(sesion.current, profileId, 'movie', movieId)
       .then(setFavorito)
-      .catch(() => {});
+      .catch((error: unknown) => report('movie sheet: favourite', error));
   };
 
   return (

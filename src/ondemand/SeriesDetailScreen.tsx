@@ -116,7 +116,8 @@ export function SeriesDetailScreen({ route, navigation }: ScreenProps<'SeriesDet
           setProgreso(lista);
           setFavorito(f);
         })
-        .catch(() => {});
+        // The sheet keeps what it showed.
+        .catch((error: unknown) => report('series sheet: progress and favourite', error));
     }, [storage, profileId, seriesId]),
   );
 
@@ -171,7 +172,7 @@ export function SeriesDetailScreen({ route, navigation }: ScreenProps<'SeriesDet
   const alternar = () => {
     alternarFavorito(sesion.current, profileId, 'series', seriesId)
       .then(setFavorito)
-      .catch(() => {});
+      .catch((error: unknown) => report('series sheet: favourite', error));
   };
 
   const conSelector = (detalle?.seasons.length ?? 0) >= 2;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/core/renderScreen.testkit';
+import { captureReports } from '@/base/report.testkit';
 import { navigationRef } from '@/core/routes';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import type { Movie } from '@/records/xtream';
@@ -103,6 +104,27 @@ describe('VodScreen', () => {
     // The open row is drawn selected (focus starting on it is seen in the browser).
     await waitFor(async () => expect((await fila(abierta)).querySelector('[data-testid="fila-elegida"]')).not.toBeNull());
     expect(document.querySelectorAll('[data-testid="fila-elegida"]')).toHaveLength(1);
+  });
+
+  it('a remembered row that cannot be read, and a press that cannot be remembered, are reported; the rows work on', async () => {
+    const reports = captureReports();
+    const t = await testSession({ idioma: 'es' });
+    const id = await sembrar(t);
+    const leer = new Error('settings unreadable');
+    const guardar = new Error('settings not written');
+    vi.spyOn(t.storage.settings, 'ultimaCategoria').mockRejectedValueOnce(leer);
+    vi.spyOn(t.storage.settings, 'recordarCategoria').mockRejectedValueOnce(guardar);
+    await renderScreen('Vod', { profileId: id, section: 'movies' }, { session: t });
+    // As if nothing was remembered: the first server row with titles.
+    await waitFor(async () => expect((await fila('Cine, 3 títulos')).querySelector('[data-testid="fila-elegida"]')).not.toBeNull());
+    fireEvent.click(await fila('Niños, 2 títulos'));
+    await waitFor(async () => expect((await fila('Niños, 2 títulos')).querySelector('[data-testid="fila-elegida"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(reports).toEqual([
+        { where: 'on-demand: remembered category', error: leer },
+        { where: 'on-demand: remember category', error: guardar },
+      ]),
+    );
   });
 
   it('pressing a row opens it and remembers it for the section', async () => {

@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/core/routes';
 import { enPrimerPlano, ocupar } from '@/services/scheduler';
 import { useSession } from '@/core/useSession';
 import { strings } from '@/texts/strings';
+import { report } from '@/base/report';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
 import { categoriaInicial } from '@/live/categoriaInicial';
 import { EmptyState } from '@/ui/widgets/EmptyState';
@@ -146,7 +147,8 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
         const counts = await storage.catalog.vodCounts(profileId, section);
         const blocked = await storage.parental.getBlockedCategoryNames();
         const settings = await storage.settings.get(profileId);
-        const guardada = await storage.settings.ultimaCategoria(profileId, section).catch(() => undefined);
+        // Unreadable, the first row is chosen as if none was remembered.
+        const guardada = await storage.settings.ultimaCategoria(profileId, section).catch((error: unknown) => void report('on-demand: remembered category', error));
         if (!vivo) return;
         const s = splitBlocked(categories, blocked, kids);
         split.current = s;
@@ -165,6 +167,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
         if (memoria.preferido.leer() === undefined && memoria.ultimo() === undefined) memoria.preferido.poner(`categoria:${first}`);
         setCarga({ estado: 'listo', categorias: s, counts, todas });
       } catch {
+        // Shown as the error notice, whose retry loads again.
         fallar();
       }
     })();
@@ -178,7 +181,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
   useFocusEffect(
     useCallback(() => {
       pista.delante(true);
-      refrescar().catch(() => {});
+      refrescar().catch((error: unknown) => report('on-demand: lists', error));
       memoria.alGanarFoco();
       return () => {
         pista.delante(false);
@@ -188,7 +191,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
   );
   useFocusEffect(
     useCallback(() => {
-      const quitar = escucharCuenta(profileId, () => void refrescar().catch(() => {}));
+      const quitar = escucharCuenta(profileId, () => void refrescar().catch((error: unknown) => report('on-demand: lists', error)));
       if (currentKey === KEY_FAVORITES) pedirVuelta(sesion.current, profileId, 'favoritos');
       return quitar;
     }, [profileId, currentKey, refrescar]),
@@ -216,7 +219,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
     (item: VodItem) =>
       alternarFavorito(sesion.current, profileId, kind, item.id)
         .then(() => refrescar())
-        .catch(() => {}),
+        .catch((error: unknown) => report('on-demand: favourite', error)),
     [profileId, kind, refrescar],
   );
 
@@ -233,7 +236,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
         primeraFila.poner(0);
         enfocado.poner(undefined);
         memoria.preferido.poner(undefined);
-        storage.settings.recordarCategoria(profileId, section, key).catch(() => {});
+        storage.settings.recordarCategoria(profileId, section, key).catch((error: unknown) => report('on-demand: remember category', error));
       },
       onOrden: (o) => {
         ordenAqui.current = true;
@@ -305,8 +308,9 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
           try {
             await quitarDeContinuar(sesion.current, profileId, kind, menuItem.id);
             await refrescar();
-          } catch {
+          } catch (error) {
             // The list stays as it was.
+            report('on-demand: remove from continue watching', error);
           }
           memoria.preferido.poner(vecino ? `titulo:${vecino.id}` : undefined);
         })();

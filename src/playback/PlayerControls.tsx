@@ -6,6 +6,7 @@ import { esTv, metrics } from '@/core/metrics';
 import { useLatest } from '@/base/useLatest';
 import { useTheme } from '@/core/ThemeProvider';
 import { ChannelLogo } from '@/ui/images/ChannelLogo';
+import { useFocusTarget } from '@/ui/focus/companions';
 import { BackLink } from '@/ui/widgets/BackLink';
 import { BarraArriba, BarraLado } from './BarrasReproductor';
 import { BotonCandado, useReservaCandado } from './BotonCandado';
@@ -45,9 +46,14 @@ export function PlayerControls(p: PlayerControlsProps) {
   const reserva = useReservaCandado(p.onBloquear !== undefined);
   const medidas = useBarrasMedidas(p.onBarras);
   const icono = tamanoIcono();
+  // On TV, Left from the side bar goes onto the video, where OK hides the controls; Right comes back.
+  const tv = esTv();
+  const video = useFocusTarget();
+  const pistas = useFocusTarget();
+  const alVideo = tv && p.onHide ? video.destino : undefined;
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.capa]} onLayout={medidas.area}>
-      {p.onHide ? <TouchLayer label={p.strings.ocultarControles} onShow={p.onHide} /> : null}
+      {p.onHide ? <TouchLayer label={p.strings.ocultarControles} onShow={p.onHide} alcanzable={tv ? { nodeRef: video.marcar, salida: pistas.destino } : undefined} /> : null}
       <BarraArriba onLayout={medidas.arriba} reservaDerecha={reserva.arriba}>
         <BackLink label={p.strings.volver} onPress={p.onBack} />
         {p.channel ? (
@@ -68,9 +74,9 @@ export function PlayerControls(p: PlayerControlsProps) {
       </BarraArriba>
       <BarraLado onLayout={medidas.lado} subida={reserva.subida}>
         {p.onBloquear ? <BotonCandado label={p.strings.reproductor.bloquearPantalla} onBloquear={p.onBloquear} onInteract={p.onInteract} /> : null}
-        <Control icon="tracks" label={p.strings.reproductor.pistas} onPress={p.onTracks} onFocus={p.onInteract} autoFocus={esTv()} />
-        <Control icon="aspect" label={p.strings.reproductor.aspecto} onPress={p.onAspect} onFocus={p.onInteract} />
-        {p.showPictureInPicture ? <Control icon="pip" label={p.strings.reproductor.pip} onPress={p.onPictureInPicture} onFocus={p.onInteract} /> : null}
+        <Control icon="tracks" label={p.strings.reproductor.pistas} onPress={p.onTracks} onFocus={p.onInteract} autoFocus={tv} nodeRef={pistas.marcar} nextFocusLeft={alVideo} />
+        <Control icon="aspect" label={p.strings.reproductor.aspecto} onPress={p.onAspect} onFocus={p.onInteract} nextFocusLeft={alVideo} />
+        {p.showPictureInPicture ? <Control icon="pip" label={p.strings.reproductor.pip} onPress={p.onPictureInPicture} onFocus={p.onInteract} nextFocusLeft={alVideo} /> : null}
       </BarraLado>
     </View>
   );

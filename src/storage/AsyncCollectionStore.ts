@@ -32,6 +32,7 @@ export class AsyncCollectionStore implements CollectionStore {
     try {
       return await this.listStrict(collection);
     } catch {
+      // `list` reads an unreadable collection as empty; `listStrict` is the one that fails.
       return [];
     }
   }

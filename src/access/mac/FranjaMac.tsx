@@ -31,7 +31,8 @@ export function FranjaMac({ mac, estado, ocupado, actualizar }: FranjaMacProps) 
   const botonQuieto = <View style={{ flexShrink: 0 }}>{boton}</View>;
   const linea = (conBoton: boolean) => (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: (metrics.gap / 2) * k }}>
-      <Text style={{ color: theme.textMuted, fontSize: metrics.small, fontWeight: '700', letterSpacing: 1 }}>{strings.mac.etiqueta}</Text>
+      {/* The help text's size, so the label shrinks with it in the half band. */}
+      <Text style={{ color: theme.textMuted, fontSize: m.letraAyuda, fontWeight: '700', letterSpacing: 1 }}>{strings.mac.etiqueta}</Text>
       {mac ? <PildoraMac mac={mac.mac} escala={m.escalaPildora} soloIcono={m.soloIcono} /> : null}
       {conBoton ? botonQuieto : null}
     </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fijarIdioma } from '@/texts/idioma';
-import { setTvMode } from '@/core/metrics';
+import { metrics, setTvMode } from '@/core/metrics';
 import { SessionContext, type Session } from '@/core/useSession';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import { toStartup } from '@/services/panel/providerRecords';
@@ -78,6 +78,19 @@ describe('MacBand', () => {
     });
     await screen.findByText('La activación por MAC no está disponible.');
     expect(screen.getByTestId('franja-mac')).toBeTruthy();
+  });
+
+  it.each([
+    { caso: 'TV, whole band', tv: true, lateralCompacto: false, testId: 'franja-mac', letra: () => metrics.small },
+    { caso: 'touch, whole band', tv: false, lateralCompacto: false, testId: 'franja-mac', letra: () => metrics.small },
+    { caso: 'touch, half band', tv: false, lateralCompacto: true, testId: 'franja-mac-mitad', letra: () => metrics.small * 0.85 },
+  ])('the "MAC" label takes the help text\'s size: $caso', async ({ tv, lateralCompacto, testId, letra }) => {
+    setTvMode(tv, tv ? { width: 1920, height: 1080 } : { width: 390, height: 844 });
+    await montar({ inicio: macOn, layout: { lateralCompacto } });
+    const banda = await screen.findByTestId(testId);
+    const ayuda = await screen.findByText(/Escríbala en/);
+    const etiqueta = [...banda.querySelectorAll('div')].find((d) => d.textContent === 'MAC' && d.childElementCount === 0)!;
+    expect([getComputedStyle(etiqueta).fontSize, getComputedStyle(ayuda).fontSize]).toEqual([`${letra()}px`, `${letra()}px`]);
   });
 
   it('takes the column form beside a logo column', async () => {

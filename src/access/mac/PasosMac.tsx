@@ -13,16 +13,14 @@ export interface PasosMacProps {
   centrado?: boolean;
   /** Lines per step; a first step of the panel's own text gets two more. */
   renglones?: number;
-  /** Font size of the step texts; the small size (kept from 0.85 of the scale) unless given. */
-  letra?: number;
 }
 
-export function PasosMac({ act, escala = 1, centrado = false, renglones = 2, letra: dada }: PasosMacProps) {
+export function PasosMac({ act, escala = 1, centrado = false, renglones = 2 }: PasosMacProps) {
   const theme = useTheme();
   const tv = esTv();
   const por = (enTv: number, tactil: number) => (tv ? tvPx(enTv) : tactil) * escala;
   const diametro = por(36, 22);
-  const letra = dada ?? metrics.small * Math.max(escala, 0.85);
+  const letra = metrics.small * Math.max(escala, 0.85);
   const pasos = [primerPasoMac(act), strings.loginNuevo.qrPaso2, strings.loginNuevo.qrPaso3];
   return (
     <View testID="pasos-mac" style={{ gap: por(12, 6), alignSelf: centrado ? 'center' : 'stretch' }}>

@@ -11,7 +11,6 @@ import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
 import { cadaCuanto } from '@/ui/backdrop/tiempos';
 import { Button } from '@/ui/widgets/Button';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
-import { DatosEstreno } from '@/access/login/DatosEstreno';
 import { irAForma, type NavegadorDeFormas } from '@/access/login/irAForma';
 import { useFormasDeEntrar } from '@/access/login/useFormasDeEntrar';
 import type { MacActivacion } from '@/access/macActivacion';
@@ -19,7 +18,8 @@ import { CodigoQr } from '@/access/qr/CodigoQr';
 import { useEstrenos } from '@/access/tmdb/useEstrenos';
 import { useRotacion } from '@/access/tmdb/useRotacion';
 import { bloquesDeMac } from './bloquesDeMac';
-import { PasosMac } from './PasosMac';
+import { EstrenoQr } from './EstrenoQr';
+import { PasosQr } from './PasosQr';
 import { activacionDe, textoMac } from './textoMac';
 
 export const ROTACION_QR_MS = 8000;
@@ -100,13 +100,13 @@ export function QrPrimero({ navigation, activacion, logo, pie }: QrPrimeroProps)
             ) : null}
           </View>
         </View>
-        <PasosMac act={act} escala={44 / 36} letra={metrics.body} />
+        <PasosQr act={act} />
         <View style={{ flex: 1 }} />
         {pie}
       </View>
 
       <View style={{ position: 'absolute', left: 0.58 * W, right: 0.05 * W, bottom: 0.08 * H, gap: tvPx(14), alignItems: 'flex-start' }}>
-        {estreno ? <DatosEstreno estreno={estreno} conSinopsis={false} /> : null}
+        {estreno ? <EstrenoQr estreno={estreno} /> : null}
         {conUsuario ? (
           <>
             <Text style={{ color: theme.textMuted, fontSize: metrics.small, marginTop: tvPx(18) }}>{strings.loginNuevo.otraForma}</Text>

@@ -20,6 +20,7 @@ export function precargar(uri: string | undefined, capa: ImagePrefetchLayer = im
     try {
       capa.prefetch(uri).then(fin, fin);
     } catch {
+      // A picture layer that throws at once only loses the head start: the picture loads when shown.
       fin();
     }
   });

@@ -364,9 +364,11 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
     const local = /^(blob|data|file):/i.test(address);
     try {
       const res = await deps.fetch(address, { headers: { Range: 'bytes=0-0' }, signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+      // Only the status was wanted: a body that will not cancel is dropped with the response.
       void res.body?.cancel().catch(() => {});
       return { status: res.status };
     } catch {
+      // No answer is the finding itself, handed back to the classifier.
       return { unreachable: true, local };
     }
   }
@@ -486,6 +488,7 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
   const onVisibility = () => {
     if (doc.visibilityState !== 'hidden' || !settings || !session) return;
     if (settings.pictureInPictureOnLeave && doc.pictureInPictureEnabled && !doc.pictureInPictureElement) {
+      // The browser may refuse without a gesture; the page is hidden either way.
       video.requestPictureInPicture().catch(() => {});
       return;
     }
@@ -504,12 +507,14 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
       }
     },
     enterPictureInPicture() {
+      // A refusal leaves the player as it was, and its pictureInPictureChange never comes.
       if (doc.pictureInPictureEnabled && doc.pictureInPictureElement !== video) video.requestPictureInPicture().catch(() => {});
     },
     restorePictureInPictureCompleted() {
       // a page has nothing to confirm
     },
     resume() {
+      // Refused or interrupted: the element's own events and errors tell the player.
       if (session) video.play().catch(() => {});
     },
   };
@@ -524,6 +529,7 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
       progressTimer = undefined;
       releaseAwake?.();
       releaseAwake = undefined;
+      // The element goes with the view; a window that will not close goes with it.
       if (doc.pictureInPictureElement === video) void doc.exitPictureInPicture().catch(() => {});
       for (const c of cleanups.splice(0)) c();
       closeSession();

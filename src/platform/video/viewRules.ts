@@ -9,6 +9,7 @@ const pathOf = (uri: string): string => {
   try {
     return new URL(uri, 'http://relative.invalid').pathname.toLowerCase();
   } catch {
+    // Not an address: its own text is the best path there is.
     return uri.toLowerCase();
   }
 };

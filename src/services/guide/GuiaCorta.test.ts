@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureReports } from '@/base/report.testkit';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import type { ShortEpgEntry } from '@/records/xtream';
@@ -276,6 +277,21 @@ describe('GuiaCorta saving', () => {
     expect(merge.mock.calls[0]![2].map((p) => p.title)).toEqual(['Uno', 'Dos']);
     expect(oyente).not.toHaveBeenCalled();
     expect(otro).toHaveBeenCalledTimes(1);
+  });
+
+  it('a batch the store refuses is reported and tells no listener', async () => {
+    const reports = captureReports();
+    const fallo = new Error('disk full');
+    vi.spyOn(catalog, 'mergeEpg').mockRejectedValueOnce(fallo);
+    const { fuente } = fuenteInmediata(() => [enAire(20)]);
+    const guia = new GuiaCorta(catalog, 'p1');
+    const oyente = vi.fn();
+    guia.alGuardar(oyente);
+    guia.usar(fuente);
+    guia.pedir(canales(1));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(reports).toEqual([{ where: 'short guide write', error: fallo }]);
+    expect(oyente).not.toHaveBeenCalled();
   });
 
   it('an empty answer removes the stored programmes of its key at the next write', async () => {

@@ -4,6 +4,7 @@
 import type { LiveChannel, ShortEpgEntry } from '@/records/xtream';
 import type { CatalogStore, Programme } from '@/storage/CatalogStore';
 import { epgKey } from './epgKey';
+import { report } from '@/base/report';
 
 /** Channels sampled by the probe; answers without programmes needed to decide "no-sirve". */
 export const MUESTRA = 6;
@@ -184,6 +185,7 @@ export class GuiaCorta {
         this.porGuardar.programas.push(...programas);
         this.programarGuardado();
       } catch {
+        // The channel shows no guide meanwhile and its key is asked for again after the wait.
         this.vence.set(clave, Date.now() + REINTENTO_FALLO_MS);
         this.anotar(false);
       } finally {
@@ -219,8 +221,9 @@ export class GuiaCorta {
     this.porGuardar = { claves: new Set(), programas: [] };
     try {
       await this.catalog.mergeEpg(this.profileId, [...claves], programas);
-    } catch {
-      // Lost: the keys come due again when their freshness ends.
+    } catch (error) {
+      // Not stored: the keys come due again when their freshness ends.
+      report('short guide write', error);
       return;
     }
     for (const fn of [...this.oyentes]) fn();

@@ -2,6 +2,7 @@
 // categories of every list; a name blocks for every profile and every screen at once.
 import { useEffect, useMemo, useRef } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
+import { textoDeFallo } from '@/core/falloDe';
 import { metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
 import { strings } from '@/texts/strings';
@@ -14,7 +15,10 @@ import { useFocusTarget } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import type { IconName } from '@/ui/icons/iconos';
 import { Icon } from '@/ui/icons/Icon';
+import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
+import { BackLink } from '@/ui/widgets/BackLink';
 import { Screen } from '@/ui/widgets/Screen';
+import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 import { Cabecera } from '@/tools/Cabecera';
 import { blockedGroups, enPila } from './gruposDeBloqueo';
 import { ListasYCategorias } from './ListasYCategorias';
@@ -29,8 +33,6 @@ export const PESTANAS_DE_BLOQUEO: readonly { section: CatalogSection; titulo: ()
 export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCategories'>) {
   const theme = useTheme();
   const b = useBloqueo();
-  // On a phone the counter would squeeze the title, so it sits under the header instead.
-  const pila = enPila(useWindowDimensions().width);
   const t = strings.ajustes.bloqueo;
   // Built once per load: a name unblocked in the last group stays there until the next one.
   const grupos = useMemo(() => (b.listas ? blockedGroups(b.listas, b.bloqueadasAlCargar, t.otrasBloqueadas) : undefined), [b.listas, b.bloqueadasAlCargar, t]);
@@ -41,12 +43,15 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
   useEffect(() => {
     marcarPestana(pestanas.current[b.seccion] ?? null);
   }, [b.seccion, marcarPestana]);
+  // A phone has no room for the way back, the title and the counter on one line: the counter ends
+  // the way back's line and the title takes the line under it, whole.
+  const pila = enPila(useWindowDimensions().width);
   const caidas = b.listas?.filter((l) => l.names === undefined) ?? [];
 
   const contador =
     b.bloqueadas.length > 0 ? (
       <View
-        style={{ flexDirection: 'row', alignItems: 'center', columnGap: metrics.gap / 3, paddingHorizontal: metrics.gap / 2, paddingVertical: metrics.gap / 4, borderRadius: metrics.radius, backgroundColor: withAlpha(theme.accent, 0.25) }}
+        style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 0, columnGap: metrics.gap / 3, paddingHorizontal: metrics.gap / 2, paddingVertical: metrics.gap / 4, borderRadius: metrics.radius, backgroundColor: withAlpha(theme.accent, 0.25) }}
       >
         <Icon name="lock" size={metrics.body} color={theme.text} />
         <Text style={{ color: theme.text, fontSize: metrics.small, fontWeight: '700' }}>{t.contador(b.bloqueadas.length)}</Text>
@@ -54,15 +59,35 @@ export function BlockedCategoriesScreen({ navigation }: ScreenProps<'BlockedCate
     ) : null;
 
   let contenido;
-  if (!grupos) contenido = <SkeletonRows rows={8} rowHeight={metrics.control} label={t.titulo} />;
+  if (b.fallo !== undefined) {
+    const f = textoDeFallo(b.fallo);
+    contenido = (
+      <View style={{ width: '100%', maxWidth: metrics.formMaxWidth }}>
+        <ErrorNotice message={f.texto} code={f.codigo ?? null} onRetry={b.reintentar} retryLabel={strings.comun.reintentar} retryAutoFocus />
+      </View>
+    );
+  } else if (!grupos) contenido = <SkeletonRows rows={8} rowHeight={metrics.control} label={t.titulo} />;
   else if (grupos.length === 0) contenido = <EmptyState icon="alert" message={t.sinCategorias} />;
   else contenido = <ListasYCategorias key={b.seccion} grupos={grupos} bloqueadas={b.bloqueadas} alterna={b.alterna} aPestana={pestana.destino} />;
 
   return (
     <Screen>
-      <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={pila ? undefined : contador} />
+      {pila ? (
+        <>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: metrics.gap }}>
+            <BackLink label={strings.comun.volver} onPress={() => navigation.goBack()} />
+            {contador}
+          </View>
+          <View role="heading" aria-level={1} style={{ minWidth: 0, marginBottom: metrics.gap / 2 }}>
+            <TextoQueEncoge style={{ fontSize: metrics.title, fontWeight: '700', color: theme.titles }} minimo={0.5}>
+              {t.titulo}
+            </TextoQueEncoge>
+          </View>
+        </>
+      ) : (
+        <Cabecera titulo={t.titulo} onBack={() => navigation.goBack()} derecha={contador} />
+      )}
       <Text style={{ color: theme.textMuted, fontSize: metrics.body, marginBottom: metrics.gap / 2 }}>{t.explicacion}</Text>
-      {pila && contador ? <View style={{ flexDirection: 'row', marginBottom: metrics.gap / 2 }}>{contador}</View> : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: metrics.gap / 2, marginBottom: metrics.gap / 2 }}>
         {PESTANAS_DE_BLOQUEO.map((p) => {
           const elegida = p.section === b.seccion;

@@ -14,6 +14,10 @@ export interface Bloqueo {
   bloqueadas: string[];
   /** The blocked names as the last load read them (the groups are built from these). */
   bloqueadasAlCargar: string[];
+  /** Why the profiles or the blocked names could not be read for the section; the lists stay undefined. */
+  fallo: unknown;
+  /** Loads the section again after a failure. */
+  reintentar: () => void;
   alterna: (name: string) => void;
 }
 
@@ -24,6 +28,8 @@ export function useBloqueo(): Bloqueo {
   const [listas, setListas] = useState<ProfileCategories[] | undefined>(undefined);
   const [bloqueadas, setBloqueadas] = useState<string[]>([]);
   const [bloqueadasAlCargar, setBloqueadasAlCargar] = useState<string[]>([]);
+  const [fallo, setFallo] = useState<unknown>(undefined);
+  const [intento, setIntento] = useState(0);
   // The list as edited, for toggles pressed faster than the screen redraws.
   const actuales = useRef<string[]>([]);
   const poner = useCallback((names: string[]) => {
@@ -48,13 +54,15 @@ export function useBloqueo(): Bloqueo {
   useEffect(() => {
     let vivo = true;
     setListas(undefined);
+    setFallo(undefined);
     void (async () => {
       let perfiles, names;
       try {
         [perfiles, names] = await Promise.all([storage.profiles.list(), storage.parental.getBlockedCategoryNames()]);
       } catch (error) {
-        // The placeholder rows stay; leaving and coming back tries again.
+        // Shown with a retry in place of the placeholder rows.
         report('blocked categories load', error);
+        if (vivo) setFallo(error);
         return;
       }
       const entradas = await Promise.all(
@@ -76,8 +84,8 @@ export function useBloqueo(): Bloqueo {
     return () => {
       vivo = false;
     };
-    // The session's openXtream and stores are what a load reads; a new section is a new load.
-  }, [storage, seccion, session.openXtream, poner]); // eslint-disable-line react-hooks/exhaustive-deps
+    // The session's openXtream and stores are what a load reads; a new section or a retry is a new load.
+  }, [storage, seccion, intento, session.openXtream, poner]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const alterna = useCallback(
     (name: string) => {
@@ -88,5 +96,7 @@ export function useBloqueo(): Bloqueo {
     [storage, poner],
   );
 
-  return { seccion, elegirSeccion: setSeccion, listas, bloqueadas, bloqueadasAlCargar, alterna };
+  const reintentar = useCallback(() => setIntento((n) => n + 1), []);
+
+  return { seccion, elegirSeccion: setSeccion, listas, bloqueadas, bloqueadasAlCargar, fallo, reintentar, alterna };
 }

@@ -29,13 +29,18 @@ function useAnuncios(vista: VistaDePrueba): void {
 }
 
 export function VelocidadScreen({ navigation }: ScreenProps<'Velocidad'>) {
-  const theme = useTheme();
   const { vista, empezar, cancelar } = usePruebaDeVelocidad();
   useAnuncios(vista);
+  return <PantallaDeVelocidad vista={vista} empezar={empezar} cancelar={cancelar} volver={() => navigation.goBack()} />;
+}
+
+/** What the screen draws for a view of the test, apart from the run that makes the view. */
+export function PantallaDeVelocidad({ vista, empezar, cancelar, volver }: { vista: VistaDePrueba; empezar: () => void; cancelar: () => void; volver: () => void }) {
+  const theme = useTheme();
   return (
     <Screen>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: metrics.gap, marginBottom: metrics.gap }}>
-        <BackLink label={strings.comun.volver} onPress={() => navigation.goBack()} />
+        <BackLink label={strings.comun.volver} onPress={volver} />
         <View role="heading" aria-level={1} style={{ flex: 1, minWidth: 0 }}>
           <TextoQueEncoge style={{ fontSize: metrics.title, fontWeight: '700', color: theme.titles }} minimo={0.5}>
             {strings.ajustes.velocidad.titulo}

@@ -82,6 +82,7 @@ export async function leerDatosDeRed(red: NetworkStateLayer = networkState): Pro
   try {
     estado = await conPlazo(red.fetch(), PLAZO_DATOS_DE_RED_MS);
   } catch {
+    // Late or failing network facts read as unknown: the plain test plan, no Wi-Fi advice.
     estado = undefined;
   }
   return estado ? desdeNetInfo(estado, { confiarEnTipo }) : { medida: false };
@@ -93,6 +94,7 @@ export function escucharDatosDeRed(fn: (datos: DatosDeRed) => void, red: Network
     const soltar = red.subscribe((estado) => fn(desdeNetInfo(estado, { confiarEnTipo })));
     return typeof soltar === 'function' ? soltar : () => {};
   } catch {
+    // No change events here: the facts read at mount stand.
     return () => {};
   }
 }

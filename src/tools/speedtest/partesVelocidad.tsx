@@ -1,6 +1,7 @@
 // The pieces of the speed test screen: the body with its two columns, the meter with its big
 // figure, the details with their rows, quality chips, multiview line and advice.
-import { Text, View, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import { Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { cifraMbps, miles } from '@/texts/format';
 import { esTableta, esTv, metrics, porModo, tvPx } from '@/core/metrics';
 import { multipantallaDisponible } from '@/platform/net/platformFacts';
@@ -11,12 +12,17 @@ import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/widgets/Button';
 import { Cargando } from '@/ui/widgets/Cargando';
+import { escalaQueCabe } from '@/ui/widgets/escalaQueCabe';
 import { segundosDe } from './plan';
 import type { VistaDePrueba } from './pruebaDeVelocidad';
 import { altoDeLaCifra, altoDeLinea, INTERLINEADO_GRANDE, margenDelBoton, type RepartoDeVelocidad } from './repartoVelocidad';
 import { avisoDeRed, descargaALaVista, filasDeVelocidad, lineaDeRed, veredictoDe, type FilaDeVelocidad } from './velocidadVista';
 
 const TABULAR: TextStyle = { fontVariant: ['tabular-nums'] };
+/** The big figure shrinks down to this share of its size before it is cut. */
+const MINIMO_DE_CIFRA = 0.3;
+// Out of the flow and as wide as its text on one line: CSS values the web toolkit passes on.
+const COPIA_OCULTA = { position: 'absolute', left: 0, top: 0, opacity: 0, width: 'max-content', maxWidth: 'none' } as unknown as TextStyle;
 
 const estilos = porModo(() => ({
   cuerpo: { fontSize: metrics.body, lineHeight: altoDeLinea(metrics.body) } satisfies TextStyle,
@@ -146,18 +152,32 @@ export function Medidor({ vista, reparto: r, linea }: { vista: VistaDePrueba; re
 
 export function Cifra({ reparto: r, cifra, unidad }: { reparto: RepartoDeVelocidad; cifra: string | undefined; unidad: string }) {
   const theme = useTheme();
+  // The web toolkit has no shrink-to-fit: the figure's natural width is measured on a hidden copy
+  // at full size and compared with what the box leaves it beside its unit.
+  const [caja, setCaja] = useState(0);
+  const [anchoUnidad, setAnchoUnidad] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const medir = (set: (n: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.width);
+  const hueco = metrics.gap / 2;
+  const escala = anchoUnidad > 0 ? escalaQueCabe(caja - anchoUnidad - hueco, natural, MINIMO_DE_CIFRA) : 1;
+  const figura: TextStyle = { ...TABULAR, fontSize: r.cifra, lineHeight: altoDeLaCifra(r), fontWeight: '700', color: theme.titles };
   return (
-    <View style={{ height: altoDeLaCifra(r), flexDirection: 'row', alignItems: 'baseline', gap: metrics.gap / 2, minWidth: 0 }}>
+    <View onLayout={medir(setCaja)} style={{ height: altoDeLaCifra(r), flexDirection: 'row', alignItems: 'baseline', gap: hueco, minWidth: 0 }}>
       {cifra === undefined ? (
         <View style={{ flex: 1, alignSelf: 'center', alignItems: 'flex-start' }}>
           <Cargando retrasoMs={0} color={theme.accent} />
         </View>
       ) : (
         <>
-          <Text numberOfLines={1} style={[TABULAR, { fontSize: r.cifra, lineHeight: altoDeLaCifra(r), fontWeight: '700', color: theme.titles, flexShrink: 1 }]}>
+          <Text testID="cifra" numberOfLines={1} style={[figura, { fontSize: r.cifra * escala, flexShrink: 1 }]}>
             {cifra}
           </Text>
-          <Text style={{ fontSize: r.unidad, fontWeight: '600', color: theme.textMuted }}>{unidad}</Text>
+          <Text onLayout={medir(setAnchoUnidad)} style={{ fontSize: r.unidad, fontWeight: '600', color: theme.textMuted, flexShrink: 0 }}>
+            {unidad}
+          </Text>
+          <Text aria-hidden style={[figura, COPIA_OCULTA]} onLayout={medir(setNatural)}>
+            {cifra}
+          </Text>
         </>
       )}
     </View>

@@ -181,6 +181,7 @@ export function crearPruebaDeVelocidad(deps: DependenciasDePrueba = DEPENDENCIAS
           corteActual?.cortar();
         });
       } catch {
+        // No app-state events here: a run is not cut on going to the background.
         soltarApp = () => {};
       }
     },

@@ -72,6 +72,7 @@ export function servidorTiming(cabeceras: { get(name: string): string | null }):
   try {
     return cabeceras.get('server-timing') ?? undefined;
   } catch {
+    // Headers that cannot be read carry no timing: the client's own measure stands.
     return undefined;
   }
 }
@@ -93,6 +94,7 @@ export function cuerpoDeCeros(bytes: number): UploadBody {
   try {
     return new Blob([texto]);
   } catch {
+    // No Blob here: the text itself is an equal body.
     return texto;
   }
 }
