@@ -2,6 +2,7 @@
 // the settings it is given, reporting through `reports`, lending its commands through `ref`.
 import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { holdAwake } from './keepAwake';
+import { renewForwardToken } from '@/platform/http/forwardPath';
 import { createHtmlVideoView, type HlsModule, type HtmlVideoView, type MpegtsModule } from './htmlVideoView';
 import type { VideoHandle, VideoViewReports, VideoViewSettings } from './VideoView';
 
@@ -43,6 +44,7 @@ export function BrowserVideoView({ settings, reports, ref }: VideoViewProps) {
       loadHls,
       loadMpegts,
       heapBytes,
+      renewToken: (stale) => renewForwardToken(stale),
     });
     view.current = v;
     return () => {
