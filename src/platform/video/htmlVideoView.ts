@@ -3,6 +3,7 @@
 // session; a session that failed reports once and stops, so a stream the browser cannot decode
 // never plays on as sound without a picture.
 import { forwardTokenIn } from '@/platform/http/forwardPath';
+import { cargadorFetch, type LoaderKit } from './cargadorFetch';
 import type { VideoHandle, VideoViewReports, VideoViewSettings, VideoViewSource, ViewTrack, VideoErrorReport } from './VideoView';
 import { VIEW_ERROR, viewErrorCode } from './VideoView';
 import {
@@ -50,7 +51,7 @@ export interface MpegtsPlayer {
   detachMediaElement(): void;
   destroy(): void;
 }
-export interface MpegtsModule {
+export interface MpegtsModule extends Partial<LoaderKit> {
   createPlayer(media: Record<string, unknown>, config: Record<string, unknown>): MpegtsPlayer;
   Events: Record<string, string>;
 }
@@ -265,6 +266,7 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
   function openMpegts(s: Session, m: MpegtsModule): void {
     if (s !== session) return;
     const { media, config } = mpegtsOptions(s.source, new URL(s.address, deps.origin).href);
+    if (m.BaseLoader && m.LoaderStatus && m.LoaderErrors) config.customLoader = cargadorFetch({ BaseLoader: m.BaseLoader, LoaderStatus: m.LoaderStatus, LoaderErrors: m.LoaderErrors });
     const player = m.createPlayer(media, config);
     s.mpegts = player;
     const E = m.Events;
