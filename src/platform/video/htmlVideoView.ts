@@ -181,6 +181,7 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
     const at = s.source.live ? undefined : video.currentTime || s.seekOnLoad;
     void deps
       .renewToken(stale)
+      // No token read: the failure is reported as it came, below.
       .catch(() => undefined)
       .then((fresh) => {
         if (s !== session) return;
