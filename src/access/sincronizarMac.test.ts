@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrancar, almacenEnMemoria, type BootBase } from '@/core/arrancar';
+import { memoryReportSink, setReportSink } from '@/base/report';
 import { toStartup } from '@/services/panel/providerRecords';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import type { SeriesInfo } from '@/records/xtream';
-import { addMacPlaylist, PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
+import { addMacPlaylist, PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel, type PanelFault } from '../../test/fixtures/panel.ts';
 import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
 import { claveAparato } from './claveAparato';
 import { sincronizarMac, type SesionMac } from './sincronizarMac';
@@ -118,5 +119,69 @@ describe('sincronizarMac', () => {
     expect(await sincronizarMac(session)).toMatchObject({ forgotten: [p1!.id] });
     expect([...session.epgAttempted]).toEqual([p2!.id]);
     expect(session.seriesCache.size).toBe(1);
+  });
+});
+
+describe('sincronizarMac with a failed or partial reply', () => {
+  let sink: ReturnType<typeof memoryReportSink>;
+  let restore: () => void;
+  beforeEach(() => {
+    sink = memoryReportSink();
+    restore = setReportSink(sink);
+  });
+  afterEach(() => {
+    restore();
+    panel.setFault(undefined, '/mac.php');
+  });
+
+  /** Two playlists from the page, synced, and one profile of the device's own. */
+  async function device() {
+    await macOffered(true);
+    const mac = panel.macDevice(await claveAparato(base.storage));
+    mac.profiles.clear();
+    addMacPlaylist(mac, { nombre: 'Salón', servidor: 'http://lista.example.com', usuario: 'u1', password: 'p' });
+    addMacPlaylist(mac, { nombre: 'Cocina', servidor: 'http://lista.example.com', usuario: 'u2', password: 'p' });
+    expect(await sincronizarMac(session)).toMatchObject({ created: 2 });
+    await base.storage.profiles.create({ name: 'Propia', serverUrl: 'http://x.example', username: 'u', password: 'p' });
+    return { mac, before: await base.storage.profiles.list() };
+  }
+
+  it.each<[string, PanelFault]>([
+    ['a body cut off mid-way', { kind: 'cut' }],
+    ['a body that stops mid-way', { kind: 'stallBody' }],
+    ['no answer at all', { kind: 'stallHeaders' }],
+    ['a reply signed with another secret', { kind: 'badSignature' }],
+    ['a failure envelope', { kind: 'code', code: 'E-500', status: 500 }],
+    ['a page that is not the panel\'s', { kind: 'raw', status: 502, body: '<html>Bad Gateway</html>' }],
+    ['a reply without its list', { kind: 'data', edit: ({ perfiles: _, ...rest }) => rest }],
+    ['a list with one element broken', { kind: 'data', edit: (d) => ({ ...d, perfiles: [...(d.perfiles as object[]).slice(0, 1), { nombre: 'roto' }] }) }],
+    ['a list that is not a list', { kind: 'data', edit: (d) => ({ ...d, perfiles: {} }) }],
+  ])('%s removes nothing and is reported', async (_name, fault) => {
+    const { before } = await device();
+    panel.setFault(fault, '/mac.php');
+    expect(await sincronizarMac(session, 300)).toBeUndefined();
+    expect(await base.storage.profiles.list()).toEqual(before);
+    expect(sink.reports.map((r) => r.where)).toEqual(['MAC sync']);
+  });
+
+  it('an answer that lists none of the playlists removes the page\'s ones and keeps the device\'s own', async () => {
+    const { mac, before } = await device();
+    mac.profiles.clear();
+    expect(await sincronizarMac(session)).toMatchObject({ removed: before.filter((p) => p.mac).map((p) => p.id), created: 0 });
+    expect((await base.storage.profiles.list()).map((p) => p.name)).toEqual(['Propia']);
+    expect(sink.reports).toEqual([]);
+  });
+
+  it('a storage failure mid-sync is reported, keeps the steps already done, and the next sync finishes them', async () => {
+    const { mac, before } = await device();
+    mac.profiles.clear();
+    const remove = vi.spyOn(base.storage.profiles, 'remove');
+    remove.mockRejectedValueOnce(new Error('disco lleno'));
+    expect(await sincronizarMac(session)).toBeUndefined();
+    expect(sink.reports).toEqual([{ where: 'MAC sync', error: new Error('disco lleno') }]);
+    expect(await base.storage.profiles.list()).toEqual(before);
+    remove.mockRestore();
+    expect(await sincronizarMac(session)).toMatchObject({ removed: before.filter((p) => p.mac).map((p) => p.id) });
+    expect((await base.storage.profiles.list()).map((p) => p.name)).toEqual(['Propia']);
   });
 });

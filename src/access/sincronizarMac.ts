@@ -1,5 +1,6 @@
 // The app's one way into the MAC exchange: one at a time for the whole application, every caller
 // that arrives meanwhile shares the running one.
+import { report } from '@/base/report';
 import type { Session } from '@/core/sessionController';
 import { claveAparato } from './claveAparato';
 import { syncMac, type MacSyncResult } from './syncMac';
@@ -28,8 +29,12 @@ export function sincronizarMac(session: SesionMac, topeMs?: number): Promise<Mac
     }
     return result;
   })()
-    // Every failure gives nothing: callers keep what they show and try again at their next trigger.
-    .catch(() => undefined);
+    // Every failure gives nothing: callers keep what they show and try again at their next trigger;
+    // steps already done stay done and the next sync plans again from the stored state.
+    .catch((error: unknown) => {
+      report('MAC sync', error);
+      return undefined;
+    });
   enVuelo = vuelo;
   void vuelo.then(() => {
     if (enVuelo === vuelo) enVuelo = undefined;

@@ -5,18 +5,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../../../host/server.ts';
 import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/provider.ts';
 import { startFakeSpeedTest, type FakeSpeedTest } from '../../../test/fixtures/speedtest.ts';
+import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 import { createBrowserHttp } from './browserHttp';
+import { forgetRenewedToken } from './forwardPath';
 
 // The page's side of the forwarder, run against the real host and the fake provider.
 let host: RunningHost;
 let provider: FakeProvider;
 let velocidad: FakeSpeedTest;
+let dist: string;
 const sent: string[] = [];
 
 beforeAll(async () => {
   provider = await startFakeProvider();
   velocidad = await startFakeSpeedTest();
-  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'page.txt'), 'misma página');
   host = await startHost({ distDir: dist, config: {} });
 });
@@ -57,5 +60,69 @@ describe('browserHttp', () => {
     const res = await page().get('/page.txt', { headers: { 'User-Agent': 'x' } });
     expect(await res.text()).toBe('misma página');
     expect(sent.at(-1)).toBe(`${host.url}/page.txt`);
+  });
+});
+
+describe('browserHttp after the host restarted with a new token', () => {
+  /** A page given the token of a host that then restarted on the same port. */
+  async function restarted(): Promise<{ again: RunningHost; stale: string; reads: () => number; client: ReturnType<typeof createBrowserHttp> }> {
+    const before = await startHost({ distDir: dist, config: {} });
+    await loadBrowserBuildConfig(async () => new Response(JSON.stringify({ FORWARD_TOKEN: before.forwardToken })));
+    forgetRenewedToken();
+    await before.close();
+    const again = await startHost({ distDir: dist, config: {}, port: before.bound.port });
+    let reads = 0;
+    const client = createBrowserHttp({
+      origin: () => again.url,
+      fetch: (input, init) => {
+        if (input.endsWith('/build-config.json')) reads += 1;
+        sent.push(input);
+        return fetch(input, { ...init, headers: { ...(init.headers as Record<string, string>), 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'empty' } });
+      },
+    });
+    return { again, stale: before.forwardToken, reads: () => reads, client };
+  }
+
+  it('reads the host\'s token once and sends each refused request again, a GET and a POST, with it', async () => {
+    const { again, stale, reads, client } = await restarted();
+    try {
+      const { username, password } = provider.credentials;
+      const [list, upload] = await Promise.all([
+        client.get(`${provider.url}/player_api.php?username=${username}&password=${password}&action=get_live_categories`),
+        client.postBody(`${velocidad.url}/__up?n=restart-1`, '0'.repeat(1000), { contentType: 'text/plain' }),
+      ]);
+      expect([list.status, upload.status]).toEqual([200, 200]);
+      expect(Array.isArray(await list.json())).toBe(true);
+      expect(reads()).toBe(1);
+      expect(velocidad.subidas.at(-1)).toBe(1000);
+      const forwarded = sent.filter((u) => u.includes('/fwd/')).slice(-4);
+      expect(forwarded.filter((u) => u.includes(`/fwd/t/${stale}/`))).toHaveLength(2);
+      expect(forwarded.filter((u) => u.includes(`/fwd/t/${again.forwardToken}/`))).toHaveLength(2);
+      // Later requests carry the new token from the start.
+      await client.get(`${provider.url}/player_api.php?username=${username}&password=${password}`);
+      expect(sent.at(-1)).toContain(`/fwd/t/${again.forwardToken}/`);
+      expect(reads()).toBe(1);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('gives a refusal from the server itself as it came, asking nothing again', async () => {
+    const { again, reads, client } = await restarted();
+    try {
+      const { username, password } = provider.credentials;
+      const url = `${provider.url}/player_api.php?username=${username}&password=${password}`;
+      await client.get(url);
+      const before = { reads: reads(), calls: provider.count('account') };
+      provider.fail('account', { kind: 'status', status: 403, body: 'prohibido' });
+      const res = await client.get(url);
+      expect(res.status).toBe(403);
+      expect(await res.text()).toBe('prohibido');
+      // One look at the host's token, which has not changed: the request is not sent again.
+      expect(reads()).toBe(before.reads + 1);
+      expect(provider.count('account')).toBe(before.calls + 1);
+    } finally {
+      await again.close();
+    }
   });
 });

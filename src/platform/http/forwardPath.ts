@@ -4,7 +4,8 @@
 //   /fwd/ua/<encoded user agent>/<scheme>/<host[:port]>/<path>?<query>
 // Either may start with the host's forward token, `/fwd/t/<token>/...`: a host reached from
 // other machines refuses forwarder addresses without it.
-import { browserBuildConfig } from '@/platform/net/buildConfigSource';
+import { asJsonObject } from '@/base/json';
+import { BUILD_CONFIG_PATH, browserBuildConfig } from '@/platform/net/buildConfigSource';
 
 export const FORWARD_PREFIX = '/fwd/';
 
@@ -15,10 +16,69 @@ const TOKEN = /^[A-Za-z0-9_-]{1,128}$/;
 
 export type ForwardTarget = { target: URL; userAgent?: string; token?: string };
 
+/** The host's token read again after a restart; it replaces the one the page started with. */
+let renewedToken: string | undefined;
+let renewing: Promise<void> | undefined;
+
 /** The forward token the page was given, when it was given one. */
 export function pageForwardToken(): string | undefined {
+  if (renewedToken) return renewedToken;
   const value = browserBuildConfig.read(FORWARD_TOKEN_KEY);
   return typeof value === 'string' && TOKEN.test(value) ? value : undefined;
+}
+
+type ConfigFetch = (input: string, init: RequestInit) => Promise<Response>;
+
+async function readHostToken(fetchFn: ConfigFetch): Promise<void> {
+  try {
+    const res = await fetchFn(BUILD_CONFIG_PATH, { cache: 'no-store', credentials: 'same-origin' });
+    const value = res.ok ? asJsonObject(await res.json())?.[FORWARD_TOKEN_KEY] : undefined;
+    if (typeof value === 'string' && TOKEN.test(value)) renewedToken = value;
+  } catch {
+    // The host is not back yet: the refused reply stands and the caller's next attempt asks again.
+  }
+}
+
+/**
+ * A host makes a new token at each start, so a page opened before a restart has its addresses
+ * refused. Reads the host's token again (one read for every caller refused meanwhile) and gives
+ * it when it differs from `stale`; nothing when the refusal was not about the token.
+ */
+export async function renewForwardToken(stale: string, fetchFn: ConfigFetch = (input, init) => fetch(input, init)): Promise<string | undefined> {
+  if (pageForwardToken() === stale) {
+    renewing ??= readHostToken(fetchFn).finally(() => {
+      renewing = undefined;
+    });
+    await renewing;
+  }
+  const current = pageForwardToken();
+  return current !== undefined && current !== stale ? current : undefined;
+}
+
+/** The forward token an absolute or rooted forwarder address carries. */
+export function forwardTokenIn(address: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(address, 'http://page.invalid').pathname;
+  } catch {
+    return undefined;
+  }
+  const match = /^\/fwd\/t\/([A-Za-z0-9_-]{1,128})\//.exec(path);
+  return match?.[1];
+}
+
+/** The same forwarder address with `token` in place of the one it carries. */
+export function withForwardToken(address: string, token: string): string {
+  const url = new URL(address, 'http://page.invalid');
+  const stale = forwardTokenIn(address);
+  if (stale === undefined || !TOKEN.test(token)) return address;
+  url.pathname = url.pathname.replace(`${FORWARD_PREFIX}t/${stale}/`, `${FORWARD_PREFIX}t/${token}/`);
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? url.href : `${url.pathname}${url.search}`;
+}
+
+/** Forgets a renewed token: for tests that load another build configuration. */
+export function forgetRenewedToken(): void {
+  renewedToken = undefined;
 }
 
 /**

@@ -2,7 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '@/platform/secure';
-import { memoryBuildConfig } from '@/platform/net/buildConfigSource';
+import { forgetRenewedToken } from '@/platform/http/forwardPath';
+import { loadBrowserBuildConfig, memoryBuildConfig } from '@/platform/net/buildConfigSource';
 import { createBrowserNativeAppInfo, type BrowserNativeDeps } from './browserNativeAppInfo';
 import { DEVICE_KEY_SERVICE, IMAGE_CACHE } from './NativeAppInfo';
 
@@ -147,6 +148,27 @@ describe('intro video', () => {
     });
     await native.descargarIntro('https://cdn.example/i.mp4?v=2', 'v2', 100);
     expect(pedidas).toEqual([`${origin}fwd/https/cdn.example/i.mp4?v=2`]);
+  });
+
+  it('after a host restart, reads the host\'s new token when its own is refused and downloads with it', async () => {
+    await loadBrowserBuildConfig(async () => new Response(JSON.stringify({ FORWARD_TOKEN: 'viejo' })));
+    forgetRenewedToken();
+    const pedidas: string[] = [];
+    try {
+      const { native } = crear({
+        fetch: async (input) => {
+          const url = String(input);
+          pedidas.push(url);
+          if (url.endsWith('/build-config.json')) return new Response(JSON.stringify({ FORWARD_TOKEN: 'nuevo' }));
+          return url.includes('/fwd/t/nuevo/') ? new Response(new Uint8Array(10)) : new Response('', { status: 403 });
+        },
+      });
+      await expect(native.descargarIntro('https://cdn.example/i.mp4', 'v2', 100)).resolves.toMatch(/^blob:/);
+      expect(pedidas).toEqual([`${origin}fwd/t/viejo/https/cdn.example/i.mp4`, `${origin}build-config.json`, `${origin}fwd/t/nuevo/https/cdn.example/i.mp4`]);
+    } finally {
+      await loadBrowserBuildConfig(async () => new Response('{}'));
+      forgetRenewedToken();
+    }
   });
 });
 

@@ -2,7 +2,8 @@
 // device key: a random secret kept in the secure store (never derived from the
 // device id shown on screen); intro video and image cache in Cache Storage.
 import { randomBytes, toHex } from '@/platform/crypto';
-import { forwardPath } from '@/platform/http/forwardPath';
+import { withTokenRenewal } from '@/platform/http/browserHttp';
+import { forwardPath, renewForwardToken } from '@/platform/http/forwardPath';
 import type { BuildConfigSource } from '@/platform/net/buildConfigSource';
 import { DEVICE_KEY_SERVICE, IMAGE_CACHE, INTRO_CACHE, type DeviceSecretStore, type NativeAppInfo } from './NativeAppInfo';
 
@@ -175,7 +176,8 @@ export function createBrowserNativeAppInfo(deps: BrowserNativeDeps): BrowserNati
     async descargarIntro(url, version, maxBytes) {
       const target = new URL(url, origin);
       const sameOrigin = target.origin === new URL(origin).origin;
-      const res = await doFetch(sameOrigin ? target.href : new URL(forwardPath(target), origin).href);
+      const send = withTokenRenewal((input, init) => doFetch(input, init), (stale) => renewForwardToken(stale, (path, init) => doFetch(new URL(path, origin).href, init)));
+      const res = await send(sameOrigin ? target.href : new URL(forwardPath(target), origin).href, {});
       if (!res.ok) throw new Error(`Descarga del video de entrada fallida: HTTP ${res.status}`);
       const blob = await bodyWithin(res, maxBytes);
       const cache = await cacheStorage().open(INTRO_CACHE);

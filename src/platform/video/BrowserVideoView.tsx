@@ -2,6 +2,7 @@
 // the settings it is given, reporting through `reports`, lending its commands through `ref`.
 import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { holdAwake } from './keepAwake';
+import { renewForwardToken } from '@/platform/http/forwardPath';
 import { createHtmlVideoView, type HtmlVideoView } from './htmlVideoView';
 import { loadHls, loadMpegts } from './videoLibraries';
 import type { VideoHandle, VideoViewReports, VideoViewSettings } from './VideoView';
@@ -42,6 +43,7 @@ export function BrowserVideoView({ settings, reports, ref }: VideoViewProps) {
       loadHls,
       loadMpegts,
       heapBytes,
+      renewToken: (stale) => renewForwardToken(stale),
     });
     view.current = v;
     return () => {

@@ -2,6 +2,8 @@
 // (MPEG-TS) or itself (files), with the reports the controller reads. Each new source opens a
 // session; a session that failed reports once and stops, so a stream the browser cannot decode
 // never plays on as sound without a picture.
+import { forwardTokenIn } from '@/platform/http/forwardPath';
+import { cargadorFetch, type LoaderKit } from './cargadorFetch';
 import type { VideoHandle, VideoViewReports, VideoViewSettings, VideoViewSource, ViewTrack, VideoErrorReport } from './VideoView';
 import { VIEW_ERROR, viewErrorCode } from './VideoView';
 import {
@@ -49,7 +51,7 @@ export interface MpegtsPlayer {
   detachMediaElement(): void;
   destroy(): void;
 }
-export interface MpegtsModule {
+export interface MpegtsModule extends Partial<LoaderKit> {
   createPlayer(media: Record<string, unknown>, config: Record<string, unknown>): MpegtsPlayer;
   Events: Record<string, string>;
 }
@@ -69,6 +71,8 @@ export interface HtmlVideoViewDeps {
   /** Memory the buffers may take a share of. */
   heapBytes?: () => number | undefined;
   isTypeSupported?: (type: string) => boolean;
+  /** The host's forward token when it differs from `stale` (the host restarted), else nothing. */
+  renewToken?: (stale: string) => Promise<string | undefined>;
 }
 
 export interface HtmlVideoView {
@@ -161,6 +165,35 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
     reports().onError(report);
   }
 
+  /**
+   * A load that failed through the forwarder may have failed for a token of an earlier host run:
+   * with a new token the same source opens again, as if nothing had happened.
+   */
+  function failLoad(s: Session, report: VideoErrorReport): void {
+    if (s !== session || s.failed) return;
+    const stale = forwardTokenIn(s.address);
+    if (stale === undefined || !deps.renewToken) {
+      fail(s, report);
+      return;
+    }
+    // Nothing else reports while the host's token is read.
+    s.failed = true;
+    const at = s.source.live ? undefined : video.currentTime || s.seekOnLoad;
+    void deps
+      .renewToken(stale)
+      // No token read: the failure is reported as it came, below.
+      .catch(() => undefined)
+      .then((fresh) => {
+        if (s !== session) return;
+        if (fresh !== undefined) {
+          open(s.source, s.retries, at);
+          return;
+        }
+        s.failed = false;
+        fail(s, report);
+      });
+  }
+
   function open(source: VideoViewSource, retries = 0, seekOnLoad?: number): void {
     closeSession();
     const address = pageAddress(source.uri, deps.origin, userAgentOf(source.headers));
@@ -223,7 +256,8 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
     });
     hls.on(E.ERROR!, (_e, data: HlsErrorData & { fatal: boolean; url?: string }) => {
       if (!data.fatal) return;
-      fail(s, hlsErrorReport(data, s.source.live));
+      if (data.type === 'networkError') failLoad(s, hlsErrorReport(data, s.source.live));
+      else fail(s, hlsErrorReport(data, s.source.live));
     });
     hls.loadSource(s.address);
     hls.attachMedia(video);
@@ -233,6 +267,7 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
   function openMpegts(s: Session, m: MpegtsModule): void {
     if (s !== session) return;
     const { media, config } = mpegtsOptions(s.source, new URL(s.address, deps.origin).href);
+    if (m.BaseLoader && m.LoaderStatus && m.LoaderErrors) config.customLoader = cargadorFetch({ BaseLoader: m.BaseLoader, LoaderStatus: m.LoaderStatus, LoaderErrors: m.LoaderErrors });
     const player = m.createPlayer(media, config);
     s.mpegts = player;
     const E = m.Events;
@@ -240,7 +275,8 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
       if (s !== session || s.failed) return;
       const statusRefused = detail === 'HttpStatusCodeInvalid' && (info?.code ?? 0) >= 400 && (info?.code ?? 0) < 500;
       if (type === 'NetworkError' && !statusRefused && !s.ready && retry(s)) return;
-      fail(s, mpegtsErrorReport(type, detail, info));
+      if (type === 'NetworkError') failLoad(s, mpegtsErrorReport(type, detail, info));
+      else fail(s, mpegtsErrorReport(type, detail, info));
     });
     player.on(E.MEDIA_INFO!, (info: { hasVideo?: boolean; videoCodec?: string; audioCodec?: string; hasAudio?: boolean }) => {
       const supported = deps.isTypeSupported ?? ((t: string) => globalThis.MediaSource?.isTypeSupported(t) ?? true);
@@ -449,7 +485,7 @@ export function createHtmlVideoView(deps: HtmlVideoViewDeps): HtmlVideoView {
     if (err.code === MEDIA_ERR_NETWORK && retry(s)) return;
     const { code, message } = err;
     // a refused address shows as "unsupported" too: ask for its status before calling it a format problem
-    void probe(s.address).then((p) => fail(s, elementErrorReport(code, message, p)));
+    void probe(s.address).then((p) => ('status' in p && p.status === 403 ? failLoad : fail)(s, elementErrorReport(code, message, p)));
   });
   listen('enterpictureinpicture', () => reports().onPictureInPictureStatusChanged(true));
   listen('leavepictureinpicture', () => {
