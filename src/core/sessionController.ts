@@ -23,6 +23,16 @@ import { conTope } from '@/base/conTope';
 import { fijarIdioma, idiomaActual, type CodigoIdioma } from '@/texts/idioma';
 import { createListenerSet } from '@/base/listenerSet';
 
+/** What every home screen of one run shares; mutated in place, never replaced. */
+export interface RastroDelInicio {
+  /** Epoch ms of the last MAC sync a home started. */
+  mac: number;
+  /** Epoch ms of the last panel configuration refresh a home started (or of the last mount). */
+  refresco: number;
+  /** The last focused key of the latest home route: a change of language draws the screens anew. */
+  foco: { ruta: string; clave: string } | undefined;
+}
+
 /** The one value through which every screen reaches the session. */
 export interface Session {
   storage: Storage;
@@ -32,6 +42,8 @@ export interface Session {
   /** Profile ids whose guide was attempted in this run; mutated in place, never replaced. */
   epgAttempted: Set<string>;
   seriesCache: SeriesDetailCache;
+  /** Kept across the home screens of this run; mutated in place, never replaced. */
+  inicio: RastroDelInicio;
   /** The painted theme: the provider's with the user's accent. */
   theme: Theme;
   brand: Brand;
@@ -87,6 +99,7 @@ export function createSessionController(d: SessionControllerDeps) {
   // Kept across retries and for the whole run.
   const epgAttempted = new Set<string>();
   const seriesCache = new SeriesDetailCache();
+  const inicio: RastroDelInicio = { mac: 0, refresco: 0, foco: undefined };
   const detectedInputMode = d.detectedInputMode;
 
   let fase: 'arrancando' | 'fallido' | 'lista' = 'arrancando';
@@ -183,6 +196,7 @@ export function createSessionController(d: SessionControllerDeps) {
       openXtream: b.openXtream,
       epgAttempted,
       seriesCache,
+      inicio,
       theme: pintado(),
       brand,
       config,

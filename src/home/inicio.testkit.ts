@@ -7,7 +7,7 @@ import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { testSession, type TestSessionOverrides } from '@/core/testSession.testkit';
 import { PANEL_TEST_APP_KEY, type FakePanel } from '../../test/fixtures/panel.ts';
 import type { FakeProvider } from '../../test/fixtures/provider.ts';
-import type { NavegadorDelInicio, RaizDelInicio } from './useInicio';
+import type { NavegadorDelInicio, RaizDelInicio } from './raizDelInicio';
 
 // Profile ids unique in the process: the account rounds and validity checks keep state per id.
 let tokens = 0;

@@ -17,7 +17,8 @@ import { addMacPlaylist, PANEL_SAMPLES, startFakePanel, type FakePanel } from '.
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import { navegadorDelInicio, perfilDePrueba, sesionDelInicio } from './inicio.testkit';
 import { ESPACIO_INICIO_MS } from './tiemposDelInicio';
-import { CALMA_GUIA_INICIO_MS, useInicio, type OpcionesDelInicio } from './useInicio';
+import { CALMA_GUIA_INICIO_MS } from './useCargaDelInicio';
+import { useInicio, type OpcionesDelInicio } from './useInicio';
 
 let panel: FakePanel;
 let provider: FakeProvider;
