@@ -15,7 +15,7 @@ import { forwardPath } from '../src/platform/http/forwardPath.ts';
 import { PanelClient } from '../src/services/panel/PanelClient.ts';
 import type { PanelTransport } from '../src/services/panel/transport.ts';
 import { XtreamClient } from '../src/services/provider/XtreamClient.ts';
-import { crearTransporteXtream } from '../src/services/provider/transport.ts';
+import { createTransporteXtream } from '../src/services/provider/transport.ts';
 import { nuevoCorte } from '../src/tools/speedtest/corte.ts';
 import { crearTransporteVelocidad, urlBajada, urlSubida } from '../src/tools/speedtest/transporte.ts';
 import { movieSeconds } from '../test/fixtures/demoCatalogue.ts';
@@ -266,7 +266,7 @@ describe('npm run demo', () => {
   });
 
   it('through the forwarder, the sample provider accepts the printed credentials and lists its whole catalogue', async () => {
-    const fetchImpl = crearTransporteXtream(viaHost());
+    const fetchImpl = createTransporteXtream(viaHost());
     const credentials = { serverUrl: printed.provider, username: printed.username, password: printed.password };
     const client = new XtreamClient({ credentials, fetchImpl, userAgent: 'ZARELO-demo-test' });
     expect((await client.getAccountInfo()).status).toBe('active');
@@ -359,7 +359,7 @@ describe('npm run demo', () => {
   }, 90_000);
 
   it('the guide covers the coming hours of every channel', async () => {
-    const fetchImpl = crearTransporteXtream(viaHost());
+    const fetchImpl = createTransporteXtream(viaHost());
     const client = new XtreamClient({ credentials: { serverUrl: printed.provider, username: printed.username, password: printed.password }, fetchImpl });
     let xml = '';
     await client.getEpgPorTrozos((t) => void (xml += t));

@@ -21,11 +21,11 @@ function Sonda() {
 }
 
 // Active while "Licenses" (standing in for Home) is the current route.
-const suscribir = (aviso: () => void) => navigationRef.addListener('state', aviso);
+const subscribe = (aviso: () => void) => navigationRef.addListener('state', aviso);
 const enFoco = () => !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Licenses';
 
 function Aviso() {
-  const activo = useSyncExternalStore(suscribir, enFoco, enFoco);
+  const activo = useSyncExternalStore(subscribe, enFoco, enFoco);
   return <AvisoActualizacion activo={activo} {...(Number.isFinite(pausa) && pausa > 0 && { pausaInstalarMs: pausa })} />;
 }
 

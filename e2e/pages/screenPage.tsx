@@ -12,7 +12,7 @@ const [{ AppRegistry }, { App }, { navigationRef }, { useSession }, { useAlert }
   import('@/core/routes'),
   import('@/core/useSession'),
   import('@/ui/overlays/AlertProvider'),
-  import('@/access/sincronizarMac'),
+  import('@/access/macSyncShared'),
 ]);
 
 const pila = JSON.parse(new URLSearchParams(location.search).get('pila') ?? '[]') as AnyRoute[];

@@ -10,8 +10,8 @@ import { Contenido, type ManejadoresContenido } from '@/ondemand/Contenido';
 import { crearRotulo } from '@/ondemand/crearRotulo';
 import { NombreArriba } from '@/ondemand/NombreArriba';
 import type { VodGridSource } from '@/ondemand/useVodGrid';
-import { crearValorCompartido } from '@/ondemand/valorCompartido';
-import { crearCacheLayout, type VodLayout } from '@/ondemand/vodLayout';
+import { createValorCompartido } from '@/ondemand/valorCompartido';
+import { createCacheLayout, type VodLayout } from '@/ondemand/vodLayout';
 import { installRemoteInput } from '@/platform/keys';
 import { KEY_ALL_VOD, vodCategoryRows, type CategorySplit } from '@/rules/vodRows';
 import { BASE_THEME } from '@/rules/theme';
@@ -40,7 +40,7 @@ const counts = new Map(categorias.map((c, i) => [c.id, enCategoria(i)]));
 
 const lecturas: [number, number][] = [];
 const FAVORITOS = new Set(['2', '41']);
-const cache = crearCacheLayout();
+const cache = createCacheLayout();
 /** The layout in use and whether its area is measured yet, for the tests. */
 const medida: { layout?: VodLayout; medido?: boolean } = {};
 (window as unknown as { __medida: unknown }).__medida = medida;
@@ -89,8 +89,8 @@ function Pagina() {
   const [pulsado, setPulsado] = useState('');
   const [rotulo] = useState(crearRotulo);
   const [pista] = useState(crearPista);
-  const [primeraFila] = useState(() => crearValorCompartido(0));
-  const [enfocado] = useState(() => crearValorCompartido<number | undefined>(undefined));
+  const [primeraFila] = useState(() => createValorCompartido(0));
+  const [enfocado] = useState(() => createValorCompartido<number | undefined>(undefined));
   const lado = useInterruptor();
   const abierta = useFocusTarget();
   const primerPoster = useFocusTarget();

@@ -10,7 +10,7 @@ import { useSession } from '@/core/useSession';
 import { remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/core/ThemeProvider';
 import { FocusLayer } from '@/ui/focus/FocusLayer';
-import { crearAvisoActualizacion, lineasDeProgreso, mensajeDelAviso, type ControlDeAviso, type EstadoBajando, type VistaDeAviso } from './avisoActualizacion';
+import { createAvisoActualizacion, lineasDeProgreso, mensajeDelAviso, type ControlDeAviso, type EstadoBajando, type VistaDeAviso } from './avisoActualizacion';
 import { contarDialogo } from './avisosDeActualizacion';
 
 export interface AvisoActualizacionProps {
@@ -28,7 +28,7 @@ const NIVEL_AVISO = 20;
 export function AvisoActualizacion({ activo, soloAlBuscar = false, esperaMs, pausaInstalarMs }: AvisoActualizacionProps) {
   const session = useLatest(useSession());
   const [control] = useState(() =>
-    crearAvisoActualizacion({
+    createAvisoActualizacion({
       fuentes: { createPanel: (ms) => session.current.createPanel(ms), globals: session.current.storage.globals },
       soloAlBuscar,
       ...(esperaMs !== undefined && { esperaMs }),
@@ -37,7 +37,7 @@ export function AvisoActualizacion({ activo, soloAlBuscar = false, esperaMs, pau
   );
   useEffect(() => control.montar(), [control]);
   useEffect(() => control.setActivo(activo), [control, activo]);
-  const vista = useSyncExternalStore(control.suscribir, control.leer, control.leer);
+  const vista = useSyncExternalStore(control.subscribe, control.leer, control.leer);
 
   useEffect(() => (vista.visible ? contarDialogo() : undefined), [vista.visible]);
   useEffect(() => {

@@ -7,7 +7,7 @@ import { strings } from '@/texts/strings';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
-import { crearTransporteXtream } from '@/services/provider/transport';
+import { createTransporteXtream } from '@/services/provider/transport';
 import { FACTORY_PIN } from '@/storage';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import { fechaDeVencimiento } from './ExpiredScreen';
@@ -20,7 +20,7 @@ afterAll(() => provider.close());
 beforeEach(() => provider.reset());
 
 const ui = (kids: boolean): UiSettings => ({ ...UI_DEFAULTS, sections: { kids, sportsWords: [], notSportsWords: [], kidsWords: [], adultWords: [] } });
-const sesion = (kids = true) => testSession({ idioma: 'es', ui: ui(kids), entorno: { xtreamTransport: crearTransporteXtream(nodeHttp) } });
+const sesion = (kids = true) => testSession({ idioma: 'es', ui: ui(kids), entorno: { xtreamTransport: createTransporteXtream(nodeHttp) } });
 const perfil = (t: TestSession) => t.storage.profiles.create({ name: 'Casa', serverUrl: provider.url, ...provider.credentials });
 const boton = (name: string) => screen.getByRole('button', { name });
 const vencida = { kind: 'account', status: 'Expired', expiresAt: Date.UTC(2024, 0, 1) } as const;

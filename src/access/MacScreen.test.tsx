@@ -6,13 +6,13 @@ import { strings } from '@/texts/strings';
 import { testSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { toStartup } from '@/services/panel/providerRecords';
-import { crearTransporteXtream } from '@/services/provider/transport';
+import { createTransporteXtream } from '@/services/provider/transport';
 import type { Storage } from '@/storage';
 import { providerConfiguration } from '../../test/fixtures/providerConfiguration.ts';
 import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import type { LoginEntry } from './leerEntrada';
 import { proveedorDeActivacion } from './MacScreen';
-import { finDeSincronizacion } from './sincronizarMac';
+import { finDeSincronizacion } from './macSyncShared';
 
 let panel: FakePanel;
 beforeAll(async () => {
@@ -30,7 +30,7 @@ const conPanel = () =>
   testSession({
     idioma: 'es',
     entorno: {
-      xtreamTransport: crearTransporteXtream(nodeHttp),
+      xtreamTransport: createTransporteXtream(nodeHttp),
       readEnv: () => ({ panelUrl: panel.url, appKey: PANEL_TEST_APP_KEY, hmacSecret: panel.secret, appVersion: '1.0.0' }),
       panelTransport: panel.transport,
     },

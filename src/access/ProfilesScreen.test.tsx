@@ -7,7 +7,7 @@ import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
 import { toStartup } from '@/services/panel/providerRecords';
-import { crearTransporteXtream } from '@/services/provider/transport';
+import { createTransporteXtream } from '@/services/provider/transport';
 import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import { hasta } from './acceso.testkit';
@@ -30,7 +30,7 @@ const ui = (kids: boolean, tip = true): UiSettings => ({
   ...(tip ? {} : { showReloadTip: false as const }),
   sections: { kids, sportsWords: [], notSportsWords: [], kidsWords: [], adultWords: [] },
 });
-const xtream = { xtreamTransport: crearTransporteXtream(nodeHttp) };
+const xtream = { xtreamTransport: createTransporteXtream(nodeHttp) };
 const sesion = (kids = true, tip = true) => testSession({ idioma: 'es', ui: ui(kids, tip), entorno: xtream });
 const conPanel = () =>
   testSession({

@@ -38,7 +38,7 @@ import { ProfileCard } from './ProfileCard';
 import { profilesLayout } from './profilesLayout';
 import { renombrarPerfil } from './renombrarPerfil';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
-import { sincronizarMac } from './sincronizarMac';
+import { sincronizarMac } from './macSyncShared';
 import { vigilarPerfiles } from './vigilarPerfiles';
 
 /** Above the screen's own content, below the alerts. */

@@ -8,7 +8,7 @@ import { useSession } from '@/core/useSession';
 import { SplashView } from '@/ui/brand/SplashView';
 import { strings } from '@/texts/strings';
 import { diaLocal } from '@/rules/theme';
-import type { SalidaDelSplash } from './decidirArranque';
+import type { SalidaDelSplash } from './splashStartup';
 import { empezarIntro, rutaIntro } from './introGate';
 import { homeAsRoot } from './routeAfterCheck';
 import { montarSplash } from './splashControl';

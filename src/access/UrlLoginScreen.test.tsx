@@ -8,7 +8,7 @@ import { strings } from '@/texts/strings';
 import { testSession, type TestSession, type TestSessionOverrides } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { toStartup } from '@/services/panel/providerRecords';
-import { crearTransporteXtream } from '@/services/provider/transport';
+import { createTransporteXtream } from '@/services/provider/transport';
 import type { Storage } from '@/storage';
 import { PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
@@ -30,7 +30,7 @@ const conPanel = (over: TestSessionOverrides = {}) =>
   testSession({
     idioma: 'es',
     entorno: {
-      xtreamTransport: crearTransporteXtream(nodeHttp),
+      xtreamTransport: createTransporteXtream(nodeHttp),
       readEnv: () => ({ panelUrl: panel.url, appKey: PANEL_TEST_APP_KEY, hmacSecret: panel.secret, appVersion: '1.0.0' }),
       panelTransport: panel.transport,
     },

@@ -31,7 +31,7 @@ import { leerEntrada, ultimaEntrada, type LoginEntry } from './leerEntrada';
 import { disenoDeLogin } from '@/access/login/disenoDeLogin';
 import { MacBand } from '@/access/mac/MacBand';
 import { PERFILES_COMO_RAIZ } from './navegador';
-import { botonCerrado, lineaDeLaPuerta, proximoCambioDeSegundos } from './puertaDeIntentos';
+import { botonCerrado, lineaDeLaPuerta, proximoCambioDeSegundos } from './credentialsFormGate';
 import { homeAsRoot } from './routeAfterCheck';
 import { useMarcaDeEntrada } from './useMarcaDeEntrada';
 

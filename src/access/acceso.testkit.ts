@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { almacenEnMemoria, arrancar, type BootBase, type EntornoDeArranque, type StorageOpener } from '@/core/arrancar';
 import { createSessionController, type Session } from '@/core/sessionController';
 import { nodeHttp } from '@/platform/http';
-import { crearTransporteXtream, type XtreamTransport } from '@/services/provider/transport';
+import { createTransporteXtream, type XtreamTransport } from '@/services/provider/transport';
 import { PANEL_TEST_APP_KEY, type FakePanel } from '../../test/fixtures/panel.ts';
 import type { EstadoDeRaiz, NavegadorDeAcceso } from './navegador';
 
@@ -19,7 +19,7 @@ export async function arranqueDePrueba(panel: FakePanel | undefined, hosts: Map<
 
 function entornoDePrueba(panel: FakePanel | undefined, hosts: Map<string, string>): EntornoDeArranque {
   // Node's HTTP even under jsdom, where the app's layer would go through the host's forwarder.
-  const transporteXtream = crearTransporteXtream(nodeHttp);
+  const transporteXtream = createTransporteXtream(nodeHttp);
   const xtreamTransport: XtreamTransport = (address, options) => {
     for (const [from, to] of hosts) if (address.startsWith(`${from}/`)) return transporteXtream(to + address.slice(from.length), options);
     return transporteXtream(address, options);

@@ -16,7 +16,7 @@ function progresoValido(payload: unknown): ProgresoActualizador | undefined {
   return typeof bajados === 'number' && Number.isFinite(bajados) && typeof total === 'number' && !Number.isNaN(total) ? { bajados, total } : undefined;
 }
 
-export function crearActualizador(modulo: () => Actualizador | undefined) {
+export function createActualizador(modulo: () => Actualizador | undefined) {
   const siPuede = async (pedir: (m: Actualizador) => Promise<boolean>): Promise<boolean> => {
     const m = modulo();
     if (!m) return false;
@@ -57,6 +57,6 @@ export function crearActualizador(modulo: () => Actualizador | undefined) {
   };
 }
 
-export type EnvolturaActualizador = ReturnType<typeof crearActualizador>;
+export type EnvolturaActualizador = ReturnType<typeof createActualizador>;
 
-export const actualizador: EnvolturaActualizador = crearActualizador(() => actualizadorNativo);
+export const actualizador: EnvolturaActualizador = createActualizador(() => actualizadorNativo);

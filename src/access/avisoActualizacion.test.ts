@@ -6,9 +6,9 @@ import { memoryAppState } from '@/platform/net/appState';
 import type { AppUpdate } from '@/services/panel/updateRecords';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { arranqueDePrueba, asentar, hasta, relojesFalsos } from './acceso.testkit';
-import { crearActualizador } from './actualizador';
-import { crearAvisoActualizacion, estadoDeProgreso, lineasDeProgreso, mensajeDelAviso, type AvisoDeps } from './avisoActualizacion';
-import { hayDialogoDeActualizacion, olvidarAvisos, publicar, suscribirAvisos } from './avisosDeActualizacion';
+import { createActualizador } from './actualizador';
+import { createAvisoActualizacion, estadoDeProgreso, lineasDeProgreso, mensajeDelAviso, type AvisoDeps } from './avisoActualizacion';
+import { hayDialogoDeActualizacion, olvidarAvisos, publicar, subscribeAvisos } from './avisosDeActualizacion';
 import { finDelDia } from './reglasDeActualizacion';
 
 let panel: FakePanel;
@@ -27,7 +27,7 @@ let publicaciones = 0;
 beforeEach(async () => {
   olvidarAvisos();
   publicaciones = 0;
-  montados = [suscribirAvisos(() => void publicaciones++)];
+  montados = [subscribeAvisos(() => void publicaciones++)];
   panel.handle('/version.php', () => ({ data: { actualizacion: PANEL_SAMPLES.update } }));
   panel.requests.length = 0;
   base = await arranqueDePrueba(panel);
@@ -48,9 +48,9 @@ const respondidas = () => hasta(() => publicaciones === checks(), 'every check a
 function aviso(opciones: Partial<AvisoDeps> & { activo?: boolean; modulo?: ReturnType<typeof memoryActualizador> } = {}) {
   const modulo = opciones.modulo ?? memoryActualizador();
   const appState = memoryAppState('active');
-  const control = crearAvisoActualizacion({
+  const control = createAvisoActualizacion({
     fuentes: { createPanel: base.createPanel, globals: base.storage.globals, build: () => 140 },
-    actualizador: crearActualizador(() => modulo),
+    actualizador: createActualizador(() => modulo),
     appState,
     ...opciones,
   });
@@ -105,7 +105,7 @@ describe('the automatic check of the notices', () => {
   });
 
   it('never checks by itself without the native module or in the settings notice', async () => {
-    aviso({ actualizador: crearActualizador(() => undefined) });
+    aviso({ actualizador: createActualizador(() => undefined) });
     aviso({ soloAlBuscar: true });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(checks()).toBe(0);

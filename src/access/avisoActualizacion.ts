@@ -11,7 +11,7 @@ import { diaLocal } from '@/rules/theme';
 import type { AppUpdate } from '@/services/panel/updateRecords';
 import type { GlobalsStore } from '@/storage';
 import { actualizador as actualizadorDeLaApp, falloDe, type EnvolturaActualizador } from './actualizador';
-import { inicioDeLaUltimaAutomatica, publicar, suscribirAvisos, ultimoAviso, type UpdateNotice } from './avisosDeActualizacion';
+import { inicioDeLaUltimaAutomatica, publicar, subscribeAvisos, ultimoAviso, type UpdateNotice } from './avisosDeActualizacion';
 import { preguntarSolo, type FuentesDeActualizacion } from './buscarActualizacion';
 import { finDelDia } from './reglasDeActualizacion';
 
@@ -62,7 +62,7 @@ export interface AvisoDeps {
 
 const NADA: VistaDeAviso = Object.freeze({ offer: undefined, obligatoria: false, estado: undefined, notaPermiso: false, visible: false });
 
-export function crearAvisoActualizacion(deps: AvisoDeps) {
+export function createAvisoActualizacion(deps: AvisoDeps) {
   const { fuentes, soloAlBuscar = false, esperaMs = ESPERA_AVISO_MS, pausaInstalarMs = PAUSA_INSTALAR_MS } = deps;
   const act = deps.actualizador ?? actualizadorDeLaApp;
   const appState = deps.appState ?? appStateDeLaApp;
@@ -201,13 +201,13 @@ export function crearAvisoActualizacion(deps: AvisoDeps) {
 
   return {
     leer: (): VistaDeAviso => vista,
-    suscribir: (aviso: () => void) => cambios.subscribe(aviso),
+    subscribe: (aviso: () => void) => cambios.subscribe(aviso),
     /** Starts listening and the first automatic check; gives the step that ends everything. */
     montar(): () => void {
       montado = true;
       const ultimo = ultimoAviso();
       if (ultimo && aceptable(ultimo)) tomar(ultimo);
-      const quitarAvisos = suscribirAvisos(alPublicar);
+      const quitarAvisos = subscribeAvisos(alPublicar);
       let timer: ReturnType<typeof setTimeout> | undefined;
       if (puedePreguntar() && !reciente()) {
         timer = setTimeout(() => {
@@ -262,7 +262,7 @@ export function crearAvisoActualizacion(deps: AvisoDeps) {
   };
 }
 
-export type ControlDeAviso = ReturnType<typeof crearAvisoActualizacion>;
+export type ControlDeAviso = ReturnType<typeof createAvisoActualizacion>;
 
 /** The lines under the progress bar: the percentage and the sizes, or the size received so far. */
 export function lineasDeProgreso(e: EstadoBajando): { porcentaje?: string; detalle?: string } {

@@ -30,7 +30,7 @@ export function ultimoAviso(): UpdateNotice | undefined {
 }
 
 /** `oyente` itself is what `publicar` skips; gives the step that removes it. */
-export function suscribirAvisos(oyente: OyenteDeAvisos): () => void {
+export function subscribeAvisos(oyente: OyenteDeAvisos): () => void {
   oyentes.add(oyente);
   return () => void oyentes.delete(oyente);
 }
@@ -61,7 +61,7 @@ export function hayDialogoDeActualizacion(): boolean {
   return dialogos > 0;
 }
 
-export function suscribirDialogos(aviso: () => void): () => void {
+export function subscribeDialogos(aviso: () => void): () => void {
   return cambiosDeDialogos.subscribe(aviso);
 }
 

@@ -3,7 +3,7 @@ import type { BootBase } from '@/core/arrancar';
 import { captureReports } from '@/base/report.testkit';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { arranqueDePrueba } from './acceso.testkit';
-import { olvidarAvisos, suscribirAvisos, type UpdateNotice } from './avisosDeActualizacion';
+import { olvidarAvisos, subscribeAvisos, type UpdateNotice } from './avisosDeActualizacion';
 import { buscarActualizacion, preguntarSolo } from './buscarActualizacion';
 import { DIA_MS } from './reglasDeActualizacion';
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   panel.handle('/version.php', () => ({ data: { actualizacion: PANEL_SAMPLES.update } }));
   base = await arranqueDePrueba(panel);
   publicados = [];
-  return suscribirAvisos((a) => publicados.push(a));
+  return subscribeAvisos((a) => publicados.push(a));
 });
 
 const fuentes = (ahora: number, build: number | null = 140) => ({ createPanel: base.createPanel, globals: base.storage.globals, build: () => build ?? undefined, ahora: () => ahora });

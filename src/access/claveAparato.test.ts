@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { crearAppInfo } from '@/core/appInfo';
+import { createAppInfo } from '@/core/appInfo';
 import { DEVICE_KEY_SEED_DEFAULT } from '@/core/buildConfig';
 import { memoryNativeAppInfo } from '@/platform/native/memoryNativeAppInfo';
 import { arranqueDePrueba } from './acceso.testkit';
@@ -11,14 +11,14 @@ const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('
 describe('claveAparato', () => {
   it('is the native per-install key when the module gives one', async () => {
     const { storage } = await arranqueDePrueba(undefined);
-    const appInfo = crearAppInfo(() => memoryNativeAppInfo({ deviceKey: 'a1b2c3' }));
+    const appInfo = createAppInfo(() => memoryNativeAppInfo({ deviceKey: 'a1b2c3' }));
     expect(await claveAparato(storage, { appInfo })).toBe('a1b2c3');
   });
 
   it.each([
-    ['no module', crearAppInfo(() => undefined)],
-    ['an empty key', crearAppInfo(() => memoryNativeAppInfo())],
-    ['a failing module', crearAppInfo(() => memoryNativeAppInfo({ deviceKey: 'x', failing: true }))],
+    ['no module', createAppInfo(() => undefined)],
+    ['an empty key', createAppInfo(() => memoryNativeAppInfo())],
+    ['a failing module', createAppInfo(() => memoryNativeAppInfo({ deviceKey: 'x', failing: true }))],
   ])('with %s derives it from the build seed and the device id, the same at every call', async (_name, appInfo) => {
     const { storage } = await arranqueDePrueba(undefined);
     const id = await storage.globals.deviceId();

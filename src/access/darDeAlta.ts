@@ -12,7 +12,7 @@ import { FALLO_DE_CONEXION } from './failureReasons';
 import { loginWithProvider } from './loginWithProvider';
 import { loginWithUrl } from './loginWithUrl';
 import { AltaIncompleta, quitarPerfil } from './persist';
-import { aplicarEfecto, efectoEnLaPuerta } from './puertaDeIntentos';
+import { aplicarEfecto, efectoEnLaPuerta } from './credentialsFormGate';
 
 export type SesionDeAlta = Pick<Session, 'storage' | 'deps' | 'createPanel' | 'applyStartup'>;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { crearAppInfo } from '@/core/appInfo';
+import { createAppInfo } from '@/core/appInfo';
 import { memoryNativeAppInfo } from '@/platform/native';
 import type { BackgroundJobOptions, BackgroundTask } from '@/services/scheduler';
 import type { UiSettings } from '@/records/panelVocabulary';
-import { empezarIntro, esperarIntro, INTRO_MAX_BYTES, introEnCurso, rutaIntro, sincronizarIntro, suscribirIntro, terminarIntro } from './introGate';
+import { empezarIntro, esperarIntro, INTRO_MAX_BYTES, introEnCurso, rutaIntro, sincronizarIntro, subscribeIntro, terminarIntro } from './introGate';
 
 afterEach(() => terminarIntro());
 
@@ -13,7 +13,7 @@ const conIntro = (version: string): UiSettings =>
 describe('the intro gate', () => {
   it('releases its waiters in order when the intro ends; a second start while one plays is ignored', async () => {
     const seen: string[] = [];
-    const stop = suscribirIntro(() => seen.push(`aviso:${String(introEnCurso())}`));
+    const stop = subscribeIntro(() => seen.push(`aviso:${String(introEnCurso())}`));
     empezarIntro('/a.mp4');
     empezarIntro('/b.mp4');
     expect(introEnCurso()).toBe('/a.mp4');
@@ -30,7 +30,7 @@ describe('the intro gate', () => {
 
   it('waiting without an intro settles at once; ending without one tells nobody', async () => {
     let told = 0;
-    const stop = suscribirIntro(() => told++);
+    const stop = subscribeIntro(() => told++);
     await esperarIntro();
     terminarIntro();
     expect(told).toBe(0);
@@ -60,7 +60,7 @@ describe('the stored intro video', () => {
     const native = memoryNativeAppInfo();
     const jobs: { options: BackgroundJobOptions; task: BackgroundTask }[] = [];
     const deps = {
-      appInfo: crearAppInfo(() => native),
+      appInfo: createAppInfo(() => native),
       enFondo: async (task: BackgroundTask, options: BackgroundJobOptions) => {
         jobs.push({ task, options });
         await task(new AbortController().signal);

@@ -48,7 +48,7 @@ export function introEnCurso(): string | undefined {
   return enCurso;
 }
 
-export function suscribirIntro(aviso: () => void): () => void {
+export function subscribeIntro(aviso: () => void): () => void {
   const propio = () => aviso();
   oyentes.add(propio);
   return () => void oyentes.delete(propio);

@@ -7,7 +7,7 @@ import { addMacPlaylist, PANEL_SAMPLES, startFakePanel, type FakePanel, type Pan
 import { startFakeProvider, type FakeProvider, type ProviderFault } from '../../test/fixtures/provider.ts';
 import { arranqueDePrueba, asentar, hasta, navegadorDePrueba, relojesFalsos } from './acceso.testkit';
 import { claveAparato } from './claveAparato';
-import { crearMacActivacion, MAC_CADA_MS, type ControlMacActivacion } from './macActivacion';
+import { createMacActivacion, MAC_CADA_MS, type ControlMacActivacion } from './macActivacion';
 import { homeAsRoot } from './routeAfterCheck';
 
 let panel: FakePanel;
@@ -44,12 +44,12 @@ const macCalls = () => panel.requests.filter((r) => r.path === '/mac.php').lengt
 
 function start(focused = true) {
   const nav = navegadorDePrueba(focused);
-  const control: ControlMacActivacion = crearMacActivacion({
+  const control: ControlMacActivacion = createMacActivacion({
     session: { storage: base.storage, createPanel: base.createPanel, deps: base.deps, epgAttempted: new Set(), seriesCache: new SeriesDetailCache() },
     navegador: nav,
   });
   let shown = 0;
-  undo.push(control.suscribir(() => shown++));
+  undo.push(control.subscribe(() => shown++));
   undo.push(control.montar());
   undo.push(control.activar());
   return { nav, control, shown: () => shown };
@@ -68,7 +68,7 @@ async function nextPoll(s: Started) {
   await shownAfter(s, before);
 }
 
-describe('crearMacActivacion', () => {
+describe('createMacActivacion', () => {
   it.each<[string, ProviderFault | undefined, (id: string) => unknown]>([
     ['home', undefined, (id) => ({ reset: homeAsRoot(id) })],
     ['expired', { kind: 'account', status: 'Expired', expiresAt: Date.UTC(2026, 0, 31) }, (id) => ({ replace: 'Expired', params: { profileId: id, expiresAt: '2026-01-31T00:00:00.000Z' } })],

@@ -5,7 +5,7 @@ import type { StoredMac } from '@/storage';
 import { enterProfile } from './enterProfile';
 import { PERFILES_COMO_RAIZ, type NavegadorDeAcceso } from './navegador';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
-import { sincronizarMac, type SesionMac } from './sincronizarMac';
+import { sincronizarMac, type SesionMac } from './macSyncShared';
 import { createListenerSet } from '@/base/listenerSet';
 import { report } from '@/base/report';
 
@@ -38,7 +38,7 @@ export interface MacActivacionDeps {
 }
 
 /** One per mount of the screen or band; `montar` and `activar` give the steps that undo them. */
-export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
+export function createMacActivacion({ session, navegador }: MacActivacionDeps) {
   const { profiles, globals } = session.storage;
   const oyentes = createListenerSet('MAC activation listener');
   let baseline: number | undefined;
@@ -123,7 +123,7 @@ export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
 
   return {
     leer: (): MacActivacion => vista,
-    suscribir: (fn: () => void): (() => void) => oyentes.subscribe(fn),
+    subscribe: (fn: () => void): (() => void) => oyentes.subscribe(fn),
     montar(): () => void {
       montado = true;
       return () => {
@@ -167,4 +167,4 @@ export function crearMacActivacion({ session, navegador }: MacActivacionDeps) {
   };
 }
 
-export type ControlMacActivacion = ReturnType<typeof crearMacActivacion>;
+export type ControlMacActivacion = ReturnType<typeof createMacActivacion>;

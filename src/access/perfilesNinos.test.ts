@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { almacenEnMemoria } from '@/core/arrancar';
-import { leerPerfilesNinos, marcarPerfilNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';
+import { leerPerfilesNinos, marcarPerfilNinos, perfilesNinosConocidos, subscribePerfilesNinos } from './perfilesNinos';
 
 describe('the kids profile list cache', () => {
   it('is absent until first read, then tells its listeners only when the set changes', async () => {
     const { parental } = await almacenEnMemoria();
     let told = 0;
-    const stop = suscribirPerfilesNinos(() => told++);
+    const stop = subscribePerfilesNinos(() => told++);
     expect(perfilesNinosConocidos(parental)).toBeUndefined();
     expect(await leerPerfilesNinos(parental)).toEqual([]);
     expect([perfilesNinosConocidos(parental), told]).toEqual([[], 1]);

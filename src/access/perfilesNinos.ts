@@ -37,7 +37,7 @@ export function perfilesNinosConocidos(almacen: object): readonly string[] | und
   return conocidas.get(almacen);
 }
 
-export function suscribirPerfilesNinos(aviso: () => void): () => void {
+export function subscribePerfilesNinos(aviso: () => void): () => void {
   const propio = () => aviso();
   oyentes.add(propio);
   return () => void oyentes.delete(propio);

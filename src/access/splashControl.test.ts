@@ -4,7 +4,7 @@ import { toStartup } from '@/services/panel/providerRecords';
 import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtures/panel.ts';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import { asentar, hasta, relojesFalsos, sesionDePrueba } from './acceso.testkit';
-import type { SalidaDelSplash } from './decidirArranque';
+import type { SalidaDelSplash } from './splashStartup';
 import { empezarIntro, introEnCurso, terminarIntro } from './introGate';
 import { AVISO_DEL_SPLASH, montarSplash, SIN_DECIDIR } from './splashControl';
 

@@ -1,5 +1,5 @@
 // The splash's run: the decision under its cap, the wait for the intro, and exactly one exit.
-import { decidirArranque, type FactosDelAparato, type SalidaDelSplash, type SesionDeArranque } from './decidirArranque';
+import { decidirArranque, type FactosDelAparato, type SalidaDelSplash, type SesionDeArranque } from './splashStartup';
 import { esperarIntro, terminarIntro } from './introGate';
 
 /** Cap of the whole decision. */

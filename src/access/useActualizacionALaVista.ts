@@ -1,7 +1,7 @@
 // Whether an update dialog is showing anywhere; the screen that asks redraws when it changes.
 import { useSyncExternalStore } from 'react';
-import { hayDialogoDeActualizacion, suscribirDialogos } from './avisosDeActualizacion';
+import { hayDialogoDeActualizacion, subscribeDialogos } from './avisosDeActualizacion';
 
 export function useActualizacionALaVista(): boolean {
-  return useSyncExternalStore(suscribirDialogos, hayDialogoDeActualizacion, hayDialogoDeActualizacion);
+  return useSyncExternalStore(subscribeDialogos, hayDialogoDeActualizacion, hayDialogoDeActualizacion);
 }

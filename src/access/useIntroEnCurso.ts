@@ -1,8 +1,8 @@
 // The intro now playing, for the navigator, the intro layer and the screens drawn beneath it.
 import { useSyncExternalStore } from 'react';
-import { introEnCurso, suscribirIntro } from './introGate';
+import { introEnCurso, subscribeIntro } from './introGate';
 
 /** The path of the intro now playing, or nothing; re-read whenever the gate changes. */
 export function useIntroEnCurso(): string | undefined {
-  return useSyncExternalStore(suscribirIntro, introEnCurso, introEnCurso);
+  return useSyncExternalStore(subscribeIntro, introEnCurso, introEnCurso);
 }

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useInterfaz } from '@/core/useInterfaz';
 import { useSession } from '@/core/useSession';
 import type { PalabrasDeNinos } from '@/rules/categoryFilters';
-import { leerPerfilesNinos, perfilesNinosConocidos, suscribirPerfilesNinos } from './perfilesNinos';
+import { leerPerfilesNinos, perfilesNinosConocidos, subscribePerfilesNinos } from './perfilesNinos';
 import { report } from '@/base/report';
 
 /**
@@ -17,7 +17,7 @@ export function usePerfilNinos(profileId: string): PalabrasDeNinos | undefined {
   const { parental } = storage;
   const { sections } = useInterfaz();
   const leer = useCallback(() => perfilesNinosConocidos(parental), [parental]);
-  const lista = useSyncExternalStore(suscribirPerfilesNinos, leer, leer);
+  const lista = useSyncExternalStore(subscribePerfilesNinos, leer, leer);
 
   useFocusEffect(
     useCallback(() => {

@@ -32,7 +32,7 @@ async function montar() {
     return null;
   }
   const rutas: (string | undefined)[] = [];
-  const quitar = pantallaActual.suscribir(() => rutas.push(pantallaActual.actual()));
+  const quitar = pantallaActual.subscribe(() => rutas.push(pantallaActual.actual()));
   const view = render(
     <SessionProvider controller={controller}>
       <Espia />

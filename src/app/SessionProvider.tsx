@@ -42,7 +42,7 @@ export function SessionProvider({
 }) {
   const [ctrl] = useState(() => controller ?? controladorDeLaApp());
   const [seguro] = useState(() => seguroDado ?? contextoSeguro());
-  const estado = useSyncExternalStore(ctrl.suscribir, ctrl.estado, ctrl.estado);
+  const estado = useSyncExternalStore(ctrl.subscribe, ctrl.estado, ctrl.estado);
 
   useEffect(() => {
     // Without WebCrypto the device stores cannot open: say why instead of waiting on them.

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { conTope, TopeVencido } from '@/base/conTope';
-import { crearPantallaActual, giraLibre } from './pantallaActual';
+import { createPantallaActual, giraLibre } from './pantallaActual';
 
 describe('the current-screen store', () => {
   it('tells its listeners only when the name changes', () => {
-    const store = crearPantallaActual();
+    const store = createPantallaActual();
     const aviso = vi.fn();
-    const quitar = store.suscribir(aviso);
+    const quitar = store.subscribe(aviso);
     store.avisar('Splash');
     store.avisar('Splash');
     store.avisar('Home');

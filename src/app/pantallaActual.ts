@@ -8,12 +8,12 @@ import { createListenerSet } from '@/base/listenerSet';
 export const PANTALLAS_DE_ACCESO: readonly RouteName[] = Object.freeze(['Conexion', 'UrlLogin', 'Mac']);
 
 /** A current-route store of its own; the app uses `pantallaActual`. */
-export function crearPantallaActual() {
+export function createPantallaActual() {
   let nombre: RouteName | undefined;
   const oyentes = createListenerSet('current route listener');
   return {
     actual: (): RouteName | undefined => nombre,
-    suscribir: (aviso: () => void): (() => void) => oyentes.subscribe(aviso),
+    subscribe: (aviso: () => void): (() => void) => oyentes.subscribe(aviso),
     /** Stores the name and tells every listener, only when it differs from the stored one. */
     avisar(ruta: RouteName | undefined): void {
       if (ruta === nombre) return;
@@ -23,7 +23,7 @@ export function crearPantallaActual() {
   } satisfies PantallaActualFuente & { avisar(ruta: RouteName | undefined): void };
 }
 
-export const pantallaActual = crearPantallaActual();
+export const pantallaActual = createPantallaActual();
 
 /** Called by the root navigator when it is ready and after every state change. */
 export function avisarPantalla(ruta: RouteName | undefined): void {
@@ -32,7 +32,7 @@ export function avisarPantalla(ruta: RouteName | undefined): void {
 
 /** The current route name; the caller is refreshed when it changes. */
 export function usePantallaActual(): RouteName | undefined {
-  return useSyncExternalStore(pantallaActual.suscribir, pantallaActual.actual, pantallaActual.actual);
+  return useSyncExternalStore(pantallaActual.subscribe, pantallaActual.actual, pantallaActual.actual);
 }
 
 /** The screen may rotate freely on this route. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { memoryNativeAppInfo } from '@/platform/native/memoryNativeAppInfo';
-import { crearAppInfo } from './appInfo';
+import { createAppInfo } from './appInfo';
 
-const ausente = crearAppInfo(() => undefined);
-const fallando = crearAppInfo(() => memoryNativeAppInfo({ failing: true, buildNumber: '41', deviceKey: 'k' }));
+const ausente = createAppInfo(() => undefined);
+const fallando = createAppInfo(() => memoryNativeAppInfo({ failing: true, buildNumber: '41', deviceKey: 'k' }));
 
 describe('appInfo', () => {
   it('gives neutral results when the module is absent or failing', async () => {
@@ -29,7 +29,7 @@ describe('appInfo', () => {
   it('passes the present module through', async () => {
     const modulo = memoryNativeAppInfo({ buildNumber: '41', deviceKey: 'clave' });
     modulo.state.imageBytes = 2048;
-    const info = crearAppInfo(() => modulo);
+    const info = createAppInfo(() => modulo);
     expect([info.buildNumber(), info.deviceKey(), info.puedeCopiar(), info.copiarTexto('AA:BB')]).toEqual(['41', 'clave', true, true]);
     info.setLandscapeOnly(true);
     info.setPantallaEncendida(false);
@@ -44,13 +44,13 @@ describe('appInfo', () => {
   });
 
   it('treats an empty device key or build number as nothing', () => {
-    const info = crearAppInfo(() => memoryNativeAppInfo({ buildNumber: '', deviceKey: '' }));
+    const info = createAppInfo(() => memoryNativeAppInfo({ buildNumber: '', deviceKey: '' }));
     expect([info.buildNumber(), info.deviceKey()]).toEqual([undefined, undefined]);
   });
 
   it('copiarTexto on a module without copying gives false and copies nothing', () => {
     const modulo = memoryNativeAppInfo({ noClipboard: true });
-    const info = crearAppInfo(() => modulo);
+    const info = createAppInfo(() => modulo);
     expect([info.puedeCopiar(), info.copiarTexto('AA:BB'), modulo.state.clipboard]).toEqual([false, false, []]);
   });
 });

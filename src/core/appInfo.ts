@@ -16,7 +16,7 @@ function intentar<T>(fn: () => T, neutral: T): T {
 
 const texto = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
-export function crearAppInfo(modulo: ModuloNativo) {
+export function createAppInfo(modulo: ModuloNativo) {
   return {
     /** The build number text, or nothing. */
     buildNumber(): string | undefined {
@@ -76,6 +76,6 @@ export function crearAppInfo(modulo: ModuloNativo) {
   };
 }
 
-export type AppInfo = ReturnType<typeof crearAppInfo>;
+export type AppInfo = ReturnType<typeof createAppInfo>;
 
-export const appInfo: AppInfo = crearAppInfo(() => nativeAppInfo);
+export const appInfo: AppInfo = createAppInfo(() => nativeAppInfo);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { memoryDeviceFacts, type InputMode } from '@/platform/net/deviceFacts';
-import { crearEscala } from './metrics';
+import { createEscala } from './metrics';
 
 function escalaEn(width: number, height: number, mode: InputMode) {
   const facts = memoryDeviceFacts({ inputMode: mode, window: { width, height } });
-  return crearEscala(facts);
+  return createEscala(facts);
 }
 
 describe('scale tables', () => {
@@ -51,7 +51,7 @@ describe('scale tables', () => {
   });
 });
 
-function pick(m: ReturnType<typeof crearEscala>['metrics']) {
+function pick(m: ReturnType<typeof createEscala>['metrics']) {
   const { gutter, gap, formMaxWidth, title, subtitle, body, small, control, focusBorder, focusGap, focusGrow } = m;
   return { gutter, gap, formMaxWidth, title, subtitle, body, small, control, focusBorder, focusGap, focusGrow };
 }

@@ -44,7 +44,7 @@ function escalaDe({ width, height }: WindowSize): number {
 }
 
 /** The device-class state over some device facts; the app uses the one below. */
-export function crearEscala(facts: DeviceFacts) {
+export function createEscala(facts: DeviceFacts) {
   let tv = facts.isTvDevice();
   let escala = escalaDe(facts.windowSize());
 
@@ -165,7 +165,7 @@ export function crearEscala(facts: DeviceFacts) {
   };
 }
 
-const escala = crearEscala(deviceFacts);
+const escala = createEscala(deviceFacts);
 
 export const {
   esTv,

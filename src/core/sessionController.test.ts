@@ -27,7 +27,7 @@ function setup(over: Partial<SessionControllerDeps> & { device?: StorageOpener; 
     ...over,
   });
   let publicaciones = 0;
-  controller.suscribir(() => publicaciones++);
+  controller.subscribe(() => publicaciones++);
   const session = () => {
     const e = controller.estado();
     if (e.fase !== 'lista') throw new Error(`sin sesión (${e.fase})`);
@@ -126,7 +126,7 @@ describe('the boot runs', () => {
     const t = setup();
     await t.dev.storage.globals.setIdioma('fr');
     let titulo: string | undefined;
-    t.controller.suscribir(() => (titulo = strings.arranque.titulo));
+    t.controller.subscribe(() => (titulo = strings.arranque.titulo));
     t.controller.arrancar();
     await vi.runAllTimersAsync();
     expect(t.session().idioma).toBe('fr');
@@ -138,7 +138,7 @@ describe('the boot runs', () => {
     const t = setup();
     await t.dev.storage.globals.setInputMode('remote');
     let tvAtPublish: boolean[] = [];
-    t.controller.suscribir(() => (tvAtPublish = [...t.tv]));
+    t.controller.subscribe(() => (tvAtPublish = [...t.tv]));
     t.controller.arrancar();
     await vi.runAllTimersAsync();
     expect(t.session()).toMatchObject({ inputMode: 'remote', inputModeOverridden: true, detectedInputMode: 'touch' });

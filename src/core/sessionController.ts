@@ -277,7 +277,7 @@ export function createSessionController(d: SessionControllerDeps) {
     estado: (): EstadoSesion => estado,
     /** The theme the boot views paint with. */
     tema: (): Theme => themeState,
-    suscribir: (aviso: () => void): (() => void) => oyentes.subscribe(aviso),
+    subscribe: (aviso: () => void): (() => void) => oyentes.subscribe(aviso),
     /** Starts a boot run unless the session exists; an older run is superseded. */
     arrancar(): void {
       if (fase === 'lista') return;

@@ -100,7 +100,7 @@ export async function testSession(overrides: TestSessionOverrides = {}): Promise
   });
   await new Promise<void>((resolve, reject) => {
     fallo = reject;
-    const quitar = controller.suscribir(() => {
+    const quitar = controller.subscribe(() => {
       if (controller.estado().fase !== 'lista') return;
       quitar();
       resolve();
@@ -108,7 +108,7 @@ export async function testSession(overrides: TestSessionOverrides = {}): Promise
     controller.arrancar();
   });
   function wrapper({ children }: { children?: ReactNode }): ReactNode {
-    const estado = useSyncExternalStore(controller.suscribir, controller.estado);
+    const estado = useSyncExternalStore(controller.subscribe, controller.estado);
     return createElement(SessionContext.Provider, { value: estado.fase === 'lista' ? estado.session : undefined }, children);
   }
   return {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import type { Profile } from '@/storage/profileRecords';
-import { crearPuertaDescarga, type PuertaDescarga } from '@/services/catalog/ensureSections';
+import { createPuertaDescarga, type PuertaDescarga } from '@/services/catalog/ensureSections';
 import type { CatalogSource, LoadOptions } from '@/services/catalog/loadSection';
 import { useAvanceDescarga, useTerminadasTrasEntrar } from './useAvanceDescarga';
 
@@ -18,7 +18,7 @@ let fines: Map<CatalogSection, () => void>;
 beforeEach(() => {
   vi.useFakeTimers();
   fines = new Map();
-  puerta = crearPuertaDescarga({
+  puerta = createPuertaDescarga({
     cargar: (_s, _c, _id, section, _o?: LoadOptions) => new Promise<void>((r) => fines.set(section, r)),
     enPrimerPlano: (fn) => fn(),
     esTv: () => false,

@@ -5,11 +5,11 @@ import { puertaDescarga, type AvanceDescarga, type PuertaDescarga } from '@/serv
 /** The profile's progress record; nothing when the id is absent or no run happened. */
 export function useAvanceDescarga(profileId: string | undefined, puerta: PuertaDescarga = puertaDescarga): AvanceDescarga | undefined {
   const leer = useCallback(() => (profileId === undefined ? undefined : puerta.avanceDe(profileId)), [puerta, profileId]);
-  return useSyncExternalStore(puerta.suscribir, leer, leer);
+  return useSyncExternalStore(puerta.subscribe, leer, leer);
 }
 
 /** Gate runs that finished after the user entered early; screens read their content again when it grows. */
 export function useTerminadasTrasEntrar(profileId: string | undefined, puerta: PuertaDescarga = puertaDescarga): number {
   const leer = useCallback(() => (profileId === undefined ? 0 : puerta.terminadasTrasEntrar(profileId)), [puerta, profileId]);
-  return useSyncExternalStore(puerta.suscribir, leer, leer);
+  return useSyncExternalStore(puerta.subscribe, leer, leer);
 }

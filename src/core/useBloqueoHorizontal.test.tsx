@@ -14,7 +14,7 @@ function pantallas(): PantallaActualFuente & { ir(ruta: RouteName): void } {
   const avisos = new Set<() => void>();
   return {
     actual: () => ruta,
-    suscribir(aviso) {
+    subscribe(aviso) {
       avisos.add(aviso);
       return () => avisos.delete(aviso);
     },

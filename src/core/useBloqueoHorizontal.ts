@@ -8,7 +8,7 @@ import { useDiaLocal, type FuentesDeDia } from './useDiaLocal';
 export type PantallaActualFuente = {
   actual(): RouteName | undefined;
   /** Calls the listener on every change of the current route; returns the unsubscribe step. */
-  suscribir(aviso: () => void): () => void;
+  subscribe(aviso: () => void): () => void;
 };
 
 export type FuentesDeBloqueo = {
@@ -26,8 +26,8 @@ export type FuentesDeBloqueo = {
  */
 export function useBloqueoHorizontal({ session, pantallas, giraLibre, appInfo, dia }: FuentesDeBloqueo): void {
   const day = useDiaLocal(dia);
-  const suscribir = useCallback((aviso: () => void) => pantallas.suscribir(aviso), [pantallas]);
-  const ruta = useSyncExternalStore(suscribir, () => pantallas.actual());
+  const subscribe = useCallback((aviso: () => void) => pantallas.subscribe(aviso), [pantallas]);
+  const ruta = useSyncExternalStore(subscribe, () => pantallas.actual());
   const lock = session ? bloqueaHorizontal({ ...session, ruta, giraLibre, dia: day }) : undefined;
   const enviado = useRef<boolean | undefined>(undefined);
 

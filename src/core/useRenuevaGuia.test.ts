@@ -1,6 +1,6 @@
 import { captureReports } from '@/base/report.testkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearPlanificador, type BackgroundJobOptions } from '@/services/scheduler';
+import { createPlanificador, type BackgroundJobOptions } from '@/services/scheduler';
 import { memoryAppState } from '@/platform/net/appState';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
@@ -43,7 +43,7 @@ async function montar() {
     openXtream: vi.fn(async () => client),
     epgAttempted: new Set([profile.id]),
   };
-  const planificador = crearPlanificador();
+  const planificador = createPlanificador();
   const jobs: { options: BackgroundJobOptions; result?: EpgRefreshResult }[] = [];
   const enFondo = vi.fn((task: (s: AbortSignal) => Promise<unknown>, options: BackgroundJobOptions) => {
     const job: (typeof jobs)[number] = { options };

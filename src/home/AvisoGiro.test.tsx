@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strings } from '@/texts/strings';
 import { BASE_THEME } from '@/rules/theme';
 import { ThemeProvider } from '@/core/ThemeProvider';
-import { AVISO_GIRO_MS, AvisoGiro, crearUnaVez } from './AvisoGiro';
+import { AVISO_GIRO_MS, AvisoGiro, createUnaVez } from './AvisoGiro';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,7 +14,7 @@ const aviso = () => screen.queryByText(strings.temasInicio.girado);
 
 describe('the turned-home notice', () => {
   it('shows when the design is first turned, goes after its time, and not again for a later turn or another mount', () => {
-    const vez = crearUnaVez();
+    const vez = createUnaVez();
     const arbol = (activo: boolean) => (
       <ThemeProvider theme={BASE_THEME}>
         <AvisoGiro activo={activo} vez={vez} />
@@ -43,7 +43,7 @@ describe('the turned-home notice', () => {
   it('goes at once when the phone is turned before its time', () => {
     const arbol = (activo: boolean) => (
       <ThemeProvider theme={BASE_THEME}>
-        <AvisoGiro activo={activo} vez={crearUnaVez()} />
+        <AvisoGiro activo={activo} vez={createUnaVez()} />
       </ThemeProvider>
     );
     const view = render(arbol(true));

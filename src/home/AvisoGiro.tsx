@@ -12,7 +12,7 @@ import { useInsets } from '@/ui/widgets/useInsets';
 export const AVISO_GIRO_MS = 5000;
 
 /** A notice given at most once: the first `tomar` is true. */
-export function crearUnaVez(): { tomar(): boolean } {
+export function createUnaVez(): { tomar(): boolean } {
   let dado = false;
   return {
     tomar() {
@@ -24,7 +24,7 @@ export function crearUnaVez(): { tomar(): boolean } {
 }
 
 /** Once for the whole run, whichever home mount turns first. */
-const UNA_VEZ = crearUnaVez();
+const UNA_VEZ = createUnaVez();
 
 export function AvisoGiro({ activo, vez = UNA_VEZ }: { activo: boolean; vez?: { tomar(): boolean } }) {
   const theme = useTheme();

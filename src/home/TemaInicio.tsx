@@ -2,7 +2,7 @@
 // design receives; draws nothing for an id without one (0, the classic home, included).
 import { useSyncExternalStore } from 'react';
 import type { HomeThemeProps } from './homeThemeProps';
-import { suscribirTemas, temaRegistrado, type DisenoDeInicio } from './registroDeTemas';
+import { subscribeTemas, temaRegistrado, type DisenoDeInicio } from './registroDeTemas';
 import './temas';
 
 export { TEMAS_CON_MULTIPANTALLA, TEMAS_DE_FILAS, TEMAS_EN_VERTICAL, TEMAS_HECHOS, temaDibujable } from '@/rules/homeDesigns';
@@ -11,7 +11,7 @@ export { registrarTema, type DisenoDeInicio } from './registroDeTemas';
 /** The design registered for `tema` now, following later registrations. */
 export function useTemaRegistrado(tema: number): DisenoDeInicio | undefined {
   return useSyncExternalStore(
-    suscribirTemas,
+    subscribeTemas,
     () => temaRegistrado(tema),
     () => temaRegistrado(tema),
   );

@@ -1,7 +1,7 @@
 // Shared by the home tests: a booted session that reaches the fake provider (and the fake panel
 // when given) over loopback, a profile on that provider, and a navigator that records resets.
 import { nodeHttp } from '@/platform/http';
-import { crearTransporteXtream } from '@/services/provider/transport';
+import { createTransporteXtream } from '@/services/provider/transport';
 import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Profile, type Storage } from '@/storage';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import { testSession, type TestSessionOverrides } from '@/core/testSession.testkit';
@@ -31,7 +31,7 @@ export function sesionDelInicio(panel?: FakePanel, overrides: TestSessionOverrid
     entorno: {
       readEnv: () => (panel ? { panelUrl: panel.url, appKey: PANEL_TEST_APP_KEY, hmacSecret: panel.secret, appVersion: '1.0.0' } : undefined),
       ...(panel && { panelTransport: panel.transport }),
-      xtreamTransport: crearTransporteXtream(nodeHttp),
+      xtreamTransport: createTransporteXtream(nodeHttp),
     },
   });
 }

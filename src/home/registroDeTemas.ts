@@ -30,6 +30,6 @@ export function temaRegistrado(id: number): DisenoDeInicio | undefined {
   return registro.get(id);
 }
 
-export function suscribirTemas(listener: () => void): () => void {
+export function subscribeTemas(listener: () => void): () => void {
   return oyentes.subscribe(listener);
 }

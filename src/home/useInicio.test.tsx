@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { asentar, relojesFalsos } from '@/access/acceso.testkit';
 import { claveAparato } from '@/access/claveAparato';
 import { dejarPendiente } from '@/access/pendientes';
-import { finDeSincronizacion, sincronizarMac } from '@/access/sincronizarMac';
+import { finDeSincronizacion, sincronizarMac } from '@/access/macSyncShared';
 import { REVISION_MS } from '@/access/vigencia';
 import { configuracion } from '@/core/bootFixtures.testkit';
 import type { TestSession } from '@/core/testSession.testkit';

@@ -2,7 +2,7 @@
 // any home started (the time is the run's, in the session).
 import { useCallback, useEffect } from 'react';
 import { homeAsRoot } from '@/access/routeAfterCheck';
-import { sincronizarMac } from '@/access/sincronizarMac';
+import { sincronizarMac } from '@/access/macSyncShared';
 import { useLatest } from '@/base/useLatest';
 import { useMontado } from '@/base/useMontado';
 import { useSession } from '@/core/useSession';

@@ -70,7 +70,7 @@ export function filasDeLosetas(canales: readonly LiveChannel[], columns: number)
  * The report of the items on view: the track gets the item range, the receiver the channel
  * range (`c` channels per item). Made once per column; reads the newest receiver and count.
  */
-export function crearAvisoVisibles(pista: MarqueeTrack, latest: () => { onVerCanales?: ((a: number, b: number) => void) | undefined; c: number }) {
+export function createAvisoVisibles(pista: MarqueeTrack, latest: () => { onVerCanales?: ((a: number, b: number) => void) | undefined; c: number }) {
   return ({ viewableItems }: { viewableItems: readonly Pick<ViewToken, 'index'>[] }) => {
     let a = Infinity;
     let b = -Infinity;
@@ -102,7 +102,7 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
   const columnas = vista === 'grid' ? r.tiles.columns : 1;
   const latest = useRef({ onVerCanales, c: columnas });
   latest.current = { onVerCanales, c: columnas };
-  const [aviso] = useState(() => crearAvisoVisibles(pista, () => latest.current));
+  const [aviso] = useState(() => createAvisoVisibles(pista, () => latest.current));
 
   const izquierda = useDestino(abierta);
   const { marcar: marcarPrimero } = primerCanal;

@@ -13,7 +13,7 @@ import { useTheme } from '@/core/ThemeProvider';
 import type { LiveChannel } from '@/records/xtream';
 import { useFocusTarget } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
-import { crearArranqueCuadro, type ArranqueCuadro } from './arranqueCuadro';
+import { createArranqueCuadro, type ArranqueCuadro } from './arranqueCuadro';
 import { ChipMulti } from './ChipMulti';
 import { esDeslizamiento, topeDeCalidad, type Rect } from './multiview';
 
@@ -65,7 +65,7 @@ export function Cuadro(props: CuadroProps) {
   });
   const liveRef = useLatest(live);
 
-  arranque.current ??= crearArranqueCuadro({
+  arranque.current ??= createArranqueCuadro({
     play: (id) => liveRef.current.play(id),
     stop: () => void liveRef.current.player.stop(),
     retry: () => liveRef.current.retry(),

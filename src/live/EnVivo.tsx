@@ -51,7 +51,7 @@ import type { LiveLayout } from './liveLayout';
 import { LivePanel } from './LivePanel';
 import { nombreDe } from './nombreDe';
 import { PantallaCompleta } from './PantallaCompleta';
-import { crearRecientesPendientes } from './recientesPendientes';
+import { createRecientesPendientes } from './recientesPendientes';
 import { canalesParaGuia, categoriaDe, mismaLista, tituloEnVivo, unoAntes } from './reglasEnVivo';
 import { useGuiaAhora } from './useGuiaAhora';
 import { usePantallaCompleta } from './usePantallaCompleta';
@@ -148,7 +148,7 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
 
   // Recents: the store's answer waits for the first picture, and never moves the recents row under the user.
   const [recientes] = useState(() =>
-    crearRecientesPendientes((lista) => {
+    createRecientesPendientes((lista) => {
       if (!montado.current || seleccionRef.current === KEY_RECENTS) return;
       setRecentIds((prev) => (mismaLista(prev, lista) ? prev : lista));
     }),

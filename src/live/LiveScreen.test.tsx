@@ -9,7 +9,7 @@ import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
 import { createMemoryVideoView, VideoViewContext } from '@/platform/video';
 import { UI_DEFAULTS, type UiSettings } from '@/records/panelVocabulary';
-import { crearTransporteXtream } from '@/services/provider/transport';
+import { createTransporteXtream } from '@/services/provider/transport';
 import { catalogueElement, isDropped } from '../../test/fixtures/catalogue.ts';
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 
@@ -32,7 +32,7 @@ const Video = ({ children }: { children: ReactNode }) => <VideoViewContext.Provi
 
 // Kids sections off: no profile is a kids profile unless a test says so.
 const ui = (extra: Partial<UiSettings> = {}): UiSettings => ({ ...UI_DEFAULTS, sections: { kids: false, sportsWords: [], notSportsWords: [], kidsWords: [], adultWords: [] }, ...extra });
-const sesion = (extra: Partial<UiSettings> = {}) => testSession({ idioma: 'es', ui: ui(extra), entorno: { xtreamTransport: crearTransporteXtream(nodeHttp) } });
+const sesion = (extra: Partial<UiSettings> = {}) => testSession({ idioma: 'es', ui: ui(extra), entorno: { xtreamTransport: createTransporteXtream(nodeHttp) } });
 const perfil = async (t: TestSession) => (await t.storage.profiles.create({ name: 'Casa', serverUrl: provider.url, ...provider.credentials })).id;
 
 async function abrir(t: TestSession, params: { profileId: string; categoria?: string; play?: PlayRequest }) {

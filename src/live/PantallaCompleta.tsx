@@ -22,7 +22,7 @@ import { appState } from '@/platform/net';
 import type { LiveChannel } from '@/records/xtream';
 import { CapaCanales } from './CapaCanales';
 import type { LiveLayout } from './liveLayout';
-import { crearModoCompleto, type DibujoCompleto, type ModoCompleto } from './modoCompleto';
+import { createModoCompleto, type DibujoCompleto, type ModoCompleto } from './modoCompleto';
 
 export interface PantallaCompletaProps {
   live: LivePlayer;
@@ -86,7 +86,7 @@ export function PantallaCompleta(props: PantallaCompletaProps) {
   const modo = useRef<ModoCompleto | null>(null);
   const bloqueadoRef = useRef<() => boolean>(() => false);
 
-  modo.current ??= crearModoCompleto({
+  modo.current ??= createModoCompleto({
     tv,
     bloqueado: () => bloqueadoRef.current(),
     mensaje: () => latest.current.live.message,

@@ -5,7 +5,7 @@ import { memoryVideoHandle } from '@/platform/video/memoryVideoHandle';
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import { MemoryKeyValueStore } from '@/storage/MemoryKeyValueStore';
 import { SettingsStore } from '@/storage/SettingsStore';
-import { crearArranqueCuadro, ESPERA_CUADRO_MS, type ArranqueCuadro } from './arranqueCuadro';
+import { createArranqueCuadro, ESPERA_CUADRO_MS, type ArranqueCuadro } from './arranqueCuadro';
 
 const CLIENT = new XtreamClient({ credentials: { serverUrl: 'http://tv.example', username: 'ana', password: 's3cr3t' } });
 const DECODER = { errorCode: '24004' };
@@ -28,7 +28,7 @@ function cuadro(numero: number, starting: Set<number>, cambio: () => void) {
     subtitleDevice: () => ({ tablet: false, ipad: false, appleTv: false }),
     avisar: () => {},
   });
-  const arranque: ArranqueCuadro = crearArranqueCuadro({
+  const arranque: ArranqueCuadro = createArranqueCuadro({
     play: live.play,
     stop: () => void controller.stop(),
     retry: live.retry,

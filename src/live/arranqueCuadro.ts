@@ -41,7 +41,7 @@ export interface ArranqueCuadro {
   destruir(): void;
 }
 
-export function crearArranqueCuadro(deps: ArranqueCuadroDeps): ArranqueCuadro {
+export function createArranqueCuadro(deps: ArranqueCuadroDeps): ArranqueCuadro {
   let entradas: EntradasCuadro = { canal: undefined, clienteListo: false, esperar: false };
   let iniciado: string | undefined;
   let vencido: string | undefined;

@@ -9,7 +9,7 @@ import { crearDestino } from '@/ui/focus/companions';
 import { crearPista } from '@/ui/names/MarqueeTrack';
 import { CategoryRow } from '@/ui/widgets/CategoryRow';
 import { ChannelTile, nombreDeLoseta } from './ChannelTile';
-import { crearAvisoVisibles, filasDeLosetas, ColumnaCanales, type ColumnaCanalesProps } from './ColumnaCanales';
+import { createAvisoVisibles, filasDeLosetas, ColumnaCanales, type ColumnaCanalesProps } from './ColumnaCanales';
 import { ColumnaCategorias } from './ColumnaCategorias';
 import { liveLayout } from './liveLayout';
 import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
@@ -133,7 +133,7 @@ describe('what the column reports on view', () => {
     pista.delante(true);
     const recibe = vi.fn();
     const latest = { onVerCanales: recibe, c: 3 };
-    const aviso = crearAvisoVisibles(pista, () => latest);
+    const aviso = createAvisoVisibles(pista, () => latest);
     aviso({ viewableItems: [{ index: 1 }, { index: 0 }, { index: 2 }] });
     expect(recibe).toHaveBeenLastCalledWith(0, 8);
     expect([pista.corre(0), pista.corre(2), pista.corre(3)]).toEqual([true, true, false]);

@@ -8,7 +8,7 @@ import { GuiaCuadro } from './GuiaCuadro';
 import { GuiaPanel } from './GuiaPanel';
 import { liveLayout } from './liveLayout';
 import { LivePanel, logoDePrevia } from './LivePanel';
-import { crearRelojGuia, TRAMO_GUIA_MS, useAhora } from './relojGuia';
+import { createRelojGuia, TRAMO_GUIA_MS, useAhora } from './relojGuia';
 
 const TV = { width: 1920, height: 1080 };
 let idioma = idiomaActual();
@@ -30,12 +30,12 @@ describe('the guide clock', () => {
   it('one timer for every reader, started by the first and stopped by the last; readers see whole steps', () => {
     vi.useFakeTimers();
     vi.setSystemTime(local(20, 0, 10));
-    const reloj = crearRelojGuia();
+    const reloj = createRelojGuia();
     const a = vi.fn();
     const b = vi.fn();
-    const quitarA = reloj.suscribir(a);
+    const quitarA = reloj.subscribe(a);
     vi.advanceTimersByTime(5000);
-    const quitarB = reloj.suscribir(b);
+    const quitarB = reloj.subscribe(b);
     expect(vi.getTimerCount()).toBe(1);
     expect(reloj.leer()).toBe(local(20, 0));
     // The timer counts from the first reader, not from a step boundary.
@@ -48,14 +48,14 @@ describe('the guide clock', () => {
     expect(vi.getTimerCount()).toBe(1);
     quitarB();
     expect(vi.getTimerCount()).toBe(0);
-    reloj.suscribir(a);
+    reloj.subscribe(a);
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('a reader is drawn again only when a tick finds a new step', () => {
     vi.useFakeTimers();
     vi.setSystemTime(local(20, 0, 0));
-    const reloj = crearRelojGuia();
+    const reloj = createRelojGuia();
     let dibujos = 0;
     const { result } = renderHook(() => {
       dibujos += 1;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RetryMessage } from '@/playback/policies';
-import { CAPA_SE_VA_MS, CAPA_SIN_TOQUES_MS, CONTROLES_SE_VAN_MS, crearModoCompleto, type DibujoCompleto } from './modoCompleto';
+import { CAPA_SE_VA_MS, CAPA_SIN_TOQUES_MS, CONTROLES_SE_VAN_MS, createModoCompleto, type DibujoCompleto } from './modoCompleto';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,7 +12,7 @@ afterEach(() => {
 function modo(tv: boolean, o: { mensaje?: RetryMessage } = {}) {
   const estado = { bloqueado: false, mensaje: o.mensaje };
   const dibujos: DibujoCompleto[] = [];
-  const m = crearModoCompleto({
+  const m = createModoCompleto({
     tv,
     bloqueado: () => estado.bloqueado,
     mensaje: () => estado.mensaje,

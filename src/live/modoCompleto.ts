@@ -60,7 +60,7 @@ export interface ModoCompleto {
   destruir(): void;
 }
 
-export function crearModoCompleto(deps: ModoCompletoDeps): ModoCompleto {
+export function createModoCompleto(deps: ModoCompletoDeps): ModoCompleto {
   const { tv } = deps;
   const ahora = deps.ahora ?? (() => Date.now());
   let dibujo: DibujoCompleto = { controles: false, seccion: undefined, capa: false };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { crearRecientesPendientes, ESPERA_RECIENTES_MS } from './recientesPendientes';
+import { createRecientesPendientes, ESPERA_RECIENTES_MS } from './recientesPendientes';
 
 afterEach(() => vi.useRealTimers());
 
@@ -7,7 +7,7 @@ describe('recents held back until the first picture', () => {
   it('an answer that arrives before the picture waits for it', () => {
     vi.useFakeTimers();
     const aplicar = vi.fn();
-    const r = crearRecientesPendientes(aplicar);
+    const r = createRecientesPendientes(aplicar);
     r.empezar();
     r.llego(['7', '3']);
     vi.advanceTimersByTime(1000);
@@ -20,7 +20,7 @@ describe('recents held back until the first picture', () => {
   it('a picture that never comes: the list is applied 4000 ms after the answer, once', () => {
     vi.useFakeTimers();
     const aplicar = vi.fn();
-    const r = crearRecientesPendientes(aplicar);
+    const r = createRecientesPendientes(aplicar);
     r.empezar();
     r.llego(['7']);
     vi.advanceTimersByTime(ESPERA_RECIENTES_MS - 1);
@@ -34,7 +34,7 @@ describe('recents held back until the first picture', () => {
   it('a second play restarts the wait and only its answer is applied; after the picture answers apply at once', () => {
     vi.useFakeTimers();
     const aplicar = vi.fn();
-    const r = crearRecientesPendientes(aplicar);
+    const r = createRecientesPendientes(aplicar);
     r.empezar();
     r.llego(['7']);
     vi.advanceTimersByTime(3000);
@@ -52,7 +52,7 @@ describe('recents held back until the first picture', () => {
   it('a discarded answer is never applied and leaves no timer', () => {
     vi.useFakeTimers();
     const aplicar = vi.fn();
-    const r = crearRecientesPendientes(aplicar);
+    const r = createRecientesPendientes(aplicar);
     r.empezar();
     r.llego(['7']);
     r.descartar();

@@ -16,7 +16,7 @@ export interface RecientesPendientes {
   parar(): void;
 }
 
-export function crearRecientesPendientes(aplicar: (lista: readonly string[]) => void): RecientesPendientes {
+export function createRecientesPendientes(aplicar: (lista: readonly string[]) => void): RecientesPendientes {
   let esperando = false;
   let pendiente: readonly string[] | undefined;
   let reloj: ReturnType<typeof setTimeout> | undefined;

@@ -10,15 +10,15 @@ export const ahoraEnTramo = (now: number = Date.now()): number => Math.floor(now
 export interface RelojGuia {
   leer(): number;
   /** The first subscriber starts the timer, the last one to leave stops it. */
-  suscribir(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
 }
 
-export function crearRelojGuia(now: () => number = () => Date.now()): RelojGuia {
+export function createRelojGuia(now: () => number = () => Date.now()): RelojGuia {
   const oyentes = new Set<() => void>();
   let timer: ReturnType<typeof setInterval> | undefined;
   return {
     leer: () => ahoraEnTramo(now()),
-    suscribir(listener) {
+    subscribe(listener) {
       const own = () => listener();
       oyentes.add(own);
       // From the first subscription, not from a step boundary.
@@ -36,9 +36,9 @@ export function crearRelojGuia(now: () => number = () => Date.now()): RelojGuia 
   };
 }
 
-export const relojGuia = crearRelojGuia();
+export const relojGuia = createRelojGuia();
 
 /** The guide clock's value; the caller is drawn again only when a tick finds a new step. */
 export function useAhora(reloj: RelojGuia = relojGuia): number {
-  return useSyncExternalStore(reloj.suscribir, reloj.leer, reloj.leer);
+  return useSyncExternalStore(reloj.subscribe, reloj.leer, reloj.leer);
 }

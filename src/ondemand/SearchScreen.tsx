@@ -31,7 +31,7 @@ import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
 import { Screen } from '@/ui/widgets/Screen';
 import { Body } from '@/ui/widgets/Texts';
 import { AvisoDescarga } from './AvisoDescarga';
-import { crearMemoriaFoco } from './memoriaFoco';
+import { createMemoriaFoco } from './memoriaFoco';
 import { claveFavorito, hasAny, sectionKey, type ResultGroups, type SeccionResultado } from './searchLayout';
 import { SectionRows, type SeccionVod } from './SectionRows';
 import { useValor } from './valorCompartido';
@@ -70,7 +70,7 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   const [favoritos, setFavoritos] = useState<ReadonlySet<string>>(new Set());
   const [campoConFoco, setCampoConFoco] = useState(false);
   // The card to come back to: kept through focus landing elsewhere for a short hold after a return.
-  const [memoria] = useState(() => crearMemoriaFoco());
+  const [memoria] = useState(() => createMemoriaFoco());
   const preferido = useValor(memoria.preferido);
   const campo = useRef<unknown>(null);
   const entorno = useLatest({ ninos, palabras });

@@ -46,10 +46,10 @@ import { CajaCategorias } from './CajaCategorias';
 import { Contenido, type ManejadoresContenido } from './Contenido';
 import { crearRotulo } from './crearRotulo';
 import { fuenteVod, type VodLoadState } from './fuenteVod';
-import { crearMemoriaFoco } from './memoriaFoco';
+import { createMemoriaFoco } from './memoriaFoco';
 import { NombreArriba } from './NombreArriba';
-import { crearValorCompartido, useValor } from './valorCompartido';
-import { crearCacheLayout } from './vodLayout';
+import { createValorCompartido, useValor } from './valorCompartido';
+import { createCacheLayout } from './vodLayout';
 
 interface Listas {
   favoritos: VodItem[];
@@ -85,14 +85,14 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
   const [reintentos, setReintentos] = useState(0);
   const split = useRef<CategorySplit | undefined>(undefined);
 
-  const [memoria] = useState(() => crearMemoriaFoco());
+  const [memoria] = useState(() => createMemoriaFoco());
   const focoPreferido = useValor(memoria.preferido);
-  const [primeraFila] = useState(() => crearValorCompartido(0));
-  const [enfocado] = useState(() => crearValorCompartido<number | undefined>(undefined));
+  const [primeraFila] = useState(() => createValorCompartido(0));
+  const [enfocado] = useState(() => createValorCompartido<number | undefined>(undefined));
   const [rotulo] = useState(crearRotulo);
   const [pista] = useState(crearPista);
-  const [layoutDe] = useState(crearCacheLayout);
-  const [layoutCapa] = useState(crearCacheLayout);
+  const [layoutDe] = useState(createCacheLayout);
+  const [layoutCapa] = useState(createCacheLayout);
   const lado = useInterruptor();
   const abierta = useFocusTarget();
   const primerPoster = useFocusTarget();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { crearEscala } from '@/core/metrics';
+import { createEscala } from '@/core/metrics';
 import { memoryDeviceFacts } from '@/platform/net/deviceFacts';
 import { lineasQueCaben, movieDetailLayout, repartoDePelicula, repartoLayout, type SheetLayout } from './movieDetailLayout';
 import { altoTextosConMiniatura, altoTextosEpisodio, seriesDetailLayout, type EpisodesLayout } from './seriesDetailLayout';
 
 function escala(width: number, height: number, tv: boolean) {
-  return crearEscala(memoryDeviceFacts({ inputMode: tv ? 'remote' : 'touch', window: { width, height } }));
+  return createEscala(memoryDeviceFacts({ inputMode: tv ? 'remote' : 'touch', window: { width, height } }));
 }
 const tv = escala(1920, 1080, true);
 const telefono = escala(412, 915, false);

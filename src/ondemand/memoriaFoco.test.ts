@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { crearMemoriaFoco } from './memoriaFoco';
+import { createMemoriaFoco } from './memoriaFoco';
 
 function memoria() {
   let t = 10_000;
-  const m = crearMemoriaFoco(() => t);
+  const m = createMemoriaFoco(() => t);
   return { m, pasar: (ms: number) => void (t += ms) };
 }
 

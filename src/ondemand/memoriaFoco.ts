@@ -2,7 +2,7 @@
 // "categoria:" and a row key, "barra:orden", "barra:buscar"); when the screen is in front again
 // the key recorded last is preferred, and survives focus landing elsewhere for a short hold,
 // until its own element has taken focus.
-import { crearValorCompartido, type ValorCompartido } from './valorCompartido';
+import { createValorCompartido, type ValorCompartido } from './valorCompartido';
 
 /** How long a restored preference survives focus landing on other elements. */
 export const RETENCION_FOCO_MS = 2000;
@@ -21,8 +21,8 @@ export interface MemoriaFoco {
   ultimo(): string | undefined;
 }
 
-export function crearMemoriaFoco(ahora: () => number = Date.now): MemoriaFoco {
-  const preferido = crearValorCompartido<string | undefined>(undefined);
+export function createMemoriaFoco(ahora: () => number = Date.now): MemoriaFoco {
+  const preferido = createValorCompartido<string | undefined>(undefined);
   let ultimo: string | undefined;
   let plazo = 0;
   return {

@@ -1,6 +1,6 @@
 // The geometry of a title's sheet (poster beside or above the information column), of its
 // action row and of its cast row. Pure: the sheets compute it once per measured size.
-import { esTv, focusOutset, letraFicha, metrics, tvPx, type crearEscala } from '@/core/metrics';
+import { esTv, focusOutset, letraFicha, metrics, tvPx, type createEscala } from '@/core/metrics';
 import { clamp } from '@/ui/widgets/medidas';
 
 export interface Caja {
@@ -32,7 +32,7 @@ export interface CastMeasure {
 }
 
 /** The scale the sheet geometry reads; the app's by default. */
-export type EscalaFicha = Pick<ReturnType<typeof crearEscala>, 'esTv' | 'tvPx' | 'focusOutset' | 'metrics' | 'letraFicha'>;
+export type EscalaFicha = Pick<ReturnType<typeof createEscala>, 'esTv' | 'tvPx' | 'focusOutset' | 'metrics' | 'letraFicha'>;
 
 export const ESCALA_APP: EscalaFicha = { esTv, tvPx, focusOutset, metrics, letraFicha };
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pedirNode, TMDB_TEST_KEY, tmdbDePrueba } from '@/access/tmdb/tmdb.testkit';
-import { buscarResumen, claveResumen, crearCacheResumenes, MAX_RESUMENES, type CacheResumenes } from './resumenesTmdb';
+import { buscarResumen, claveResumen, createCacheResumenes, MAX_RESUMENES, type CacheResumenes } from './resumenesTmdb';
 
 let tmdb: Awaited<ReturnType<typeof tmdbDePrueba>>;
 let cache: CacheResumenes;
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => tmdb.close());
 beforeEach(() => {
-  cache = crearCacheResumenes();
+  cache = createCacheResumenes();
 });
 
 const porId = (tmdbId: number) => buscarResumen(cache, { clave: TMDB_TEST_KEY, idioma: 'es-MX', tipo: 'movie', tmdbId }, pedirNode, tmdb.direcciones);

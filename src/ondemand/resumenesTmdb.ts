@@ -17,7 +17,7 @@ export interface CacheResumenes {
   readonly size: number;
 }
 
-export function crearCacheResumenes(max: number = MAX_RESUMENES): CacheResumenes {
+export function createCacheResumenes(max: number = MAX_RESUMENES): CacheResumenes {
   const entradas = new Map<string, EntradaResumen>();
   return {
     leer: (key) => entradas.get(key),
@@ -33,7 +33,7 @@ export function crearCacheResumenes(max: number = MAX_RESUMENES): CacheResumenes
 }
 
 /** The app's cache. */
-export const resumenesTmdb = crearCacheResumenes();
+export const resumenesTmdb = createCacheResumenes();
 
 export interface PeticionResumen {
   clave: string;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { crearEscala } from '@/core/metrics';
+import { createEscala } from '@/core/metrics';
 import { memoryDeviceFacts } from '@/platform/net/deviceFacts';
 import { claveFavorito, hasAny, searchLayout, sectionKey, type ResultGroups } from './searchLayout';
 
 function escala(width: number, height: number, tv: boolean) {
-  return crearEscala(memoryDeviceFacts({ inputMode: tv ? 'remote' : 'touch', window: { width, height } }));
+  return createEscala(memoryDeviceFacts({ inputMode: tv ? 'remote' : 'touch', window: { width, height } }));
 }
 const tv = escala(1920, 1080, true);
 const telefono = escala(412, 915, false);

@@ -1,7 +1,7 @@
 // The grid's window companion: which title stands at an index, and when to read the next window.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { VodItem } from '@/storage/CatalogStore';
-import { crearVentanaVod, type VodGridSource } from './vodGridWindow';
+import { createVentanaVod, type VodGridSource } from './vodGridWindow';
 
 export type { VodGridPage, VodGridSource } from './vodGridWindow';
 
@@ -15,10 +15,10 @@ export interface VodGrid {
 }
 
 export function useVodGrid(source: VodGridSource | undefined, columns: number, visibleRows: number): VodGrid {
-  const [ventana] = useState(crearVentanaVod);
+  const [ventana] = useState(createVentanaVod);
   // Read while drawing, so a page of an earlier list is never shown, not even for one draw.
   ventana.fuente(source);
-  const version = useSyncExternalStore(ventana.suscribir, ventana.version, ventana.version);
+  const version = useSyncExternalStore(ventana.subscribe, ventana.version, ventana.version);
 
   const key = source?.key;
   const list = source?.list;

@@ -9,7 +9,7 @@ export interface ValorCompartido<T> {
   suscribir(listener: () => void): () => void;
 }
 
-export function crearValorCompartido<T>(inicial: T): ValorCompartido<T> {
+export function createValorCompartido<T>(inicial: T): ValorCompartido<T> {
   let value = inicial;
   const oyentes = new Set<() => void>();
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VodItem } from '@/storage/CatalogStore';
-import { crearVentanaVod, type VodGridSource } from './vodGridWindow';
+import { createVentanaVod, type VodGridSource } from './vodGridWindow';
 
 const titulo = (i: number): VodItem => ({ id: `t${i}`, name: `Título ${i}` });
 
@@ -34,7 +34,7 @@ function fuente(total: number, key = 'c:1:recent', list = 'c:1:recent') {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function montar(source: VodGridSource | undefined, columns = 8, visibleRows = 3) {
-  const v = crearVentanaVod();
+  const v = createVentanaVod();
   v.fuente(source);
   v.alCambiar(columns, visibleRows);
   return v;

@@ -31,7 +31,7 @@ export interface VentanaVod {
   itemAt(index: number): VodItem | undefined;
   /** Raised each time a page is accepted. */
   version(): number;
-  suscribir(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
 }
 
 interface Entradas {
@@ -56,7 +56,7 @@ function conservar(previa: VodGridPage | undefined, key: string, range: GridWind
   });
 }
 
-export function crearVentanaVod(): VentanaVod {
+export function createVentanaVod(): VentanaVod {
   let actual: VodGridSource | undefined;
   let page: VodGridPage | undefined;
   let pedida: { key: string; window: GridWindow } | undefined;
@@ -124,7 +124,7 @@ export function crearVentanaVod(): VentanaVod {
       return page.items[index - page.range.start];
     },
     version: () => version,
-    suscribir(listener) {
+    subscribe(listener) {
       const propio = () => listener();
       oyentes.add(propio);
       return () => void oyentes.delete(propio);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { crearEscala } from '@/core/metrics';
+import { createEscala } from '@/core/metrics';
 import { memoryDeviceFacts } from '@/platform/net/deviceFacts';
 import { titleHeight, titleHeightUnaLinea, vodLayout, type VodLayout } from './vodLayout';
 
 function escala(width: number, height: number, tv: boolean) {
-  return crearEscala(memoryDeviceFacts({ inputMode: tv ? 'remote' : 'touch', window: { width, height } }));
+  return createEscala(memoryDeviceFacts({ inputMode: tv ? 'remote' : 'touch', window: { width, height } }));
 }
 const tv1080 = escala(1920, 1080, true);
 const tv720 = escala(1280, 720, true);

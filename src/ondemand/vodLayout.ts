@@ -1,6 +1,6 @@
 // The geometry of the on-demand browsing body: category column, toolbar and poster grid, for a
 // measured area and a device class. Pure: the screen computes it once per measured size.
-import { focusOutset, metrics, tvPx, type crearEscala } from '@/core/metrics';
+import { focusOutset, metrics, tvPx, type createEscala } from '@/core/metrics';
 import { categoryRowHeight } from '@/live/liveLayout';
 import { clamp } from '@/ui/widgets/medidas';
 
@@ -53,7 +53,7 @@ export interface VodLayout {
 }
 
 /** The scale the geometry reads; the app's by default. */
-export type EscalaVod = Pick<ReturnType<typeof crearEscala>, 'tvPx' | 'focusOutset' | 'metrics'>;
+export type EscalaVod = Pick<ReturnType<typeof createEscala>, 'tvPx' | 'focusOutset' | 'metrics'>;
 
 const ESCALA_APP: EscalaVod = { tvPx, focusOutset, metrics };
 
@@ -191,7 +191,7 @@ export function vodLayout({ size, tv, phone = false }: VodLayoutInput, e: Escala
 }
 
 /** Keeps the last measured size with its layout: the layout is computed again only for a new size. */
-export function crearCacheLayout(): (input: VodLayoutInput) => VodLayout {
+export function createCacheLayout(): (input: VodLayoutInput) => VodLayout {
   let ultima: { input: VodLayoutInput; layout: VodLayout } | undefined;
   return (input) => {
     const u = ultima?.input;

@@ -7,7 +7,7 @@ import { useLatest } from '@/base/useLatest';
 import { findNodeHandle, setFocusNeighbours } from '@/platform/focus';
 import { installRemoteInput, remoteKeys } from '@/platform/keys';
 import { useTheme } from '@/core/ThemeProvider';
-import { crearScrubDeBarra, type EntradasBarra, type ScrubDeBarra } from './seekBarScrub';
+import { createScrubDeBarra, type EntradasBarra, type ScrubDeBarra } from './seekBarScrub';
 
 export interface SeekBarProps {
   positionMs: number;
@@ -33,7 +33,7 @@ export function SeekBar(props: SeekBarProps) {
   const latest = useLatest<EntradasBarra>(props);
   const anchoRef = useRef(0);
   const scrub = useRef<ScrubDeBarra | null>(null);
-  scrub.current ??= crearScrubDeBarra(() => latest.current, setPropia);
+  scrub.current ??= createScrubDeBarra(() => latest.current, setPropia);
   const s = scrub.current;
   const inicio = useRef<Tocar | null>(null);
   const el = useRef<unknown>(null);

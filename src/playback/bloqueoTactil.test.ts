@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRemoteKeys } from '@/platform/keys';
 import { memoryAppState } from '@/platform/net/appState';
-import { CANDADO_SE_VA_MS, crearBloqueoTactil, type DibujoBloqueo } from './bloqueoTactil';
+import { CANDADO_SE_VA_MS, createBloqueoTactil, type DibujoBloqueo } from './bloqueoTactil';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
@@ -15,7 +15,7 @@ function lock(initial: 'active' | 'background' = 'active') {
   const teclas = createRemoteKeys();
   const pantalla: boolean[] = [];
   const dibujos: DibujoBloqueo[] = [];
-  const m = crearBloqueoTactil({ appState: app, teclas, pantallaEncendida: (on) => pantalla.push(on), alDibujar: (d) => dibujos.push(d) });
+  const m = createBloqueoTactil({ appState: app, teclas, pantallaEncendida: (on) => pantalla.push(on), alDibujar: (d) => dibujos.push(d) });
   const alBloquear = vi.fn();
   const alDesbloquear = vi.fn();
   m.avisos({ alBloquear, alDesbloquear });

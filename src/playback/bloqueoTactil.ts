@@ -43,7 +43,7 @@ export interface MaquinaBloqueo {
   destruir(): void;
 }
 
-export function crearBloqueoTactil(deps: BloqueoDeps): MaquinaBloqueo {
+export function createBloqueoTactil(deps: BloqueoDeps): MaquinaBloqueo {
   const ahora = deps.ahora ?? (() => Date.now());
   let bloqueado = false;
   let candado = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crearScrubDeBarra, type EntradasBarra } from './seekBarScrub';
+import { createScrubDeBarra, type EntradasBarra } from './seekBarScrub';
 
 const HOUR = 3_600_000;
 
@@ -16,7 +16,7 @@ function bar(positionMs = 0, durationMs = HOUR) {
     onSeek: (p) => seeks.push(p),
     onInteract: () => void (interactions += 1),
   };
-  const s = crearScrubDeBarra(
+  const s = createScrubDeBarra(
     () => inputs,
     (p) => own.push(p),
     () => now,

@@ -40,7 +40,7 @@ export interface ScrubDeBarra {
 const DIRECCION: Readonly<Record<string, 1 | -1>> = { left: -1, right: 1 };
 
 /** `alPreview` receives the bar's own preview (nothing when it ends) for drawing. */
-export function crearScrubDeBarra(leer: () => EntradasBarra, alPreview: (positionMs?: number) => void, ahora: () => number = Date.now): ScrubDeBarra {
+export function createScrubDeBarra(leer: () => EntradasBarra, alPreview: (positionMs?: number) => void, ahora: () => number = Date.now): ScrubDeBarra {
   let scrub: ScrubState | undefined;
   let arrastre: { x: number; ultimo: number } | undefined;
 

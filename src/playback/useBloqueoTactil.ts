@@ -6,7 +6,7 @@ import { appInfo } from '@/core/appInfo';
 import { pantallaTactil } from '@/core/metrics';
 import { remoteKeys } from '@/platform/keys';
 import { appState } from '@/platform/net';
-import { crearBloqueoTactil, type DibujoBloqueo, type MaquinaBloqueo } from './bloqueoTactil';
+import { createBloqueoTactil, type DibujoBloqueo, type MaquinaBloqueo } from './bloqueoTactil';
 
 export interface BloqueoTactil {
   /** A lock is offered (touch screens only). */
@@ -34,7 +34,7 @@ const ABIERTO: DibujoBloqueo = { activo: false, candado: false };
 export function useBloqueoTactil({ navigation, alBloquear, alDesbloquear }: BloqueoTactilInputs): BloqueoTactil {
   const [dibujo, setDibujo] = useState(ABIERTO);
   const maquina = useRef<MaquinaBloqueo | null>(null);
-  maquina.current ??= crearBloqueoTactil({
+  maquina.current ??= createBloqueoTactil({
     appState,
     teclas: remoteKeys,
     pantallaEncendida: (on) => appInfo.setPantallaEncendida(on),

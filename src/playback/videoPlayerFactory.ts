@@ -14,7 +14,7 @@ export const videoPlayerFactory: VideoPlayerFactory = {
 };
 
 /** The device rules over a TV flag; the app uses the ones below. */
-export function crearReglasPip(tv: () => boolean) {
+export function createReglasPip(tv: () => boolean) {
   return {
     /** The live player asks; the format is not consulted. */
     supportsPictureInPicture: (_format?: string): boolean => !tv(),
@@ -23,4 +23,4 @@ export function crearReglasPip(tv: () => boolean) {
   };
 }
 
-export const { supportsPictureInPicture, supportsVodPictureInPicture } = crearReglasPip(esTv);
+export const { supportsPictureInPicture, supportsVodPictureInPicture } = createReglasPip(esTv);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearPlanificador, type BackgroundJobResult, type Planificador } from './scheduler';
+import { createPlanificador, type BackgroundJobResult, type Planificador } from './scheduler';
 
 // A task that stays running until told to end or until its signal aborts.
 function tarea() {
@@ -27,7 +27,7 @@ const avanzar = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 let s: Planificador;
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
-  s = crearPlanificador();
+  s = createPlanificador();
 });
 afterEach(() => {
   vi.useRealTimers();

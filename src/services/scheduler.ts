@@ -54,7 +54,7 @@ export interface Planificador {
 }
 
 /** A scheduler with its own state; the app uses the single one exported below. */
-export function crearPlanificador(ahora: () => number = () => Date.now()): Planificador {
+export function createPlanificador(ahora: () => number = () => Date.now()): Planificador {
   let retenciones = 0;
   let descargas = 0;
   let mediciones = 0;
@@ -287,7 +287,7 @@ export function crearPlanificador(ahora: () => number = () => Date.now()): Plani
   };
 }
 
-const planificador = crearPlanificador();
+const planificador = createPlanificador();
 
 export const {
   enFondo,

@@ -4,7 +4,7 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 export function useEnPantalla(): boolean {
   const navigation = useContext(NavigationContext);
-  const suscribir = useCallback(
+  const subscribe = useCallback(
     (avisar: () => void) => {
       if (!navigation) return () => {};
       const quitarFoco = navigation.addListener('focus', avisar);
@@ -17,5 +17,5 @@ export function useEnPantalla(): boolean {
     [navigation],
   );
   const leer = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(suscribir, leer, leer);
+  return useSyncExternalStore(subscribe, leer, leer);
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { numero } from '@/texts/format';
 import { fijarIdioma } from '@/texts/idioma';
-import { crearPlanificador } from '@/services/scheduler';
+import { createPlanificador } from '@/services/scheduler';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
 import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/transport';
@@ -20,7 +20,7 @@ import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { titleSortKey } from '@/storage/titleKeys';
 import { CATEGORY_COUNT, expectedIds } from '../../../test/fixtures/catalogue';
 import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/provider';
-import { crearPuertaDescarga, lineasAvance, type SesionDescarga } from './ensureSections';
+import { createPuertaDescarga, lineasAvance, type SesionDescarga } from './ensureSections';
 
 const SIZES = { live: 300, movies: 2500, series: 200 };
 
@@ -60,13 +60,13 @@ describe('first-run gate over the fake provider', () => {
           avisaProgreso: transporteAvisaProgreso,
         }),
     };
-    const plan = crearPlanificador();
-    const puerta = crearPuertaDescarga({ enPrimerPlano: plan.enPrimerPlano, esTv: () => true });
+    const plan = createPlanificador();
+    const puerta = createPuertaDescarga({ enPrimerPlano: plan.enPrimerPlano, esTv: () => true });
 
     // What a waiting screen shows at each notification, and which section was working then.
     const lineas: string[][] = [];
     const activas: CatalogSection[] = [];
-    puerta.suscribir(() => {
+    puerta.subscribe(() => {
       const r = puerta.avanceDe(profile.id);
       lineas.push(lineasAvance(r));
       for (const s of ['live', 'movies', 'series'] as const) {

@@ -1,12 +1,12 @@
 // The gate over a scripted loader and the in-memory store, under fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fijarIdioma } from '@/texts/idioma';
-import { crearPlanificador, type Planificador } from '@/services/scheduler';
+import { createPlanificador, type Planificador } from '@/services/scheduler';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
 import type { Profile } from '@/storage/profileRecords';
 import {
-  crearPuertaDescarga,
+  createPuertaDescarga,
   lineasAvance,
   puedeEntrarYa,
   seccionesBajando,
@@ -81,13 +81,13 @@ beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2026, 2, 1, 10) });
   fijarIdioma('es');
   catalog = new MemoryCatalogStore();
-  plan = crearPlanificador();
+  plan = createPlanificador();
   guion = new GuionCarga(plan);
   session = { storage: { catalog }, openXtream: vi.fn(async () => ({}) as CatalogSource) };
   tv = false;
-  puerta = crearPuertaDescarga({ cargar: guion.cargar, enPrimerPlano: plan.enPrimerPlano, esTv: () => tv });
+  puerta = createPuertaDescarga({ cargar: guion.cargar, enPrimerPlano: plan.enPrimerPlano, esTv: () => tv });
   avisos = 0;
-  puerta.suscribir(() => avisos++);
+  puerta.subscribe(() => avisos++);
 });
 
 afterEach(() => {

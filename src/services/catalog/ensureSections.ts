@@ -51,7 +51,7 @@ export interface PuertaDescarga {
   /** Gate runs of the profile that finished after the user had entered early. */
   terminadasTrasEntrar(profileId: string): number;
   /** Called on every notification; gives the step that unsubscribes. */
-  suscribir(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
 }
 
 const pendiente = (p: SectionProgress | undefined) =>
@@ -68,7 +68,7 @@ interface Corrida {
 }
 
 /** A gate with its own state; the app uses the single one exported below. */
-export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
+export function createPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
   const cargar = deps.cargar ?? loadSection;
   const enPrimerPlano = deps.enPrimerPlano ?? enPrimerPlanoDeLaApp;
   const esTv = deps.esTv ?? esTvDeLaApp;
@@ -188,7 +188,7 @@ export function crearPuertaDescarga(deps: PuertaDeps = {}): PuertaDescarga {
     },
     avanceDe: (profileId) => registros.get(profileId),
     terminadasTrasEntrar: (profileId) => terminadas.get(profileId) ?? 0,
-    suscribir: (listener) => oyentes.subscribe(listener),
+    subscribe: (listener) => oyentes.subscribe(listener),
   };
 }
 
@@ -236,7 +236,7 @@ export function lineasAvance(registro: AvanceDescarga | undefined): string[] {
   ];
 }
 
-const puerta = crearPuertaDescarga();
+const puerta = createPuertaDescarga();
 
 export const { ensureSections, entrarYa, avanceDe, terminadasTrasEntrar } = puerta;
 /** The app's gate, for the screen companions. */

@@ -21,7 +21,7 @@ export {
   AVISO_BYTES_MS,
   ORDEN_VISTA,
   avanceDe,
-  crearPuertaDescarga,
+  createPuertaDescarga,
   ensureSections,
   entrarYa,
   lineasAvance,
@@ -37,5 +37,5 @@ export {
 
 // The automatic reload.
 export { AUTO_RELOAD_MS, RELOJ_MS, enEspera, esperaTrasFallos, seccionesVencidas } from './seccionesVencidas';
-export { CALMA_DIRECTO_MS, CALMA_VOD_MS, crearRecargaAutomatica, recargaAutomatica, vigilarRecarga, type SesionRecarga } from './recargaAutomatica';
+export { CALMA_DIRECTO_MS, CALMA_VOD_MS, createRecargaAutomatica, recargaAutomatica, vigilarRecarga, type SesionRecarga } from './recargaAutomatica';
 export { mientrasEnPrimerPlano } from './mientrasEnPrimerPlano';

@@ -1,7 +1,7 @@
 // The reload check over the real loader, the in-memory store and a scheduler of its own, with a
 // scripted provider, under fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { crearPlanificador, type Planificador } from '@/services/scheduler';
+import { createPlanificador, type Planificador } from '@/services/scheduler';
 import { SeriesDetailCache } from '@/rules/SeriesDetailCache';
 import type { SeriesInfo } from '@/records/xtream';
 import type { CatalogSection } from '@/storage/CatalogStore';
@@ -12,7 +12,7 @@ import { createStorage } from '@/storage/createStorage';
 import type { ProfileStore } from '@/storage/ProfileStore';
 import type { AutoReload, SettingsStore } from '@/storage/SettingsStore';
 import { loadSection, type CatalogSource } from './loadSection';
-import { crearRecargaAutomatica, type PedirVuelta, type RecargaAutomatica, type SesionRecarga } from './recargaAutomatica';
+import { createRecargaAutomatica, type PedirVuelta, type RecargaAutomatica, type SesionRecarga } from './recargaAutomatica';
 
 const H = 3600000;
 const NOW = Date.UTC(2026, 2, 1, 12);
@@ -76,9 +76,9 @@ async function montar(setting: AutoReload = 'every12h') {
   provider = new ScriptedProvider();
   seriesCache = new SeriesDetailCache();
   session = { storage, createPanel: () => undefined, openXtream: vi.fn(async () => provider), seriesCache };
-  plan = crearPlanificador();
+  plan = createPlanificador();
   pedirVuelta = vi.fn<PedirVuelta>();
-  recarga = crearRecargaAutomatica({ planificador: plan, pedirVuelta });
+  recarga = createRecargaAutomatica({ planificador: plan, pedirVuelta });
 }
 
 function comprobar(signal = new AbortController().signal) {
@@ -141,7 +141,7 @@ describe('automatic reload check', () => {
     await cargadaHace('live', 13 * H);
     const createPanel = vi.fn(() => undefined);
     session = { ...session, createPanel };
-    recarga = crearRecargaAutomatica({ planificador: plan });
+    recarga = createRecargaAutomatica({ planificador: plan });
     const check = comprobar();
     await vi.advanceTimersByTimeAsync(6000);
     expect(check.onDone).toHaveBeenCalledOnce();

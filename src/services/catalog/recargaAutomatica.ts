@@ -52,7 +52,7 @@ export interface RecargaAutomatica {
 }
 
 /** Reloads with their own running set and failure table; the app uses the single one below. */
-export function crearRecargaAutomatica(deps: RecargaDeps = {}): RecargaAutomatica {
+export function createRecargaAutomatica(deps: RecargaDeps = {}): RecargaAutomatica {
   const recargar = deps.recargar ?? reloadCatalog;
   const pedirVuelta = deps.pedirVuelta ?? pedirVueltaDeLaApp;
   const planificador = deps.planificador ?? {
@@ -184,4 +184,4 @@ export function vigilarRecarga(
 }
 
 /** The app's reload state, shared by every mounted screen. */
-export const recargaAutomatica: RecargaAutomatica = crearRecargaAutomatica();
+export const recargaAutomatica: RecargaAutomatica = createRecargaAutomatica();

@@ -34,7 +34,7 @@ export interface XtreamResponse {
 
 export type XtreamTransport = (address: string, options: XtreamRequestOptions) => Promise<XtreamResponse>;
 
-export function crearTransporteXtream(client: HttpClient): XtreamTransport {
+export function createTransporteXtream(client: HttpClient): XtreamTransport {
   return async (address, { headers, signal, onProgress }) => {
     const res = await client.get(address, { headers, signal, onProgress });
     return {
@@ -49,7 +49,7 @@ export function crearTransporteXtream(client: HttpClient): XtreamTransport {
   };
 }
 
-export const transporteXtream: XtreamTransport = crearTransporteXtream(http);
+export const transporteXtream: XtreamTransport = createTransporteXtream(http);
 
 /** `transporteXtream` reports byte progress, so bulk downloads may be watched for silence. */
 export const transporteAvisaProgreso = true;

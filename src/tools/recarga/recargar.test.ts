@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
 import { nodeHttp } from '@/platform/http';
-import { crearTransporteXtream } from '@/services/provider/transport';
+import { createTransporteXtream } from '@/services/provider/transport';
 import { startFakeProvider, type FakeProvider } from '../../../test/fixtures/provider.ts';
 import { CALMA_GUIA_RECARGA_MS, recargar, type ManosDeRecarga } from './recargar';
 import { sectionView, tituloDeRecarga } from './vistaDeSeccion';
@@ -17,7 +17,7 @@ beforeEach(() => provider.reset());
 
 // A reply that is not a list: the load fails at once, with no retry.
 const roto = [{ kind: 'body' as const, text: 'no es una lista' }];
-const sesion = () => testSession({ idioma: 'es', entorno: { xtreamTransport: crearTransporteXtream(nodeHttp) } });
+const sesion = () => testSession({ idioma: 'es', entorno: { xtreamTransport: createTransporteXtream(nodeHttp) } });
 
 function manos() {
   const veces = { primerPlano: 0 };

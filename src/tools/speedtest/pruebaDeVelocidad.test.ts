@@ -4,7 +4,7 @@ import { nuevoCorte } from './corte';
 import type { DatosDeRed } from './datosDeRed';
 import type { OpcionesDeMedicion, ResultadoDePrueba } from './medirVelocidad';
 import { PLAN_MEDIDO, PLAN_NORMAL } from './plan';
-import { crearPruebaDeVelocidad, type DependenciasDePrueba } from './pruebaDeVelocidad';
+import { createPruebaDeVelocidad, type DependenciasDePrueba } from './pruebaDeVelocidad';
 import type { TransporteVelocidad } from './transporte';
 
 const WIFI: DatosDeRed = { medida: false, tipo: 'wifi' };
@@ -48,7 +48,7 @@ function montaje(redInicial: DatosDeRed | 'nunca' = WIFI) {
     },
     appState: app,
   };
-  const prueba = crearPruebaDeVelocidad(deps);
+  const prueba = createPruebaDeVelocidad(deps);
   prueba.subscribe(() => prueba.mostrado(prueba.vista().etapa, prueba.vista().red));
   prueba.montar();
   return {

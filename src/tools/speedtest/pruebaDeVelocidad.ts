@@ -69,7 +69,7 @@ export interface PruebaDeVelocidad {
   mostrado(etapa: EtapaDePrueba, red: DatosDeRed): void;
 }
 
-export function crearPruebaDeVelocidad(deps: DependenciasDePrueba = DEPENDENCIAS_DE_PRUEBA): PruebaDeVelocidad {
+export function createPruebaDeVelocidad(deps: DependenciasDePrueba = DEPENDENCIAS_DE_PRUEBA): PruebaDeVelocidad {
   let vista: VistaDePrueba = { etapa: 'lista', red: SIN_RED, plan: PLAN_NORMAL, estado: undefined, resultado: undefined, redCambio: false };
   const oyentes = new Set<() => void>();
   let montada = false;

@@ -1,7 +1,7 @@
 // The speed test screen's companion: the view of the test and its two actions, the same
 // functions for the screen's whole life.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { crearPruebaDeVelocidad, DEPENDENCIAS_DE_PRUEBA, type DependenciasDePrueba, type VistaDePrueba } from './pruebaDeVelocidad';
+import { createPruebaDeVelocidad, DEPENDENCIAS_DE_PRUEBA, type DependenciasDePrueba, type VistaDePrueba } from './pruebaDeVelocidad';
 
 export interface UsoDePrueba {
   vista: VistaDePrueba;
@@ -10,7 +10,7 @@ export interface UsoDePrueba {
 }
 
 export function usePruebaDeVelocidad(deps: DependenciasDePrueba = DEPENDENCIAS_DE_PRUEBA): UsoDePrueba {
-  const [prueba] = useState(() => crearPruebaDeVelocidad(deps));
+  const [prueba] = useState(() => createPruebaDeVelocidad(deps));
   const [acciones] = useState(() => ({ empezar: () => void prueba.empezar(), cancelar: () => prueba.cancelar() }));
   useEffect(() => {
     prueba.montar();

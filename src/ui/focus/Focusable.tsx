@@ -11,7 +11,7 @@ import { useFocusScroller } from '@/ui/scroll/FocusScrollProvider';
 import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { pasarElemento, type ReceptorElemento } from './companions';
 import { crecimientoFoco, geometriaAnillo, type Margenes } from './growth';
-import { crearPresionLarga } from './longPress';
+import { createPresionLarga } from './longPress';
 import { usePausaFocoInicial } from './PausaFocoInicial';
 
 export interface FocusableProps {
@@ -62,8 +62,8 @@ export function Focusable(props: FocusableProps) {
   const container = useRef<unknown>(null);
   const body = useRef<unknown>(null);
   const marks = useRef({ focused: false, pressed: false, longInThisTouch: false });
-  const presion = useRef<ReturnType<typeof crearPresionLarga> | null>(null);
-  presion.current ??= crearPresionLarga({ keys: remoteKeys, onLongPress: () => void (latest.current.disabled || latest.current.onLongPress?.()) });
+  const presion = useRef<ReturnType<typeof createPresionLarga> | null>(null);
+  presion.current ??= createPresionLarga({ keys: remoteKeys, onLongPress: () => void (latest.current.disabled || latest.current.onLongPress?.()) });
 
   const light = useCallback(() => setLit(marks.current.focused || marks.current.pressed), []);
 

@@ -61,7 +61,7 @@ export function useFocusTarget(): FocusTarget {
   return useMemo(() => ({ destino, marcar }), [destino, marcar]);
 }
 
-function crearValor<T>(inicial: T) {
+function createValor<T>(inicial: T) {
   let value = inicial;
   const listeners = createListenerSet('focus target listener');
   return {
@@ -76,12 +76,12 @@ function crearValor<T>(inicial: T) {
 }
 
 export function crearDestino(): SharedFocusTarget {
-  const v = crearValor<NodeHandle | null>(null);
+  const v = createValor<NodeHandle | null>(null);
   return { marcar: (el) => v.poner(findNodeHandle(el)), leer: v.leer, suscribir: v.suscribir };
 }
 
 export function crearInterruptor(): SharedSwitch {
-  const v = crearValor(false);
+  const v = createValor(false);
   return { poner: (on) => v.poner(on), leer: v.leer, suscribir: v.suscribir };
 }
 

@@ -16,7 +16,7 @@ export interface EfectoTecla {
  * Owns one timer of `ms` and one key subscription: `aplicar` carries out a machine's effect, in
  * the order cancel, unsubscribe, subscribe, start; `onKey` and `onTimer` feed the machine again.
  */
-export function crearEfectosTecla(deps: { keys: KeySource; ms: number; onKey: (event: { eventType: string; eventKeyAction: number }) => void; onTimer: () => void }) {
+export function createEfectosTecla(deps: { keys: KeySource; ms: number; onKey: (event: { eventType: string; eventKeyAction: number }) => void; onTimer: () => void }) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let sub: { remove(): void } | null = null;
   return function aplicar(f: EfectoTecla): void {

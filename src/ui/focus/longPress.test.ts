@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRemoteKeys } from '@/platform/keys/RemoteKeys';
-import { crearPresionLarga, MARCAS_INICIALES, presionLarga, PRESION_LARGA_TV_MS } from './longPress';
+import { createPresionLarga, MARCAS_INICIALES, presionLarga, PRESION_LARGA_TV_MS } from './longPress';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,7 +11,7 @@ afterEach(() => vi.useRealTimers());
 function focusedElement(withLongPress = true) {
   const keys = createRemoteKeys();
   const onLongPress = vi.fn();
-  const m = crearPresionLarga({ keys, onLongPress });
+  const m = createPresionLarga({ keys, onLongPress });
   m.escuchar(withLongPress);
   const down = () => keys.emit({ eventType: 'select', eventKeyAction: 0 });
   const up = () => keys.emit({ eventType: 'select', eventKeyAction: 1 });
@@ -79,7 +79,7 @@ describe('remote long press', () => {
   it('without onLongPress subscribes to nothing and never swallows', () => {
     const keys = createRemoteKeys();
     const spy = vi.spyOn(keys, 'addListener');
-    const m = crearPresionLarga({ keys, onLongPress: vi.fn() });
+    const m = createPresionLarga({ keys, onLongPress: vi.fn() });
     m.escuchar(false);
     expect(spy).not.toHaveBeenCalled();
     expect(m.consumirClic()).toBe(true);
@@ -95,7 +95,7 @@ describe('remote long press', () => {
   });
 
   it('a touch long press (no key held) is not swallowing by itself', () => {
-    const m = crearPresionLarga({ keys: createRemoteKeys(), onLongPress: vi.fn() });
+    const m = createPresionLarga({ keys: createRemoteKeys(), onLongPress: vi.fn() });
     m.escuchar(true);
     m.desdePressable();
     expect(m.consumirClic()).toBe(true);

@@ -1,6 +1,6 @@
 // The remote long press of a focused element and the swallowing of the press that follows
 // it, as a pure machine; the element keeps the timer and the key subscription.
-import { crearEfectosTecla, type EfectoTecla, type KeySource } from './efectosTecla';
+import { createEfectosTecla, type EfectoTecla, type KeySource } from './efectosTecla';
 
 /** Hold time of a remote long press. */
 export const PRESION_LARGA_TV_MS = 600;
@@ -105,11 +105,11 @@ export interface PresionLargaDeps {
 }
 
 /** Runs the machine for one element: owns its hold timer and key subscription. */
-export function crearPresionLarga(deps: PresionLargaDeps) {
+export function createPresionLarga(deps: PresionLargaDeps) {
   let marcas = MARCAS_INICIALES;
   const now = deps.now ?? Date.now;
   // The machine starts the timer only while none runs, so a start never has one to replace.
-  const aplicar = crearEfectosTecla({
+  const aplicar = createEfectosTecla({
     keys: deps.keys,
     ms: PRESION_LARGA_TV_MS,
     onKey: (k) => run({ type: 'tecla', eventType: k.eventType, eventKeyAction: k.eventKeyAction, now: now() }),

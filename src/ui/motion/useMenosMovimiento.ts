@@ -3,5 +3,5 @@ import { vigiaMovimiento, type AjusteMovimiento, type VigiaMovimiento } from './
 
 /** The reduce-motion setting: true on, false off, undefined while not known (treat as on). */
 export function useMenosMovimiento(vigia: VigiaMovimiento = vigiaMovimiento): AjusteMovimiento {
-  return useSyncExternalStore(vigia.suscribir, vigia.actual, vigia.actual);
+  return useSyncExternalStore(vigia.subscribe, vigia.actual, vigia.actual);
 }

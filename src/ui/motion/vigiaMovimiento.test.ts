@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryReduceMotion } from '@/platform/motion';
-import { crearVigiaMovimiento } from './vigiaMovimiento';
+import { createVigiaMovimiento } from './vigiaMovimiento';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('reduce-motion watcher', () => {
   it('is unknown until the answer, then keeps one platform subscription for every subscriber', async () => {
     const layer = memoryReduceMotion(false);
-    const vigia = crearVigiaMovimiento(layer);
+    const vigia = createVigiaMovimiento(layer);
     const a = vi.fn();
     const b = vi.fn();
-    const offA = vigia.suscribir(a);
-    const offB = vigia.suscribir(b);
+    const offA = vigia.subscribe(a);
+    const offB = vigia.subscribe(b);
     expect(vigia.actual()).toBeUndefined();
     await flush();
     expect([vigia.actual(), a.mock.calls.length, b.mock.calls.length]).toEqual([false, 1, 1]);
@@ -28,18 +28,18 @@ describe('reduce-motion watcher', () => {
 
   it('drops an answer overtaken by an event, and one that arrives after a restart', async () => {
     const layer = memoryReduceMotion(false, { held: true });
-    const vigia = crearVigiaMovimiento(layer);
-    const off = vigia.suscribir(() => {});
+    const vigia = createVigiaMovimiento(layer);
+    const off = vigia.subscribe(() => {});
     await flush();
     layer.set(true);
     layer.answer(false);
     await flush();
     expect(vigia.actual()).toBe(true);
     off();
-    const off2 = vigia.suscribir(() => {});
+    const off2 = vigia.subscribe(() => {});
     await flush();
     off2();
-    vigia.suscribir(() => {});
+    vigia.subscribe(() => {});
     await flush();
     // The second run's question is answered after the third run started: it is stale.
     layer.answer(false);
@@ -51,9 +51,9 @@ describe('reduce-motion watcher', () => {
   });
 
   it('counts a failed question as reduce-motion on', async () => {
-    const vigia = crearVigiaMovimiento(memoryReduceMotion(false, { failing: true }));
+    const vigia = createVigiaMovimiento(memoryReduceMotion(false, { failing: true }));
     const fn = vi.fn();
-    vigia.suscribir(fn);
+    vigia.subscribe(fn);
     await flush();
     expect([vigia.actual(), fn.mock.calls.length]).toEqual([true, 1]);
   });

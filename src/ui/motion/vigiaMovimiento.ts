@@ -9,10 +9,10 @@ export type AjusteMovimiento = boolean | undefined;
 export interface VigiaMovimiento {
   actual(): AjusteMovimiento;
   /** Returns the unsubscribe step. */
-  suscribir(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
 }
 
-export function crearVigiaMovimiento(layer: ReduceMotionLayer): VigiaMovimiento {
+export function createVigiaMovimiento(layer: ReduceMotionLayer): VigiaMovimiento {
   let conocido: AjusteMovimiento;
   let generacion = 0;
   let quitar: (() => void) | null = null;
@@ -60,7 +60,7 @@ export function crearVigiaMovimiento(layer: ReduceMotionLayer): VigiaMovimiento 
 
   return {
     actual: () => conocido,
-    suscribir(listener) {
+    subscribe(listener) {
       const own = () => listener();
       oyentes.add(own);
       if (oyentes.size === 1) empezar();
@@ -72,4 +72,4 @@ export function crearVigiaMovimiento(layer: ReduceMotionLayer): VigiaMovimiento 
   };
 }
 
-export const vigiaMovimiento: VigiaMovimiento = crearVigiaMovimiento(plataforma);
+export const vigiaMovimiento: VigiaMovimiento = createVigiaMovimiento(plataforma);

@@ -9,7 +9,7 @@ import { useTheme } from '@/core/ThemeProvider';
 import { Icon } from '@/ui/icons/Icon';
 import { useVentana } from '@/ui/widgets/useVentana';
 import type { MenuAction } from './accionesDeMantener';
-import { crearGuardaPresion } from './guardaPresion';
+import { createGuardaPresion } from './guardaPresion';
 import { anchoMenu, NIVEL_MENU } from './capas';
 import { FilaPanel, PanelLateral } from './PanelLateral';
 
@@ -29,7 +29,7 @@ export interface MenuAccionesProps {
 export function MenuAcciones({ titulo, acciones, closeLabel, onClose, trasToqueLargo = true }: MenuAccionesProps) {
   const theme = useTheme();
   const { width } = useVentana();
-  const [guarda] = useState(() => crearGuardaPresion({ keys: remoteKeys, abajo: trasToqueLargo && esTv() }));
+  const [guarda] = useState(() => createGuardaPresion({ keys: remoteKeys, abajo: trasToqueLargo && esTv() }));
   const cerrar = useLatest(onClose);
 
   useEffect(() => {

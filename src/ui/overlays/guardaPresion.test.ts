@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRemoteKeys } from '@/platform/keys';
-import { crearGuardaPresion, guardaInicial, guardaPresion, type EventoGuarda, type MarcasGuarda } from './guardaPresion';
+import { createGuardaPresion, guardaInicial, guardaPresion, type EventoGuarda, type MarcasGuarda } from './guardaPresion';
 
 afterEach(() => vi.useRealTimers());
 
@@ -30,7 +30,7 @@ describe('press guard of an open menu', () => {
     vi.useFakeTimers();
     vi.setSystemTime(100_000);
     const keys = createRemoteKeys();
-    const guard = crearGuardaPresion({ keys, abajo });
+    const guard = createGuardaPresion({ keys, abajo });
     guard.montar();
     return { keys, guard };
   }
@@ -70,7 +70,7 @@ describe('press guard of an open menu', () => {
     keys.emit({ eventType: 'select', eventKeyAction: 1 });
     // The menu opened by that hold mounts 150 ms after the key up.
     vi.advanceTimersByTime(150);
-    const guard = crearGuardaPresion({ keys, abajo: true });
+    const guard = createGuardaPresion({ keys, abajo: true });
     guard.montar();
     expect([guard.acepta(), vi.getTimerCount()]).toEqual([false, 0]);
     vi.advanceTimersByTime(250);

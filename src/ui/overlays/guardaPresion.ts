@@ -3,7 +3,7 @@
 // menu mounted (a slow draw) still counts; a lost key up cannot lock the menu: after a silence
 // of the select key the guard opens by itself.
 import type { EstadoTecla } from '@/platform/keys';
-import { crearEfectosTecla, type EfectoTecla, type KeySource } from '@/ui/focus/efectosTecla';
+import { createEfectosTecla, type EfectoTecla, type KeySource } from '@/ui/focus/efectosTecla';
 
 /** Presses are ignored for this long after the select key is released. */
 export const DESCARTE_TRAS_SOLTAR_MS = 400;
@@ -74,10 +74,10 @@ export interface GuardaDeps {
 }
 
 /** Runs the guard of one open menu: owns its key subscription and silence timer. */
-export function crearGuardaPresion(deps: GuardaDeps) {
+export function createGuardaPresion(deps: GuardaDeps) {
   const now = deps.now ?? Date.now;
   let marcas = guardaInicial(deps.abajo);
-  const aplicar = crearEfectosTecla({
+  const aplicar = createEfectosTecla({
     keys: deps.keys,
     ms: SIN_TECLA_MS,
     onKey: (k) => run({ type: 'tecla', eventType: k.eventType, eventKeyAction: k.eventKeyAction, now: now() }),
@@ -101,4 +101,4 @@ export function crearGuardaPresion(deps: GuardaDeps) {
   };
 }
 
-export type GuardaPresion = ReturnType<typeof crearGuardaPresion>;
+export type GuardaPresion = ReturnType<typeof createGuardaPresion>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crearCentrador, type Caja, type FocusScroller } from './centrador';
+import { createCentrador, type Caja, type FocusScroller } from './centrador';
 
 const VIEW = { x: 0, y: 100, width: 800, height: 500 };
 const row = (i: number): Caja => ({ x: 0, y: i * 100, width: 800, height: 100 });
@@ -9,7 +9,7 @@ function setup(opts: { content?: boolean; padre?: FocusScroller; margen?: number
   let t = 1000;
   const commands: number[] = [];
   const animated: boolean[] = [];
-  const c: ReturnType<typeof crearCentrador<object>> = crearCentrador<object>({
+  const c: ReturnType<typeof createCentrador<object>> = createCentrador<object>({
     horizontal: false,
     now: () => t,
     vista: () => ({}),

@@ -58,7 +58,7 @@ export interface CentradorDeps<V> {
   now?: () => number;
 }
 
-export function crearCentrador<V>(deps: CentradorDeps<V>) {
+export function createCentrador<V>(deps: CentradorDeps<V>) {
   const now = deps.now ?? (() => performance.now());
   const st = { seen: 0, target: 0, commandedAt: -Infinity, min: 0, max: 0 };
   let lastCommand = -Infinity;

@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { metrics } from '@/core/metrics';
-import { crearCentrador, type Caja, type Conocido, type FocusScroller, type Medidas } from './centrador';
+import { createCentrador, type Caja, type Conocido, type FocusScroller, type Medidas } from './centrador';
 import { useFocusScroller } from './FocusScrollProvider';
 
 type Medible = {
@@ -66,7 +66,7 @@ export function useCentrador(
   latest.current = { medir, desplazar, padre, margen };
   const core = useMemo(
     () =>
-      crearCentrador<VistaDesplazable>({
+      createCentrador<VistaDesplazable>({
         horizontal,
         medidas,
         vista: () => latest.current.medir() as VistaDesplazable | null,

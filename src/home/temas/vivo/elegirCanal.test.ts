@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seccionDeportes } from '@/rules/sportsSection';
-import { crearPuertaDescarga } from '@/services/catalog';
+import { createPuertaDescarga } from '@/services/catalog';
 import type { Category, LiveChannel } from '@/records/xtream';
 import { createStorage, MemoryCollectionStore, MemoryKeyValueStore, type Storage } from '@/storage';
 import { MemoryCatalogStore } from '@/storage/MemoryCatalogStore';
@@ -85,7 +85,7 @@ describe('elegirCanal', () => {
   it('downloads a live section that was never loaded, and gives nothing when that fails', async () => {
     const t = await montar({ cargado: false, recientes: ['k1'] });
     let pedidas = 0;
-    const puerta = crearPuertaDescarga({
+    const puerta = createPuertaDescarga({
       cargar: async (_c, _store, id) => {
         pedidas += 1;
         if (pedidas > 1) throw new Error('sin red');

@@ -7,7 +7,7 @@ import type { SeriesInfo } from '@/records/xtream';
 import { addMacPlaylist, PANEL_SAMPLES, PANEL_TEST_APP_KEY, startFakePanel, type FakePanel, type PanelFault } from '../../test/fixtures/panel.ts';
 import { arranqueDePrueba, asentar, hasta, relojesFalsos, seguir } from './acceso.testkit';
 import { claveAparato } from './claveAparato';
-import { sincronizarMac, type SesionMac } from './sincronizarMac';
+import { sincronizarMac, type SesionMac } from './macSyncShared';
 
 let panel: FakePanel;
 let base: BootBase;

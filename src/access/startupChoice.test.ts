@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StartupDecision } from './accessRecords';
-import { decideStartup } from './decideStartup';
+import { decideStartup } from './startupChoice';
 
 describe('decideStartup', () => {
   it.each<[string[], string | undefined, StartupDecision]>([

@@ -3,7 +3,7 @@
 import { report } from '@/base/report';
 import type { Session } from '@/core/sessionController';
 import { claveAparato } from './claveAparato';
-import { syncMac, type MacSyncResult } from './syncMac';
+import { syncMac, type MacSyncResult } from './macExchange';
 
 /** What the exchange takes of the session. */
 export type SesionMac = Pick<Session, 'storage' | 'createPanel' | 'epgAttempted' | 'seriesCache'>;

@@ -2,7 +2,7 @@
 // from what is stored. Gives the exit; the splash carries it out.
 import type { ConnectionReason } from '@/core/routes';
 import type { Session } from '@/core/sessionController';
-import { decideStartup } from './decideStartup';
+import { decideStartup } from './startupChoice';
 import { enterProfile } from './enterProfile';
 import { consultarInicio, ESPERA_DEL_PANEL_MS, type StartupQueryResult } from './consultarInicio';
 import { entradaAlLogin, rutaDeLogin } from './entradaAlLogin';
@@ -11,7 +11,7 @@ import { leerEntrada } from './leerEntrada';
 import { ESPERA_CUENTA_MS, dejarPendiente } from './pendientes';
 import { leerPerfilesNinos } from './perfilesNinos';
 import { expiresAtParam, routeAfterCheck } from './routeAfterCheck';
-import { sincronizarMac } from './sincronizarMac';
+import { sincronizarMac } from './macSyncShared';
 import { report } from '@/base/report';
 
 export type SesionDeArranque = Pick<

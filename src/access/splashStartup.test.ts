@@ -6,7 +6,7 @@ import { PANEL_SAMPLES, startFakePanel, type FakePanel } from '../../test/fixtur
 import { startFakeProvider, type FakeProvider } from '../../test/fixtures/provider.ts';
 import type { EntryCheck } from './accessRecords';
 import { asentar, hasta, relojesFalsos, seguir, sesionDePrueba } from './acceso.testkit';
-import { decidirArranque, type SalidaDelSplash } from './decidirArranque';
+import { decidirArranque, type SalidaDelSplash } from './splashStartup';
 import { MOTIVO_SIN_PANEL } from './entradaAlLogin';
 import { tomarPendiente } from './pendientes';
 

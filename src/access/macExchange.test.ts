@@ -5,7 +5,7 @@ import type { MacLink, ProfileInput } from '@/storage';
 import { addMacPlaylist, startFakePanel, type FakePanel, type PanelMacDevice } from '../../test/fixtures/panel.ts';
 import { arranqueDePrueba } from './acceso.testkit';
 import { edicionBloqueada } from './edicionBloqueada';
-import { syncMac } from './syncMac';
+import { syncMac } from './macExchange';
 
 let panel: FakePanel;
 let base: BootBase;

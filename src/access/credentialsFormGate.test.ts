@@ -3,7 +3,7 @@ import { strings } from '@/texts/strings';
 import type { SignInResult } from './accessRecords';
 import { AttemptGate } from './AttemptGate';
 import type { LoginPath } from './caminoDeEntrada';
-import { aplicarEfecto, botonCerrado, efectoEnLaPuerta, lineaDeLaPuerta, proximoCambioDeSegundos, type EfectoEnLaPuerta } from './puertaDeIntentos';
+import { aplicarEfecto, botonCerrado, efectoEnLaPuerta, lineaDeLaPuerta, proximoCambioDeSegundos, type EfectoEnLaPuerta } from './credentialsFormGate';
 
 describe('which outcomes charge the attempt gate', () => {
   it.each<[boolean, LoginPath['por'], SignInResult['kind'] | undefined, EfectoEnLaPuerta]>([
