@@ -1,33 +1,15 @@
 // Fits a poster title into two lines of a card from estimated letter widths, so that a grid of
 // cards costs no text measuring at all.
 
+import { anchoTexto } from '@/ui/widgets/anchoTexto';
+
 /** The font size to draw a title at and the text to draw (the given one, or a cut form). */
 export interface TitleFit {
   size: number;
   texto: string;
 }
 
-const ESTRECHAS = new Set("iljI.,:;!|'");
-const MEDIAS = new Set('ftr()[]-');
-const ANCHAS = new Set('mwMW');
-
-/** Width of one character as a fraction of the font size. */
-export function anchoLetra(ch: string): number {
-  if (ch === ' ') return 0.28;
-  if (ESTRECHAS.has(ch)) return 0.32;
-  if (MEDIAS.has(ch)) return 0.42;
-  if (ANCHAS.has(ch)) return 0.94;
-  if (ch >= '0' && ch <= '9') return 0.6;
-  // Lower-case letters, punctuation and symbols; upper-case letters are wider.
-  return ch === ch.toLowerCase() ? 0.6 : 0.74;
-}
-
-/** Estimated width of `texto` at `size`, walked by code point. */
-export function anchoTexto(texto: string, size: number): number {
-  let suma = 0;
-  for (const ch of texto) suma += anchoLetra(ch);
-  return suma * size;
-}
+export { anchoLetra, anchoTexto } from '@/ui/widgets/anchoTexto';
 
 /** The smallest size a poster title may shrink to. */
 export function letraMinimaPoster(size: number): number {
