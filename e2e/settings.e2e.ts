@@ -524,6 +524,7 @@ describe('dialogs and the focus coming back', () => {
       await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
       await focusOn(page, fila);
       await settled(page);
+      expect(await etiqueta(page)).toBe(fila);
       await screenshot(page, `ajustes-tv-vuelta-${ruta.toLowerCase()}`);
       await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     }

@@ -203,9 +203,11 @@ describe('claims, layers and scopes', () => {
     m.engine.setScopeActive(below, false);
     m.engine.setScopeActive(above, true);
     m.engine.focus(m.byName('text'));
+    // Going back: the screen below turns active while still hidden, the one above inactive, then
+    // the one below is shown and the one above goes.
     below.hidden = true;
-    m.engine.setScopeActive(above, false);
     m.engine.setScopeActive(below, true);
+    m.engine.setScopeActive(above, false);
     below.hidden = false;
     m.remove(above);
     expect(m.activeName()).toBe('row');

@@ -133,10 +133,12 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
 
   function fallback(): boolean {
     const root = top().root;
-    const vuelta = pendiente;
-    pendiente = null;
-    if (vuelta && scopes.get(vuelta.scope)?.active && usable(vuelta.node, root, inactiveRoots())) {
-      focusNode(vuelta.node);
+    if (pendiente && !host.connected(pendiente.node)) pendiente = null;
+    // Kept until the element can take focus: the screen above may turn inactive before it goes.
+    if (pendiente && usable(pendiente.node, root, inactiveRoots())) {
+      const node = pendiente.node;
+      pendiente = null;
+      focusNode(node);
       return true;
     }
     const target = preferredIn(root) ?? first(root);
