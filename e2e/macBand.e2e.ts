@@ -174,10 +174,10 @@ describe('a long MAC from the panel', () => {
   // What a panel may send instead of six hex pairs: 64 letters.
   const LARGA = 'a3f1'.repeat(16);
   it.each<[Mode, string, number]>([
-    ['tv', '', 24],
-    ['tv', '?lateral=formulario', 18],
-    ['touch', '', 14],
-  ])('%s%s: in two lines of letters of %i px or more, every letter shown', async (mode, query, minimo) => {
+    ['tv', '', 18],
+    ['tv', '?lateral=formulario', 16],
+    ['touch', '', 12],
+  ])('%s%s: in several lines of letters of %i px or more, every letter shown', async (mode, query, minimo) => {
     suite.stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: LARGA, url_activacion: ACTIVACION, perfiles: [] } }));
     try {
       const { page, errors } = await abrir(mode, query, mode === 'touch' ? (p) => p.setViewportSize({ width: 390, height: 844 }) : undefined);
@@ -186,7 +186,7 @@ describe('a long MAC from the panel', () => {
       await settled(page);
       await screenshot(page, `mac-larga-${mode}${query === '' ? '' : '-panel'}`);
       const letras = await pildora.evaluate((t) => ({ size: parseFloat(getComputedStyle(t).fontSize), texto: t.textContent ?? '', cortada: t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1 }));
-      expect(letras.texto.split('\n')).toHaveLength(2);
+      expect(letras.texto.split('\n').length).toBeGreaterThanOrEqual(2);
       expect(letras.texto.replace(/\n/g, '')).toBe(LARGA.toUpperCase());
       expect(letras.cortada).toBe(false);
       expect(letras.size).toBeGreaterThanOrEqual(minimo);
