@@ -45,6 +45,40 @@ function reparte(palabras: readonly string[], ancho: number, size: number): Repa
 
 const ELIPSIS = '…';
 
+/** Lines the words take, greedily, in `ancho` at `size`; Infinity when a word is wider than a line. */
+function lineas(palabras: readonly string[], ancho: number, size: number): number {
+  const espacio = anchoTexto(' ', size);
+  let n = 0;
+  let usado = 0;
+  for (const palabra of palabras) {
+    const w = anchoTexto(palabra, size);
+    if (w > ancho) return Infinity;
+    if (n > 0 && usado + espacio + w <= ancho) usado += espacio + w;
+    else {
+      n++;
+      usado = w;
+    }
+  }
+  return n;
+}
+
+const ANO = /^\(\d{4}\)$/;
+
+/**
+ * A title longer than two lines that ends in its year, "(1994)": cut after the last whole word that
+ * leaves room for the year, so titles that differ only by it still look different. Undefined when
+ * the title fits, has no year at its end or no cut makes room.
+ */
+function conSuAno(palabras: readonly string[], ancho: number, size: number): string | undefined {
+  const ano = palabras.at(-1);
+  if (palabras.length < 3 || ano === undefined || !ANO.test(ano) || lineas(palabras, ancho, size) <= 2) return undefined;
+  for (let k = palabras.length - 2; k >= 1; k--) {
+    const cortado = [...palabras.slice(0, k - 1), `${palabras[k - 1]!}${ELIPSIS}`, ano];
+    if (lineas(cortado, ancho, size) <= 2) return cortado.join(' ');
+  }
+  return undefined;
+}
+
 export function nombreEnDosLineas(texto: string, ancho: number, size: number): TitleFit {
   const palabras = texto.trim().split(/\s+/).filter((p) => p !== '');
   const minima = letraMinimaPoster(size);
@@ -54,7 +88,7 @@ export function nombreEnDosLineas(texto: string, ancho: number, size: number): T
   for (let paso = 0; size - paso * 0.5 >= minima - 0.000001; paso++) {
     const s = size - paso * 0.5;
     const r = reparte(palabras, ancho, s);
-    if (r === 'todo') return { size: s, texto };
+    if (r === 'todo') return { size: s, texto: conSuAno(palabras, ancho, s) ?? texto };
     if (r === 'primera') primera ??= s;
   }
   if (primera !== undefined) return { size: primera, texto };
