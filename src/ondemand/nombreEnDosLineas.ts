@@ -63,6 +63,8 @@ function lineas(palabras: readonly string[], ancho: number, size: number): numbe
 }
 
 const ANO = /^\(\d{4}\)$/;
+/** The titles are drawn bold, wider than the letter estimate: the year's cut keeps this margin. */
+const NEGRITA = 1.25;
 
 /**
  * A title longer than two lines that ends in its year, "(1994)": cut after the last whole word that
@@ -71,10 +73,11 @@ const ANO = /^\(\d{4}\)$/;
  */
 function conSuAno(palabras: readonly string[], ancho: number, size: number): string | undefined {
   const ano = palabras.at(-1);
-  if (palabras.length < 3 || ano === undefined || !ANO.test(ano) || lineas(palabras, ancho, size) <= 2) return undefined;
+  const holgado = ancho / NEGRITA;
+  if (palabras.length < 3 || ano === undefined || !ANO.test(ano) || lineas(palabras, holgado, size) <= 2) return undefined;
   for (let k = palabras.length - 2; k >= 1; k--) {
     const cortado = [...palabras.slice(0, k - 1), `${palabras[k - 1]!}${ELIPSIS}`, ano];
-    if (lineas(cortado, ancho, size) <= 2) return cortado.join(' ');
+    if (lineas(cortado, holgado, size) <= 2) return cortado.join(' ');
   }
   return undefined;
 }
