@@ -286,6 +286,27 @@ describe('the credentials form at 1920x1080 by the remote', () => {
   });
 });
 
+describe('the focus after a sign-in that did not go through', () => {
+  it.each([
+    { caso: 'nothing typed', campos: {}, aviso: 'Escriba la lista, su usuario y su contraseña.', foco: 'Lista' },
+    { caso: 'no password', campos: { Lista: 'Cocina', Usuario: 'tester' }, aviso: 'Escriba la lista, su usuario y su contraseña.', foco: 'Contraseña' },
+    { caso: 'a wrong password', campos: { Lista: 'Cocina', Servidor: 'SERVIDOR', Usuario: 'tester', Contraseña: 'mala' }, aviso: 'No pudimos iniciar sesión.', foco: 'Entrar' },
+  ])('with $caso the focus goes to "$foco" without a key pressed', async ({ caso, campos, aviso, foco }) => {
+    panelCon({ campoServidor: true, login: 2 });
+    const { page, errors } = await desdeElSplash('tv');
+    for (const [campo, texto] of Object.entries(campos)) await escribirEn(page, campo, texto === 'SERVIDOR' ? suite.stack.fixtures.provider.url : texto);
+    const entrar = page.getByRole('button', { name: 'Entrar' });
+    await entrar.focus();
+    await pressKey(page, 'Enter');
+    await page.getByText(aviso, { exact: false }).waitFor();
+    await expect.poll(() => entrar.getAttribute('aria-busy')).not.toBe('true');
+    await quieta(page);
+    expect((await focused(page))?.label).toBe(foco);
+    await screenshot(page, `credenciales-tv-fallo-${caso.replaceAll(' ', '-')}`);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the credentials form on a phone by touch', () => {
   it('a playlist address: "Usar esos datos" fills the fields, and it signs in to that server', async () => {
     panelCon({ principal: false, login: 5 });

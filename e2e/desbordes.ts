@@ -43,3 +43,35 @@ export const recortesDelFoco = (page: Page) =>
 
 /** What a whole, lit focus ring gives `recortesDelFoco`. */
 export const ANILLO_ENTERO = { opacity: '1', blur: true, clipped: [] };
+
+/**
+ * Texts of `dentro` (the whole page by default) that are not shown whole: cut by their box (a
+ * clamped second line, an ellipsis, a clipped line) or with a word broken over two lines. Each is
+ * given as its text.
+ */
+export const textosIncompletos = (page: Page, dentro?: string) =>
+  page.evaluate((sel) => {
+    const raiz = sel ? document.querySelector(sel) : document.body;
+    if (!raiz) return ['no root'];
+    return [...raiz.querySelectorAll('[dir="auto"]')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || getComputedStyle(el).opacity === '0' || el.closest('[aria-hidden="true"]')) return false;
+        if (r.bottom < 0 || r.top > window.innerHeight) return false;
+        if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) return true;
+        // A word whose letters lie on more than one line was broken inside.
+        for (const nodo of el.childNodes) {
+          if (nodo.nodeType !== Node.TEXT_NODE) continue;
+          const texto = nodo.textContent ?? '';
+          for (const m of texto.matchAll(/\S+/g)) {
+            const rango = document.createRange();
+            rango.setStart(nodo, m.index);
+            rango.setEnd(nodo, m.index + m[0].length);
+            const lineas = new Set([...rango.getClientRects()].filter((c) => c.width > 0).map((c) => Math.round(c.top)));
+            if (lineas.size > 1) return true;
+          }
+        }
+        return false;
+      })
+      .map((el) => el.textContent ?? '');
+  }, dentro);

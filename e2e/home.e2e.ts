@@ -345,3 +345,51 @@ describe('the classic home on a phone by touch', () => {
     await expect.poll(async () => (await ruta(page))?.name).toBe('Player');
   });
 });
+
+/** The labels of the secondary tiles, by interface language. */
+const SECUNDARIOS: Record<string, string[]> = {
+  es: ['Ajustes', 'Recargar', 'Buscar', 'Favoritos', 'Multipantalla', 'Cuentas', 'Salir'],
+  en: ['Settings', 'Reload', 'Search', 'Favorites', 'Multiview', 'Accounts', 'Exit'],
+  fr: ['Paramètres', 'Recharger', 'Rechercher', 'Favoris', 'Multi-écran', 'Comptes', 'Quitter'],
+  pt: ['Configurações', 'Recarregar', 'Buscar', 'Favoritos', 'Multitela', 'Contas', 'Sair'],
+  it: ['Impostazioni', 'Ricarica', 'Cerca', 'Preferiti', 'Multischermo', 'Account', 'Esci'],
+};
+
+/** Each row of secondary tiles (by its top edge): the font size of every label, and the labels not shown whole. */
+const filasSecundarias = (page: Page, labels: string[]) =>
+  page.evaluate((nombres) => {
+    const filas: Record<number, { label: string; size: number; whole: boolean }[]> = {};
+    for (const b of document.querySelectorAll('[role="button"], button')) {
+      const label = b.getAttribute('aria-label') ?? '';
+      if (!nombres.includes(label)) continue;
+      const t = [...b.querySelectorAll('[dir="auto"]')].find((e) => e.textContent?.replace(/\n/g, ' ') === label);
+      if (!t) continue;
+      const r = b.getBoundingClientRect();
+      const whole = t.scrollWidth <= t.clientWidth + 1 && t.scrollHeight <= t.clientHeight + 1;
+      (filas[Math.round(r.top)] ??= []).push({ label, size: parseFloat(getComputedStyle(t).fontSize), whole });
+    }
+    return Object.values(filas);
+  }, labels);
+
+describe('the classic home tiles in every language', () => {
+  it.each(['tv', 'touch'].flatMap((mode) => Object.keys(SECUNDARIOS).map((idioma) => [mode as 'tv' | 'touch', idioma] as const)))(
+    '%s, "%s": one label size per row of secondary tiles, every label whole',
+    async (mode, idioma) => {
+      const { page } = await abrirHome(mode);
+      if (mode === 'touch') await page.setViewportSize({ width: 390, height: 844 });
+      await page.evaluate((c) => (globalThis as unknown as { app: { session: { storage: { globals: { setIdioma(c: string): Promise<void> } } } } }).app.session.storage.globals.setIdioma(c), idioma);
+      await page.reload();
+      await page.getByText('Casa', { exact: true }).waitFor();
+      const labels = SECUNDARIOS[idioma]!;
+      await page.getByRole('button', { name: labels[0]!, exact: true }).waitFor();
+      await settled(page);
+      await screenshot(page, `home-${mode}-clasico-${idioma}`);
+      const filas = await filasSecundarias(page, labels);
+      expect(filas.length).toBeGreaterThan(0);
+      for (const fila of filas) {
+        expect(new Set(fila.map((t) => t.size)), JSON.stringify(fila)).toHaveLength(1);
+        expect(fila.filter((t) => !t.whole)).toEqual([]);
+      }
+    },
+  );
+});

@@ -26,7 +26,7 @@ async function abrir(mode: Mode, query = '', antes?: (page: Page) => Promise<voi
 
 /** Every MAC drawn shows all its letters (none cut by an ellipsis). */
 const macsCortadas = (page: Page) =>
-  page.evaluate((mac) => [...document.querySelectorAll('div')].filter((d) => d.children.length === 0 && d.textContent === mac && d.scrollWidth > d.clientWidth + 1).length, MAC);
+  page.evaluate((mac) => [...document.querySelectorAll('div')].filter((d) => d.children.length === 0 && d.textContent?.replace(/\n/g, '') === mac && d.scrollWidth > d.clientWidth + 1).length, MAC);
 
 /** Labels of the focus stops inside a part of the page, in page order. */
 const paradas = (zona: Locator) => zona.locator('[tabindex="0"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -167,5 +167,32 @@ describe('the MAC band by touch', () => {
     await screenshot(page, 'mac-piezas-telefono');
     expect(await macsCortadas(page)).toBe(0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a long MAC from the panel', () => {
+  // What a panel may send instead of six hex pairs: 64 letters.
+  const LARGA = 'a3f1'.repeat(16);
+  it.each<[Mode, string, number]>([
+    ['tv', '', 18],
+    ['tv', '?lateral=formulario', 16],
+    ['touch', '', 12],
+  ])('%s%s: in several lines of letters of %i px or more, every letter shown', async (mode, query, minimo) => {
+    suite.stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: LARGA, url_activacion: ACTIVACION, perfiles: [] } }));
+    try {
+      const { page, errors } = await abrir(mode, query, mode === 'touch' ? (p) => p.setViewportSize({ width: 390, height: 844 }) : undefined);
+      const pildora = page.getByTestId('franja-mac').getByText(/^[0-9A-F\n]+$/);
+      await pildora.waitFor();
+      await settled(page);
+      await screenshot(page, `mac-larga-${mode}${query === '' ? '' : '-panel'}`);
+      const letras = await pildora.evaluate((t) => ({ size: parseFloat(getComputedStyle(t).fontSize), texto: t.textContent ?? '', cortada: t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1 }));
+      expect(letras.texto.split('\n').length).toBeGreaterThanOrEqual(2);
+      expect(letras.texto.replace(/\n/g, '')).toBe(LARGA.toUpperCase());
+      expect(letras.cortada).toBe(false);
+      expect(letras.size).toBeGreaterThanOrEqual(minimo);
+      expect(errors).toEqual([]);
+    } finally {
+      suite.stack.fixtures.panel.handle('/mac.php', () => ({ data: { mac: MAC.toLowerCase(), url_activacion: ACTIVACION, perfiles: [] } }));
+    }
   });
 });

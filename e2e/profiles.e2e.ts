@@ -377,3 +377,38 @@ describe('the profiles screen on a phone by touch', () => {
     expect(suite.session.errors).toEqual([]);
   });
 });
+
+describe('the kids mark on a card', () => {
+  it.each<'tv' | 'touch'>(['tv', 'touch'])('in %s mode stands clear of the circle and of the name', async (mode) => {
+    suite.session = await openBrowser(mode);
+    const { page } = suite.session;
+    if (mode === 'touch') await page.setViewportSize({ width: 390, height: 844 });
+    const [ninos] = await sembrar(page, [{ name: 'Peques', dias: 30, ultimo: true }, { name: 'Casa', dias: 30 }]);
+    await page.evaluate(async (id) => {
+      const { session } = (globalThis as unknown as Probe).app;
+      const s = session as unknown as { applyStartup(s: object): Promise<void>; storage: { parental: { setKidsProfile(id: string, on: boolean): Promise<void> } } };
+      await s.storage.parental.setKidsProfile(id, true);
+      const sections = { kids: true, sportsWords: [], notSportsWords: [], kidsWords: [], adultWords: [] };
+      await s.applyStartup({ methods: { url: true, code: false, direct: false, urlRestricted: false }, principal: null, ui: { menuTheme: 0, loginStyle: 1, clientCanCustomize: true, showWelcome: true, showExpiry: true, sections } });
+    }, ninos!);
+    await page.goto(screenUrl(suite.stack, [{ name: 'Profiles' }]));
+    await titulo(page);
+    const tarjeta = page.getByRole('button', { name: 'Peques, Niños' });
+    await tarjeta.waitFor();
+    await settled(page);
+    await screenshot(page, `profiles-${mode}-marca-ninos`);
+    const cajas = await tarjeta.evaluate((t) => {
+      const caja = (sel?: string) => {
+        const r = (sel === undefined ? t : t.querySelector(sel)!).getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      };
+      const nombre = [...t.querySelectorAll('[dir="auto"]')].find((e) => e.textContent === 'Peques' && !e.closest('[aria-hidden="true"]'))!.getBoundingClientRect();
+      return { circulo: caja('[data-testid="avatar-perfil"]'), marca: caja('[data-testid="marca-ninos"]'), nombre: { top: nombre.top, bottom: nombre.bottom }, tarjeta: caja() };
+    });
+    // Below the circle, above the name, with room between.
+    expect(cajas.marca.top).toBeGreaterThanOrEqual(cajas.circulo.bottom + 2);
+    expect(cajas.nombre.top).toBeGreaterThanOrEqual(cajas.marca.bottom + 2);
+    expect(cajas.marca.left).toBeGreaterThanOrEqual(cajas.tarjeta.left);
+    expect(cajas.marca.right).toBeLessThanOrEqual(cajas.tarjeta.right);
+  });
+});

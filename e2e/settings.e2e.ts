@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ANILLO_ENTERO, desbordes, recortesDelFoco } from './desbordes.ts';
+import { ANILLO_ENTERO, desbordes, recortesDelFoco, textosIncompletos } from './desbordes.ts';
 import { focused, focusOn, openPage, pressKey, screenUrl, screenshot, settled, type Mode, type Session } from './harness.ts';
 import { avisosPropios, erroresPropios, leer } from './semillas.ts';
 import { stackPerFile } from './stackPerFile.ts';
@@ -480,5 +480,118 @@ describe('the language panel', () => {
     );
     expect(fuera).toEqual([]);
     expect(await panel.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent))).toEqual(expect.arrayContaining(['Español', 'English', 'Français', 'Português', 'Italiano']));
+  });
+});
+
+describe('dialogs and the focus coming back', () => {
+  it.each(['Limpiar caché de imágenes', 'Limpiar caché de catálogo'])('back on the "%s" question closes it and stays in Settings, on its row', async (fila) => {
+    const p = await sembrar('tv');
+    suite.session = p.s;
+    const { page } = suite.session;
+    await abrir(page, p.id);
+    await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
+    await irA(page, `${fila}:`);
+    const antes = await etiqueta(page);
+    await pressKey(page, 'Enter');
+    const dialogo = page.getByRole('dialog');
+    await dialogo.waitFor();
+    await focusOn(page, 'Cancelar');
+    await pressKey(page, 'Escape');
+    await dialogo.waitFor({ state: 'detached' });
+    await focusOn(page, antes);
+    await settled(page);
+    expect((await rutaActual(page))?.name).toBe('Settings');
+    await screenshot(page, `ajustes-tv-atras-dialogo-${fila.split(' ').at(-1)}`);
+    expect(erroresPropios(suite.session)).toEqual([]);
+  });
+
+  it('back from the speed test, privacy and the licences gives the focus to the row that opened them', async () => {
+    const p = await sembrar('tv');
+    suite.session = p.s;
+    const { page } = suite.session;
+    await abrir(page, p.id);
+    await focusOn(page, 'Diseño del inicio: El de tu servicio (1. Clásico)');
+    for (const [fila, ruta] of [
+      ['Prueba de velocidad', 'Velocidad'],
+      ['Privacidad', 'Privacy'],
+      ['Licencias de código abierto', 'Licenses'],
+    ] as const) {
+      await irA(page, fila);
+      await pressKey(page, 'Enter');
+      await expect.poll(() => rutaActual(page).then((r) => r?.name)).toBe(ruta);
+      await settled(page);
+      await pressKey(page, 'Escape');
+      await page.getByRole('heading', { name: 'Ajustes' }).waitFor();
+      await focusOn(page, fila);
+      await settled(page);
+      expect(await etiqueta(page)).toBe(fila);
+      await screenshot(page, `ajustes-tv-vuelta-${ruta.toLowerCase()}`);
+      await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
+    }
+    expect(erroresPropios(suite.session)).toEqual([]);
+  });
+});
+
+/** Row texts that the open choice panel covers in part: they start left of its edge and end under it. */
+const tapadosPorElPanel = (page: Page) =>
+  page.evaluate(() => {
+    const panel = document.querySelector('[data-testid="panel-eleccion"]');
+    if (!panel) return ['no panel'];
+    const borde = panel.getBoundingClientRect().left;
+    return [...document.querySelectorAll('[role="button"] [dir="auto"], button [dir="auto"]')]
+      .filter((t) => !panel.contains(t))
+      .filter((t) => {
+        const r = t.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && r.left < borde - 1 && r.right > borde + 1;
+      })
+      .map((t) => t.textContent);
+  });
+
+describe('texts that must fit', () => {
+  it.each<Mode>(['tv', 'touch'])('in %s mode the language panel leaves every row and its value in sight', async (mode) => {
+    const p = await sembrar(mode, { mac: { mac: '00:1a:79:aa:bb:cc', ofrecida: true } });
+    suite.session = p.s;
+    const { page } = suite.session;
+    if (mode === 'touch') await page.setViewportSize({ width: 390, height: 844 });
+    await abrir(page, p.id);
+    const fila = page.getByRole('button', { name: 'Idioma de la app: Español' });
+    if (mode === 'tv') {
+      await irA(page, 'Idioma de la app:');
+      await pressKey(page, 'Enter');
+    } else {
+      await fila.scrollIntoViewIfNeeded();
+      await fila.tap();
+    }
+    await page.getByTestId('panel-eleccion').getByRole('button', { name: 'Español' }).waitFor();
+    await settled(page);
+    await screenshot(page, `ajustes-${mode}-panel-idioma-al-lado`);
+    expect(await tapadosPorElPanel(page)).toEqual([]);
+    expect(await textosIncompletos(page)).toEqual([]);
+  });
+
+  it.each([
+    ['es', 'Ajustes'],
+    ['en', 'Settings'],
+    ['fr', 'Paramètres'],
+    ['pt', 'Configurações'],
+    ['it', 'Impostazioni'],
+  ])('on a 390x844 phone in "%s" every label and value shows whole', async (idioma, titulo) => {
+    const p = await sembrar('touch', { mac: { mac: '00:1a:79:aa:bb:cc', ofrecida: true }, dias: 20 });
+    suite.session = p.s;
+    const { page } = suite.session;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate((c) => (globalThis as unknown as Probe).app.session.storage.globals!.setIdioma!(c), idioma);
+    await page.goto(ajustes(p.id));
+    await page.getByRole('heading', { name: titulo }).waitFor();
+    await settled(page);
+    const incompletos: string[] = [];
+    // Screen by screen down the list.
+    for (let i = 0; i < 8; i++) {
+      incompletos.push(...(await textosIncompletos(page)));
+      if (i === 0) await screenshot(page, `ajustes-telefono-${idioma}`);
+      await page.mouse.wheel(0, 700);
+      await settled(page);
+    }
+    expect([...new Set(incompletos)]).toEqual([]);
   });
 });

@@ -40,7 +40,12 @@ export function ProfileCard({ profile, account, size, strings: t, onPress, onLon
   const badge = accountBadge(account);
   const estado =
     badge === undefined ? undefined : badge.kind === 'expired' ? { texto: t.expirada, alerta: true } : { texto: t.diasRestantes(badge.days), alerta: badge.alert };
-  const marcaDesplazada = nearest(m.status * 0.5);
+  const margenMarca = nearest(m.status * 0.5);
+  const altoMarca = Math.ceil(m.status * 1.25);
+  // The mark stands in the column under the circle, clear of it and of the name: the circle gives
+  // up the mark's height (and the column's gap) so the card's text keeps its room.
+  const avatar = marca === undefined ? m.avatar : Math.max(24, m.avatar - altoMarca - 4);
+  const inicial = marca === undefined ? m.initial : nearest(avatar * 0.45);
   return (
     <Focusable
       onPress={onPress}
@@ -49,22 +54,16 @@ export function ProfileCard({ profile, account, size, strings: t, onPress, onLon
       accessibilityLabel={marca === undefined ? profile.name : `${profile.name}, ${marca}`}
       style={{ width: inner, height: inner, flexGrow: 0, paddingHorizontal: m.padding, paddingVertical: m.padding, gap: 4, overflow: 'hidden' }}
     >
-      <View style={{ width: m.avatar, height: m.avatar }}>
-        <View
-          style={{ width: m.avatar, height: m.avatar, borderRadius: m.avatar / 2, backgroundColor: avatarColor(profile.name), alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Text style={{ color: theme.text, fontSize: m.initial, fontWeight: '700' }}>{inicialDe(profile.name)}</Text>
-        </View>
-        {marca === undefined ? null : (
-          <View style={{ position: 'absolute', left: -inner, right: -inner, bottom: -marcaDesplazada, alignItems: 'center' }}>
-            <View style={{ backgroundColor: theme.accent, borderRadius: m.status, paddingHorizontal: marcaDesplazada }}>
-              <Text numberOfLines={1} style={{ color: theme.focusText, fontSize: m.status, lineHeight: m.status * 1.25, fontWeight: '700' }}>
-                {marca}
-              </Text>
-            </View>
-          </View>
-        )}
+      <View testID="avatar-perfil" style={{ width: avatar, height: avatar, borderRadius: avatar / 2, backgroundColor: avatarColor(profile.name), alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={{ color: theme.text, fontSize: inicial, fontWeight: '700' }}>{inicialDe(profile.name)}</Text>
       </View>
+      {marca === undefined ? null : (
+        <View testID="marca-ninos" style={{ maxWidth: '100%', backgroundColor: theme.accent, borderRadius: m.status, paddingHorizontal: margenMarca }}>
+          <Text numberOfLines={1} style={{ color: theme.focusText, fontSize: m.status, lineHeight: altoMarca, fontWeight: '700' }}>
+            {marca}
+          </Text>
+        </View>
+      )}
       <TextoQueEncoge minimo={ENCOGE_HASTA} style={{ color: theme.titles, fontSize: m.name, lineHeight: m.name * 1.25, fontWeight: '600', textAlign: 'center' }}>
         {profile.name}
       </TextoQueEncoge>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import type { TextInput } from 'react-native';
 import { useAlert } from '@/ui/overlays/AlertProvider';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
+import { esTv } from '@/core/metrics';
 import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { mensajeDeFallo, strings } from '@/texts/strings';
@@ -11,6 +12,7 @@ import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { useEstiloLogin } from '@/core/useEstiloLogin';
 import { useInterfaz } from '@/core/useInterfaz';
+import { enfocar } from '@/platform/focus';
 import { parseXtreamUrl } from '@/services/provider/addresses';
 import { FieldPair } from '@/ui/form/FieldPair';
 import { FormScreen } from '@/ui/form/FormScreen';
@@ -26,6 +28,7 @@ import { principalVigente, servidorEnPantalla, servidorEscrito } from './caminoD
 import { darDeAlta } from './darDeAlta';
 import { Descargo } from './Descargo';
 import { edicionBloqueada } from './edicionBloqueada';
+import { focoTrasFallo, type DestinoTrasFallo } from './focoTrasFallo';
 import { guardarEdicion } from './guardarEdicion';
 import { leerEntrada, ultimaEntrada, type LoginEntry } from './leerEntrada';
 import { disenoDeLogin } from '@/access/login/disenoDeLogin';
@@ -74,7 +77,12 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
   const enCurso = useRef(false);
   const restos = useRef<string[]>([]);
   const montado = useRef(true);
+  const campoAlias = useRef<TextInput>(null);
   const campoServidorRef = useRef<TextInput>(null);
+  const entrarRef = useRef<unknown>(null);
+  // Where the remote's focus goes once a failed submission is drawn (the button no longer busy).
+  const [trasFallo, setTrasFallo] = useState<{ destino: DestinoTrasFallo } | undefined>(undefined);
+  const trasEnvio = useRef<DestinoTrasFallo | undefined>(undefined);
   const campoUsuario = useRef<TextInput>(null);
   const campoContrasena = useRef<TextInput>(null);
 
@@ -130,6 +138,12 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
   }, [storage, profileId, navigation, salir, aplicarBanderas, sesion]);
 
   const conServidor = editar ? !hechoEnPanel : campoServidor;
+
+  useEffect(() => {
+    if (!trasFallo || !esTv()) return;
+    const campos = { alias: campoAlias, servidor: campoServidorRef, usuario: campoUsuario, contrasena: campoContrasena, entrar: entrarRef };
+    enfocar(campos[trasFallo.destino].current);
+  }, [trasFallo]);
   const efectivo = editar ? servidor : servidorEscrito(alias, servidor, campoServidor);
   const enlace = useMemo(() => parseXtreamUrl(efectivo), [efectivo]);
   const cerrado = botonCerrado(editar, efectivo, principalConocido, gate);
@@ -175,9 +189,11 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
         return;
       case 'fallo':
         setFallo(d.fallo);
+        trasEnvio.current = 'entrar';
         return;
       case 'falta_servidor':
         setFaltan('servidor');
+        trasEnvio.current = focoTrasFallo('servidor', escrito());
         return;
     }
   };
@@ -189,7 +205,10 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
     } catch (error) {
       // A save that did not happen is said so; the typed texts stay for another try.
       report('profile edit: saving', error);
-      if (montado.current) setFallo(GENERICO);
+      if (montado.current) {
+        setFallo(GENERICO);
+        trasEnvio.current = 'entrar';
+      }
       return;
     }
     if (!montado.current) return;
@@ -199,12 +218,15 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
         return;
       case 'fallo':
         setFallo(d.fallo);
+        trasEnvio.current = 'entrar';
         return;
       case 'bloqueado':
         alert(strings.perfiles.editarMac.titulo, strings.perfiles.editarMac.texto, [{ text: strings.comun.aceptar, style: 'cancel', onPress: salir }]);
         return;
     }
   };
+
+  const escrito = () => ({ alias, servidor, usuario, contrasena, conServidor, pideServidor: editar && !hechoEnPanel });
 
   const enviar = async () => {
     if (enCurso.current || cerrado) return;
@@ -213,9 +235,11 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
     const completo = alias.trim() !== '' && usuario.trim() !== '' && contrasena !== '' && (!editar || hechoEnPanel || servidor.trim() !== '');
     if (!completo) {
       setFaltan('datos');
+      setTrasFallo({ destino: focoTrasFallo('datos', escrito()) });
       return;
     }
     enCurso.current = true;
+    trasEnvio.current = undefined;
     setOcupado(true);
     try {
       if (profileId !== undefined) await guardar(profileId);
@@ -225,6 +249,9 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
       if (montado.current) {
         setOcupado(false);
         setCarrera(false);
+        // In the same draw as the button's end of busy, so the focus lands on a button that takes it.
+        const destino = trasEnvio.current;
+        if (destino) setTrasFallo({ destino });
       }
     }
   };
@@ -252,6 +279,7 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
           placeholder={editar ? t.nombrePerfilPista : (labels.listHint ?? u.aliasMarca)}
           value={alias}
           onChangeText={setAlias}
+          inputRef={campoAlias}
           autoCapitalize="sentences"
           returnKeyType="next"
           onSubmitEditing={siguienteTrasAlias}
@@ -293,7 +321,7 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
       {fallo ? <ErrorNotice message={mensajeDeFallo(fallo.reason)} code={fallo.code ?? null} /> : null}
       {fallo && cerrado ? <Body muted>{lineaDeLaPuerta(gate)}</Body> : null}
       <ButtonPair>
-        <Button primary autoFocus label={editar ? strings.comun.guardar : strings.comun.entrar} busy={ocupado} disabled={cerrado} onPress={() => void enviar()} />
+        <Button primary autoFocus nodeRef={entrarRef} label={editar ? strings.comun.guardar : strings.comun.entrar} busy={ocupado} disabled={cerrado} onPress={() => void enviar()} />
         {!editar && hayPerfiles ? <Button label={t.listaUsuarios} onPress={() => navigation.popTo('Profiles')} /> : null}
       </ButtonPair>
     </FormScreen>

@@ -6,7 +6,7 @@ import { esTv, metrics } from '@/core/metrics';
 import { strings } from '@/texts/strings';
 import type { CategoryCounts } from '@/rules/categoryCounts';
 import type { WatchProgress } from '@/storage';
-import { ActionTile } from '@/ui/tiles/ActionTile';
+import { ActionTile, letraDeFila } from '@/ui/tiles/ActionTile';
 import type { TileLayout } from '@/ui/tiles/tileArrangement';
 import { MeasuredArea } from '@/ui/widgets/MeasuredArea';
 import { Screen } from '@/ui/widgets/Screen';
@@ -76,16 +76,30 @@ function Dibujo(props: InicioClasicoProps & { size: Caja }) {
       />
     );
   };
-  const secundario = (b: HomeButton, box: Caja) => (
-    <ActionTile key={b.key} icon={b.icon} label={b.label} box={box} kind="compact" layout="auto" autoFocus={preferida === b.key} onFocus={() => alEnfocar(b.key)} onPress={b.onPress} />
+  const secundario = (b: HomeButton, box: Caja, letra: number | undefined) => (
+    <ActionTile
+      key={b.key}
+      icon={b.icon}
+      label={b.label}
+      box={box}
+      kind="compact"
+      layout="auto"
+      labelSize={letra}
+      autoFocus={preferida === b.key}
+      onFocus={() => alEnfocar(b.key)}
+      onPress={b.onPress}
+    />
   );
+  // The labels of a row of secondary tiles share one size, the one the widest label fits.
+  const letraDe = (botones: readonly HomeButton[], box: Caja) => letraDeFila(botones.map((b) => ({ label: b.label, box, kind: 'compact', layout: 'auto' })));
   const laterales = (arreglo: TileLayout) => [
     ...(deportes ? [principal('sports', deportes.label, l.side, 'normal', arreglo)] : []),
     principal('movies', t.peliculas, l.side, 'normal', arreglo),
     principal('series', t.series, l.side, 'normal', arreglo),
   ];
+  const letraSecundaria = letraDe(secundarios, l.secondary.item);
   const filaSecundaria = (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>{secundarios.map((b) => secundario(b, l.secondary.item))}</View>
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>{secundarios.map((b) => secundario(b, l.secondary.item, letraSecundaria))}</View>
   );
 
   let bloque: ReactNode;
@@ -124,9 +138,11 @@ function Dibujo(props: InicioClasicoProps & { size: Caja }) {
           {l.secondary.filas.map((fila, i) => {
             const de = enOrden.slice(desde, desde + fila.count);
             desde += fila.count;
+            const caja = { width: fila.width, height: l.secondary.item.height };
+            const letra = letraDe(de, caja);
             return (
               <View key={i} style={{ flexDirection: 'row', gap }}>
-                {de.map((b) => secundario(b, { width: fila.width, height: l.secondary.item.height }))}
+                {de.map((b) => secundario(b, caja, letra))}
               </View>
             );
           })}

@@ -165,7 +165,10 @@ describe('rows and tiles', () => {
     expect(strings.envivo.categoriaA11y('Cine', 1)).toBe('Cine, 1 canal');
     render(<CategoryRow categoryKey="c:1" label="Cine" count={strings.envivo.conteo(1234)} selected={false} height={112} accessibilityLabel={strings.envivo.categoriaA11y('Cine', 1234)} onFocus={sin} onPress={sin} />);
     const fila = screen.getByRole('button', { name: 'Cine, 1,234 canales' });
-    expect(fila.textContent).toBe('Cine1,234');
+    // The label's measuring copy (hidden from everyone) is not part of what the row shows.
+    const vista = fila.cloneNode(true) as HTMLElement;
+    for (const oculto of vista.querySelectorAll('[aria-hidden="true"]')) oculto.remove();
+    expect(vista.textContent).toBe('Cine1,234');
   });
 
   it('a favourite tile draws the heart; the heart on its disc is 1.6 times its size', () => {

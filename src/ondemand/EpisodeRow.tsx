@@ -13,6 +13,7 @@ import { Focusable } from '@/ui/focus/Focusable';
 import { useReceptorVivo } from '@/ui/focus/useReceptorVivo';
 import { Icon } from '@/ui/icons/Icon';
 import { Imagen } from '@/ui/images/Imagen';
+import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 
 export interface EpisodeRowProps {
   episode: Episode;
@@ -32,6 +33,10 @@ export interface EpisodeRowProps {
   onPress: (episode: Episode) => void;
   onFocus: (episode: Episode) => void;
 }
+
+/** The title shrinks this far before it wraps, and again before it is cut. */
+const ENCOGE_HASTA = 0.75;
+const CAJA_TITULO = { flex: 1 } as const;
 
 /** How far the episode was watched, 0..1, or nothing without a usable position. */
 export function fraccionVista(progress: WatchProgress | undefined): number | undefined {
@@ -113,9 +118,10 @@ export const EpisodeRow = memo(function EpisodeRow(props: EpisodeRowProps) {
         <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: gap / 3 }}>
           <Text style={{ color: theme.accent, fontWeight: '700', fontVariant: ['tabular-nums'], fontSize: episodio, lineHeight: lineaTitulo }}>{episode.episodeNumber}</Text>
           {episode.title !== undefined && episode.title !== '' ? (
-            <Text numberOfLines={1} style={{ flex: 1, minWidth: 0, color: theme.text, fontWeight: '700', fontSize: episodio, lineHeight: lineaTitulo }}>
+            // Titles of one series often differ only at their ends ("… S01E03"): shrunk, then in two lines, rather than cut.
+            <TextoQueEncoge lineas={2} minimo={ENCOGE_HASTA} caja={CAJA_TITULO} style={{ color: theme.text, fontWeight: '700', fontSize: episodio, lineHeight: lineaTitulo }}>
               {episode.title}
-            </Text>
+            </TextoQueEncoge>
           ) : (
             <View style={{ flex: 1 }} />
           )}

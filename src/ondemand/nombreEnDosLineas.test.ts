@@ -30,6 +30,10 @@ describe('nombreEnDosLineas', () => {
     ['no width keeps the name', 'Hola', 0, 13, { size: 13, texto: 'Hola' }],
     ['a start under 8.5 tries no size and cuts, ellipsis included', 'Hola', 100, 8, { size: 8.5, texto: 'Hola…' }],
     ['a box too narrow for any letter keeps one', 'Mundo', 1, 13, { size: 11.05, texto: 'M…' }],
+    // 100 units hold about 12 letters a line at 13: the words before the year give way to it.
+    ['more than two lines ending in a year keep the year, cut at a word', 'Midnight Kingdom of Havana (2011)', 100, 13, { size: 13, texto: 'Midnight… (2011)' }],
+    ['the cut keeps as many words as leave room for the year', 'The Midnight Frontier of Lisbon (1987)', 160, 13, { size: 13, texto: 'The Midnight Frontier of… (1987)' }],
+    ['a year that fits needs no cut', 'Casa (2011)', 142, 16, { size: 16, texto: 'Casa (2011)' }],
   ])('%s', (_caso, texto, ancho, size, esperado) => {
     const fit = nombreEnDosLineas(texto, ancho, size);
     expect(fit.texto).toBe(esperado.texto);

@@ -1,33 +1,15 @@
 // Fits a poster title into two lines of a card from estimated letter widths, so that a grid of
 // cards costs no text measuring at all.
 
+import { anchoTexto } from '@/ui/widgets/anchoTexto';
+
 /** The font size to draw a title at and the text to draw (the given one, or a cut form). */
 export interface TitleFit {
   size: number;
   texto: string;
 }
 
-const ESTRECHAS = new Set("iljI.,:;!|'");
-const MEDIAS = new Set('ftr()[]-');
-const ANCHAS = new Set('mwMW');
-
-/** Width of one character as a fraction of the font size. */
-export function anchoLetra(ch: string): number {
-  if (ch === ' ') return 0.28;
-  if (ESTRECHAS.has(ch)) return 0.32;
-  if (MEDIAS.has(ch)) return 0.42;
-  if (ANCHAS.has(ch)) return 0.94;
-  if (ch >= '0' && ch <= '9') return 0.6;
-  // Lower-case letters, punctuation and symbols; upper-case letters are wider.
-  return ch === ch.toLowerCase() ? 0.6 : 0.74;
-}
-
-/** Estimated width of `texto` at `size`, walked by code point. */
-export function anchoTexto(texto: string, size: number): number {
-  let suma = 0;
-  for (const ch of texto) suma += anchoLetra(ch);
-  return suma * size;
-}
+export { anchoLetra, anchoTexto } from '@/ui/widgets/anchoTexto';
 
 /** The smallest size a poster title may shrink to. */
 export function letraMinimaPoster(size: number): number {
@@ -63,6 +45,43 @@ function reparte(palabras: readonly string[], ancho: number, size: number): Repa
 
 const ELIPSIS = '…';
 
+/** Lines the words take, greedily, in `ancho` at `size`; Infinity when a word is wider than a line. */
+function lineas(palabras: readonly string[], ancho: number, size: number): number {
+  const espacio = anchoTexto(' ', size);
+  let n = 0;
+  let usado = 0;
+  for (const palabra of palabras) {
+    const w = anchoTexto(palabra, size);
+    if (w > ancho) return Infinity;
+    if (n > 0 && usado + espacio + w <= ancho) usado += espacio + w;
+    else {
+      n++;
+      usado = w;
+    }
+  }
+  return n;
+}
+
+const ANO = /^\(\d{4}\)$/;
+/** The titles are drawn bold, wider than the letter estimate: the year's cut keeps this margin. */
+const NEGRITA = 1.25;
+
+/**
+ * A title longer than two lines that ends in its year, "(1994)": cut after the last whole word that
+ * leaves room for the year, so titles that differ only by it still look different. Undefined when
+ * the title fits, has no year at its end or no cut makes room.
+ */
+function conSuAno(palabras: readonly string[], ancho: number, size: number): string | undefined {
+  const ano = palabras.at(-1);
+  const holgado = ancho / NEGRITA;
+  if (palabras.length < 3 || ano === undefined || !ANO.test(ano) || lineas(palabras, holgado, size) <= 2) return undefined;
+  for (let k = palabras.length - 2; k >= 1; k--) {
+    const cortado = [...palabras.slice(0, k - 1), `${palabras[k - 1]!}${ELIPSIS}`, ano];
+    if (lineas(cortado, holgado, size) <= 2) return cortado.join(' ');
+  }
+  return undefined;
+}
+
 export function nombreEnDosLineas(texto: string, ancho: number, size: number): TitleFit {
   const palabras = texto.trim().split(/\s+/).filter((p) => p !== '');
   const minima = letraMinimaPoster(size);
@@ -72,7 +91,7 @@ export function nombreEnDosLineas(texto: string, ancho: number, size: number): T
   for (let paso = 0; size - paso * 0.5 >= minima - 0.000001; paso++) {
     const s = size - paso * 0.5;
     const r = reparte(palabras, ancho, s);
-    if (r === 'todo') return { size: s, texto };
+    if (r === 'todo') return { size: s, texto: conSuAno(palabras, ancho, s) ?? texto };
     if (r === 'primera') primera ??= s;
   }
   if (primera !== undefined) return { size: primera, texto };

@@ -1,4 +1,5 @@
-// The device's MAC in large monospace letters, with a copy chip where the device can copy on touch.
+// The device's MAC in large monospace letters (in two lines before they shrink), with a copy chip
+// where the device can copy on touch.
 // On TV it is plain, selectable text and never a focus stop.
 import { useEffect, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
@@ -10,7 +11,7 @@ import { useTheme } from '@/core/ThemeProvider';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';
 import { ANCHO_LETRA_APRETADA } from '@/ui/stage/letra';
-import { letraDeMac } from './letraDeMac';
+import { macQueCabe } from './letraDeMac';
 
 /** How long the chip says "Copiada". */
 export const COPIADA_MS = 2000;
@@ -57,16 +58,16 @@ export function PildoraMac({ mac, escala = 1, soloIcono = false }: PildoraMacPro
   // The button's focus ring stands around the pill; a couple of units spare for rounding.
   const fuera = copiable ? 2 * focusOutset() + 2 : 0;
   const libre = ancho === null ? Infinity : ancho - fuera - t.izquierda - derecha - 2 * t.borde - (chip > 0 ? t.hueco + chip : 0);
-  const { letra, espacio } = letraDeMac(texto.length, t.letra, t.espacio, libre);
+  const { lineas, letra, espacio } = macQueCabe(texto, t.letra, t.espacio, libre);
 
   const cuerpo = (
     <>
       <Text
-        numberOfLines={1}
+        numberOfLines={lineas.length}
         selectable={!copiable}
         style={{ flexShrink: 1, minWidth: 0, fontFamily: 'monospace', fontWeight: '800', color: theme.text, fontSize: letra, letterSpacing: espacio }}
       >
-        {texto}
+        {lineas.join('\n')}
       </Text>
       {copiable ? <Chip copiada={copiada} soloIcono={soloIcono} t={t} /> : null}
     </>

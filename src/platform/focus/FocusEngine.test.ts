@@ -189,6 +189,30 @@ describe('claims, layers and scopes', () => {
     expect(m.activeName()).toBe('hero');
   });
 
+  it('a screen shown again before its elements could take focus gets back its last focused element, not its claim', () => {
+    const m = createMemoryFocus();
+    const stack = m.add('stack', null);
+    const below = m.add('below', null, stack);
+    m.add('hero', box(0, 0, 400, 600), below);
+    m.add('row', box(700, 300), below);
+    m.engine.setScopeActive(below, true);
+    m.engine.claimPreferred(m.byName('hero'));
+    m.engine.focus(m.byName('row'));
+    const above = m.add('above', null, stack);
+    m.add('text', box(700, 20), above);
+    m.engine.setScopeActive(below, false);
+    m.engine.setScopeActive(above, true);
+    m.engine.focus(m.byName('text'));
+    // Going back: the screen below turns active while still hidden, the one above inactive, then
+    // the one below is shown and the one above goes.
+    below.hidden = true;
+    m.engine.setScopeActive(below, true);
+    m.engine.setScopeActive(above, false);
+    below.hidden = false;
+    m.remove(above);
+    expect(m.activeName()).toBe('row');
+  });
+
   it('never leaves focus on nothing when a whole screen goes', () => {
     const m = createMemoryFocus();
     m.add('first', box(0, 0));

@@ -83,6 +83,9 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
   let claims: N[] = [];
   let nextHandle = 1;
   let last: { node: N; rect: Rect; ancestors: N[] } | null = null;
+  // A screen made active again while still hidden: its last focused element, given focus as soon
+  // as focus falls (the screen above it going away) rather than the screen's claim.
+  let pendiente: { scope: N; node: N } | null = null;
 
   const top = () => layers[layers.length - 1]!;
   const inRoot = (root: N | null, node: N) => root === null || host.contains(root, node);
@@ -130,6 +133,14 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
 
   function fallback(): boolean {
     const root = top().root;
+    if (pendiente && !host.connected(pendiente.node)) pendiente = null;
+    // Kept until the element can take focus: the screen above may turn inactive before it goes.
+    if (pendiente && usable(pendiente.node, root, inactiveRoots())) {
+      const node = pendiente.node;
+      pendiente = null;
+      focusNode(node);
+      return true;
+    }
     const target = preferredIn(root) ?? first(root);
     if (!target) return false;
     focusNode(target);
@@ -281,13 +292,16 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
         if (remembered && engine.focus(remembered)) return;
         const target = preferredIn(layerRoot, root) ?? first(layerRoot, root);
         if (target) focusNode(target);
+        else if (remembered && host.connected(remembered)) pendiente = { scope: root, node: remembered };
       } else if (!active) {
+        if (pendiente?.scope === root) pendiente = null;
         const cur = host.active();
         if (cur && host.contains(root, cur)) fallback();
       }
     },
 
     noteFocus(node) {
+      pendiente = null;
       const ancestors: N[] = [];
       for (let p = host.parent(node); p; p = host.parent(p)) ancestors.push(p);
       last = { node, rect: host.rect(node), ancestors };

@@ -36,6 +36,12 @@ export function claimPreferredFocus(el: unknown): () => void {
   return (e && focusEngine()?.claimPreferred(e)) || (() => {});
 }
 
+/** Moves focus to the element when it can take it (attached, shown, in the top layer); says whether it did. */
+export function enfocar(el: unknown): boolean {
+  const e = asElement(el);
+  return (e && focusEngine()?.focus(e)) || false;
+}
+
 /** Keeps focus inside the element until the returned close is called. */
 export function pushFocusLayer(el: unknown): () => void {
   const e = asElement(el);

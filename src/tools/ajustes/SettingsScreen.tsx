@@ -55,6 +55,9 @@ import { usePuertaPin } from './usePuertaPin';
 export { tamano } from './tamano';
 
 type Foco = 'inicio' | ClaveDePanel;
+
+/** Narrowest room beside a choice panel that still holds a row with its value (touch). */
+const ANCHO_MINIMO_DE_FILA = 360;
 type Limpieza = 'clearImages' | 'clearCatalog';
 type Busqueda = 'buscando' | 'al_dia' | 'sin_respuesta';
 
@@ -347,6 +350,11 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
   );
 
   const spec = panel ? especDe(panel) : undefined;
+  const anchoPanel = Math.min(tv ? tvPx(460) : 320, Math.round(ventana.width / 2));
+  // The rows make way for the open panel, so no value ends under it; where the rest of the window
+  // is too narrow for a row, the panel takes the whole width instead.
+  const panelEntero = ventana.width - anchoPanel < (tv ? tvPx(640) : ANCHO_MINIMO_DE_FILA);
+  const sitioDelPanel = spec && !panelEntero ? anchoPanel : 0;
 
   function especDe(clave: ClaveDePanel): ChoiceSpec<string | number> {
     switch (clave) {
@@ -380,6 +388,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
     <DialogoEncima
       title={aviso.aviso === 'filas' ? t.filasTitulo : aviso.aviso === 'tmdb' ? t.tmdbTitulo : t.horizontalTitulo}
       message={aviso.aviso === 'filas' ? t.filasAviso : aviso.aviso === 'tmdb' ? t.tmdbAviso : t.horizontalAviso}
+      onBack={() => setAviso(undefined)}
       actions={[
         { label: strings.comun.cancelar, onPress: () => setAviso(undefined) },
         {
@@ -403,7 +412,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
           style={estilos.raiz}
           // The top padding is room for the lit row's glow; with it the focus scroller keeps that room
           // clear at both ends when it brings a row into view.
-          contentContainerStyle={{ alignItems: 'center', paddingTop: metrics.focusGlow, paddingBottom: metrics.gap * 2 }}
+          contentContainerStyle={{ alignItems: 'center', paddingTop: metrics.focusGlow, paddingBottom: metrics.gap * 2, paddingRight: sitioDelPanel }}
           {...(offsetInicial.current !== undefined ? { desplazamientoInicial: offsetInicial.current } : {})}
           onContentSizeChange={(_w, h) => {
             if (h > 0) offsetInicial.current = undefined;
@@ -431,7 +440,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
           choices={spec.choices}
           selected={spec.selected}
           closeLabel={strings.reproductor.cerrar}
-          width={Math.min(tv ? tvPx(460) : 320, Math.round(ventana.width / 2))}
+          width={panelEntero ? ventana.width : anchoPanel}
           onChoose={(v) => {
             spec.elegir(v);
             cerrarPanel(panel);
@@ -443,6 +452,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
         <DialogoEncima
           title={limpieza === 'clearImages' ? t.limpiarImagenesPregunta : t.limpiarCatalogoPregunta}
           message={t.limpiarAviso}
+          onBack={() => setLimpieza(undefined)}
           actions={[
             { label: strings.comun.cancelar, onPress: () => setLimpieza(undefined) },
             { label: t.limpiar, primary: true, busy: limpiando, onPress: () => void limpiar(limpieza) },
@@ -454,11 +464,12 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
         <DialogoEncima
           title={busqueda === 'al_dia' ? strings.actualizacion.alDiaTitulo : strings.actualizacion.sinRespuestaTitulo}
           message={busqueda === 'al_dia' ? strings.actualizacion.alDia(APP_VERSION) : strings.actualizacion.sinRespuesta}
+          onBack={() => setBusqueda(undefined)}
           actions={[{ label: strings.actualizacion.cerrar, primary: true, onPress: () => setBusqueda(undefined) }]}
         />
       ) : null}
       {puerta.pinNoGuardado ? (
-        <DialogoEncima title={t.pin.noGuardadoTitulo} message={t.pin.noGuardado} actions={[{ label: strings.comun.aceptar, primary: true, onPress: puerta.cerrarAvisoPin }]} />
+        <DialogoEncima title={t.pin.noGuardadoTitulo} message={t.pin.noGuardado} onBack={puerta.cerrarAvisoPin} actions={[{ label: strings.comun.aceptar, primary: true, onPress: puerta.cerrarAvisoPin }]} />
       ) : null}
       {busquedaDisponible() ? <AvisoDeAjustes activo={enFoco} /> : null}
       {puerta.pedido ? (

@@ -5,6 +5,7 @@ import { useTheme } from '@/core/ThemeProvider';
 import { withAlpha } from '@/rules/theme';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';
+import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 import type { IconName } from '@/ui/icons/iconos';
 
 export interface SettingsTileProps {
@@ -17,6 +18,9 @@ export interface SettingsTileProps {
   onPress: () => void;
   autoFocus?: boolean | undefined;
 }
+
+/** Label and value shrink this far before they wrap, and again before they are cut. */
+const ENCOGE_HASTA = 0.7;
 
 const estilos = porModo(() => {
   const icono = esTv() ? tvPx(36) : 22;
@@ -49,13 +53,13 @@ export function SettingsTile({ icon, swatch, label, value, encendido, onPress, a
         <Icon name={icon} size={estilos.icono} color={theme.accent} />
         {swatch !== undefined ? <View testID="muestra-color" style={[estilos.muestra, { backgroundColor: swatch, borderColor: theme.border }]} /> : null}
       </View>
-      <Text numberOfLines={2} style={[estilos.etiqueta, { color: theme.text }]}>
+      <TextoQueEncoge lineas={2} minimo={ENCOGE_HASTA} style={{ ...estilos.etiqueta, color: theme.text }}>
         {label}
-      </Text>
+      </TextoQueEncoge>
       {encendido === undefined ? (
-        <Text numberOfLines={2} style={[estilos.valor, { color: theme.accent }]}>
+        <TextoQueEncoge lineas={2} minimo={ENCOGE_HASTA} style={{ ...estilos.valor, color: theme.accent }}>
           {value}
-        </Text>
+        </TextoQueEncoge>
       ) : (
         <View
           testID={encendido ? 'pildora-encendida' : 'pildora-apagada'}

@@ -25,6 +25,8 @@ export interface ActionTileProps {
   autoFocus?: boolean | undefined;
   nextFocusLeft?: NodeHandle | null | undefined;
   nodeRef?: ReceptorElemento;
+  /** Largest label size: a row of tiles passes its smallest, so its labels share one size (`letraDeFila`). */
+  labelSize?: number | undefined;
 }
 
 /** The font the label is drawn at: the arranged size, shrunk down to 75 % when it still does not fit. */
@@ -34,16 +36,30 @@ export function letraDeEtiqueta(label: string, size: number, lines: number, widt
   return Math.max(size * 0.75, Math.min(size, fit));
 }
 
-export function ActionTile({ icon, label, detail, box, kind = 'normal', layout = 'auto', onPress, onFocus, autoFocus, nextFocusLeft, nodeRef }: ActionTileProps) {
-  const theme = useTheme();
+type TileDeEtiqueta = Pick<ActionTileProps, 'label' | 'box' | 'kind' | 'layout' | 'detail'>;
+
+/** How a tile draws its label: the arrangement, the text (in lines) and the font size that fits. */
+function etiquetaDeTile({ label, box, kind = 'normal', layout = 'auto', detail }: TileDeEtiqueta) {
   const a = tileArrangement(box, kind, detail !== undefined, layout, label);
+  const padX = layout === 'row' ? metrics.gap : a.padding;
+  const texto = kind === 'normal' && a.labelLines === 2 ? enDosRenglones(label) : label;
+  const fila = a.direction === 'row';
+  const ancho = box.width - 2 * focusOutset() - 2 * padX - (fila ? a.iconSize + (layout === 'row' ? metrics.gap : metrics.gap / 2) : 0);
+  return { a, padX, texto, fila, size: letraDeEtiqueta(texto, a.labelSize, a.labelLines, ancho) };
+}
+
+/** One label size for a row of tiles: the smallest that lets every label of the row fit. */
+export function letraDeFila(tiles: readonly TileDeEtiqueta[]): number | undefined {
+  if (tiles.length === 0) return undefined;
+  return Math.min(...tiles.map((t) => etiquetaDeTile(t).size));
+}
+
+export function ActionTile({ icon, label, detail, box, kind = 'normal', layout = 'auto', onPress, onFocus, autoFocus, nextFocusLeft, nodeRef, labelSize }: ActionTileProps) {
+  const theme = useTheme();
+  const { a, padX, texto, fila, size } = etiquetaDeTile({ label, box, kind, layout, detail });
   const f = fuentes(kind);
   const gap = metrics.gap;
   const centrado = kind === 'compact' || layout === 'centered';
-  const padX = layout === 'row' ? gap : a.padding;
-  const texto = kind === 'normal' && a.labelLines === 2 ? enDosRenglones(label) : label;
-  const fila = a.direction === 'row';
-  const anchoTexto = box.width - 2 * focusOutset() - 2 * padX - (fila ? a.iconSize + (layout === 'row' ? gap : gap / 2) : 0);
   const alinear = centrado ? 'center' : 'left';
   return (
     <Focusable
@@ -68,7 +84,7 @@ export function ActionTile({ icon, label, detail, box, kind = 'normal', layout =
       <View style={{ flexShrink: 1, alignItems: centrado ? 'center' : 'flex-start' }}>
         <Text
           numberOfLines={a.labelLines}
-          style={{ fontSize: letraDeEtiqueta(texto, a.labelSize, a.labelLines, anchoTexto), fontWeight: '700', color: theme.titles, textAlign: alinear }}
+          style={{ fontSize: labelSize === undefined ? size : Math.min(size, labelSize), fontWeight: '700', color: theme.titles, textAlign: alinear }}
         >
           {texto}
         </Text>

@@ -9,6 +9,7 @@ import { Focusable } from '@/ui/focus/Focusable';
 import { useReceptorVivo } from '@/ui/focus/useReceptorVivo';
 import type { IconName } from '@/ui/icons/iconos';
 import { Icon } from '@/ui/icons/Icon';
+import { TextoQueEncoge } from './TextoQueEncoge';
 
 export interface CategoryRowProps {
   categoryKey: string;
@@ -37,6 +38,10 @@ export interface CategoryRowProps {
 }
 
 /** Letter sizes of the three looks; where compact and dense differ, dense wins. */
+/** The label shrinks this far before it wraps, and again before it is cut. */
+const ENCOGE_HASTA = 0.65;
+const CAJA_ETIQUETA = { flex: 1, alignSelf: 'center', justifyContent: 'center' } as const;
+
 export function letrasCategoria(compact: boolean, dense: boolean, m: { small: number; body: number } = metrics) {
   if (dense) return { icon: 12, label: 12, lineHeight: 15, count: 10 };
   if (compact) return { icon: m.small, label: m.small, lineHeight: m.small + 3, count: Math.round(m.small * 0.85) };
@@ -87,9 +92,10 @@ export const CategoryRow = memo(function CategoryRow(props: CategoryRowProps) {
     >
       {selected ? <View testID="fila-elegida" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: theme.accent }} /> : null}
       {icon ? <Icon name={icon} size={letras.icon} color={color} /> : null}
-      <Text numberOfLines={2} style={{ flex: 1, minWidth: 0, color, fontSize: letras.label, lineHeight: letras.lineHeight, fontWeight: selected ? '700' : '400' }}>
+      {/* A long word shrinks to fit a line rather than break ("Entertainment" in a phone's column). */}
+      <TextoQueEncoge lineas={2} minimo={ENCOGE_HASTA} caja={CAJA_ETIQUETA} style={{ color, fontSize: letras.label, lineHeight: letras.lineHeight, fontWeight: selected ? '700' : '400' }}>
         {label}
-      </Text>
+      </TextoQueEncoge>
       <Text numberOfLines={1} style={{ color: theme.textMuted, fontSize: letras.count, fontVariant: ['tabular-nums'] }}>
         {count}
       </Text>
