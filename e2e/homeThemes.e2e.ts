@@ -90,6 +90,39 @@ const cargadas = (page: Page) =>
 
 const conEstreno = (page: Page) => expect.poll(async () => (await cargadas(page)).some((s) => s.includes('/t/p/')), { timeout: 15_000 }).toBe(true);
 
+describe('back on the home from a language change at 1920x1080', () => {
+  // Design 17 keeps its settings entry in the side bar: its own file walks it there.
+  it.each([0, 3, 5, 6, 8, 9, 12, 13, 14, 15, 16, 19].flatMap((tema) => (['tecla', 'navegador'] as const).map((vuelta) => ({ tema, vuelta }))))(
+    'design $tema, back by the $vuelta: the focus is on "Settings" again',
+    async ({ tema, vuelta }) => {
+      const { page } = await abrir('tv', tema);
+      await settled(page);
+      const ajustes = page.getByRole('button', { name: 'Ajustes', exact: true });
+      await ajustes.first().focus();
+      await focusOn(page, 'Ajustes');
+      await settled(page);
+      await pressKey(page, 'Enter');
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
+      const fila = page.getByRole('button', { name: /^Idioma de la app:/ });
+      await fila.waitFor();
+      await fila.focus();
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Español');
+      await pressKey(page, 'ArrowDown');
+      await focusOn(page, 'English');
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'App language: English', 10_000);
+      if (vuelta === 'tecla') await pressKey(page, 'Escape');
+      else await page.goBack();
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
+      await page.waitForTimeout(2500);
+      await settled(page);
+      await screenshot(page, `tema${tema}-vuelta-idioma-${vuelta}`);
+      expect((await focused(page))?.label).toBe('Settings');
+    },
+  );
+});
+
 describe('button designs at 1920x1080 by the remote', () => {
   it.each([3, 5, 6, 8])('design %i: premieres from the fake TMDB, focus on live first, the arrows reach the next button, also at 2560x1080', async (tema) => {
     const { page } = await abrir('tv', tema);
