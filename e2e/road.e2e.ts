@@ -298,8 +298,27 @@ describe('the road at 1920x1080 by the remote', () => {
       await pressKey(page, 'Escape');
       await button(page, 'Settings').waitFor({ timeout: 20_000 });
       await page.getByText('Continue watching').waitFor();
-      // Home comes back with the focus on the tile that opened Settings.
+      // Home comes back with the focus on the tile that opened Settings, and it stays there once
+      // the re-reads of coming back (the panel's configuration among them) have landed.
       await focusOn(page, 'Settings', 10_000);
+      await page.waitForTimeout(3000);
+      await settled(page);
+      expect(await label(page)).toBe('Settings');
+    });
+
+    await step('movies-in-english', async () => {
+      const rondas = () => demo.panel.requests.filter((r) => r.path === '/favoritos.php').length;
+      await walk(page, [['ArrowUp', 'Eventos, 1 category'], ['ArrowRight', 'Movies, 15 categories']]);
+      const antes = rondas();
+      await pressKey(page, 'Enter');
+      // With the favourite the grid starts on the favourites; the round it asks for leaves the focus there.
+      await focusOn(page, 'Favorites, 1 title', 20_000);
+      await expect.poll(rondas, { timeout: 20_000 }).toBeGreaterThan(antes);
+      await page.waitForTimeout(3000);
+      await settled(page);
+      expect(await label(page)).toBe('Favorites, 1 title');
+      await pressKey(page, 'Escape');
+      await focusOn(page, 'Movies, 15 categories', 20_000);
     });
 
     // Another device signed in to the same account: its first sync round brings the favourite
