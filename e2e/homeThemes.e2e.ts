@@ -123,6 +123,39 @@ describe('back on the home from a language change at 1920x1080', () => {
   );
 });
 
+describe('back on the home from a second language change', () => {
+  it.each([0, 3, 13])('design %i: English, back, Settings again and Spanish again: the focus is on "Ajustes"', async (tema) => {
+    const { page } = await abrir('tv', tema);
+    await settled(page);
+    const idioma = async (entrada: string, fila: RegExp, de: string, a: string, tecla: string, fin: string) => {
+      await page.getByRole('button', { name: entrada, exact: true }).first().focus();
+      await focusOn(page, entrada);
+      await settled(page);
+      await pressKey(page, 'Enter');
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
+      const boton = page.getByRole('button', { name: fila });
+      await boton.waitFor();
+      await boton.focus();
+      await pressKey(page, 'Enter');
+      await focusOn(page, de);
+      await pressKey(page, tecla);
+      await focusOn(page, a);
+      await pressKey(page, 'Enter');
+      await focusOn(page, fin, 10_000);
+      await pressKey(page, 'Escape');
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
+    };
+    await idioma('Ajustes', /^Idioma de la app:/, 'Español', 'English', 'ArrowDown', 'App language: English');
+    await focusOn(page, 'Settings');
+    await settled(page);
+    await idioma('Settings', /^App language:/, 'English', 'Español', 'ArrowUp', 'Idioma de la app: Español');
+    await page.waitForTimeout(2500);
+    await settled(page);
+    await screenshot(page, `tema${tema}-vuelta-segundo-idioma`);
+    expect((await focused(page))?.label).toBe('Ajustes');
+  });
+});
+
 describe('button designs at 1920x1080 by the remote', () => {
   it.each([3, 5, 6, 8])('design %i: premieres from the fake TMDB, focus on live first, the arrows reach the next button, also at 2560x1080', async (tema) => {
     const { page } = await abrir('tv', tema);
