@@ -293,6 +293,40 @@ describe('on a TV by the remote', () => {
     expect((await focused(page))?.label).toBe(despues);
   });
 
+  it('"Favoritos" opened empty, its first title arriving with the round it asks for: the grid draws it and the focus stays on the row', async () => {
+    const creada = 1_600_000_000;
+    const p = await perfil('tv', { creada });
+    suite.session = p.s;
+    const { page } = suite.session;
+    const { username, password } = suite.stack.fixtures.provider.credentials;
+    const cuenta = suite.stack.fixtures.panel.syncAccount('/favoritos.php', await progressAccount({ serverUrl: suite.stack.fixtures.provider.url, username, password }, creada));
+    let soltar = () => {};
+    const suelta = new Promise<void>((r) => (soltar = r));
+    await page.goto(vod(p.id));
+    await catalogoCuandoListo(page, p.id);
+    await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
+    await settled(page);
+    // Up the column to the empty favourites, opened by OK; its round is held until another device's favourite is in.
+    await page.route(/favoritos\.php/, async (route) => {
+      await suelta;
+      await route.continue();
+    });
+    for (let i = 0; i < 6 && (await focused(page))?.label !== 'Favoritos, 0 títulos'; i++) await pressSettled(page, 'ArrowUp');
+    await focusOn(page, 'Favoritos, 0 títulos');
+    await pressSettled(page, 'Enter');
+    await page.getByText('No hay contenido en esta categoría').waitFor();
+    cuenta.rev += 1;
+    cuenta.records.set('movie:1', { record: { id: 'movie:1', actualizado: Date.now() + 60_000 }, rev: cuenta.rev });
+    soltar();
+    await page.getByRole('button', { name: 'Favoritos, 1 título' }).waitFor({ timeout: 15_000 });
+    const [uno] = await titulos(page, p.id, { ids: ['1'] });
+    await page.getByTestId('rejilla-vod').getByRole('button', { name: uno! }).waitFor();
+    await page.waitForTimeout(1000);
+    await settled(page);
+    await screenshot(page, 'vod-tv-first-favourite-synced');
+    expect((await focused(page))?.label).toBe('Favoritos, 1 título');
+  });
+
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {
     const p = await perfil('tv', { viendo: ['1', '2', '3'] });
     suite.session = p.s;
