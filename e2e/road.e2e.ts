@@ -353,6 +353,25 @@ describe('the road at 1920x1080 by the remote', () => {
       expect(await label(p2)).toBe('Favoritos, 1 título');
     });
     expect(faults(other)).toEqual([]);
+    await other.close();
+
+    // A third device goes to the movies straight after signing in, while its first download still
+    // fetches the live channels: the grid starts on the synced favourite and keeps the focus there
+    // as the download and the rounds finish.
+    other = await openBrowser('tv');
+    const p3 = other.page;
+    const step3 = road(p3, 'tv-third-device');
+    demo.provider.fail('get_live_streams', { kind: 'delay', ms: 4000 });
+    await step3('sign-in', () => signIn(p3, 'Cocina'));
+    await step3('home', () => pastTheTip(p3));
+    await step3('movies-early', async () => {
+      await toTheMovies(p3, 'Favoritos, 1 título');
+      await button(p3, 'Continuar viendo, 1 título').waitFor({ timeout: 20_000 });
+      await p3.waitForTimeout(6000);
+      await settled(p3);
+      expect(await label(p3)).toBe('Favoritos, 1 título');
+    });
+    expect(faults(other)).toEqual([]);
 
     expect(faults(s)).toEqual([]);
     // Back on Home leaves the app: the page closes, or gives way to the closed page where it may not.
