@@ -90,6 +90,72 @@ const cargadas = (page: Page) =>
 
 const conEstreno = (page: Page) => expect.poll(async () => (await cargadas(page)).some((s) => s.includes('/t/p/')), { timeout: 15_000 }).toBe(true);
 
+describe('back on the home from a language change at 1920x1080', () => {
+  // Design 17 keeps its settings entry in the side bar: its own file walks it there.
+  it.each([0, 3, 5, 6, 8, 9, 12, 13, 14, 15, 16, 19].flatMap((tema) => (['tecla', 'navegador'] as const).map((vuelta) => ({ tema, vuelta }))))(
+    'design $tema, back by the $vuelta: the focus is on "Settings" again',
+    async ({ tema, vuelta }) => {
+      const { page } = await abrir('tv', tema);
+      await settled(page);
+      const ajustes = page.getByRole('button', { name: 'Ajustes', exact: true });
+      await ajustes.first().focus();
+      await focusOn(page, 'Ajustes');
+      await settled(page);
+      await pressKey(page, 'Enter');
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
+      const fila = page.getByRole('button', { name: /^Idioma de la app:/ });
+      await fila.waitFor();
+      await fila.focus();
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'Español');
+      await pressKey(page, 'ArrowDown');
+      await focusOn(page, 'English');
+      await pressKey(page, 'Enter');
+      await focusOn(page, 'App language: English', 10_000);
+      if (vuelta === 'tecla') await pressKey(page, 'Escape');
+      else await page.goBack();
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
+      await page.waitForTimeout(2500);
+      await settled(page);
+      await screenshot(page, `tema${tema}-vuelta-idioma-${vuelta}`);
+      expect((await focused(page))?.label).toBe('Settings');
+    },
+  );
+});
+
+describe('back on the home from a second language change', () => {
+  it.each([0, 3, 13])('design %i: English, back, Settings again and Spanish again: the focus is on "Ajustes"', async (tema) => {
+    const { page } = await abrir('tv', tema);
+    await settled(page);
+    const idioma = async (entrada: string, fila: RegExp, de: string, a: string, tecla: string, fin: string) => {
+      await page.getByRole('button', { name: entrada, exact: true }).first().focus();
+      await focusOn(page, entrada);
+      await settled(page);
+      await pressKey(page, 'Enter');
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Settings');
+      const boton = page.getByRole('button', { name: fila });
+      await boton.waitFor();
+      await boton.focus();
+      await pressKey(page, 'Enter');
+      await focusOn(page, de);
+      await pressKey(page, tecla);
+      await focusOn(page, a);
+      await pressKey(page, 'Enter');
+      await focusOn(page, fin, 10_000);
+      await pressKey(page, 'Escape');
+      await expect.poll(async () => (await ruta(page))?.name).toBe('Home');
+    };
+    await idioma('Ajustes', /^Idioma de la app:/, 'Español', 'English', 'ArrowDown', 'App language: English');
+    await focusOn(page, 'Settings');
+    await settled(page);
+    await idioma('Settings', /^App language:/, 'English', 'Español', 'ArrowUp', 'Idioma de la app: Español');
+    await page.waitForTimeout(2500);
+    await settled(page);
+    await screenshot(page, `tema${tema}-vuelta-segundo-idioma`);
+    expect((await focused(page))?.label).toBe('Ajustes');
+  });
+});
+
 describe('button designs at 1920x1080 by the remote', () => {
   it.each([3, 5, 6, 8])('design %i: premieres from the fake TMDB, focus on live first, the arrows reach the next button, also at 2560x1080', async (tema) => {
     const { page } = await abrir('tv', tema);

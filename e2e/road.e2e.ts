@@ -298,8 +298,27 @@ describe('the road at 1920x1080 by the remote', () => {
       await pressKey(page, 'Escape');
       await button(page, 'Settings').waitFor({ timeout: 20_000 });
       await page.getByText('Continue watching').waitFor();
-      // Home comes back with the focus on the tile that opened Settings.
+      // Home comes back with the focus on the tile that opened Settings, and it stays there once
+      // the re-reads of coming back (the panel's configuration among them) have landed.
       await focusOn(page, 'Settings', 10_000);
+      await page.waitForTimeout(3000);
+      await settled(page);
+      expect(await label(page)).toBe('Settings');
+    });
+
+    await step('movies-in-english', async () => {
+      const rondas = () => demo.panel.requests.filter((r) => r.path === '/favoritos.php').length;
+      await walk(page, [['ArrowUp', 'Eventos, 1 category'], ['ArrowRight', 'Movies, 15 categories']]);
+      const antes = rondas();
+      await pressKey(page, 'Enter');
+      // With the favourite the grid starts on the favourites; the round it asks for leaves the focus there.
+      await focusOn(page, 'Favorites, 1 title', 20_000);
+      await expect.poll(rondas, { timeout: 20_000 }).toBeGreaterThan(antes);
+      await page.waitForTimeout(3000);
+      await settled(page);
+      expect(await label(page)).toBe('Favorites, 1 title');
+      await pressKey(page, 'Escape');
+      await focusOn(page, 'Movies, 15 categories', 20_000);
     });
 
     // Another device signed in to the same account: its first sync round brings the favourite
@@ -332,6 +351,25 @@ describe('the road at 1920x1080 by the remote', () => {
       await settled(p2);
       await p2.waitForTimeout(500);
       expect(await label(p2)).toBe('Favoritos, 1 título');
+    });
+    expect(faults(other)).toEqual([]);
+    await other.close();
+
+    // A third device goes to the movies straight after signing in, while its first download still
+    // fetches the live channels: the grid starts on the synced favourite and keeps the focus there
+    // as the download and the rounds finish.
+    other = await openBrowser('tv');
+    const p3 = other.page;
+    const step3 = road(p3, 'tv-third-device');
+    demo.provider.fail('get_live_streams', { kind: 'delay', ms: 4000 });
+    await step3('sign-in', () => signIn(p3, 'Cocina'));
+    await step3('home', () => pastTheTip(p3));
+    await step3('movies-early', async () => {
+      await toTheMovies(p3, 'Favoritos, 1 título');
+      await button(p3, 'Continuar viendo, 1 título').waitFor({ timeout: 20_000 });
+      await p3.waitForTimeout(6000);
+      await settled(p3);
+      expect(await label(p3)).toBe('Favoritos, 1 título');
     });
     expect(faults(other)).toEqual([]);
 

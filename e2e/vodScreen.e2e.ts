@@ -223,6 +223,110 @@ describe('on a TV by the remote', () => {
     await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
   });
 
+  it.each([
+    { caso: 'a second favourite', ruta: '/favoritos.php', registro: { id: 'movie:1', actualizado: 0 }, antes: 'Favoritos, 1 título', despues: 'Favoritos, 2 títulos' },
+    { caso: 'the only favourite removed', ruta: '/favoritos.php', registro: { id: 'movie:3', actualizado: 0, borrado: true }, antes: 'Favoritos, 1 título', despues: 'Favoritos, 0 títulos' },
+    {
+      caso: 'a title to continue',
+      ruta: '/progreso.php',
+      registro: { id: 'movie:2', actualizado: 0, posicion_ms: 300_000, duracion_ms: 6_000_000, visto: false },
+      antes: 'Favoritos, 1 título',
+      despues: 'Favoritos, 1 título',
+    },
+  ] as const)('a round bringing $caso from another device, back from a detail and left onto "Favoritos": the focus stays there', async ({ ruta, registro, antes, despues }) => {
+    const creada = 1_600_000_000;
+    const p = await perfil('tv', { creada, favoritos: ['3'] });
+    suite.session = p.s;
+    const { page } = suite.session;
+    const { username, password } = suite.stack.fixtures.provider.credentials;
+    let soltar = () => {};
+    let suelta = Promise.resolve();
+    await page.route(/(favoritos|progreso)\.php/, async (route) => {
+      await suelta;
+      await route.continue();
+    });
+    await page.goto(vod(p.id));
+    await catalogoCuandoListo(page, p.id);
+    await focusOn(page, antes, 15_000);
+    await settled(page);
+    const [tres] = await titulos(page, p.id, { ids: ['3'] });
+    await pressSettled(page, 'ArrowRight');
+    await focusOn(page, tres!);
+    await pressSettled(page, 'Enter');
+    await page.getByRole('button', { name: 'Reproducir' }).waitFor();
+    // The other device's change lands while this one is on the detail; the round on coming back is held.
+    const cuenta = suite.stack.fixtures.panel.syncAccount(ruta, await progressAccount({ serverUrl: suite.stack.fixtures.provider.url, username, password }, creada));
+    cuenta.rev += 1;
+    cuenta.records.set(registro.id, { record: { ...registro, actualizado: Date.now() + 60_000 }, rev: cuenta.rev });
+    suelta = new Promise<void>((r) => (soltar = r));
+    await pressSettled(page, 'Escape');
+    await focusOn(page, tres!);
+    await pressKey(page, 'ArrowLeft');
+    await focusOn(page, antes);
+    soltar();
+    if (despues !== antes) await page.getByRole('button', { name: despues }).waitFor({ timeout: 15_000 });
+    else await page.getByRole('button', { name: 'Continuar viendo, 1 título' }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await settled(page);
+    await screenshot(page, `vod-tv-round-after-detail-${registro.id.replace(':', '-')}`);
+    expect((await focused(page))?.label).toBe(despues);
+  });
+
+  it.each([
+    { caso: 'a second favourite', registro: { id: 'movie:1', actualizado: 0 }, despues: 'Favoritos, 2 títulos' },
+    { caso: 'the only favourite removed', registro: { id: 'movie:3', actualizado: 0, borrado: true }, despues: 'Favoritos, 0 títulos' },
+  ] as const)('the round asked for on the way in brings $caso while "Favoritos" takes the focus: the focus stays on it', async ({ registro, despues }) => {
+    const creada = 1_600_000_000;
+    const p = await perfil('tv', { creada, favoritos: ['3'] });
+    suite.session = p.s;
+    const { page } = suite.session;
+    const { username, password } = suite.stack.fixtures.provider.credentials;
+    const cuenta = suite.stack.fixtures.panel.syncAccount('/favoritos.php', await progressAccount({ serverUrl: suite.stack.fixtures.provider.url, username, password }, creada));
+    cuenta.rev += 1;
+    cuenta.records.set(registro.id, { record: { ...registro, actualizado: Date.now() + 60_000 }, rev: cuenta.rev });
+    await page.goto(vod(p.id));
+    await catalogoCuandoListo(page, p.id);
+    await page.getByRole('button', { name: despues }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await settled(page);
+    await screenshot(page, `vod-tv-round-on-entry-${registro.id.replace(':', '-')}`);
+    expect((await focused(page))?.label).toBe(despues);
+  });
+
+  it('"Favoritos" opened empty, its first title arriving with the round it asks for: the grid draws it and the focus stays on the row', async () => {
+    const creada = 1_600_000_000;
+    const p = await perfil('tv', { creada });
+    suite.session = p.s;
+    const { page } = suite.session;
+    const { username, password } = suite.stack.fixtures.provider.credentials;
+    const cuenta = suite.stack.fixtures.panel.syncAccount('/favoritos.php', await progressAccount({ serverUrl: suite.stack.fixtures.provider.url, username, password }, creada));
+    let soltar = () => {};
+    const suelta = new Promise<void>((r) => (soltar = r));
+    await page.goto(vod(p.id));
+    await catalogoCuandoListo(page, p.id);
+    await page.getByRole('button', { name: /^Todas, / }).waitFor({ timeout: 15_000 });
+    await settled(page);
+    // Up the column to the empty favourites, opened by OK; its round is held until another device's favourite is in.
+    await page.route(/favoritos\.php/, async (route) => {
+      await suelta;
+      await route.continue();
+    });
+    for (let i = 0; i < 6 && (await focused(page))?.label !== 'Favoritos, 0 títulos'; i++) await pressSettled(page, 'ArrowUp');
+    await focusOn(page, 'Favoritos, 0 títulos');
+    await pressSettled(page, 'Enter');
+    await page.getByText('No hay contenido en esta categoría').waitFor();
+    cuenta.rev += 1;
+    cuenta.records.set('movie:1', { record: { id: 'movie:1', actualizado: Date.now() + 60_000 }, rev: cuenta.rev });
+    soltar();
+    await page.getByRole('button', { name: 'Favoritos, 1 título' }).waitFor({ timeout: 15_000 });
+    const [uno] = await titulos(page, p.id, { ids: ['1'] });
+    await page.getByTestId('rejilla-vod').getByRole('button', { name: uno! }).waitFor();
+    await page.waitForTimeout(1000);
+    await settled(page);
+    await screenshot(page, 'vod-tv-first-favourite-synced');
+    expect((await focused(page))?.label).toBe('Favoritos, 1 título');
+  });
+
   it('removing a title from "Continuar viendo" moves focus to the next one', async () => {
     const p = await perfil('tv', { viendo: ['1', '2', '3'] });
     suite.session = p.s;
