@@ -24,6 +24,8 @@ export async function buscarSinopsis(tmdbKey: string, idioma: string, item: Pick
   try {
     ficha = await buscarFicha(tmdbKey, item.tipo === 'movie' ? 'movie' : 'tv', item.titulo, idioma, pedir);
   } catch {
+    // TMDB's own failures already read as nothing; anything else counts as no synopsis for this
+    // run, like a title TMDB does not know: the banner simply shows none.
     ficha = undefined;
   }
   cache.set(clave, ficha ?? NADA);

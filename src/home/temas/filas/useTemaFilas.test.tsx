@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ContextType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureReports } from '@/base/report.testkit';
 import { almacen } from '@/core/bootFixtures.testkit';
 import { setTvMode } from '@/core/metrics';
 import { testSession, type TestSession } from '@/core/testSession.testkit';
@@ -153,6 +154,16 @@ describe('useTemaFilas: merges while the user is in the rows', () => {
     m.rerender({ contexto: { ...m.contexto, favoritos: 1 }, focoInicial: 'live' });
     await pasar();
     expect(claves(m.result.current.filas)).toEqual(['ultimas-movies', 'ultimas-series', 'fav-movies']);
+  });
+  it('a favourites re-read that fails keeps the rows shown and is reported', async () => {
+    const reports = captureReports();
+    const m = await montar();
+    await m.t.storage.favorites.add(m.profileId, 'movie', 'm1');
+    vi.spyOn(m.t.storage.profiles, 'get').mockRejectedValueOnce(new Error('storage gone'));
+    m.rerender({ contexto: { ...m.contexto, favoritos: 1 }, focoInicial: 'live' });
+    await pasar();
+    expect(claves(m.result.current.filas)).toEqual(['ultimas-movies', 'ultimas-series']);
+    expect(reports.map((r) => r.where)).toEqual(['row home favourites re-read']);
   });
 });
 

@@ -161,8 +161,9 @@ export function useTemaFilas({ contexto, focoInicial, alEnfocar }: Pick<HomeThem
         if (abort.signal.aborted || r.cargado !== cargado) return;
         r.favoritas = favs;
         aplicarFilas();
-      } catch {
+      } catch (error) {
         // The previous rows stay.
+        if (!abort.signal.aborted) report('row home favourites re-read', error);
       }
     })();
   }, [r, session, profileId, aplicarFilas]);
