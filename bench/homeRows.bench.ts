@@ -1,20 +1,22 @@
 // The row home (design 12) in Chromium at 1920x1080 over a stored catalogue of 50,000 movies in
 // 500 categories: the movies tab draws its category rows, and a held Down (one key down every
 // 50 ms, as a remote repeats) walks them row by row, then a held Up walks back, three times over.
-// Each move is timed inside the page from the key's down to focus landed, and the frames dropped
-// meanwhile are counted. Each pass loads the home afresh; passes alternate between a persistent
+// Each move is timed inside the page from the key event's time stamp to the next frame painted
+// after focus landed, and the frames dropped meanwhile are counted. Each pass loads the home afresh; passes alternate between a persistent
 // profile and an off-the-record one, after one warm-up pass in each.
 import type { Page } from 'playwright-core';
 import { ensureBuild } from '../host/build.ts';
 import { focusOn, pressKey, type Session } from '../e2e/harness.ts';
 import type { SondaInicio } from '../e2e/semillas.ts';
 import { withBothProfiles } from './bothProfiles';
-import { FRAME_MS, holdKey, settle, startRecording, stopRecording, type Recorded } from './heldKey';
+import { HELD_TARGETS, heldFigures, holdKey, settle, startRecording, stopRecording, type HeldPass, type Recorded } from './heldKey';
 import { machineLoad } from './machineLoad';
-import { atMost, below, type Figure } from './targets';
+import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
-import { alternate, median, ms, spread } from './timing';
+import { alternate, median, ms, spread, worstOf } from './timing';
 
+/** Runs again on a CPU slowed as a TV box's is. */
+export const cpuSlowdown = true;
 export const name = 'row home (design 12, 50,000 movies in 500 categories, held Down/Up row by row, Chromium)';
 
 const MOVIES = 50_000;
@@ -22,10 +24,8 @@ const CATEGORIES = 500;
 const SWEEPS = 3;
 const PASSES = 5;
 const HOST_FLAG = 'FILAS_BANCO_HOST';
-const MEDIAN_TARGET_MS = 8;
-const WORST_TARGET_MS = 16;
 
-type Pass = Recorded & { rows: number; last: string | null; singleMedian: number; singleWorst: number; singles: number };
+type Pass = HeldPass & { rows: number; singleMedian: number; singleWorst: number; singles: number };
 
 const homeUrl = (url: string, pila: readonly object[]) => `${url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -127,6 +127,8 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   const single = presses.filter((r) => r.moves > 0).map((r) => r.worst);
   return {
     ...held,
+    sent: 2 * SWEEPS * (rows - 1),
+    arrived: last === first,
     rows,
     last,
     singleMedian: median(single),
@@ -136,17 +138,13 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
 }
 
 function figures(label: string, passes: Pass[]): Record<string, Figure> {
-  const count = (n: number) => String(n);
-  const of = (k: 'median' | 'worst' | 'dropped' | 'longestFrame' | 'singleMedian' | 'singleWorst') => passes.map((p) => p[k]);
+  const of = (k: 'singleMedian' | 'singleWorst') => passes.map((p) => p[k]);
   return {
-    [`${label}: rows, moves landed per pass`]: passes.map((p) => `${p.rows} rows, ${p.moves}/${2 * SWEEPS * (p.rows - 1)} back to ${p.last ?? 'nothing'}`).join('; '),
-    [`${label}: median key down → focus landed`]: below(median(of('median')), MEDIAN_TARGET_MS, ms, spread(of('median'), ms)),
-    [`${label}: worst key down → focus landed`]: below(median(of('worst')), WORST_TARGET_MS, ms, spread(of('worst'), ms)),
-    [`${label}: frames dropped over the sweeps`]: atMost(median(of('dropped')), 0, count, spread(of('dropped'), count)),
-    [`${label}: longest frame`]: atMost(median(of('longestFrame')), FRAME_MS * 1.5, ms, spread(of('longestFrame'), ms)),
+    [`${label}: rows`]: spread(passes.map((p) => p.rows), String),
+    ...heldFigures(`${label}, held`, passes),
     [`${label}: one press at a time, moves landed`]: passes.map((p) => `${p.singles}/${2 * (p.rows - 1)}`).join('; '),
-    [`${label}: one press at a time, median key down → focus landed`]: below(median(of('singleMedian')), MEDIAN_TARGET_MS, ms, spread(of('singleMedian'), ms)),
-    [`${label}: one press at a time, worst key down → focus landed`]: below(median(of('singleWorst')), WORST_TARGET_MS, ms, spread(of('singleWorst'), ms)),
+    [`${label}: one press at a time, median key → painted`]: below(median(of('singleMedian')), HELD_TARGETS.median, ms, spread(of('singleMedian'), ms)),
+    [`${label}: one press at a time, worst key → painted (every pass)`]: below(Math.max(...of('singleWorst')), HELD_TARGETS.worst, ms, worstOf(of('singleWorst'), ms)),
   };
 }
 
