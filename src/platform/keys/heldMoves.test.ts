@@ -46,6 +46,22 @@ describe('held key moves', () => {
     expect(s.movidas).toBe(200);
   });
 
+  it('owes a first press that leads on to a cell not drawn yet, and makes it after the next frame', () => {
+    let drawn = false;
+    let foco = 0;
+    const pintar: (() => void)[] = [];
+    const held = crearMovimientosSostenidos(
+      () => (drawn ? ((foco += 1), 'moved') : 'drawing'),
+      (fn) => pintar.push(fn),
+    );
+    held.tecla('down', false);
+    expect(foco).toBe(0);
+    drawn = true;
+    pintar.splice(0).forEach((fn) => fn());
+    expect(foco).toBe(1);
+    expect(pintar).toEqual([]);
+  });
+
   it('drops what is owed at the real end of the list after a few frames with no move', () => {
     const { s, cuadro, sostener } = lista(10, 10, 1);
     sostener('down', 15, 1);

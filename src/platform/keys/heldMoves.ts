@@ -1,8 +1,10 @@
 // A held key on a slow device outruns the screen: a list draws the rows past its window a frame
-// or more after focus reached the last drawn one, so a repeat that comes first finds nothing to
-// move to. Such a move is owed, not lost: repeats that arrive meanwhile are merged into it, and
-// after each painted frame the owed moves are made, one after the other, as far as the screen
-// lets them; once a few frames pass with none landing (the real end of a list), the rest go.
+// or more after focus reached the last drawn one, so a key that comes first finds nothing to move
+// to, or only something outside the list. Such a move is owed, not lost (the engine says
+// "drawing" for a move into a list's undrawn cell; a repeat that finds nothing is owed too):
+// repeats that arrive meanwhile are merged into it, and after each painted frame the owed moves
+// are made, one after the other, as far as the screen lets them; once a few frames pass with none
+// landing (the real end of a list), the rest go.
 import type { Direction } from '@/platform/focus/geometry';
 import type { MoveResult } from '@/platform/focus/FocusEngine';
 
@@ -55,7 +57,8 @@ export function crearMovimientosSostenidos(
       }
       // A new press or another direction: what the user asks now replaces what was owed.
       debidos = null;
-      if (move(dir) === 'none' && repeat) {
+      const r = move(dir);
+      if (r === 'drawing' || (r === 'none' && repeat)) {
         debidos = { dir, cuantos: 1, quietos: 0 };
         programar();
       }
