@@ -39,6 +39,10 @@ async function pass(session: Session, url: string): Promise<Pass> {
   await page.goto(`${url}/e2e/pages/vodGrid.html?titulos=${TITLES}&categorias=1&almacen=sqlite`);
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Todas'), undefined, { timeout: 120_000 });
   await page.keyboard.press('ArrowRight');
+  // Right from the category goes to the first poster, or to the order buttons above it when the
+  // grid's first page arrived after the key.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== null && !document.activeElement?.getAttribute('aria-label')?.startsWith('Todas'));
+  if ((await focusedLabel(page)) !== 'Película 000001') await page.keyboard.press('ArrowDown');
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Película 000001');
   // The first rows and their page of titles are drawn before the clock starts.
   await settle(page);
