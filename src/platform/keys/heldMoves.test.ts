@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Direction } from '@/platform/focus/geometry';
 import type { MoveResult } from '@/platform/focus/FocusEngine';
-import { crearMovimientosSostenidos, PACIENCIA_CUADROS } from './heldMoves';
+import { crearMovimientosSostenidos, PACIENCIA_CUADROS, PACIENCIA_MS } from './heldMoves';
 
 /**
  * A windowed list of `total` rows whose screen draws `porCuadro` more rows past the focused one
  * at each painted frame (starting with `dibujadas`), as a list outrun by a held key does.
  */
 function lista(total: number, dibujadas: number, porCuadro: number) {
-  const s = { foco: 0, dibujadas, pintar: [] as (() => void)[], movidas: 0 };
+  const s = { foco: 0, dibujadas, pintar: [] as (() => void)[], movidas: 0, reloj: 0, msPorCuadro: 16 };
   const move = (dir: Direction): MoveResult => {
     const to = s.foco + (dir === 'down' ? 1 : dir === 'up' ? -1 : 0);
     if (to === s.foco || to < 0 || to >= Math.min(total, s.dibujadas)) return 'none';
@@ -16,9 +16,10 @@ function lista(total: number, dibujadas: number, porCuadro: number) {
     s.movidas++;
     return 'moved';
   };
-  const held = crearMovimientosSostenidos(move, (fn) => s.pintar.push(fn));
+  const held = crearMovimientosSostenidos(move, (fn) => s.pintar.push(fn), () => s.reloj);
   /** One painted frame: the list draws on, then the tasks after the paint run. */
   const cuadro = () => {
+    s.reloj += s.msPorCuadro;
     s.dibujadas = Math.max(s.dibujadas, s.foco + 1 + porCuadro);
     const fns = s.pintar.splice(0);
     for (const fn of fns) fn();
@@ -62,12 +63,27 @@ describe('held key moves', () => {
     expect(pintar).toEqual([]);
   });
 
-  it('drops what is owed at the real end of the list after a few frames with no move', () => {
+  it.each([
+    ['short frames: until the time has passed', 16, Math.ceil(PACIENCIA_MS / 16)],
+    ['long frames: until as many frames have passed', 400, PACIENCIA_CUADROS],
+  ])('drops what is owed at the real end of the list, with %s', (_n, msPorCuadro, cuadros) => {
     const { s, cuadro, sostener } = lista(10, 10, 1);
+    s.msPorCuadro = msPorCuadro;
     sostener('down', 15, 1);
-    for (let i = 0; i < PACIENCIA_CUADROS; i++) cuadro();
+    for (let i = 0; i < cuadros + 1; i++) cuadro();
     expect(s.foco).toBe(9);
     expect(s.pintar).toEqual([]);
+  });
+
+  it('waits for a list that takes many long frames to draw on', () => {
+    const { s, cuadro, sostener } = lista(1000, 5, 0);
+    s.msPorCuadro = 100;
+    sostener('down', 20, 20);
+    // Nothing drawn for more frames than the patience counts, yet less time, then the list catches up.
+    for (let i = 0; i < PACIENCIA_CUADROS + 1; i++) cuadro();
+    s.dibujadas = 1000;
+    for (let i = 0; i < 5; i++) cuadro();
+    expect(s.foco).toBe(20);
   });
 
   it('a new press or another direction replaces what was owed', () => {

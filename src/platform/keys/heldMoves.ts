@@ -8,8 +8,12 @@
 import type { Direction } from '@/platform/focus/geometry';
 import type { MoveResult } from '@/platform/focus/FocusEngine';
 
-/** Frames in a row with no owed move landing before the rest are dropped. */
+/**
+ * Frames in a row with no owed move landing, and time since the last one landed, before the rest
+ * are dropped: a slow device may take several long frames to draw the next rows.
+ */
 export const PACIENCIA_CUADROS = 12;
+export const PACIENCIA_MS = 1500;
 
 export interface MovimientosSostenidos {
   /** A direction key down; `repeat` when it is the held key's repeat. */
@@ -21,8 +25,9 @@ export interface MovimientosSostenidos {
 export function crearMovimientosSostenidos(
   move: (dir: Direction) => MoveResult,
   trasPintar: (fn: () => void) => void,
+  ahora: () => number = () => performance.now(),
 ): MovimientosSostenidos {
-  let debidos: { dir: Direction; cuantos: number; quietos: number } | null = null;
+  let debidos: { dir: Direction; cuantos: number; quietos: number; desde: number } | null = null;
   let programado = false;
 
   const intentar = (): boolean => {
@@ -43,8 +48,11 @@ export function crearMovimientosSostenidos(
       if (!debidos) return;
       const avanzo = intentar();
       if (!debidos) return;
-      debidos.quietos = avanzo ? 0 : debidos.quietos + 1;
-      if (debidos.quietos >= PACIENCIA_CUADROS) debidos = null;
+      if (avanzo) {
+        debidos.quietos = 0;
+        debidos.desde = ahora();
+      } else debidos.quietos++;
+      if (debidos.quietos >= PACIENCIA_CUADROS && ahora() - debidos.desde >= PACIENCIA_MS) debidos = null;
       else programar();
     });
   };
@@ -59,7 +67,7 @@ export function crearMovimientosSostenidos(
       debidos = null;
       const r = move(dir);
       if (r === 'drawing' || (r === 'none' && repeat)) {
-        debidos = { dir, cuantos: 1, quietos: 0 };
+        debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
         programar();
       }
     },
