@@ -40,10 +40,12 @@ async function pass(session: Session, url: string): Promise<Pass> {
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Todas'), undefined, { timeout: 120_000 });
   await page.keyboard.press('ArrowRight');
   // Right from the category goes to the first poster, or to the order buttons above it when the
-  // grid's first page arrived after the key.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== null && !document.activeElement?.getAttribute('aria-label')?.startsWith('Todas'));
-  if ((await focusedLabel(page)) !== 'Película 000001') await page.keyboard.press('ArrowDown');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Película 000001');
+  // grid's first page arrives after the key (the grid then claims the first poster itself).
+  const onFirst = () => page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Película 000001', undefined, { timeout: 3000 });
+  await onFirst().catch(async () => {
+    if ((await focusedLabel(page)) !== 'Película 000001') await page.keyboard.press('ArrowDown');
+    await onFirst();
+  });
   // The first rows and their page of titles are drawn before the clock starts.
   await settle(page);
   const memory = [await heapWithWorkers(page)];
