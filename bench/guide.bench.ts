@@ -18,8 +18,8 @@ import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { claveCanal, programasEnVentana, type GuiaXmltv } from '../test/fixtures/xmltvGuide.ts';
 import { heapOrNone, medirHeap } from './loopback';
 import { proveedorEnHijo, type Proveedor } from './servers';
-import { atMost, type Figure } from './targets';
-import { alternate, mib, ms, PAIRS, ratios, spread, times, worstOf } from './timing';
+import { atLeast, atMost, type Figure } from './targets';
+import { alternate, median, mib, ms, PAIRS, ratios, spread, times, worstOf } from './timing';
 
 export const name = 'programme guide (XMLTV, 100 MB over loopback)';
 
@@ -128,7 +128,13 @@ export async function run(): Promise<Record<string, Figure>> {
       'LectorXmltv programmes kept': `${l0.kept} (expected ${expected})`,
       'LectorXmltv sampled peak heap (garbage included)': atMost(Math.max(...lector.map((r) => r.peak)), HEAP_LIMIT, mib, worstOf(lector.map((r) => r.peak), mib)),
       'LectorXmltv held after forced collections': heapOrNone(heldLector),
-      'LectorXmltv / saxes throughput': spread(ratios(lector.map((r) => r.mbps), sax.map((r) => r.mbps)), times),
+      // The guide reader (window, channels, programmes kept) must keep up with parsing alone.
+      'LectorXmltv / saxes throughput': atLeast(
+        median(ratios(lector.map((r) => r.mbps), sax.map((r) => r.mbps))),
+        1,
+        times,
+        spread(ratios(lector.map((r) => r.mbps), sax.map((r) => r.mbps)), times),
+      ),
       'refreshEpg into SQLite (client, reader, write), one pass': mbps(refresh.mbps),
       'refreshEpg time, one pass': ms(refresh.elapsed),
       'refreshEpg result, channels on air now': `${refresh.result}, ${refresh.rows}`,
