@@ -1,14 +1,14 @@
-// The memory a page costs with its Workers (the catalogue's SQLite Worker holds the database's
-// page cache in its wasm memory): JS heap in use and array buffer backing stores, each read after
-// forced full collections, through the DevTools protocol, the Workers reached as the page's
-// attached targets.
+// The memory a page costs with its Workers: JS heap in use and array buffer backing stores, each
+// read after forced full collections, through the DevTools protocol, the Workers reached as the
+// page's attached targets. A wasm module's linear memory (SQLite's page cache in the catalogue's
+// Worker) is not among what the protocol reports.
 import type { CDPSession, Page } from 'playwright-core';
 
 type Attached = { sessionId: string; targetInfo: { type: string } };
 type Usage = { usedSize?: number; backingStorageSize?: number };
 type Reply = { id?: number; result?: Usage; error?: { message: string } };
 
-/** JS heap in use plus the array buffers' backing stores (a wasm module's memory among them). */
+/** JS heap in use plus the array buffers' backing stores. */
 const bytes = (u: Usage | undefined) => (u?.usedSize ?? 0) + (u?.backingStorageSize ?? 0);
 
 /** Sends one protocol call to an attached target (non-flattened session) and waits for its answer. */
