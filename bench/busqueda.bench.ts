@@ -8,15 +8,19 @@ import { openBrowser } from '../e2e/harness.ts';
 import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
-import { ms, PAIRS } from './timing';
+import { slowCpu } from './heldKey';
+import { CPU_SLOWDOWN, ms, PAIRS } from './timing';
 
+/** Runs again on a CPU slowed as a TV box's is. */
+export const cpuSlowdown = true;
 export const name = 'search screen (100,000 movies, 20,000 series, 30,000 channels, Chromium)';
 
 const MOVIES = 100_000;
 const SERIES = 20_000;
 const CHANNELS = 30_000;
 const DEBOUNCE_MS = 300;
-const TARGET_MS = 100;
+/** Debounce end to results painted: at full speed, and on a CPU slowed as a TV box's is. */
+const TARGET_MS = CPU_SLOWDOWN > 1 ? 250 : 100;
 const HOST_FLAG = 'BUSQUEDA_BANCO_HOST';
 // Each finds titles in every section (a name's second word is Niños or Omega).
 const QUERIES = ['deportes', 'cine omega', 'drama niños', 'omega 12', 'estación', 'música 7'];
@@ -67,7 +71,12 @@ async function una(page: Page, query: string): Promise<number> {
     const mirar = new MutationObserver(() => {
       if (g.__banco.drawn !== 0 || !document.querySelector('h2, [role="heading"][aria-level="2"]')) return;
       mirar.disconnect();
-      requestAnimationFrame(() => (g.__banco.drawn = performance.now()));
+      // The frame that draws them, painted: a frame callback, then a task.
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (g.__banco.drawn = performance.now());
+        ch.port2.postMessage(0);
+      });
     });
     mirar.observe(document.body, { childList: true, subtree: true });
   });
@@ -92,6 +101,7 @@ export async function run(): Promise<Record<string, Figure>> {
     const id = await sembrar(page);
     await page.goto(pila([{ name: 'Search', params: { profileId: id } }]));
     await page.getByText('Escriba al menos 2 letras. No importan las tildes.').waitFor({ timeout: 60_000 });
+    await slowCpu(page);
     for (const q of QUERIES) await una(page, q);
     const samples: number[] = [];
     for (let r = 0; r < ROUNDS; r++) for (const q of QUERIES) samples.push(await una(page, q));
@@ -100,7 +110,7 @@ export async function run(): Promise<Record<string, Figure>> {
     return {
       'catalogue stored': `${MOVIES} movies, ${SERIES} series, ${CHANNELS} channels`,
       'queries timed': `${samples.length} (${ROUNDS} rounds of ${QUERIES.length}, after one untimed round)`,
-      'median debounce end → result rows drawn': below(median, TARGET_MS, ms, `${ms(median)} (min ${ms(sorted[0] ?? 0)}, max ${ms(sorted[sorted.length - 1] ?? 0)})`),
+      'median debounce end → result rows painted': below(median, TARGET_MS, ms, `${ms(median)} (min ${ms(sorted[0] ?? 0)}, max ${ms(sorted[sorted.length - 1] ?? 0)})`),
       'machine load (1-minute average)': load(),
       'console errors': session.errors.length,
     };

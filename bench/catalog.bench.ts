@@ -11,7 +11,7 @@ import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { catalogBench, SEARCHES, type CatalogBench } from './catalogWorkload';
 import { inChromium, remote, type Remote } from './chromium';
-import { below, beside, type Figure } from './targets';
+import { atMost, below, beside, type Figure } from './targets';
 import { alternate, median, mib, ms, PAIRS, quantile, ratios, spread, times } from './timing';
 
 export const name = 'catalogue store (loads, and reads at 100,000 and 200,000 movies)';
@@ -44,7 +44,7 @@ async function workload(b: Bench, at200?: () => Promise<Record<string, Figure>>)
     'load 100,000 (batches of 1000 + commit)': spread(pairs.a, ms),
     'load rate': spread(pairs.a.map((t) => 100_000 / (t / 1000)), (r) => `${Math.round(r)} titles/s`),
     'raw baseline (one statement over every row, one transaction)': spread(pairs.b, ms),
-    'load / raw baseline': spread(ratios(pairs.a, pairs.b), times),
+    'load / raw baseline': atMost(median(ratios(pairs.a, pairs.b)), 2, times, spread(ratios(pairs.a, pairs.b), times)),
   };
   for (const total of [100_000, 200_000]) {
     await b.storeLoad(total, 'spread');

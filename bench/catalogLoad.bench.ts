@@ -3,8 +3,11 @@
 // 30,000 live channels; beside the two stages it is made of: reading the list alone (client, no
 // store) and writing the same records, built ahead, into SQLite alone. Every variant of a group
 // runs once per round, after a warm-up round; ratios pair runs of the same round. Each write and
-// each load goes into a new database file.
+// each load goes into a new database file. The JS heap leaves out SQLite's own memory (its page
+// cache and statements are native): all the memory a movie load costs is read apart, as the
+// resident size a fresh process grows by over one load, alternating 100,000 and 200,000.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDatabase';
@@ -13,7 +16,7 @@ import { transporteAvisaProgreso, transporteXtream } from '@/services/provider/t
 import { XtreamClient } from '@/services/provider/XtreamClient';
 import type { CatalogSection } from '@/storage/CatalogStore';
 import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
-import { heapOrNone, liveFigure, medirHeap } from './loopback';
+import { heapOrNone, liveFigure, medirHeap, proveedorEnHijo as hijo } from './loopback';
 import { buildRecords, endToEnd, readingAlone, writingAlone, type Stage } from './sectionLoadWorkload';
 import { proveedorEnHijo, type Proveedor } from './servers';
 import { atMost, type Figure } from './targets';
@@ -99,6 +102,15 @@ async function held(dir: string, server: Proveedor, section: CatalogSection) {
   }
 }
 
+const RSS_FLAG = 'CARGA_RSS';
+
+/** One movie load end to end in a new process: how far its resident size (JS heap, SQLite's native memory and all) grew above its start. */
+async function residentGrowth(server: Proveedor, dir: string): Promise<number> {
+  const child = await hijo(fileURLToPath(import.meta.url), { [RSS_FLAG]: JSON.stringify({ server, dir }) });
+  child.close();
+  return Number(child.url);
+}
+
 export async function run(): Promise<Record<string, Figure>> {
   const dir = mkdtempSync(join(tmpdir(), 'carga-bench-'));
   const m100 = await proveedorEnHijo({ movies: 100_000, live: 1, series: 1, chunkBytes: 65536 });
@@ -118,12 +130,21 @@ export async function run(): Promise<Record<string, Figure>> {
     const e2ePerTitle = perTitle(movies.e200, movies.e100);
     const writePerTitle = perTitle(movies.w200, movies.w100);
     const peakFlat = ratios(movies.e200.map((r) => r.peak), movies.e100.map((r) => r.peak));
+    const rss = { r100: [] as number[], r200: [] as number[] };
+    for (let i = 0; i < PAIRS; i++) {
+      rss.r100.push(await residentGrowth(m100, dir));
+      rss.r200.push(await residentGrowth(m200, dir));
+    }
+    const rssFlat = ratios(rss.r200, rss.r100);
     return {
       ...figures('movies 100,000', { read: movies.r100, write: movies.w100, e2e: movies.e100 }, await held(dir, m100, 'movies')),
       ...figures('movies 200,000', { read: movies.r200, write: movies.w200, e2e: movies.e200 }, await held(dir, m200, 'movies')),
       'movies, end-to-end cost per title 200,000 / 100,000': atMost(median(e2ePerTitle), 1.25, times, spread(e2ePerTitle, times)),
       'movies, write-alone cost per title 200,000 / 100,000': spread(writePerTitle, times),
       'movies, end-to-end sampled peak heap 200,000 / 100,000': atMost(median(peakFlat), 1.2, times, spread(peakFlat, times)),
+      'movies 100,000, all memory (resident growth of a fresh process over one load)': spread(rss.r100, mib),
+      'movies 200,000, all memory (resident growth of a fresh process over one load)': spread(rss.r200, mib),
+      'movies, all memory 200,000 / 100,000': atMost(median(rssFlat), 1.2, times, spread(rssFlat, times)),
       ...figures('series 100,000', series, await held(dir, others, 'series')),
       ...figures('live 30,000', live, await held(dir, others, 'live')),
     };
@@ -133,4 +154,19 @@ export async function run(): Promise<Record<string, Figure>> {
     others.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+// Child mode: one end-to-end movie load into a new file, the resident size sampled every 5 ms;
+// the growth goes to the parent as one JSON line (in the `url` field the loopback helper reads).
+if (process.env[RSS_FLAG]) {
+  const { server, dir } = JSON.parse(process.env[RSS_FLAG]) as { server: Proveedor; dir: string };
+  const { store, drop } = await freshStore(mkdtempSync(join(dir, 'rss-')));
+  const base = process.memoryUsage.rss();
+  let peak = base;
+  const timer = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), 5);
+  await endToEnd(clientOf(server), store, 'movies', () => (peak = Math.max(peak, process.memoryUsage.rss())));
+  clearInterval(timer);
+  drop();
+  console.log(JSON.stringify({ url: String(peak - base) }));
+  process.exit(0);
 }

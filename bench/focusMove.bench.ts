@@ -1,25 +1,26 @@
 // Focus moves in Chromium down a windowed list of 10,000 rows: 200 moves of a held Down key
-// (one key down every 50 ms, as a remote repeats), timed inside the page from the key's down
-// to focus landed, and the frames dropped meanwhile while the ring animates. Each pass loads
-// the page afresh; passes alternate between a persistent profile (as a user's browser runs)
-// and an off-the-record one, after one warm-up pass in each.
+// (one key down every 50 ms, as a remote repeats), each timed inside the page from the key
+// event's time stamp to the next frame painted after focus landed, and the frames dropped
+// meanwhile while the ring animates. Each pass loads the page afresh; passes alternate between a
+// persistent profile (as a user's browser runs) and an off-the-record one, after one warm-up
+// pass in each.
 import { ensureBuild } from '../host/build.ts';
 import type { Session } from '../e2e/harness.ts';
 import { withBothProfiles } from './bothProfiles';
-import { FRAME_MS, holdKey, settle, startRecording, stopRecording, type Recorded } from './heldKey';
+import { heldFigures, holdKey, settle, startRecording, stopRecording, type HeldPass } from './heldKey';
 import { machineLoad } from './machineLoad';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
-import { alternate, ms, spread } from './timing';
+import { alternate } from './timing';
 
+/** Runs again on a CPU slowed as a TV box's is. */
+export const cpuSlowdown = true;
 export const name = 'focus move (windowed list of 10,000 rows, 200 held-key moves, Chromium)';
 
 const MOVES = 200;
 const PASSES = 5;
 const HOST_FLAG = 'FOCO_BANCO_HOST';
 
-type Pass = Recorded & { last: string | null };
-
-async function pass(session: Session, url: string): Promise<Pass> {
+async function pass(session: Session, url: string): Promise<HeldPass> {
   const { page } = session;
   await page.goto(`${url}/e2e/pages/focus.html?escena=larga`);
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Fila 1');
@@ -29,19 +30,8 @@ async function pass(session: Session, url: string): Promise<Pass> {
   await startRecording(page);
   await holdKey(page, 'ArrowDown', MOVES);
   const recorded = await stopRecording(page, { label: `Fila ${MOVES + 1}` });
-  return { ...recorded, last: await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null) };
-}
-
-function figures(label: string, passes: Pass[]): Record<string, string> {
-  const count = (n: number) => String(n);
-  const of = (k: keyof Recorded) => passes.map((p) => p[k]);
-  return {
-    [`${label}: moves landed per pass`]: passes.map((p) => `${p.moves}/${MOVES} to ${p.last ?? 'nothing'}`).join('; '),
-    [`${label}: median key down → landed`]: `${spread(of('median'), ms)}   target < 4 ms`,
-    [`${label}: worst key down → landed`]: `${spread(of('worst'), ms)}   target < 16 ms`,
-    [`${label}: frames dropped in ${MOVES} moves`]: `${spread(of('dropped'), count)}   target 0`,
-    [`${label}: longest frame`]: `${spread(of('longestFrame'), ms)}   target ≤ ${ms(FRAME_MS * 1.5)} (no frame missed)`,
-  };
+  const last = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  return { ...recorded, sent: MOVES, last, arrived: last === `Fila ${MOVES + 1}` };
 }
 
 export async function run() {
@@ -54,8 +44,8 @@ export async function run() {
       return {
         'rows in the list': 10_000,
         'rows drawn at the end': await persistent.page.evaluate(() => document.querySelectorAll('[role="button"]').length),
-        ...figures('persistent profile', kept),
-        ...figures('off the record', otr),
+        ...heldFigures('persistent profile', kept),
+        ...heldFigures('off the record', otr),
         'machine load (1-minute average)': load(),
         'console errors': persistent.errors.length + offTheRecord.errors.length,
       };

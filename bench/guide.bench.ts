@@ -18,8 +18,8 @@ import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { claveCanal, programasEnVentana, type GuiaXmltv } from '../test/fixtures/xmltvGuide.ts';
 import { heapOrNone, medirHeap } from './loopback';
 import { proveedorEnHijo, type Proveedor } from './servers';
-import type { Figure } from './targets';
-import { alternate, mib, ms, PAIRS, ratios, spread, times } from './timing';
+import { atLeast, atMost, type Figure } from './targets';
+import { alternate, median, mib, ms, PAIRS, ratios, spread, times, worstOf } from './timing';
 
 export const name = 'programme guide (XMLTV, 100 MB over loopback)';
 
@@ -35,6 +35,8 @@ async function medir(fn: (onBytes: (n: number) => void, tick: () => void) => Pro
 }
 
 const FORCE_EVERY = 64;
+/** What the guide's reading may take of the heap at its peak, garbage included. */
+const HEAP_LIMIT = 64 * 1048576;
 const mbps = (n: number) => `${n.toFixed(1)} MB/s`;
 
 async function saxesPass(url: string, forceEvery?: number) {
@@ -124,13 +126,19 @@ export async function run(): Promise<Record<string, Figure>> {
       'LectorXmltv (3-hour window, 1000 channels)': spread(lector.map((r) => r.mbps), mbps),
       'LectorXmltv time': spread(lector.map((r) => r.elapsed), ms),
       'LectorXmltv programmes kept': `${l0.kept} (expected ${expected})`,
-      'LectorXmltv sampled peak heap (garbage included)': spread(lector.map((r) => r.peak), mib),
+      'LectorXmltv sampled peak heap (garbage included)': atMost(Math.max(...lector.map((r) => r.peak)), HEAP_LIMIT, mib, worstOf(lector.map((r) => r.peak), mib)),
       'LectorXmltv held after forced collections': heapOrNone(heldLector),
-      'LectorXmltv / saxes throughput': spread(ratios(lector.map((r) => r.mbps), sax.map((r) => r.mbps)), times),
+      // The guide reader (window, channels, programmes kept) must keep up with parsing alone.
+      'LectorXmltv / saxes throughput': atLeast(
+        median(ratios(lector.map((r) => r.mbps), sax.map((r) => r.mbps))),
+        1,
+        times,
+        spread(ratios(lector.map((r) => r.mbps), sax.map((r) => r.mbps)), times),
+      ),
       'refreshEpg into SQLite (client, reader, write), one pass': mbps(refresh.mbps),
       'refreshEpg time, one pass': ms(refresh.elapsed),
       'refreshEpg result, channels on air now': `${refresh.result}, ${refresh.rows}`,
-      'refreshEpg sampled peak heap (garbage included)': mib(refresh.peak),
+      'refreshEpg sampled peak heap (garbage included)': atMost(refresh.peak, HEAP_LIMIT, mib),
       'refreshEpg held after forced collections': heapOrNone(refreshHeld),
     };
   } finally {

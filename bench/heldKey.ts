@@ -3,7 +3,8 @@
 // repeats it, and what the recorder gave once focus has landed where it should.
 import type { CDPSession, Page } from 'playwright-core';
 import { pressKey } from '../e2e/harness.ts';
-import { CPU_SLOWDOWN, quantile } from './timing';
+import { atMost, below, type Checked, type Figure } from './targets';
+import { CPU_SLOWDOWN, median, ms, quantile, spread, worstOf } from './timing';
 
 /** One key down every 50 ms, as a remote repeats a held key. */
 export const REPEAT_MS = 50;
@@ -19,20 +20,28 @@ export const settle = (page: Page) => page.evaluate(() => new Promise((r) => set
 // lasts as long as the session that set it, so each page keeps its own.
 const throttled = new WeakMap<Page, CDPSession>();
 
+/** Slows the page's CPU by `CPU_SLOWDOWN` (nothing at full speed) until `fullSpeed`. */
+export async function slowCpu(page: Page): Promise<void> {
+  if (CPU_SLOWDOWN <= 1) return;
+  let cdp = throttled.get(page);
+  if (!cdp) throttled.set(page, (cdp = await page.context().newCDPSession(page)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+export async function fullSpeed(page: Page): Promise<void> {
+  await throttled.get(page)?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
 export async function startRecording(page: Page): Promise<void> {
-  if (CPU_SLOWDOWN > 1) {
-    let cdp = throttled.get(page);
-    if (!cdp) throttled.set(page, (cdp = await page.context().newCDPSession(page)));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
+  await slowCpu(page);
   await page.evaluate(() => (window as unknown as Recorder).__banco.start());
 }
 
 /** `moves` key downs of `key`: the first, then one per repeat. */
 export const holdKey = (page: Page, key: string, moves: number) => pressKey(page, key, { holdMs: (moves - 1) * REPEAT_MS });
 
-/** Key down → focus landed per move (from the recorder), and the frames dropped meanwhile. */
-export type Recorded = { median: number; p95: number; worst: number; moves: number; dropped: number; longestFrame: number };
+/** Key event → next frame painted after focus landed, per move (from the recorder), and the frames dropped meanwhile. */
+export type Recorded = { median: number; p95: number; worst: number; moves: number; dropped: number; longestFrame: number; landed: number[] };
 
 /** Where focus must be before the recorder stops: on `label` (or a label that starts with it), or anywhere but on `leaving`. */
 export type Landing = { label: string; prefix?: boolean } | { leaving: string | null };
@@ -51,17 +60,30 @@ export async function stopRecording(page: Page, until: Landing): Promise<Recorde
     .catch(() => undefined);
   await settle(page);
   const { landed, frames } = await page.evaluate(() => (window as unknown as Recorder).__banco.stop());
-  await throttled.get(page)?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await fullSpeed(page);
   const { dropped, longest } = droppedFrames(frames);
+  return summary(landed, dropped, longest);
+}
+
+function summary(landed: number[], dropped: number, longestFrame: number): Recorded {
   return {
     median: quantile(landed, 0.5),
     p95: quantile(landed, 0.95),
     worst: landed.length === 0 ? 0 : Math.max(...landed),
     moves: landed.length,
     dropped,
-    longestFrame: longest,
+    longestFrame,
+    landed,
   };
 }
+
+/** Recordings of one pass taken in parts (a reading between them off the record) as one. */
+export const joinRecorded = (parts: Recorded[]): Recorded =>
+  summary(
+    parts.flatMap((p) => p.landed),
+    parts.reduce((n, p) => n + p.dropped, 0),
+    Math.max(0, ...parts.map((p) => p.longestFrame)),
+  );
 
 /** Frames missed between consecutive animation frames: a gap of n frame times drops n − 1. */
 export function droppedFrames(frameTimes: number[]): { dropped: number; longest: number } {
@@ -73,4 +95,42 @@ export function droppedFrames(frameTimes: number[]): { dropped: number; longest:
     if (gap > 1.5 * FRAME_MS) dropped += Math.round(gap / FRAME_MS) - 1;
   }
   return { dropped, longest };
+}
+
+/**
+ * What a held key must reach, as the user sees it (key event to painted frame): at full speed,
+ * and on a CPU slowed as a TV box's is (any `BENCH_CPU_SLOWDOWN` above 1 is judged as such).
+ */
+export const HELD_TARGETS =
+  CPU_SLOWDOWN > 1
+    ? { median: 33, worst: 66, droppedPer100: 1, longest: 50 }
+    : { median: 16, worst: 33, droppedPer100: 0, longest: 25 };
+
+/** One held-key pass: what the recorder gave, how many key downs were sent, and whether focus ended where they lead. */
+export type HeldPass = Recorded & { sent: number; arrived: boolean; last: string | null };
+
+/**
+ * The figures of a series of held-key passes, each beside its target: every move must land in
+ * every pass; the median is the median of the passes' medians, while the worst move, the dropped
+ * frames and the longest frame are the worst of every pass.
+ */
+export function heldFigures(label: string, passes: HeldPass[]): Record<string, Figure> {
+  const t = HELD_TARGETS;
+  const count = (n: number) => String(n);
+  const of = (k: 'median' | 'p95' | 'worst' | 'dropped' | 'longestFrame') => passes.map((p) => p[k]);
+  const max = (xs: number[]) => (xs.length === 0 ? 0 : Math.max(...xs));
+  const landed: Checked = {
+    figure: passes.map((p) => `${p.moves}/${p.sent} to ${p.last ?? 'nothing'}`).join('; '),
+    target: 'every pass ends where its key downs lead',
+    reached: passes.length > 0 && passes.every((p) => p.arrived),
+  };
+  const allowed = Math.min(...passes.map((p) => Math.floor((t.droppedPer100 * p.sent) / 100)));
+  return {
+    [`${label}: moves landed per pass`]: landed,
+    [`${label}: median key → painted`]: below(median(of('median')), t.median, ms, spread(of('median'), ms)),
+    [`${label}: 95th percentile key → painted`]: spread(of('p95'), ms),
+    [`${label}: worst key → painted (every pass)`]: below(max(of('worst')), t.worst, ms, worstOf(of('worst'), ms)),
+    [`${label}: frames dropped (every pass)`]: atMost(max(of('dropped')), allowed, count, worstOf(of('dropped'), count)),
+    [`${label}: longest frame (every pass)`]: atMost(max(of('longestFrame')), t.longest, ms, worstOf(of('longestFrame'), ms)),
+  };
 }

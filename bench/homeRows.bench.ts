@@ -1,31 +1,32 @@
-// The row home (design 12) in Chromium at 1920x1080 over a stored catalogue of 50,000 movies in
-// 500 categories: the movies tab draws its category rows, and a held Down (one key down every
-// 50 ms, as a remote repeats) walks them row by row, then a held Up walks back, three times over.
-// Each move is timed inside the page from the key's down to focus landed, and the frames dropped
-// meanwhile are counted. Each pass loads the home afresh; passes alternate between a persistent
-// profile and an off-the-record one, after one warm-up pass in each.
+// The row home designs (12 and 17) in Chromium at 1920x1080 over a stored catalogue of 50,000
+// movies in 500 categories: the movies tab draws its category rows, and a held Down (one key down
+// every 50 ms, as a remote repeats) walks them row by row, then a held Up walks back, three times
+// over. Each move is timed inside the page from the key event's time stamp to the next frame
+// painted after focus landed, and the frames dropped meanwhile are counted. Each pass loads the
+// home afresh; passes take turns round after round (design 12 in a persistent profile and off the
+// record, design 17 in the persistent one), after one warm-up round.
 import type { Page } from 'playwright-core';
 import { ensureBuild } from '../host/build.ts';
 import { focusOn, pressKey, type Session } from '../e2e/harness.ts';
 import type { SondaInicio } from '../e2e/semillas.ts';
 import { withBothProfiles } from './bothProfiles';
-import { FRAME_MS, holdKey, settle, startRecording, stopRecording, type Recorded } from './heldKey';
+import { HELD_TARGETS, heldFigures, holdKey, settle, startRecording, stopRecording, type HeldPass, type Recorded } from './heldKey';
 import { machineLoad } from './machineLoad';
-import { atMost, below, type Figure } from './targets';
+import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
-import { alternate, median, ms, spread } from './timing';
+import { median, ms, rounds, spread, worstOf } from './timing';
 
-export const name = 'row home (design 12, 50,000 movies in 500 categories, held Down/Up row by row, Chromium)';
+/** Runs again on a CPU slowed as a TV box's is. */
+export const cpuSlowdown = true;
+export const name = 'row home (designs 12 and 17, 50,000 movies in 500 categories, held Down/Up row by row, Chromium)';
 
 const MOVIES = 50_000;
 const CATEGORIES = 500;
 const SWEEPS = 3;
 const PASSES = 5;
 const HOST_FLAG = 'FILAS_BANCO_HOST';
-const MEDIAN_TARGET_MS = 8;
-const WORST_TARGET_MS = 16;
 
-type Pass = Recorded & { rows: number; last: string | null; singleMedian: number; singleWorst: number; singles: number };
+type Pass = HeldPass & { rows: number; singleMedian: number; singleWorst: number; singles: number };
 
 const homeUrl = (url: string, pila: readonly object[]) => `${url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -66,7 +67,7 @@ async function prepare(session: Session, url: string, provider: { url: string; u
   );
 }
 
-async function pass(session: Session, url: string, profileId: string): Promise<Pass> {
+async function pass(session: Session, url: string, profileId: string, design: 12 | 17): Promise<Pass> {
   const { page } = session;
   await page.goto(homeUrl(url, [{ name: 'Home', params: { profileId } }]));
   await page.getByRole('main').waitFor();
@@ -77,16 +78,18 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
         principal: null,
         ui: { menuTheme: t, loginStyle: 1, clientCanCustomize: false, showWelcome: true, showExpiry: true },
       }),
-    12,
+    design,
   );
   await focusOn(page, 'Inicio', 30_000);
-  for (let i = 0; i < 6 && (await focusedLabel(page)) !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
+  // Design 12 has its sections in a tab bar above the rows, design 17 in a side bar beside them.
+  const [along, intoRows] = design === 12 ? ['ArrowRight', 'ArrowDown'] : ['ArrowDown', 'ArrowRight'];
+  for (let i = 0; i < 6 && (await focusedLabel(page)) !== 'Películas'; i++) await pressKey(page, along);
   await focusOn(page, 'Películas');
   await pressKey(page, 'Enter');
   await page.getByText('Categoría 1', { exact: true }).waitFor({ timeout: 30_000 });
-  // A row's title shows before its cards: Down from the tab needs a card below it.
+  // A row's title shows before its cards: the move from the sections needs a card to go to.
   await page.getByRole('button', { name: /^Película / }).first().waitFor({ timeout: 30_000 });
-  await pressKey(page, 'ArrowDown');
+  await pressKey(page, intoRows);
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Película ') === true);
   const first = (await focusedLabel(page)) ?? '';
   // The first rows and their cards are drawn before the clock starts.
@@ -127,6 +130,8 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
   const single = presses.filter((r) => r.moves > 0).map((r) => r.worst);
   return {
     ...held,
+    sent: 2 * SWEEPS * (rows - 1),
+    arrived: last === first,
     rows,
     last,
     singleMedian: median(single),
@@ -136,17 +141,13 @@ async function pass(session: Session, url: string, profileId: string): Promise<P
 }
 
 function figures(label: string, passes: Pass[]): Record<string, Figure> {
-  const count = (n: number) => String(n);
-  const of = (k: 'median' | 'worst' | 'dropped' | 'longestFrame' | 'singleMedian' | 'singleWorst') => passes.map((p) => p[k]);
+  const of = (k: 'singleMedian' | 'singleWorst') => passes.map((p) => p[k]);
   return {
-    [`${label}: rows, moves landed per pass`]: passes.map((p) => `${p.rows} rows, ${p.moves}/${2 * SWEEPS * (p.rows - 1)} back to ${p.last ?? 'nothing'}`).join('; '),
-    [`${label}: median key down → focus landed`]: below(median(of('median')), MEDIAN_TARGET_MS, ms, spread(of('median'), ms)),
-    [`${label}: worst key down → focus landed`]: below(median(of('worst')), WORST_TARGET_MS, ms, spread(of('worst'), ms)),
-    [`${label}: frames dropped over the sweeps`]: atMost(median(of('dropped')), 0, count, spread(of('dropped'), count)),
-    [`${label}: longest frame`]: atMost(median(of('longestFrame')), FRAME_MS * 1.5, ms, spread(of('longestFrame'), ms)),
+    [`${label}: rows`]: spread(passes.map((p) => p.rows), String),
+    ...heldFigures(`${label}, held`, passes),
     [`${label}: one press at a time, moves landed`]: passes.map((p) => `${p.singles}/${2 * (p.rows - 1)}`).join('; '),
-    [`${label}: one press at a time, median key down → focus landed`]: below(median(of('singleMedian')), MEDIAN_TARGET_MS, ms, spread(of('singleMedian'), ms)),
-    [`${label}: one press at a time, worst key down → focus landed`]: below(median(of('singleWorst')), WORST_TARGET_MS, ms, spread(of('singleWorst'), ms)),
+    [`${label}: one press at a time, median key → painted`]: below(median(of('singleMedian')), HELD_TARGETS.median, ms, spread(of('singleMedian'), ms)),
+    [`${label}: one press at a time, worst key → painted (every pass)`]: below(Math.max(...of('singleWorst')), HELD_TARGETS.worst, ms, worstOf(of('singleWorst'), ms)),
   };
 }
 
@@ -160,11 +161,16 @@ export async function run() {
       const load = machineLoad();
       const keptId = await prepare(persistent, host.url, provider);
       const otrId = await prepare(offTheRecord, host.url, provider);
-      const { a: kept, b: otr } = await alternate(PASSES, () => pass(persistent, host.url, keptId), () => pass(offTheRecord, host.url, otrId));
+      const got = await rounds(PASSES, {
+        kept: () => pass(persistent, host.url, keptId, 12),
+        otr: () => pass(offTheRecord, host.url, otrId, 12),
+        d17: () => pass(persistent, host.url, keptId, 17),
+      });
       return {
         'movies stored': `${MOVIES} in ${CATEGORIES} categories`,
-        ...figures('persistent profile', kept),
-        ...figures('off the record', otr),
+        ...figures('design 12, persistent profile', got.kept),
+        ...figures('design 12, off the record', got.otr),
+        ...figures('design 17, persistent profile', got.d17),
         'machine load (1-minute average)': load(),
         'console errors': persistent.errors.length + offTheRecord.errors.length,
       };

@@ -8,7 +8,7 @@ import { leerPorTrozos } from '@/services/provider/leerPorTrozos';
 import { transporteXtream } from '@/services/provider/transport';
 import { heapOrNone, liveFigure, medirHeap } from './loopback';
 import { proveedorEnHijo, type Proveedor } from './servers';
-import { atMost, type Figure } from './targets';
+import { atLeast, atMost, type Figure } from './targets';
 import { median, mib, PAIRS, perSecond, ratios, rounds, spread, times } from './timing';
 
 export const name = 'JSON list reading (100,000 and 200,000 movies over loopback)';
@@ -87,7 +87,8 @@ export async function run(): Promise<Record<string, Figure>> {
       out[`${label}: whole + JSON.parse, throughput`] = spread(mbps(w), (x) => `${x.toFixed(1)} MB/s`);
       out[`${label}: streamed reader, rate`] = spread(rate(s), perSecond);
       out[`${label}: streamed reader, throughput`] = spread(mbps(s), (x) => `${x.toFixed(1)} MB/s`);
-      out[`${label}: streamed / whole throughput`] = spread(ratios(mbps(s), mbps(w)), times);
+      // The streamed reader must read the list at least as fast as the whole body and JSON.parse.
+      out[`${label}: streamed / whole throughput`] = atLeast(median(ratios(mbps(s), mbps(w))), 1, times, spread(ratios(mbps(s), mbps(w)), times));
       out[`${label}: whole, sampled peak heap (garbage included)`] = spread(peaks(w), mib);
       out[`${label}: streamed, sampled peak heap (garbage included)`] = spread(peaks(s), mib);
       out[`${label}: whole, held after forced collections`] = heapOrNone(held[`w${n}`]);

@@ -1,23 +1,25 @@
 // Remote moves down the live channel column of 10,000 channels in Chromium: 200 moves of a held
 // Down key (one key down every 50 ms, as a remote repeats) from the first channel, timed inside
-// the page from the key's down to the focus landed on the next channel, and the frames dropped
-// meanwhile. The two sides are the list of rows and the grid of tiles; passes alternate between
+// the page from the key event's time stamp to the next frame painted after focus landed on the
+// next channel, and the frames dropped meanwhile. The two sides are the list of rows and the grid of tiles; passes alternate between
 // them after one warm-up pass of each, each pass on a freshly loaded page.
 import { ensureBuild } from '../host/build.ts';
 import { focusOn, openBrowser, pressKey, type Session } from '../e2e/harness.ts';
-import { FRAME_MS, holdKey, settle, startRecording, stopRecording, type Recorded } from './heldKey';
+import { heldFigures, holdKey, settle, startRecording, stopRecording, type HeldPass } from './heldKey';
 import { machineLoad } from './machineLoad';
-import { atMost, below, type Figure } from './targets';
+import type { Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
-import { alternate, median, ms, PAIRS, spread } from './timing';
+import { alternate, PAIRS, spread } from './timing';
 
+/** Runs again on a CPU slowed as a TV box's is. */
+export const cpuSlowdown = true;
 export const name = 'live channel column (10,000 channels, 200 held-key moves, Chromium at 1920x1080)';
 
 const MOVES = 200;
 const HOST_FLAG = 'COLUMNA_BANCO_HOST';
 
 type Side = 'list' | 'grid';
-type Pass = Recorded & { drawn: number };
+type Pass = HeldPass & { drawn: number };
 
 async function pass(session: Session, url: string, side: Side): Promise<Pass> {
   const { page } = session;
@@ -31,23 +33,20 @@ async function pass(session: Session, url: string, side: Side): Promise<Pass> {
   // A row moves by one channel, a tile row by three.
   const want = side === 'list' ? MOVES + 1 : MOVES * 3 + 1;
   const recorded = await stopRecording(page, { label: `Canal ${want}`, prefix: true });
+  const last = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
   return {
     ...recorded,
+    sent: MOVES,
+    last,
+    arrived: last !== null && new RegExp(`^Canal ${want}(\\D|$)`).test(last),
     drawn: await page.evaluate(() => document.querySelectorAll('[aria-label^="Canal "]').length),
   };
 }
 
 function figures(label: string, passes: Pass[]): Record<string, Figure> {
-  const count = (n: number) => String(n);
-  const of = (k: keyof Pass) => passes.map((p) => p[k]);
   return {
-    [`${label}: moves landed per pass`]: passes.map((p) => `${p.moves}/${MOVES}`).join(', '),
-    [`${label}: channels drawn at the end`]: spread(of('drawn'), count),
-    [`${label}: median key down → landed`]: below(median(of('median')), FRAME_MS, ms, spread(of('median'), ms)),
-    [`${label}: 95th percentile key down → landed`]: below(median(of('p95')), FRAME_MS, ms, spread(of('p95'), ms)),
-    [`${label}: worst key down → landed`]: below(median(of('worst')), FRAME_MS, ms, spread(of('worst'), ms)),
-    [`${label}: frames dropped in ${MOVES} moves`]: atMost(median(of('dropped')), 0, count, spread(of('dropped'), count)),
-    [`${label}: longest frame`]: atMost(median(of('longestFrame')), FRAME_MS * 1.5, ms, spread(of('longestFrame'), ms)),
+    ...heldFigures(label, passes),
+    [`${label}: channels drawn at the end`]: spread(passes.map((p) => p.drawn), String),
   };
 }
 

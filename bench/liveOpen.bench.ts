@@ -13,13 +13,17 @@ import { startFakeProvider, type ProviderCatalogue } from '../test/fixtures/prov
 import { proveedorEnHijo } from './loopback';
 import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
-import { ms, PAIRS, spread } from './timing';
+import { slowCpu } from './heldKey';
+import { CPU_SLOWDOWN, ms, PAIRS, spread } from './timing';
 
+/** Runs again on a CPU slowed as a TV box's is. */
+export const cpuSlowdown = true;
 export const name = 'live screen opening (30,000 channels in 500 categories, loaded catalogue, Chromium at 1920x1080)';
 
 const CHANNELS = 30_000;
 const CATEGORIES = 500;
-const TARGET_MS = 2000;
+/** Navigation to usable: at full speed, and on a CPU slowed as a TV box's is. */
+const TARGET_MS = CPU_SLOWDOWN > 1 ? 2000 : 1000;
 const KINDS = ['Noticias', 'Deportes', 'Cine', 'Infantil', 'Música', 'Fútbol', 'Documentales', 'Series', 'Entretenimiento', 'Eventos'];
 const COUNTRIES = ['ES', 'MX', 'AR', 'CO', 'US'];
 
@@ -103,6 +107,8 @@ export async function run(): Promise<Record<string, Figure>> {
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     // The first opening downloads the section; it is the catalogue's load, not a figure.
     const download = await abrir(browser, profileId, 'general', 300_000);
+    // The openings run on the slowed CPU, the download before them at full speed.
+    await slowCpu(page);
     await abrir(browser, profileId, 'general', 30_000);
     await abrir(browser, profileId, 'sports', 30_000);
     const general: number[] = [];

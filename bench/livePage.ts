@@ -1,6 +1,8 @@
 // Page of the zap benchmark in Chromium: the live player of a screen in the app's own session,
 // its surface on the page, channels of the fake provider reached through the host's forwarder.
-// One run is a series of channel changes, each timed from the play call to its first frame.
+// One run is a series of channel changes, each timed from the key press that asks for it (the
+// key event's own time stamp; the page's key listener plays the next channel, as a screen's
+// channel key does) to the end of the first frame painted with the new channel's picture.
 import { createElement, useEffect, useState } from 'react';
 import { loadBrowserBuildConfig } from '@/platform/net/buildConfigSource';
 import type { StreamFormat } from '@/records/panelVocabulary';
@@ -36,6 +38,27 @@ function Probe() {
 
 const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
 
+/** After the next frame is painted: a frame callback, then a task. */
+const afterPaint = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve();
+      ch.port2.postMessage(0);
+    }),
+  );
+
+/** The change the next key press asks for, and its time from the key event to its first painted frame. */
+let armed: { id: string; took: Promise<number> } | undefined;
+window.addEventListener('keydown', (e) => {
+  const change = armed;
+  if (!change || !live) return;
+  const player = live.player;
+  const picture = firstFrame(player);
+  live.play(change.id);
+  change.took = picture.then(afterPaint).then(() => performance.now() - e.timeStamp);
+});
+
 /** Resolves at the first frame after now; rejects after the limit or on an error report. */
 function firstFrame(player: LivePlayer['player']): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -54,21 +77,23 @@ const bench = {
   open(c: Credentials): void {
     client.current = new XtreamClient({ credentials: c });
   },
-  /** Plays each channel in turn in `formato`; the time from each play call to its first frame. */
-  async zap(formato: StreamFormat, channels: string[]): Promise<number[]> {
+  /** Plays `formato` from now on; the last run's channel is stopped. */
+  async format(formato: StreamFormat): Promise<void> {
+    void live!.player.stop();
+    armed = undefined;
     choose!(formato);
     while (shown !== formato) await nextFrame();
-    const out: number[] = [];
-    for (const id of channels) {
-      const player = live!.player;
-      const picture = firstFrame(player);
-      const t0 = performance.now();
-      live!.play(id);
-      await picture;
-      out.push(performance.now() - t0);
-    }
-    void live!.player.stop();
-    return out;
+  },
+  /** The next key press plays `id`. */
+  arm(id: string): void {
+    armed = { id, took: Promise.reject(new Error('no key press came')) };
+    armed.took.catch(() => undefined);
+  },
+  /** Key event → first painted frame of the armed change. */
+  async took(): Promise<number> {
+    const change = armed!;
+    armed = undefined;
+    return change.took;
   },
 };
 

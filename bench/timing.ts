@@ -73,6 +73,12 @@ export function spread(samples: readonly number[], show: (n: number) => string):
   return `${show(median(samples))} (min ${show(Math.min(...samples))}, max ${show(Math.max(...samples))}, n=${samples.length})`;
 }
 
+/** "worst (median pass …, best …)" of a sample judged by its worst value, each shown by `show`. */
+export function worstOf(samples: readonly number[], show: (n: number) => string): string {
+  if (samples.length === 0) return 'no samples';
+  return `${show(Math.max(...samples))} in the worst pass (median pass ${show(median(samples))}, best ${show(Math.min(...samples))}, n=${samples.length})`;
+}
+
 /** Element-wise ratio of two samples of equal length (pair i over pair i). */
 export const ratios = (top: readonly number[], bottom: readonly number[]) => top.map((t, i) => t / bottom[i]!);
 

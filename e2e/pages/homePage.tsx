@@ -7,7 +7,7 @@ import { installFocusTiming } from './focusTiming';
 
 // The row home benchmark's recorder, ahead of the app's key listeners. A move down the rows may
 // scroll before focus lands, so the recorder pairs focus changes with keys in order.
-installFocusTiming({ lateFocus: true });
+installFocusTiming();
 
 await loadBrowserBuildConfig();
 const [{ AppRegistry, Text, View }, { App }, { navigationRef }, { useSession }, { registrarTema }, { empezarIntro, introEnCurso }, { appInfo }, { Button }] = await Promise.all([

@@ -1,7 +1,8 @@
 // Test page of the on-demand browsing body over an in-memory catalogue (served only by a host
-// started with test pages): `?titulos=` titles spread over `?categorias=` categories. Every
-// read of the grid is listed in `window.__lecturas`; `window.__banco` times focus moves from
-// the key down to focus landed, as the focus benchmark does.
+// started with test pages): `?titulos=` titles spread over `?categorias=` categories. With
+// `?almacen=sqlite` the all row reads through the app's catalogue store in its SQLite Worker on
+// OPFS instead, the titles stored there once per browser profile. Every read of the grid is
+// listed in `window.__lecturas`; `window.__banco` times focus moves as the focus benchmark does.
 import { useMemo, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { esTableta, esTv, metrics } from '@/core/metrics';
@@ -16,7 +17,9 @@ import { installRemoteInput } from '@/platform/keys';
 import { KEY_ALL_VOD, vodCategoryRows, type CategorySplit } from '@/rules/vodRows';
 import { BASE_THEME } from '@/rules/theme';
 import { ThemeProvider } from '@/core/ThemeProvider';
-import type { VodItem, VodOrder } from '@/storage/CatalogStore';
+import type { CatalogStore, VodItem, VodOrder } from '@/storage/CatalogStore';
+import { sqliteDriver } from '@/platform/sqlite/SqlDriver';
+import { SqliteCatalogStore } from '@/storage/SqliteCatalogStore';
 import { useFocusTarget, useInterruptor } from '@/ui/focus/companions';
 import { crearPista } from '@/ui/names/MarqueeTrack';
 import { PistaDeNombres } from '@/ui/names/PistaDeNombres';
@@ -46,7 +49,39 @@ const medida: { layout?: VodLayout; medido?: boolean } = {};
 (window as unknown as { __medida: unknown }).__medida = medida;
 (window as unknown as { __lecturas: unknown }).__lecturas = lecturas;
 
+const PERFIL = 'banco';
+
+/** The stored catalogue, filled once per browser profile in chunks, never as one list. */
+async function almacen(): Promise<CatalogStore> {
+  const store = new SqliteCatalogStore(sqliteDriver('catalog.db'));
+  if ((await store.vodCountAll(PERFIL, 'movies', [])) === TITULOS) return store;
+  await store.clearProfile(PERFIL);
+  const g = await store.beginGeneration(PERFIL, 'movies');
+  await g.putCategories(categorias);
+  const CHUNK = 5000;
+  for (let start = 0; start < TITULOS; start += CHUNK) {
+    const chunk: VodItem[] = [];
+    for (let i = start; i < Math.min(TITULOS, start + CHUNK); i++) chunk.push(titulo(i));
+    await g.putItems(chunk);
+  }
+  await g.commit();
+  return store;
+}
+
+const guardado = params.get('almacen') === 'sqlite' ? await almacen() : undefined;
+
 function fuente(key: string, order: VodOrder): VodGridSource | undefined {
+  if (key === KEY_ALL_VOD && guardado) {
+    return {
+      key: `${key}:${order}`,
+      list: `${key}:${order}`,
+      total: TITULOS,
+      fetch: (start, end) => {
+        lecturas.push([start, end]);
+        return guardado.vodPageAll(PERFIL, 'movies', { order, offset: start, limit: end - start, sinCategorias: [] });
+      },
+    };
+  }
   if (key === KEY_ALL_VOD) {
     return {
       key: `${key}:${order}`,

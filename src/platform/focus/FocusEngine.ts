@@ -15,8 +15,11 @@ export interface Neighbours {
   right?: NodeHandle | null | undefined;
 }
 
-/** What a key move did: focus moved, stayed on an edge stop, or found nowhere to go. */
-export type MoveResult = 'moved' | 'stayed' | 'none';
+/**
+ * What a key move did: focus moved, stayed on an edge stop, found nowhere to go, or stayed
+ * because it leads on to a cell its list has not drawn yet ("drawing": the move is owed).
+ */
+export type MoveResult = 'moved' | 'stayed' | 'none' | 'drawing';
 
 export interface FocusHost<N> {
   /** Natively focusable nodes below `root` (the whole page when null), in document order. */
@@ -40,6 +43,12 @@ export interface FocusHost<N> {
   active(): N | null;
   /** Extra room around the focused node that its focus growth may take. */
   tolerance(): number;
+  /**
+   * Whether a move from `from` in `direction` leads on, inside a list around `from`, to a cell
+   * the list has not drawn yet, while the move would land on `to` outside that list (or, null,
+   * nowhere): the move must wait for the list rather than leave it.
+   */
+  undrawn?(from: N, to: N | null, direction: Direction): boolean;
 }
 
 export interface FocusEngine<N> {
@@ -234,12 +243,13 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
         for (let i = 1; i < scored.length; i++) if (better(scored[i]!, scored[best]!)) best = i;
         const { node } = scored[best]!;
         if (host.connected(node) && host.shown(node)) {
+          if (host.undrawn?.(cur, node, direction) === true) return 'drawing';
           focusNode(node);
           return 'moved';
         }
         scored.splice(best, 1);
       }
-      return 'none';
+      return host.undrawn?.(cur, null, direction) === true ? 'drawing' : 'none';
     },
 
     focus(node) {

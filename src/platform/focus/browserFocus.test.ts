@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { rng } from '../../../test/fixtures/catalogue';
-import { createFocusableSet, FOCUSABLE } from './browserFocus';
+import { createFocusableSet, FOCUSABLE, undrawnCell } from './browserFocus';
 
 describe('the kept set of focusables', () => {
   // Random insertions, removals, moves and attribute changes; at random moments the kept set must
@@ -62,5 +62,35 @@ describe('the kept set of focusables', () => {
         expect(new Set(read(root)), `step ${step}, below ${root.tagName}`).toEqual(new Set(root.querySelectorAll(FOCUSABLE)));
       }
     }
+  });
+});
+
+describe('a move on from the last drawn cell of a list', () => {
+  // A vertical list of 10 rows with rows 3 to 5 drawn, each a horizontal list of 4 cards with
+  // cards 0 and 1 drawn; a button outside the lists.
+  const page = () => {
+    const cards = (row: number) =>
+      [0, 1].map((c) => `<div data-foco-celda="${c}" data-foco-total="4" data-foco-eje="h"><button id="c${row}-${c}"></button></div>`).join('');
+    const rows = [3, 4, 5].map((r) => `<div data-foco-celda="${r}" data-foco-total="10"><div>${cards(r)}</div></div>`).join('');
+    document.body.innerHTML = `<div id="lista">${rows}</div><button id="fuera"></button>`;
+    return (id: string) => document.getElementById(id)!;
+  };
+
+  it.each<[string, string, 'up' | 'down' | 'left' | 'right', string | null, boolean]>([
+    ['Down from the last drawn row, toward a button outside', 'c5-0', 'down', 'fuera', true],
+    ['Down from the last drawn row, to nowhere', 'c5-0', 'down', null, true],
+    ['Down from a row whose next row is drawn', 'c4-0', 'down', 'fuera', false],
+    ['Down inside the list', 'c4-0', 'down', 'c5-0', false],
+    ['Up from the first drawn row, row 2 not drawn yet', 'c3-1', 'up', 'fuera', true],
+    ['Right from the last drawn card of a row', 'c4-1', 'right', 'fuera', true],
+    ['Left from the first card, the start of the row', 'c4-0', 'left', 'fuera', false],
+  ])('%s waits: %s', (_n, from, dir, to, waits) => {
+    const el = page();
+    expect(undrawnCell(el(from), to === null ? null : el(to), dir)).toBe(waits);
+  });
+
+  it('does not wait at the end of the list', () => {
+    document.body.innerHTML = '<div><div data-foco-celda="8" data-foco-total="10"></div><div data-foco-celda="9" data-foco-total="10"><button id="b"></button></div></div><button id="fuera"></button>';
+    expect(undrawnCell(document.getElementById('b')!, document.getElementById('fuera'), 'down')).toBe(false);
   });
 });

@@ -60,6 +60,28 @@ export function createFocusableSet(doc: Document): (root: Element | null) => Ele
   };
 }
 
+/**
+ * A focus list's cell carries its place: `data-foco-celda` (its index), `data-foco-total` (the
+ * list's count) and `data-foco-eje` ("h" for a horizontal list, else vertical).
+ */
+const CELDA = '[data-foco-celda]';
+
+/** See `FocusHost.undrawn`: each list around `from`, nearest first, is asked. */
+export function undrawnCell(from: Element, to: Element | null, direction: 'up' | 'down' | 'left' | 'right'): boolean {
+  for (let celda = from.closest(CELDA); celda; celda = celda.parentElement?.closest(CELDA) ?? null) {
+    const lista = celda.parentElement;
+    if (!lista || (to !== null && lista.contains(to))) continue;
+    const d = (celda as HTMLElement).dataset;
+    const horizontal = d.focoEje === 'h';
+    const paso = direction === (horizontal ? 'right' : 'down') ? 1 : direction === (horizontal ? 'left' : 'up') ? -1 : 0;
+    if (paso === 0) continue;
+    const siguiente = Number(d.focoCelda) + paso;
+    if (!(siguiente >= 0 && siguiente < Number(d.focoTotal))) continue;
+    if (lista.querySelector(`:scope > [data-foco-celda="${siguiente}"]`) === null) return true;
+  }
+  return false;
+}
+
 export function createBrowserHost(doc: Document = document): FocusHost<Element> {
   return {
     focusables: (root) => (root ?? doc).querySelectorAll(FOCUSABLE),
@@ -76,6 +98,7 @@ export function createBrowserHost(doc: Document = document): FocusHost<Element> 
       return a && a !== doc.body && a !== doc.documentElement ? a : null;
     },
     tolerance: designTolerance,
+    undrawn: undrawnCell,
   };
 }
 

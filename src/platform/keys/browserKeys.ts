@@ -2,6 +2,7 @@
 // key before react-native-web's press responder stops Enter.
 import type { FocusEngine } from '@/platform/focus/FocusEngine';
 import type { Direction } from '@/platform/focus/geometry';
+import { createMovimientosSostenidos } from './heldMoves';
 import { classifyKey, DIRECTIONS } from './keyNames';
 import type { RemoteKeys } from './RemoteKeys';
 
@@ -26,13 +27,27 @@ export function caretKeepsKey(field: { value: string; selectionStart: number | n
   return value.indexOf('\n', e) >= 0;
 }
 
+/** Runs `fn` in a task after the next frame is painted. */
+function trasPintar(win: Window, fn: () => void): void {
+  win.requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      fn();
+    };
+    ch.port2.postMessage(0);
+  });
+}
+
 export function installBrowserKeys(keys: RemoteKeys, engine: FocusEngine<Element> | null, win: Window = window): () => void {
   let clickOnUp: Element | null = null;
+  const sostenidos = engine ? createMovimientosSostenidos((dir) => engine.move(dir), (fn) => trasPintar(win, fn)) : null;
 
   const onDown = (e: KeyboardEvent) => {
     const field = textField(e.target instanceof Element ? e.target : null);
     const kind = classifyKey({ key: e.key, keyCode: e.keyCode, inTextField: field !== null });
     if (!kind) return;
+    if (kind.kind === 'back' || !DIRECTIONS.has(kind.eventType)) sostenidos?.saldar();
     if (kind.kind === 'back') {
       e.preventDefault();
       if (!e.repeat) keys.back();
@@ -44,7 +59,7 @@ export function installBrowserKeys(keys: RemoteKeys, engine: FocusEngine<Element
       if (field && caretKeepsKey(field, dir, field instanceof HTMLTextAreaElement)) return;
       // The engine never scrolls and neither may the browser's own arrow handling.
       e.preventDefault();
-      engine.move(dir);
+      sostenidos!.tecla(dir, e.repeat);
     } else if (kind.eventType === 'select' && !field) {
       // A remote presses on key up, once per hold: the browser's own Enter activation would
       // click on the down and again on every repeated down of a held key.

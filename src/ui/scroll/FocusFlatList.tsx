@@ -19,6 +19,12 @@ type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; index?: n
 /** How a cell asks its list to reveal an element inside it, telling which cell it is and its node. */
 type RevelarEnCelda = (element: unknown, index: number, celda: unknown) => void;
 const CeldasDeLaLista = createContext<RevelarEnCelda | null>(null);
+/**
+ * Where the list's cells are, for the focus engine: a move on from the last drawn cell waits for
+ * the next one to be drawn instead of leaving the list (`undrawnCell`). Null for an inverted list.
+ */
+type Lugar = { total: number; eje: 'h' | 'v' } | null;
+const LugarDeLaLista = createContext<Lugar>(null);
 type FilaProps<T> = { render: ListRenderItem<T>; info: ListRenderItemInfo<T>; extra: unknown };
 
 const mismaFila = <T,>(a: FilaProps<T>, b: FilaProps<T>) =>
@@ -70,6 +76,9 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): Co
     const { onFocusCapture } = props;
     const onFocus = onFocusCapture ? () => startTransition(onFocusCapture) : undefined;
     const revelarEnCelda = useContext(CeldasDeLaLista);
+    const lugar = useContext(LugarDeLaLista);
+    // The web view writes `dataSet` as data attributes; the toolkit's types do not list it.
+    const lugarCelda = (lugar && props.index !== undefined ? { dataSet: { focoCelda: props.index, focoTotal: lugar.total, focoEje: lugar.eje } } : {}) as object;
     const nodo = useRef<unknown>(null);
     const indice = useRef(props.index);
     indice.current = props.index;
@@ -77,10 +86,10 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): Co
       () => (revelarEnCelda ? { reveal: (element) => revelarEnCelda(element, indice.current ?? -1, nodo.current) } : null),
       [revelarEnCelda],
     );
-    if (Propia) return <Propia {...props} onFocus={onFocus} />;
+    if (Propia) return <Propia {...props} {...lugarCelda} onFocus={onFocus} />;
     const { onFocusCapture: _onFocusCapture, cellKey: _cellKey, index: _index, item: _item, children, ...rest } = props;
     return (
-      <View {...rest} ref={nodo as never} onFocus={onFocus}>
+      <View {...rest} {...lugarCelda} ref={nodo as never} onFocus={onFocus}>
         {scroller ? <FocusScrollProvider scroller={scroller}>{children}</FocusScrollProvider> : children}
       </View>
     );
@@ -135,24 +144,30 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, onLayout, h
     seguir(e);
     onScroll?.(e);
   };
+  const cuenta = rest.data?.length ?? 0;
+  const columnas = Math.max(1, rest.numColumns ?? 1);
+  const total = columnas > 1 ? Math.ceil(cuenta / columnas) : cuenta;
+  const lugar = useMemo<Lugar>(() => (rest.inverted ? null : { total, eje: axis ? 'h' : 'v' }), [rest.inverted, total, axis]);
   const tv = esTv();
   const ventana = ventanaDeLista(tv, { initialNumToRender, windowSize, maxToRenderPerBatch, ventanaPropia });
   return (
     <FocusScrollProvider scroller={scroller}>
       <CeldasDeLaLista.Provider value={revelarEnCelda}>
-        <FlatList
-          scrollEnabled={!tv}
-          removeClippedSubviews={!tv}
-          scrollEventThrottle={16}
-          {...rest}
-          {...ventana}
-          renderItem={filas}
-          horizontal={horizontal}
-          CellRendererComponent={celda as never}
-          ref={setRef}
-          onScroll={handleScroll}
-          onLayout={handleLayout}
-        />
+        <LugarDeLaLista.Provider value={lugar}>
+          <FlatList
+            scrollEnabled={!tv}
+            removeClippedSubviews={!tv}
+            scrollEventThrottle={16}
+            {...rest}
+            {...ventana}
+            renderItem={filas}
+            horizontal={horizontal}
+            CellRendererComponent={celda as never}
+            ref={setRef}
+            onScroll={handleScroll}
+            onLayout={handleLayout}
+          />
+        </LugarDeLaLista.Provider>
       </CeldasDeLaLista.Provider>
     </FocusScrollProvider>
   );

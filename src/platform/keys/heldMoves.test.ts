@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Direction } from '@/platform/focus/geometry';
+import type { MoveResult } from '@/platform/focus/FocusEngine';
+import { createMovimientosSostenidos, PACIENCIA_CUADROS, PACIENCIA_MS } from './heldMoves';
+
+/**
+ * A windowed list of `total` rows whose screen draws `porCuadro` more rows past the focused one
+ * at each painted frame (starting with `dibujadas`), as a list outrun by a held key does.
+ */
+function lista(total: number, dibujadas: number, porCuadro: number) {
+  const s = { foco: 0, dibujadas, pintar: [] as (() => void)[], movidas: 0, reloj: 0, msPorCuadro: 16 };
+  const move = (dir: Direction): MoveResult => {
+    const to = s.foco + (dir === 'down' ? 1 : dir === 'up' ? -1 : 0);
+    if (to === s.foco || to < 0 || to >= Math.min(total, s.dibujadas)) return 'none';
+    s.foco = to;
+    s.movidas++;
+    return 'moved';
+  };
+  const held = createMovimientosSostenidos(move, (fn) => s.pintar.push(fn), () => s.reloj);
+  /** One painted frame: the list draws on, then the tasks after the paint run. */
+  const cuadro = () => {
+    s.reloj += s.msPorCuadro;
+    s.dibujadas = Math.max(s.dibujadas, s.foco + 1 + porCuadro);
+    const fns = s.pintar.splice(0);
+    for (const fn of fns) fn();
+  };
+  const sostener = (dir: Direction, veces: number, teclasPorCuadro: number) => {
+    for (let i = 0; i < veces; i++) {
+      held.tecla(dir, i > 0);
+      if ((i + 1) % teclasPorCuadro === 0) cuadro();
+    }
+  };
+  return { s, held, cuadro, sostener };
+}
+
+describe('held key moves', () => {
+  it.each([
+    ['the screen keeps up', 1, 3],
+    ['two repeats per frame', 2, 1],
+    ['five repeats per frame, one row drawn per frame', 5, 1],
+  ])('every held move lands when %s', (_n, teclasPorCuadro, porCuadro) => {
+    const { s, cuadro, sostener } = lista(1000, 4, porCuadro);
+    sostener('down', 200, teclasPorCuadro);
+    for (let i = 0; i < 400 && s.pintar.length > 0; i++) cuadro();
+    // One move per key down, none lost and none made twice.
+    expect(s.foco).toBe(200);
+    expect(s.movidas).toBe(200);
+  });
+
+  it('owes a first press that leads on to a cell not drawn yet, and makes it after the next frame', () => {
+    let drawn = false;
+    let foco = 0;
+    const pintar: (() => void)[] = [];
+    const held = createMovimientosSostenidos(
+      () => (drawn ? ((foco += 1), 'moved') : 'drawing'),
+      (fn) => pintar.push(fn),
+    );
+    held.tecla('down', false);
+    expect(foco).toBe(0);
+    drawn = true;
+    pintar.splice(0).forEach((fn) => fn());
+    expect(foco).toBe(1);
+    expect(pintar).toEqual([]);
+  });
+
+  it.each([
+    ['short frames: until the time has passed', 16, Math.ceil(PACIENCIA_MS / 16)],
+    ['long frames: until as many frames have passed', 400, PACIENCIA_CUADROS],
+  ])('drops what is owed at the real end of the list, with %s', (_n, msPorCuadro, cuadros) => {
+    const { s, cuadro, sostener } = lista(10, 10, 1);
+    s.msPorCuadro = msPorCuadro;
+    sostener('down', 15, 1);
+    for (let i = 0; i < cuadros + 1; i++) cuadro();
+    expect(s.foco).toBe(9);
+    expect(s.pintar).toEqual([]);
+  });
+
+  it('waits for a list that takes many long frames to draw on', () => {
+    const { s, cuadro, sostener } = lista(1000, 5, 0);
+    s.msPorCuadro = 100;
+    sostener('down', 20, 20);
+    // Nothing drawn for more frames than the patience counts, yet less time, then the list catches up.
+    for (let i = 0; i < PACIENCIA_CUADROS + 1; i++) cuadro();
+    s.dibujadas = 1000;
+    for (let i = 0; i < 5; i++) cuadro();
+    expect(s.foco).toBe(20);
+  });
+
+  it('a new press or another direction replaces what was owed', () => {
+    const { s, held, cuadro } = lista(100, 3, 1);
+    held.tecla('down', false);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    expect(s.foco).toBe(2);
+    held.tecla('up', false);
+    cuadro();
+    cuadro();
+    expect(s.foco).toBe(1);
+  });
+
+  it('another key settles what is owed where the screen allows, so it acts where focus ends', () => {
+    const { s, held, cuadro } = lista(100, 2, 1);
+    held.tecla('down', false);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    s.dibujadas = 3;
+    held.saldar();
+    expect(s.foco).toBe(2);
+    cuadro();
+    expect(s.foco).toBe(2);
+  });
+});

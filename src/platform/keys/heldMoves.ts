@@ -1,0 +1,80 @@
+// A held key on a slow device outruns the screen: a list draws the rows past its window a frame
+// or more after focus reached the last drawn one, so a key that comes first finds nothing to move
+// to, or only something outside the list. Such a move is owed, not lost (the engine says
+// "drawing" for a move into a list's undrawn cell; a repeat that finds nothing is owed too):
+// repeats that arrive meanwhile are merged into it, and after each painted frame the owed moves
+// are made, one after the other, as far as the screen lets them; once a few frames pass with none
+// landing (the real end of a list), the rest go.
+import type { Direction } from '@/platform/focus/geometry';
+import type { MoveResult } from '@/platform/focus/FocusEngine';
+
+/**
+ * Frames in a row with no owed move landing, and time since the last one landed, before the rest
+ * are dropped: a slow device may take several long frames to draw the next rows.
+ */
+export const PACIENCIA_CUADROS = 12;
+export const PACIENCIA_MS = 1500;
+
+export interface MovimientosSostenidos {
+  /** A direction key down; `repeat` when it is the held key's repeat. */
+  tecla(dir: Direction, repeat: boolean): void;
+  /** Another key: owed moves are tried once more now and the rest dropped, so it acts where focus is. */
+  saldar(): void;
+}
+
+export function createMovimientosSostenidos(
+  move: (dir: Direction) => MoveResult,
+  trasPintar: (fn: () => void) => void,
+  ahora: () => number = () => performance.now(),
+): MovimientosSostenidos {
+  let debidos: { dir: Direction; cuantos: number; quietos: number; desde: number } | null = null;
+  let programado = false;
+
+  const intentar = (): boolean => {
+    let avanzo = false;
+    while (debidos && debidos.cuantos > 0 && move(debidos.dir) === 'moved') {
+      debidos.cuantos--;
+      avanzo = true;
+    }
+    if (debidos?.cuantos === 0) debidos = null;
+    return avanzo;
+  };
+
+  const programar = () => {
+    if (programado) return;
+    programado = true;
+    trasPintar(() => {
+      programado = false;
+      if (!debidos) return;
+      const avanzo = intentar();
+      if (!debidos) return;
+      if (avanzo) {
+        debidos.quietos = 0;
+        debidos.desde = ahora();
+      } else debidos.quietos++;
+      if (debidos.quietos >= PACIENCIA_CUADROS && ahora() - debidos.desde >= PACIENCIA_MS) debidos = null;
+      else programar();
+    });
+  };
+
+  return {
+    tecla(dir, repeat) {
+      if (debidos && repeat && debidos.dir === dir) {
+        debidos.cuantos++;
+        return;
+      }
+      // A new press or another direction: what the user asks now replaces what was owed.
+      debidos = null;
+      const r = move(dir);
+      if (r === 'drawing' || (r === 'none' && repeat)) {
+        debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
+        programar();
+      }
+    },
+    saldar() {
+      if (!debidos) return;
+      intentar();
+      debidos = null;
+    },
+  };
+}
