@@ -189,8 +189,8 @@ describe('the MAC screen when the panel does not answer', () => {
     expect(await page.getByTestId('codigo-qr').count()).toBe(0);
     await settled(page);
     await screenshot(page, `mac-tv-sin-conexion-${login}`);
-    // The browser logs each refused answer.
-    expect(errors.every((e) => e.includes('503'))).toBe(true);
+    // The browser logs each refused answer, and the MAC sync reports the failure it carried on from.
+    expect(errors.every((e) => e.includes('503') || e.startsWith('[MAC sync] PanelError'))).toBe(true);
   });
 
   it('while a refresh is in flight "Actualizar" shows the indicator and takes no second press', async () => {
