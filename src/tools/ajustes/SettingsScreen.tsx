@@ -19,7 +19,7 @@ import { useSession } from '@/core/useSession';
 import { liveFormat } from '@/playback/liveFormat';
 import { useInterfaz } from '@/core/useInterfaz';
 import { diaLocal } from '@/rules/theme';
-import type { ProfileSettings, SettingsPatch } from '@/storage';
+import { mergeSettingsPatch, type SettingsPatch } from '@/storage';
 import { ChoicePanel } from '@/ui/overlays/ChoicePanel';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
 import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
@@ -60,13 +60,6 @@ type Foco = 'inicio' | ClaveDePanel;
 const ANCHO_MINIMO_DE_FILA = 360;
 type Limpieza = 'clearImages' | 'clearCatalog';
 type Busqueda = 'buscando' | 'al_dia' | 'sin_respuesta';
-
-/** The settings with one patch applied; a member of undefined drops that field. */
-function conParche(settings: ProfileSettings, patch: SettingsPatch): ProfileSettings {
-  const out: Record<string, unknown> = { ...settings, ...patch };
-  for (const k of Object.keys(out)) if (out[k] === undefined) delete out[k];
-  return out as unknown as ProfileSettings;
-}
 
 export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
   const session = useSession();
@@ -126,7 +119,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
 
   const guardar = useCallback(
     (patch: SettingsPatch) => {
-      cambiar((s) => ({ ...s, settings: conParche(s.settings, patch) }));
+      cambiar((s) => ({ ...s, settings: mergeSettingsPatch(s.settings, patch) }));
       actual.current.storage.settings.update(profileId, patch).catch((error: unknown) => report('settings write', error));
     },
     [cambiar, actual, profileId],
