@@ -5,7 +5,7 @@ import { AsyncKeyValueStore } from './AsyncKeyValueStore';
 import { effectiveFormat } from './effectiveFormat';
 import { decode, encode } from './envelope';
 import { keyConsejoRecargar, keySettings, keyUltimaCategoria } from './keys';
-import { DEFAULT_SETTINGS, SettingsStore } from './SettingsStore';
+import { DEFAULT_SETTINGS, mergeSettingsPatch, SettingsStore } from './SettingsStore';
 
 function setup() {
   const device = new MemoryPlatformKv();
@@ -38,6 +38,14 @@ describe('SettingsStore', () => {
     expect(merged).toEqual({ ...DEFAULT_SETTINGS, audioLanguage: 'spa', subtitleSize: 'large' });
     expect(decode(device.items.get(keySettings('p1')) ?? null)).toEqual(merged);
     expect(await store.get('p1')).toEqual(merged);
+  });
+
+  it('merges a patch without touching the settings it was given: members patched with nothing are gone, not undefined', () => {
+    const before = { ...DEFAULT_SETTINGS, audioLanguage: 'spa', format: 'ts' as const };
+    const merged = mergeSettingsPatch(before, { audioLanguage: undefined, sortOrder: 'za' });
+    expect(Object.keys(merged).sort()).toEqual([...Object.keys(DEFAULT_SETTINGS), 'format'].sort());
+    expect(merged).toStrictEqual({ ...DEFAULT_SETTINGS, format: 'ts', sortOrder: 'za' });
+    expect(before).toStrictEqual({ ...DEFAULT_SETTINGS, audioLanguage: 'spa', format: 'ts' });
   });
 
   it('keeps both of two updates issued together, and fails one whose read failed', async () => {

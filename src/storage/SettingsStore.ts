@@ -45,6 +45,12 @@ const LIVE_VIEWS: readonly LiveView[] = ['list', 'grid'];
 
 type Rec = JsonObject;
 
+/** The settings with one patch laid over them; a member of undefined drops that field. */
+export function mergeSettingsPatch(settings: ProfileSettings, patch: SettingsPatch): ProfileSettings {
+  const merged: Record<string, unknown> = { ...settings, ...patch };
+  for (const name of Object.keys(merged)) if (merged[name] === undefined) delete merged[name];
+  return merged as unknown as ProfileSettings;
+}
 
 function oneOf<T extends string>(list: readonly T[], value: unknown): T | undefined {
   return list.find((x) => x === value);
@@ -92,10 +98,9 @@ export class SettingsStore {
   update(profileId: string, patch: SettingsPatch): Promise<ProfileSettings> {
     const key = keySettings(profileId);
     return this.queue.run(key, async () => {
-      const merged: Rec = { ...toSettings(decode(await this.normal.getStrict(key))), ...patch };
-      for (const name of Object.keys(merged)) if (merged[name] === undefined) delete merged[name];
+      const merged = mergeSettingsPatch(toSettings(decode(await this.normal.getStrict(key))), patch);
       await this.normal.set(key, encode(merged));
-      return merged as unknown as ProfileSettings;
+      return merged;
     });
   }
 

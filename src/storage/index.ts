@@ -4,7 +4,7 @@ export { createStorage, type Storage, type StorageBackends } from './createStora
 
 export { ProfileStore, MAX_PROFILES, type ExpectedCredentials } from './ProfileStore';
 export type { Profile, ProfileInput, ProfilePatch, MacLink, AccountRecord } from './profileRecords';
-export { SettingsStore, DEFAULT_SETTINGS, type ProfileSettings, type SettingsPatch, type AspectRatio, type SubtitleSize, type AutoReload } from './SettingsStore';
+export { SettingsStore, DEFAULT_SETTINGS, mergeSettingsPatch, type ProfileSettings, type SettingsPatch, type AspectRatio, type SubtitleSize, type AutoReload } from './SettingsStore';
 export { ParentalStore, isCategoryBlocked } from './ParentalStore';
 export { FACTORY_PIN } from './factoryPin';
 export { RecentsStore, MAX_RECENTS } from './RecentsStore';

@@ -1,8 +1,9 @@
 // The settings screen: the active profile's options and the device's, cache clearing, the update
 // check, facts about the installation and the ways to the tool screens, with the parental PIN in
-// front of its parental actions.
+// front of its parental actions. Each section draws its rows in its own file (`Seccion*`); this
+// frame holds the state, lays the two groups out, and raises the panels, dialogs and the pad.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PinPad } from '@/access/PinPad';
 import { appInfo } from '@/core/appInfo';
@@ -19,7 +20,7 @@ import { useSession } from '@/core/useSession';
 import { liveFormat } from '@/playback/liveFormat';
 import { useInterfaz } from '@/core/useInterfaz';
 import { diaLocal } from '@/rules/theme';
-import type { ProfileSettings, SettingsPatch } from '@/storage';
+import { mergeSettingsPatch, type SettingsPatch } from '@/storage';
 import { ChoicePanel } from '@/ui/overlays/ChoicePanel';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
 import { ErrorNotice } from '@/ui/widgets/ErrorNotice';
@@ -35,20 +36,23 @@ import {
   opcionesDeDiseno,
   seleccionDeAcento,
   seleccionDeDiseno,
-  valorDelAcento,
-  valorDelDiseno,
   type AvisoDeDiseno,
   type ValorDeDiseno,
 } from './disenoYAcento';
 import { guardarVuelta, soltarVuelta, vueltaPara } from './estadoDeAjustes';
 import type { SettingsSnapshot } from './leerAjustes';
-import { especDePanel, valorDeModo, valorDelAudio, valorDelIdioma, type ChoiceSpec, type ClaveDePanel } from './panelesDeAjustes';
-import { SettingsRow } from './SettingsRow';
-import { SettingsSection } from './SettingsSection';
-import { SettingsTile } from './SettingsTile';
-import { SettingsTiles } from './SettingsTiles';
-import { valorDeSuscripcion } from './suscripcion';
-import { tamano } from './tamano';
+import { especDePanel, valorDeModo, type ChoiceSpec, type ClaveDeFoco, type ClaveDePanel, type FocoDeFilas } from './panelesDeAjustes';
+import type { ParentalAction } from './puertaPin';
+import { SeccionAcercaDe, type Busqueda } from './SeccionAcercaDe';
+import { SeccionAlmacenamiento, type Limpieza } from './SeccionAlmacenamiento';
+import { SeccionApariencia } from './SeccionApariencia';
+import { SeccionContenido } from './SeccionContenido';
+import { SeccionCuenta } from './SeccionCuenta';
+import { SeccionIdiomaYAudio } from './SeccionIdiomaYAudio';
+import { SeccionInternet } from './SeccionInternet';
+import { SeccionParental } from './SeccionParental';
+import { SeccionReproduccion } from './SeccionReproduccion';
+import { SeccionSubtitulos } from './SeccionSubtitulos';
 import { useAjustes } from './useAjustes';
 import { usePuertaPin } from './usePuertaPin';
 
@@ -58,15 +62,6 @@ type Foco = 'inicio' | ClaveDePanel;
 
 /** Narrowest room beside a choice panel that still holds a row with its value (touch). */
 const ANCHO_MINIMO_DE_FILA = 360;
-type Limpieza = 'clearImages' | 'clearCatalog';
-type Busqueda = 'buscando' | 'al_dia' | 'sin_respuesta';
-
-/** The settings with one patch applied; a member of undefined drops that field. */
-function conParche(settings: ProfileSettings, patch: SettingsPatch): ProfileSettings {
-  const out: Record<string, unknown> = { ...settings, ...patch };
-  for (const k of Object.keys(out)) if (out[k] === undefined) delete out[k];
-  return out as unknown as ProfileSettings;
-}
 
 export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
   const session = useSession();
@@ -126,7 +121,7 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
 
   const guardar = useCallback(
     (patch: SettingsPatch) => {
-      cambiar((s) => ({ ...s, settings: conParche(s.settings, patch) }));
+      cambiar((s) => ({ ...s, settings: mergeSettingsPatch(s.settings, patch) }));
       actual.current.storage.settings.update(profileId, patch).catch((error: unknown) => report('settings write', error));
     },
     [cambiar, actual, profileId],
@@ -217,135 +212,43 @@ export function SettingsScreen({ route, navigation }: ScreenProps<'Settings'>) {
 
   const snap = snapshot;
   const t = strings.ajustes;
-  const siNo = (b: boolean) => (b ? t.si : t.no);
   const encima = limpieza !== undefined || aviso !== undefined || puerta.pedido !== undefined || busqueda === 'al_dia' || busqueda === 'sin_respuesta' || puerta.pinNoGuardado;
-  const primero: ClaveDePanel | 'kids' = interfaz.clientCanChooseTheme ? 'menuTheme' : interfaz.clientCanChooseColor ? 'accent' : kidsOn ? 'kids' : 'sort';
-  const reclama = (clave: ClaveDePanel | 'kids') => !encima && (foco === clave || (foco === 'inicio' && clave === primero));
-  const abrir = (clave: ClaveDePanel) => () => {
-    setFoco(undefined);
-    setPanel(clave);
+  const primero: ClaveDeFoco = interfaz.clientCanChooseTheme ? 'menuTheme' : interfaz.clientCanChooseColor ? 'accent' : kidsOn ? 'kids' : 'sort';
+  const filas: FocoDeFilas = {
+    reclama: (clave) => !encima && (foco === clave || (foco === 'inicio' && clave === primero)),
+    abrir: (clave) => () => {
+      setFoco(undefined);
+      setPanel(clave);
+    },
   };
   // A row that raises a dialog or the pad gets the focus back when it goes, not the first tile.
   const pedirLimpieza = (que: Limpieza) => {
     setFoco(undefined);
     setLimpieza(que);
   };
-  const parental = (accion: Parameters<typeof puerta.parental>[0]) => {
+  const parental = (accion: ParentalAction) => {
     setFoco(undefined);
     puerta.parental(accion);
   };
   const formato = liveFormat({ settings: snapshot.settings, config, platform: panelPlatform() });
-  const fijado = config?.forceFormat === true;
-  const suscripcion = snapshot.account ? valorDeSuscripcion(snapshot.account) : undefined;
-  const nada = () => {};
 
   const lado = telefonoDeLado(ventana.width, ventana.height);
-  const apariencia: ReactNode[] = [];
-  if (interfaz.clientCanChooseTheme) {
-    apariencia.push(<SettingsTile key="menuTheme" icon="tiles" label={t.temaInicio} value={valorDelDiseno(interfaz, look)} onPress={abrir('menuTheme')} autoFocus={reclama('menuTheme')} />);
-  }
-  if (interfaz.clientCanChooseColor) {
-    apariencia.push(
-      <SettingsTile key="accent" icon="eye" swatch={session.theme.accent} label={t.colorResalte} value={valorDelAcento(look)} onPress={abrir('accent')} autoFocus={reclama('accent')} />,
-    );
-  }
-  if (kidsOn) {
-    apariencia.push(
-      <SettingsTile
-        key="kids"
-        icon="kids"
-        label={strings.ninos.perfil}
-        value={siNo(snapshot.kidsProfile)}
-        encendido={snapshot.kidsProfile}
-        onPress={() => parental('kids')}
-        autoFocus={reclama('kids')}
-      />,
-    );
-  }
-
   const primerGrupo = (
     <View key="primero" style={lado ? estilos.mitad : null}>
-      {apariencia.length > 0 ? <SettingsTiles title={t.apariencia}>{apariencia}</SettingsTiles> : null}
-      <SettingsSection title={t.contenido}>
-        <SettingsRow label={t.ordenPorDefecto} value={strings.vod.ordenes[snapshot.settings.sortOrder]} onPress={abrir('sort')} autoFocus={reclama('sort')} />
-        <SettingsRow
-          label={t.actualizarCatalogo}
-          note={t.actualizarNota}
-          value={t.actualizaciones[snapshot.settings.autoReload]}
-          onPress={abrir('autoReload')}
-          autoFocus={reclama('autoReload')}
-        />
-        <SettingsRow label={t.modo} value={valorDeModo(session)} onPress={abrir('mode')} autoFocus={reclama('mode')} />
-      </SettingsSection>
-      <SettingsSection title={t.cuenta}>
-        <SettingsRow label={t.perfilActivo} value={snapshot.profileName} onPress={() => navigation.navigate('Profiles', undefined, { pop: true })} />
-        {snapshot.mac !== undefined ? <SettingsRow label={t.mac} value={snapshot.mac.toUpperCase()} onPress={() => navigation.navigate('Mac', { desdeAjustes: true })} /> : null}
-        {suscripcion ? <SettingsRow label={t.suscripcion} value={suscripcion.value} note={suscripcion.note} onPress={nada} disabled /> : null}
-      </SettingsSection>
-      <SettingsSection title={t.reproduccion}>
-        <SettingsRow
-          label={t.formato}
-          value={t.formatos[formato]}
-          note={fijado ? t.formatoFijo : undefined}
-          disabled={fijado}
-          onPress={abrir('format')}
-          autoFocus={reclama('format')}
-        />
-        <SettingsRow label={t.aspecto} value={strings.reproductor.aspectos[snapshot.settings.aspectRatio]} onPress={abrir('aspect')} autoFocus={reclama('aspect')} />
-        <SettingsRow label={t.siguienteAutomatico} value={siNo(snapshot.settings.autoNextEpisode)} onPress={() => guardar({ autoNextEpisode: !snapshot.settings.autoNextEpisode })} />
-      </SettingsSection>
-      <SettingsSection title={t.parental}>
-        <SettingsRow label={t.cambiarPin} onPress={() => parental('changePin')} />
-        <SettingsRow
-          label={t.categoriasBloqueadas}
-          value={snapshot.blockedCount === 0 ? t.ningunaBloqueada : t.bloqueadas(snapshot.blockedCount)}
-          onPress={() => parental('blocked')}
-        />
-        <SettingsRow label={t.protegerAjustes} value={siNo(snapshot.protectedSettings)} onPress={() => parental('protect')} />
-      </SettingsSection>
+      <SeccionApariencia foco={filas} interfaz={interfaz} look={look} acento={session.theme.accent} kidsProfile={snap.kidsProfile} onKids={() => parental('kids')} />
+      <SeccionContenido foco={filas} settings={snap.settings} modo={valorDeModo(session)} />
+      <SeccionCuenta profileName={snap.profileName} mac={snap.mac} account={snap.account} navigation={navigation} />
+      <SeccionReproduccion foco={filas} settings={snap.settings} formato={formato} fijado={config?.forceFormat === true} guardar={guardar} />
+      <SeccionParental blockedCount={snap.blockedCount} protectedSettings={snap.protectedSettings} parental={parental} />
     </View>
   );
-
-  const buildNumber = appInfo.buildNumber();
   const segundoGrupo = (
     <View key="segundo" style={lado ? estilos.mitad : null}>
-      <SettingsSection title={t.subtitulos}>
-        <SettingsRow
-          label={t.activadosPorDefecto}
-          note={t.activadosNota}
-          value={siNo(snapshot.settings.subtitlesEnabled)}
-          onPress={() => guardar({ subtitlesEnabled: !snapshot.settings.subtitlesEnabled })}
-        />
-      </SettingsSection>
-      <SettingsSection title={t.idiomaYAudio}>
-        <SettingsRow label={t.idiomaApp} value={valorDelIdioma(idioma)} onPress={abrir('appLang')} autoFocus={reclama('appLang')} />
-        <SettingsRow label={t.idiomaPreferido} value={valorDelAudio(snapshot.settings)} onPress={abrir('audioLang')} autoFocus={reclama('audioLang')} />
-      </SettingsSection>
-      <SettingsSection title={t.almacenamiento}>
-        {snapshot.imageBytes !== undefined ? (
-          <SettingsRow label={t.limpiarImagenes} note={t.limpiarAviso} value={tamano(snapshot.imageBytes)} onPress={() => pedirLimpieza('clearImages')} />
-        ) : null}
-        <SettingsRow label={t.limpiarCatalogo} note={t.limpiarAviso} value={tamano(snapshot.catalogBytes)} onPress={() => pedirLimpieza('clearCatalog')} />
-      </SettingsSection>
-      <SettingsSection title={t.internet}>
-        <SettingsRow label={t.pruebaVelocidad} note={t.pruebaVelocidadNota} onPress={() => navigation.navigate('Velocidad')} />
-      </SettingsSection>
-      <SettingsSection title={t.acercaDe}>
-        <SettingsRow label={t.version} value={APP_VERSION} onPress={nada} disabled />
-        {busquedaDisponible() ? (
-          <SettingsRow
-            label={t.buscarActualizacion}
-            value={busqueda === 'buscando' ? t.buscandoActualizacion : undefined}
-            disabled={busqueda === 'buscando'}
-            onPress={buscar}
-          />
-        ) : null}
-        {buildNumber !== undefined ? <SettingsRow label={t.build} value={buildNumber} onPress={nada} disabled /> : null}
-        {snapshot.deviceId !== '' ? <SettingsRow label={t.dispositivo} value={snapshot.deviceId} onPress={nada} disabled /> : null}
-        <SettingsRow label={t.privacidad} onPress={() => navigation.navigate('Privacy')} />
-        <SettingsRow label={t.licencias} onPress={() => navigation.navigate('Licenses')} />
-        <SettingsRow label={t.cerrarSesion} destructive onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Profiles' }] })} />
-      </SettingsSection>
+      <SeccionSubtitulos settings={snap.settings} guardar={guardar} />
+      <SeccionIdiomaYAudio foco={filas} idioma={idioma} settings={snap.settings} />
+      <SeccionAlmacenamiento imageBytes={snap.imageBytes} catalogBytes={snap.catalogBytes} pedirLimpieza={pedirLimpieza} />
+      <SeccionInternet navigation={navigation} />
+      <SeccionAcercaDe busqueda={busqueda} buscar={buscar} deviceId={snap.deviceId} navigation={navigation} />
     </View>
   );
 

@@ -11,6 +11,17 @@ import type { Choice, ChoiceValue } from '@/ui/overlays/ChoicePanel';
 /** The panels the rows of the settings screen open. */
 export type ClaveDePanel = 'sort' | 'autoReload' | 'mode' | 'format' | 'aspect' | 'appLang' | 'audioLang' | 'menuTheme' | 'accent';
 
+/** A row that claims the focus in TV mode: one that opens a panel, or the kids tile. */
+export type ClaveDeFoco = ClaveDePanel | 'kids';
+
+/** What the sections' rows that open a panel get from the screen. */
+export interface FocoDeFilas {
+  /** Whether the row with this key claims the focus now. */
+  reclama: (clave: ClaveDeFoco) => boolean;
+  /** What pressing the row that opens this panel does. */
+  abrir: (clave: ClaveDePanel) => () => void;
+}
+
 export interface ChoiceSpec<V extends ChoiceValue = ChoiceValue> {
   title: string;
   choices: readonly Choice<V>[];
@@ -40,6 +51,9 @@ export interface AccionesDePanel {
   ponerModo: (mode: InputMode | undefined) => void;
   ponerIdioma: (code: CodigoIdioma) => void;
 }
+
+/** The si / no value of a flag row or tile. */
+export const siNo = (b: boolean): string => (b ? strings.ajustes.si : strings.ajustes.no);
 
 export const nombreDeModo = (mode: InputMode): string => strings.ajustes.modos[mode];
 
