@@ -213,6 +213,28 @@ describe('claims, layers and scopes', () => {
     expect(m.activeName()).toBe('row');
   });
 
+  it('a screen shown again that claims anew meanwhile gets that claim, not its last focused element', () => {
+    const m = createMemoryFocus();
+    const stack = m.add('stack', null);
+    const below = m.add('below', null, stack);
+    m.add('play', box(0, 600), below);
+    m.engine.setScopeActive(below, true);
+    m.engine.focus(m.byName('play'));
+    const above = m.add('above', null, stack);
+    m.add('pause', box(700, 20), above);
+    m.engine.setScopeActive(below, false);
+    m.engine.setScopeActive(above, true);
+    m.engine.focus(m.byName('pause'));
+    below.hidden = true;
+    m.engine.setScopeActive(below, true);
+    m.engine.setScopeActive(above, false);
+    // The detail below draws its new "resume" button while still hidden, and claims it.
+    m.engine.claimPreferred(m.add('resume', box(300, 600), below));
+    below.hidden = false;
+    m.remove(above);
+    expect(m.activeName()).toBe('resume');
+  });
+
   it('never leaves focus on nothing when a whole screen goes', () => {
     const m = createMemoryFocus();
     m.add('first', box(0, 0));

@@ -263,6 +263,8 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
     claimPreferred(node) {
       claims = claims.filter((c) => c !== node && host.connected(c));
       claims.push(node);
+      // A screen that claims anew once shown again (a button that appeared meanwhile) wants that, not its old element.
+      if (pendiente && host.contains(pendiente.scope, node)) pendiente = null;
       engine.focus(node);
       return () => {
         claims = claims.filter((c) => c !== node);
