@@ -22,7 +22,7 @@ import { nombreDe } from './nombreDe';
 import { PantallaCompleta } from './PantallaCompleta';
 import { tituloEnVivo } from './reglasEnVivo';
 import { useCajaPrevia } from './useCajaPrevia';
-import { useCargaEnVivo } from './useCargaEnVivo';
+import { useCargaEnVivo, type CargaLeida } from './useCargaEnVivo';
 import { useGuiaAhora } from './useGuiaAhora';
 import { useGuiaEnVivo } from './useGuiaEnVivo';
 import { useListasEnVivo } from './useListasEnVivo';
@@ -42,12 +42,13 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
   const layoutRef = useRef<LiveLayout | undefined>(undefined);
   const guia = useGuiaAhora(profileId);
   const sel = useSeleccionEnVivo(profileId, deportes === 'general' ? 'deportes' : 'live');
-  const { setFoco, clave, seleccionRef } = sel;
+  const { setFoco, clave, seleccionRef, elegir } = sel;
   const completa = usePantallaCompleta(() => setFoco(undefined));
   const live = useLivePlayer({ profileId, client: clientRef, onRestore: completa.entrar });
   const listas = useListasEnVivo(profileId, sel.seleccion, seleccionRef, live.player);
   const { alternar, leerRecientes, quitarReciente } = listas;
-  const alCargar = useRef<Parameters<typeof useCargaEnVivo>[0]['alCargar']>(() => {});
+  // The load hands its lists to the play-request step, which needs the load's index: drawn after it, read when a load ends.
+  const alCargar = useRef<(c: CargaLeida) => void>(() => {});
   const carga = useCargaEnVivo({ route, navigation, clientRef, releerGuia: guia.releer, alCargar: (c) => alCargar.current(c) });
   const { index, enDeportes } = carga;
 
@@ -78,11 +79,9 @@ export function EnVivo({ route, navigation }: ScreenProps<'Live'>) {
 
   const elegirFila = useCallback(
     (key: string) => {
-      if (sel.elegir(key)) leerRecientes();
+      if (elegir(key)) leerRecientes();
     },
-    // Only the selection step and the recents read: the record around them is new at each drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sel.elegir, leerRecientes],
+    [elegir, leerRecientes],
   );
 
   // The hold menu of the recents row.

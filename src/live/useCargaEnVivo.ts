@@ -4,6 +4,7 @@
 // variant when a channel is only there.
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { report } from '@/base/report';
+import { useMontado } from '@/base/useMontado';
 import { usePerfilNinos } from '@/access/usePerfilNinos';
 import type { ScreenProps } from '@/core/routes';
 import { useInterfaz } from '@/core/useInterfaz';
@@ -78,19 +79,13 @@ export function useCargaEnVivo({ route, navigation, clientRef, releerGuia, alCar
   const crudo = useRef<Crudo | undefined>(undefined);
   /** The `at` of the last play request acted on. */
   const manejado = useRef<number | undefined>(undefined);
-  const montado = useRef(true);
+  const montado = useMontado();
   const alCargarRef = useRef(alCargar);
   const releerRef = useRef(releerGuia);
   useEffect(() => {
     alCargarRef.current = alCargar;
     releerRef.current = releerGuia;
   });
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   // The variant that lists a channel this one does not: the route switches and a fresh body takes over.
   const cambiarVariante = useCallback(
@@ -172,7 +167,7 @@ export function useCargaEnVivo({ route, navigation, clientRef, releerGuia, alCar
     return () => ctrl.abort();
     // The play request is read as it stands when a run starts; later ones are the play-request step's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [storage, session.openXtream, profileId, ninos, parte, reintento]);
+  }, [storage, session.openXtream, profileId, ninos, parte, reintento, montado]);
 
   const reintentar = useCallback(() => setReintento((n) => n + 1), []);
   const index = estado.fase === 'listo' ? estado.index : undefined;
