@@ -1,18 +1,14 @@
 // Test page of the live columns and side panel (served only by a host started with test pages):
-// made-up channels in made-up categories, wired as the live screen wires them. `?canales=` sets
+// the live screen's view drawn from a state record of made-up channels in made-up categories. `?canales=` sets
 // the size of "Todos" (default 10,000), `?vista=grid` starts on the tiles. Also the page of the
 // column benchmark: window.__banco records key down → focus landed and the frame times
 // (its key listeners are registered before the app's own).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppRegistry, Text, View } from 'react-native';
-import { esTv, metrics } from '@/core/metrics';
+import { AppRegistry, View } from 'react-native';
 import { strings } from '@/texts/strings';
-import { BotonVista } from '@/live/BotonVista';
 import { claveCanal, claveCategoria } from '@/live/clavesFoco';
-import { ColumnaCanales, type VistaCanales } from '@/live/ColumnaCanales';
-import { ColumnaCategorias } from '@/live/ColumnaCategorias';
-import { CuerpoEnVivo } from '@/live/CuerpoEnVivo';
-import { LivePanel } from '@/live/LivePanel';
+import type { VistaCanales } from '@/live/ColumnaCanales';
+import { VistaEnVivo, type AccionesEnVivo, type EstadoEnVivo } from '@/live/VistaEnVivo';
 import { buildLiveIndex } from '@/live/buildLiveIndex';
 import { channelsFor, KEY_ALL, liveCategoryRows } from '@/live/liveRows';
 import { installRemoteInput } from '@/platform/keys';
@@ -21,8 +17,6 @@ import type { Category, LiveChannel } from '@/records/xtream';
 import { BASE_THEME } from '@/rules/theme';
 import { ThemeProvider } from '@/core/ThemeProvider';
 import type { Programme } from '@/storage/CatalogStore';
-import { useDestino, useDestinoCompartido, useFocusTarget } from '@/ui/focus/companions';
-import { BackLink } from '@/ui/widgets/BackLink';
 import { installFocusTiming } from './focusTiming';
 
 const params = new URLSearchParams(window.location.search);
@@ -55,6 +49,8 @@ const estado = { seleccion: KEY_ALL, playing: undefined as string | undefined, v
   estado: () => ({ ...estado }),
 };
 
+const nada = () => {};
+
 function Columnas() {
   const [seleccion, setSeleccion] = useState<string>(KEY_ALL);
   const [vista, setVista] = useState<VistaCanales>(params.get('vista') === 'grid' ? 'grid' : 'list');
@@ -62,16 +58,9 @@ function Columnas() {
   const [focusedId, setFocused] = useState<string | undefined>();
   const [favoriteIds, setFavoritos] = useState<string[]>(['3', '5']);
   const [foco, setFoco] = useState<string | undefined>(claveCategoria(KEY_ALL));
-  const atras = useFocusTarget();
-  const vistaBoton = useFocusTarget();
-  const abierta = useDestinoCompartido();
-  const primerCanal = useDestinoCompartido();
-  const suena = useDestinoCompartido();
-  const primero = useDestino(primerCanal);
-  const izquierdaPanel = useDestino(suena);
   const lists = useMemo(() => ({ favoriteIds, recentIds: [] }), [favoriteIds]);
   const rows = useMemo(() => liveCategoryRows(index, lists), [lists]);
-  const canales = channelsFor(seleccion, index, lists);
+  const canales = useMemo(() => channelsFor(seleccion, index, lists), [seleccion, lists]);
   const favoritos = useMemo(() => new Set(favoriteIds), [favoriteIds]);
   const focoRef = useRef(foco);
   focoRef.current = foco;
@@ -98,76 +87,50 @@ function Columnas() {
   const alVer = useCallback((a: number, b: number) => {
     estado.vistos = [a, b];
   }, []);
+  const cambiarVista = useCallback(() => setVista((v) => (v === 'list' ? 'grid' : 'list')), []);
   const descrito = playingId ?? focusedId;
   const canal = descrito === undefined ? undefined : index.byId.get(descrito);
-  const tv = esTv();
+  const favoritoDelPanel = useCallback(() => canal && alMantener(canal), [canal, alMantener]);
 
-  return (
-    <View style={{ flex: 1, padding: tv ? 40 : 12, rowGap: metrics.gap / 2 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: metrics.gap }}>
-        <BackLink label={strings.comun.volver} onPress={() => {}} nodeRef={atras.marcar} />
-        <Text role="heading" style={{ flex: 1, color: '#fff', fontSize: metrics.title, fontWeight: '700' }} numberOfLines={1}>
-          {strings.envivo.titulo}
-        </Text>
-        <BotonVista vista={vista} onPress={() => setVista((v) => (v === 'list' ? 'grid' : 'list'))} nodeRef={vistaBoton.marcar} nextFocusDown={primero} />
-      </View>
-      <CuerpoEnVivo>
-        {(r) => ({
-          categorias: (
-            <ColumnaCategorias
-              r={r}
-              cargando={false}
-              filas={rows}
-              montaje={0}
-              seleccion={seleccion}
-              focoPreferido={foco}
-              subirA={atras.destino}
-              abierta={abierta}
-              primerCanal={primerCanal}
-              onFocus={alEnfocarFila}
-              onPress={alPulsarFila}
-            />
-          ),
-          canales: (
-            <ColumnaCanales
-              r={r}
-              cargando={false}
-              canales={canales}
-              seleccion={seleccion}
-              playingId={playingId}
-              epg={epg}
-              epgDetalle={epgDetalle}
-              focoPreferido={foco}
-              marcarQueSuena={suena.marcar}
-              primerCanal={primerCanal}
-              abierta={abierta}
-              vista={vista}
-              favoritos={favoritos}
-              subirA={vistaBoton.destino}
-              onVerCanales={alVer}
-              onFocus={alEnfocarCanal}
-              onPress={alPulsarCanal}
-              onLongPress={alMantener}
-            />
-          ),
-          panel: (
-            <LivePanel
-              layout={r}
-              channel={canal}
-              categoryName={canal?.categoryId === undefined ? undefined : index.categoryName.get(canal.categoryId)}
-              playing={canal !== undefined && canal.id === playingId}
-              favorite={canal !== undefined && favoritos.has(canal.id)}
-              nextFocusLeft={izquierdaPanel}
-              onFavorite={() => canal && alMantener(canal)}
-              onSearch={() => {}}
-              onMultiview={() => {}}
-              guia={{ ahora: canal?.epgChannelId === undefined ? undefined : epgDetalle.get(epgKey(canal.epgChannelId)) }}
-            />
-          ),
-        })}
-      </CuerpoEnVivo>
-    </View>
-  );
+  // The screen's own view, with made-up data in place of the catalogue.
+  const vivo: EstadoEnVivo = {
+    titulo: strings.envivo.titulo,
+    contenido: 'columnas',
+    cargando: false,
+    filas: rows,
+    canales,
+    seleccion,
+    montaje: 0,
+    foco,
+    playingId,
+    epg,
+    epgDetalle,
+    vista,
+    favoritos,
+    enPrimerPlano: true,
+    panel: {
+      channel: canal,
+      categoryName: canal?.categoryId === undefined ? undefined : index.categoryName.get(canal.categoryId),
+      playing: canal !== undefined && canal.id === playingId,
+      favorite: canal !== undefined && favoritos.has(canal.id),
+      guia: { ahora: canal?.epgChannelId === undefined ? undefined : epgDetalle.get(epgKey(canal.epgChannelId)) },
+    },
+  };
+  const acciones: AccionesEnVivo = {
+    onVolver: nada,
+    onCambiarVista: cambiarVista,
+    onReintentar: nada,
+    onEnfocarFila: alEnfocarFila,
+    onElegirFila: alPulsarFila,
+    onEnfocarCanal: alEnfocarCanal,
+    onElegirCanal: alPulsarCanal,
+    onMantenerCanal: alMantener,
+    onVerCanales: alVer,
+    onFavorito: favoritoDelPanel,
+    onBuscar: nada,
+    onMultipantalla: nada,
+  };
+  return <VistaEnVivo estado={vivo} acciones={acciones} />;
 }
 
 const theme = { ...BASE_THEME, accent: '#1E90FF', focusText: '#FFFFFF', titles: '#FFFFFF' };
