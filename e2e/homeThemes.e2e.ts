@@ -90,6 +90,17 @@ const cargadas = (page: Page) =>
 
 const conEstreno = (page: Page) => expect.poll(async () => (await cargadas(page)).some((s) => s.includes('/t/p/')), { timeout: 15_000 }).toBe(true);
 
+/** Waits until the focus has stayed on one element for a second. */
+async function focoQuieto(page: Page): Promise<void> {
+  let antes = JSON.stringify(await focused(page));
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(1000);
+    const ahora = JSON.stringify(await focused(page));
+    if (ahora === antes) return;
+    antes = ahora;
+  }
+}
+
 describe('back on the home from a language change at 1920x1080', () => {
   // Design 17 keeps its settings entry in the side bar: its own file walks it there.
   it.each([0, 3, 5, 6, 8, 9, 12, 13, 14, 15, 16, 19].flatMap((tema) => (['tecla', 'navegador'] as const).map((vuelta) => ({ tema, vuelta }))))(
@@ -97,6 +108,9 @@ describe('back on the home from a language change at 1920x1080', () => {
     async ({ tema, vuelta }) => {
       const { page } = await abrir('tv', tema);
       await settled(page);
+      // The row designs give the focus to their section's entry once their rows are in: the user
+      // moves on from there.
+      await focoQuieto(page);
       const ajustes = page.getByRole('button', { name: 'Ajustes', exact: true });
       await ajustes.first().focus();
       await focusOn(page, 'Ajustes');
