@@ -33,6 +33,7 @@ import { Body } from '@/ui/widgets/Texts';
 import { AvisoDescarga } from './AvisoDescarga';
 import { hasAny, SECCIONES_RESULTADO, sectionKey, type ResultGroups, type SeccionResultado } from './searchLayout';
 import { SectionRows, type SeccionVod } from './SectionRows';
+import { sectionKind } from '@/rules/sectionKind';
 
 const VACIAS: ResultGroups = { live: { items: [], total: 0 }, movies: { items: [], total: 0 }, series: { items: [], total: 0 } };
 const pagina = <T,>(items: T[]) => ({ items, total: items.length });
@@ -171,7 +172,7 @@ export function FavoritesScreen({ route, navigation }: ScreenProps<'Favorites'>)
     [alerta, sesion, profileId, cargar],
   );
   const mantenerCanal = useCallback((c: LiveChannel) => preguntarQuitar(c.name, 'live', c.id), [preguntarQuitar]);
-  const mantenerTitulo = useCallback((s: SeccionVod, item: VodItem) => preguntarQuitar(item.name, s === 'movies' ? 'movie' : 'series', item.id), [preguntarQuitar]);
+  const mantenerTitulo = useCallback((s: SeccionVod, item: VodItem) => preguntarQuitar(item.name, sectionKind(s), item.id), [preguntarQuitar]);
   const titulo = useCallback((s: SeccionResultado, n: number) => strings.buscar.conteo(strings.buscar.grupo[s], n), []);
   // Without a card to come back to, the newest favourite of the first row takes the focus.
   const primera = useMemo(() => {

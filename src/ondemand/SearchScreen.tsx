@@ -35,6 +35,7 @@ import { createMemoriaFoco } from './memoriaFoco';
 import { claveFavorito, hasAny, sectionKey, type ResultGroups, type SeccionResultado } from './searchLayout';
 import { SectionRows, type SeccionVod } from './SectionRows';
 import { useValor } from './valorCompartido';
+import { sectionKind } from '@/rules/sectionKind';
 
 type SeccionVodBusqueda = 'movies' | 'series';
 
@@ -206,7 +207,7 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   );
   const alternar = useCallback(
     (section: SeccionResultado, id: string) => {
-      const kind = section === 'movies' ? 'movie' : section;
+      const kind = sectionKind(section);
       const key = claveFavorito(section, id);
       alternarFavorito(sesion.current, profileId, kind, id)
         .then((es) =>

@@ -50,6 +50,7 @@ import { createMemoriaFoco } from './memoriaFoco';
 import { NombreArriba } from './NombreArriba';
 import { createValorCompartido, useValor } from './valorCompartido';
 import { createCacheLayout } from './vodLayout';
+import { sectionKind } from '@/rules/sectionKind';
 
 interface Listas {
   favoritos: VodItem[];
@@ -71,7 +72,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
   const { sectionBackground } = useInterfaz();
   const theme = useTheme();
   const tv = esTv();
-  const kind = section === 'movies' ? 'movie' : 'series';
+  const kind = sectionKind(section);
 
   const [carga, setCarga] = useState<VodLoadState>({ estado: 'cargando' });
   const [listas, setListas] = useState<Listas>(SIN_LISTAS);
