@@ -33,6 +33,7 @@ import type { HomeContext, HomeSection, HomeThemeProps } from './homeThemeProps'
 import { InicioClasico, type SeccionPrincipal } from './InicioClasico';
 import { TemaInicio, useTemaRegistrado } from './TemaInicio';
 import { useInicio } from './useInicio';
+import { livePlay } from '@/core/livePlay';
 
 interface MenuAbierto {
   entry: WatchProgress;
@@ -123,8 +124,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
       ...(deportes && { deportes }),
       abrirTitulo: (section, id) =>
         section === 'movies' ? navigation.navigate('MovieDetail', { profileId, movieId: id }) : navigation.navigate('SeriesDetail', { profileId, seriesId: id }),
-      abrirCanal: (channelId, enDeportes) =>
-        navigation.navigate('Live', { profileId, play: { channelId, at: Date.now(), fullscreen: true }, ...(enDeportes && { deportes: 'general' as const }) }),
+      abrirCanal: (channelId, enDeportes) => navigation.navigate('Live', livePlay(profileId, channelId, enDeportes)),
       abrirSeccion,
       reanudar,
       continuar: inicio.continuar,

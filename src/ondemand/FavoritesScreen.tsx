@@ -34,6 +34,7 @@ import { AvisoDescarga } from './AvisoDescarga';
 import { hasAny, SECCIONES_RESULTADO, sectionKey, type ResultGroups, type SeccionResultado } from './searchLayout';
 import { SectionRows, type SeccionVod } from './SectionRows';
 import { sectionKind } from '@/rules/sectionKind';
+import { livePlay } from '@/core/livePlay';
 
 const VACIAS: ResultGroups = { live: { items: [], total: 0 }, movies: { items: [], total: 0 }, series: { items: [], total: 0 } };
 const pagina = <T,>(items: T[]) => ({ items, total: items.length });
@@ -142,7 +143,7 @@ export function FavoritesScreen({ route, navigation }: ScreenProps<'Favorites'>)
     (canal: LiveChannel) => {
       ultimo.current = sectionKey('live', canal.id);
       const enDeportes = ladoDeCanal(canal, deportes.current) === 'deportes';
-      navigation.navigate('Live', { profileId, play: { channelId: canal.id, at: Date.now(), fullscreen: true }, ...(enDeportes && { deportes: 'general' as const }) });
+      navigation.navigate('Live', livePlay(profileId, canal.id, enDeportes));
     },
     [navigation, profileId],
   );

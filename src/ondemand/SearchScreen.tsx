@@ -36,6 +36,7 @@ import { claveFavorito, hasAny, sectionKey, type ResultGroups, type SeccionResul
 import { SectionRows, type SeccionVod } from './SectionRows';
 import { useValor } from './valorCompartido';
 import { sectionKind } from '@/rules/sectionKind';
+import { livePlay } from '@/core/livePlay';
 
 type SeccionVodBusqueda = 'movies' | 'series';
 
@@ -193,7 +194,7 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
     (canal: LiveChannel) => {
       memoria.recordar(sectionKey('live', canal.id));
       const enDeportes = scope !== undefined && ladoDeCanal(canal, scope.deDeportes) === 'deportes';
-      navigation.popTo('Live', { profileId, play: { channelId: canal.id, at: Date.now(), fullscreen: true }, ...(enDeportes && { deportes: 'general' as const }) });
+      navigation.popTo('Live', livePlay(profileId, canal.id, enDeportes));
     },
     [navigation, profileId, scope, memoria],
   );
