@@ -33,6 +33,7 @@ import type { HomeContext, HomeSection, HomeThemeProps } from './homeThemeProps'
 import { InicioClasico, type SeccionPrincipal } from './InicioClasico';
 import { TemaInicio, useTemaRegistrado } from './TemaInicio';
 import { useInicio } from './useInicio';
+import { detailRoute } from '@/core/detailRoute';
 import { livePlay } from '@/core/livePlay';
 
 interface MenuAbierto {
@@ -122,8 +123,7 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
       profileId,
       ...(ninos && { ninos }),
       ...(deportes && { deportes }),
-      abrirTitulo: (section, id) =>
-        section === 'movies' ? navigation.navigate('MovieDetail', { profileId, movieId: id }) : navigation.navigate('SeriesDetail', { profileId, seriesId: id }),
+      abrirTitulo: (section, id) => navigation.navigate(...detailRoute(profileId, section, id)),
       abrirCanal: (channelId, enDeportes) => navigation.navigate('Live', livePlay(profileId, channelId, enDeportes)),
       abrirSeccion,
       reanudar,

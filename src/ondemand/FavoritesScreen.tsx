@@ -35,6 +35,7 @@ import { hasAny, SECCIONES_RESULTADO, sectionKey, type ResultGroups, type Seccio
 import { SectionRows, type SeccionVod } from './SectionRows';
 import { sectionKind } from '@/rules/sectionKind';
 import { livePlay } from '@/core/livePlay';
+import { detailRoute } from '@/core/detailRoute';
 
 const VACIAS: ResultGroups = { live: { items: [], total: 0 }, movies: { items: [], total: 0 }, series: { items: [], total: 0 } };
 const pagina = <T,>(items: T[]) => ({ items, total: items.length });
@@ -150,8 +151,7 @@ export function FavoritesScreen({ route, navigation }: ScreenProps<'Favorites'>)
   const alTitulo = useCallback(
     (section: SeccionVod, item: VodItem) => {
       ultimo.current = sectionKey(section, item.id);
-      if (section === 'movies') navigation.navigate('MovieDetail', { profileId, movieId: item.id });
-      else navigation.navigate('SeriesDetail', { profileId, seriesId: item.id });
+      navigation.navigate(...detailRoute(profileId, section, item.id));
     },
     [navigation, profileId],
   );

@@ -37,6 +37,7 @@ import { SectionRows, type SeccionVod } from './SectionRows';
 import { useValor } from './valorCompartido';
 import { sectionKind } from '@/rules/sectionKind';
 import { livePlay } from '@/core/livePlay';
+import { detailRoute } from '@/core/detailRoute';
 
 type SeccionVodBusqueda = 'movies' | 'series';
 
@@ -201,8 +202,7 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   const alTitulo = useCallback(
     (section: SeccionVod, item: VodItem) => {
       memoria.recordar(sectionKey(section, item.id));
-      if (section === 'movies') navigation.navigate('MovieDetail', { profileId, movieId: item.id });
-      else navigation.navigate('SeriesDetail', { profileId, seriesId: item.id });
+      navigation.navigate(...detailRoute(profileId, section, item.id));
     },
     [navigation, profileId, memoria],
   );

@@ -51,6 +51,7 @@ import { NombreArriba } from './NombreArriba';
 import { createValorCompartido, useValor } from './valorCompartido';
 import { createCacheLayout } from './vodLayout';
 import { sectionKind } from '@/rules/sectionKind';
+import { detailRoute } from '@/core/detailRoute';
 
 interface Listas {
   favoritos: VodItem[];
@@ -263,8 +264,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
       },
       onPress: (_index, item) => {
         memoria.recordar(`titulo:${item.id}`);
-        if (section === 'movies') navigation.navigate('MovieDetail', { profileId, movieId: item.id });
-        else navigation.navigate('SeriesDetail', { profileId, seriesId: item.id });
+        navigation.navigate(...detailRoute(profileId, section, item.id));
       },
       onLongPress: (_index, item) => {
         if (ahora.current.currentKey === KEY_CONTINUE) setMenuItem(item);
