@@ -33,6 +33,8 @@ import type { HomeContext, HomeSection, HomeThemeProps } from './homeThemeProps'
 import { InicioClasico, type SeccionPrincipal } from './InicioClasico';
 import { TemaInicio, useTemaRegistrado } from './TemaInicio';
 import { useInicio } from './useInicio';
+import { detailRoute } from '@/core/detailRoute';
+import { livePlay } from '@/core/livePlay';
 
 interface MenuAbierto {
   entry: WatchProgress;
@@ -121,10 +123,8 @@ export function HomeScreen({ route, navigation }: ScreenProps<'Home'>) {
       profileId,
       ...(ninos && { ninos }),
       ...(deportes && { deportes }),
-      abrirTitulo: (section, id) =>
-        section === 'movies' ? navigation.navigate('MovieDetail', { profileId, movieId: id }) : navigation.navigate('SeriesDetail', { profileId, seriesId: id }),
-      abrirCanal: (channelId, enDeportes) =>
-        navigation.navigate('Live', { profileId, play: { channelId, at: Date.now(), fullscreen: true }, ...(enDeportes && { deportes: 'general' as const }) }),
+      abrirTitulo: (section, id) => navigation.navigate(...detailRoute(profileId, section, id)),
+      abrirCanal: (channelId, enDeportes) => navigation.navigate('Live', livePlay(profileId, channelId, enDeportes)),
       abrirSeccion,
       reanudar,
       continuar: inicio.continuar,

@@ -14,7 +14,7 @@ import { useDestino, useDestinoCompartido } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
 import { useInsets } from '@/ui/widgets/useInsets';
-import { CategoryRow } from '@/ui/widgets/CategoryRow';
+import { useCategoryRowRenderer } from '@/ui/widgets/useCategoryRowRenderer';
 import { ChannelRow } from './ChannelRow';
 import { cajaCapaTactil, PARTE_CANALES, PARTE_CATEGORIAS, type BarrasControles } from './cajaCapaTactil';
 import { categoryRowHeight, channelRowHeight, type LiveLayout } from './liveLayout';
@@ -61,6 +61,7 @@ interface Caja {
 
 const claveDeCanal = (c: LiveChannel) => c.id;
 const claveDeFila = (f: LiveRow) => f.key;
+const textosEnVivo = () => strings.envivo;
 
 export function CapaCanales(props: CapaCanalesProps) {
   const { r, titulo, canales, filas, seleccion, playingId, epg, favoritos, tactil, barras } = props;
@@ -124,34 +125,20 @@ export function CapaCanales(props: CapaCanalesProps) {
   const favorito = useCallback((c: LiveChannel) => !guardado() && latest.current.onFavorito(c), [guardado, latest]);
   const enfocarFila = useCallback(() => interactuar(), [interactuar]);
 
-  const ultimaFila = filas.length - 1;
-  const renderFila = useCallback(
-    ({ item, index }: ListRenderItemInfo<LiveRow>) => {
-      const { label, icon } = nombreDe(item);
-      const selected = item.key === seleccion;
-      return (
-        <CategoryRow
-          categoryKey={item.key}
-          label={label}
-          icon={icon}
-          count={strings.envivo.conteo(item.count)}
-          selected={selected}
-          height={altoFila}
-          compact={compact}
-          dense={dense}
-          primera={index === 0}
-          ultima={index === ultimaFila}
-          nodeRef={selected ? filaElegida.marcar : undefined}
-          nextFocusRight={derecha}
-          topeIzquierda
-          accessibilityLabel={strings.envivo.categoriaA11y(label, item.count)}
-          onFocus={enfocarFila}
-          onPress={elegirCategoria}
-        />
-      );
-    },
-    [seleccion, altoFila, compact, dense, ultimaFila, filaElegida, derecha, enfocarFila, elegirCategoria],
-  );
+  const renderFila = useCategoryRowRenderer<LiveRow>({
+    nombre: nombreDe,
+    textos: textosEnVivo,
+    filas: filas.length,
+    seleccion,
+    height: altoFila,
+    compact,
+    dense,
+    marcarElegida: filaElegida.marcar,
+    derecha,
+    topeIzquierda: true,
+    onFocus: enfocarFila,
+    onPress: elegirCategoria,
+  });
 
   const ultimoCanal = canales.length - 1;
   const renderCanal = useCallback(

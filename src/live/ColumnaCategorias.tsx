@@ -1,14 +1,14 @@
 // The column of live rows (all channels, favourites, recents, the provider's categories):
 // placeholders while loading, then a focus-following list of fixed-height rows.
 import { useCallback, type Ref } from 'react';
-import { View, type FlatList, type ListRenderItemInfo } from 'react-native';
+import { View, type FlatList } from 'react-native';
 import { strings } from '@/texts/strings';
 import type { LiveRow } from './liveRows';
 import type { NodeHandle } from '@/platform/focus';
 import { useDestino, type SharedFocusTarget } from '@/ui/focus/companions';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { holgura } from '@/ui/scroll/holgura';
-import { CategoryRow } from '@/ui/widgets/CategoryRow';
+import { useCategoryRowRenderer } from '@/ui/widgets/useCategoryRowRenderer';
 import { claveCategoria } from './clavesFoco';
 import type { LiveLayout } from './liveLayout';
 import { nombreDe } from './nombreDe';
@@ -34,6 +34,7 @@ export interface ColumnaCategoriasProps {
 }
 
 const claveDeFila = (row: LiveRow) => row.key;
+const textosEnVivo = () => strings.envivo;
 
 /**
  * A first index for a list of `n` items of which `visibles` fit on view, or nothing for the top.
@@ -49,36 +50,22 @@ export function indiceInicial(inicio: number | undefined, n: number, visibles: n
 export function ColumnaCategorias({ r, cargando, filas, montaje, inicio, listRef, seleccion, focoPreferido, subirA, abierta, primerCanal, onFocus, onPress }: ColumnaCategoriasProps) {
   const alto = r.categoryRowHeight;
   const derecha = useDestino(primerCanal);
-  const ultima = filas.length - 1;
-  const { compact, dense } = r;
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<LiveRow>) => {
-      const { label, icon } = nombreDe(item);
-      const selected = item.key === seleccion;
-      return (
-        <CategoryRow
-          categoryKey={item.key}
-          label={label}
-          icon={icon}
-          count={strings.envivo.conteo(item.count)}
-          selected={selected}
-          height={alto}
-          compact={compact}
-          dense={dense}
-          autoFocus={focoPreferido === claveCategoria(item.key)}
-          primera={index === 0}
-          ultima={index === ultima}
-          subirA={subirA}
-          nodeRef={selected ? abierta.marcar : undefined}
-          nextFocusRight={derecha}
-          accessibilityLabel={strings.envivo.categoriaA11y(label, item.count)}
-          onFocus={onFocus}
-          onPress={onPress}
-        />
-      );
-    },
-    [seleccion, alto, compact, dense, focoPreferido, ultima, subirA, abierta, derecha, onFocus, onPress],
-  );
+  const renderItem = useCategoryRowRenderer<LiveRow>({
+    nombre: nombreDe,
+    textos: textosEnVivo,
+    filas: filas.length,
+    seleccion,
+    height: alto,
+    compact: r.compact,
+    dense: r.dense,
+    focoPreferido,
+    claveFoco: claveCategoria,
+    subirA,
+    marcarElegida: abierta.marcar,
+    derecha,
+    onFocus,
+    onPress,
+  });
   const primera = indiceInicial(inicio, filas.length, r.categories.height / Math.max(1, alto));
   // Larger than the column by the focus glow on every side, padded back: the lit row's glow is not clipped.
   const sitio = holgura(r.categories);

@@ -40,6 +40,7 @@ import { maxFrames } from './maxFrames';
 import { canalDeslizado, canFullscreen, frameRects, initialMultiview, multiview, type Rect } from './multiview';
 import { nombreDe } from './nombreDe';
 import { SkeletonRows } from '@/ui/widgets/SkeletonRows';
+import { livePlay } from '@/core/livePlay';
 
 interface Size {
   width: number;
@@ -259,7 +260,7 @@ export function MultiviewScreen({ route, navigation }: ScreenProps<'Multiview'>)
     const s = mvRef.current;
     const id = s.frames[s.active] ?? null;
     if (id === null) return;
-    navigation.popTo('Live', { profileId, play: { channelId: id, at: Date.now(), fullscreen: true }, ...(deportes ? { deportes: 'general' as const } : {}) });
+    navigation.popTo('Live', livePlay(profileId, id, deportes));
   }, [mvRef, navigation, profileId, deportes]);
   const indexRef = useLatest(index);
   const mantenerCuadro = useCallback(

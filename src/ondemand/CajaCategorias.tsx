@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { strings } from '@/texts/strings';
-import { CategoryRow } from '@/ui/widgets/CategoryRow';
+import { useCategoryRowRenderer } from '@/ui/widgets/useCategoryRowRenderer';
 import { SkeletonRows } from '@/ui/widgets/SkeletonRows';
 import type { NodeHandle } from '@/platform/focus';
 import type { VodRow } from '@/rules/vodRows';
@@ -35,38 +35,27 @@ export interface CajaCategoriasProps {
 }
 
 const claveFila = (r: VodRow) => r.key;
+const textosVod = () => strings.vod;
+const claveFocoFila = (key: string) => `categoria:${key}`;
 
 export function CajaCategorias(props: CajaCategoriasProps) {
   const { width, height, rowHeight, dense, compact, section, cargando, rows, currentKey, focoPreferido, subirA, derechaA, marcarAbierta, onFocus, onPress } = props;
-  const ultima = rows.length - 1;
-  const renderItem = useCallback(
-    ({ item, index }: { item: VodRow; index: number }) => {
-      const { label, icon } = etiquetaFila(item);
-      const selected = item.key === currentKey;
-      return (
-        <CategoryRow
-          categoryKey={item.key}
-          label={label}
-          icon={icon}
-          count={strings.vod.conteo(item.count)}
-          selected={selected}
-          height={rowHeight}
-          compact={compact}
-          dense={dense}
-          autoFocus={focoPreferido === `categoria:${item.key}`}
-          primera={index === 0}
-          ultima={index === ultima}
-          subirA={subirA}
-          nodeRef={selected ? marcarAbierta : undefined}
-          nextFocusRight={derechaA}
-          accessibilityLabel={strings.vod.categoriaA11y(label, item.count)}
-          onFocus={onFocus}
-          onPress={onPress}
-        />
-      );
-    },
-    [currentKey, rowHeight, compact, dense, focoPreferido, ultima, subirA, marcarAbierta, derechaA, onFocus, onPress],
-  );
+  const renderItem = useCategoryRowRenderer<VodRow>({
+    nombre: etiquetaFila,
+    textos: textosVod,
+    filas: rows.length,
+    seleccion: currentKey,
+    height: rowHeight,
+    compact,
+    dense,
+    focoPreferido,
+    claveFoco: claveFocoFila,
+    subirA,
+    marcarElegida: marcarAbierta,
+    derecha: derechaA,
+    onFocus,
+    onPress,
+  });
   // Larger than the column by the focus glow on every side, padded back, so the lit row's glow is not clipped.
   const sitio = holgura({ width, height });
   const inicio = sitio.y;

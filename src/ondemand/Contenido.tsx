@@ -26,6 +26,7 @@ import { SortControl } from './SortControl';
 import { useVodGrid, type VodGridSource } from './useVodGrid';
 import { useValor, type ValorCompartido } from './valorCompartido';
 import { toolbarRowHeight, type VodLayout } from './vodLayout';
+import { sectionKind } from '@/rules/sectionKind';
 
 export interface ManejadoresContenido extends ManejadoresPoster {
   onFocoFila: (key: string) => void;
@@ -114,7 +115,7 @@ export function Contenido(props: ContenidoProps) {
   const total = source?.total ?? 0;
   const filas = rowCount(total, columns);
   const conTitulos = !cargandoRejilla && total > 0;
-  const tipo = section === 'movies' ? 'movie' : 'series';
+  const tipo = sectionKind(section);
   const identidad = `${currentKey ?? ''}:${order}:${columns}:${visibleRows}`;
 
   // Scroll tracking: the first visible row from the last offset the grid reported.

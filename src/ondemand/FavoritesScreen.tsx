@@ -33,6 +33,9 @@ import { Body } from '@/ui/widgets/Texts';
 import { AvisoDescarga } from './AvisoDescarga';
 import { hasAny, SECCIONES_RESULTADO, sectionKey, type ResultGroups, type SeccionResultado } from './searchLayout';
 import { SectionRows, type SeccionVod } from './SectionRows';
+import { sectionKind } from '@/rules/sectionKind';
+import { livePlay } from '@/core/livePlay';
+import { detailRoute } from '@/core/detailRoute';
 
 const VACIAS: ResultGroups = { live: { items: [], total: 0 }, movies: { items: [], total: 0 }, series: { items: [], total: 0 } };
 const pagina = <T,>(items: T[]) => ({ items, total: items.length });
@@ -141,15 +144,14 @@ export function FavoritesScreen({ route, navigation }: ScreenProps<'Favorites'>)
     (canal: LiveChannel) => {
       ultimo.current = sectionKey('live', canal.id);
       const enDeportes = ladoDeCanal(canal, deportes.current) === 'deportes';
-      navigation.navigate('Live', { profileId, play: { channelId: canal.id, at: Date.now(), fullscreen: true }, ...(enDeportes && { deportes: 'general' as const }) });
+      navigation.navigate('Live', livePlay(profileId, canal.id, enDeportes));
     },
     [navigation, profileId],
   );
   const alTitulo = useCallback(
     (section: SeccionVod, item: VodItem) => {
       ultimo.current = sectionKey(section, item.id);
-      if (section === 'movies') navigation.navigate('MovieDetail', { profileId, movieId: item.id });
-      else navigation.navigate('SeriesDetail', { profileId, seriesId: item.id });
+      navigation.navigate(...detailRoute(profileId, section, item.id));
     },
     [navigation, profileId],
   );
@@ -171,7 +173,7 @@ export function FavoritesScreen({ route, navigation }: ScreenProps<'Favorites'>)
     [alerta, sesion, profileId, cargar],
   );
   const mantenerCanal = useCallback((c: LiveChannel) => preguntarQuitar(c.name, 'live', c.id), [preguntarQuitar]);
-  const mantenerTitulo = useCallback((s: SeccionVod, item: VodItem) => preguntarQuitar(item.name, s === 'movies' ? 'movie' : 'series', item.id), [preguntarQuitar]);
+  const mantenerTitulo = useCallback((s: SeccionVod, item: VodItem) => preguntarQuitar(item.name, sectionKind(s), item.id), [preguntarQuitar]);
   const titulo = useCallback((s: SeccionResultado, n: number) => strings.buscar.conteo(strings.buscar.grupo[s], n), []);
   // Without a card to come back to, the newest favourite of the first row takes the focus.
   const primera = useMemo(() => {

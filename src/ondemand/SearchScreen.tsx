@@ -35,6 +35,9 @@ import { createMemoriaFoco } from './memoriaFoco';
 import { claveFavorito, hasAny, sectionKey, type ResultGroups, type SeccionResultado } from './searchLayout';
 import { SectionRows, type SeccionVod } from './SectionRows';
 import { useValor } from './valorCompartido';
+import { sectionKind } from '@/rules/sectionKind';
+import { livePlay } from '@/core/livePlay';
+import { detailRoute } from '@/core/detailRoute';
 
 type SeccionVodBusqueda = 'movies' | 'series';
 
@@ -192,21 +195,20 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
     (canal: LiveChannel) => {
       memoria.recordar(sectionKey('live', canal.id));
       const enDeportes = scope !== undefined && ladoDeCanal(canal, scope.deDeportes) === 'deportes';
-      navigation.popTo('Live', { profileId, play: { channelId: canal.id, at: Date.now(), fullscreen: true }, ...(enDeportes && { deportes: 'general' as const }) });
+      navigation.popTo('Live', livePlay(profileId, canal.id, enDeportes));
     },
     [navigation, profileId, scope, memoria],
   );
   const alTitulo = useCallback(
     (section: SeccionVod, item: VodItem) => {
       memoria.recordar(sectionKey(section, item.id));
-      if (section === 'movies') navigation.navigate('MovieDetail', { profileId, movieId: item.id });
-      else navigation.navigate('SeriesDetail', { profileId, seriesId: item.id });
+      navigation.navigate(...detailRoute(profileId, section, item.id));
     },
     [navigation, profileId, memoria],
   );
   const alternar = useCallback(
     (section: SeccionResultado, id: string) => {
-      const kind = section === 'movies' ? 'movie' : section;
+      const kind = sectionKind(section);
       const key = claveFavorito(section, id);
       alternarFavorito(sesion.current, profileId, kind, id)
         .then((es) =>

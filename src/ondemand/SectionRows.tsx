@@ -12,6 +12,7 @@ import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
 import { PosterCard } from './PosterCard';
 import { TarjetaCanal } from './TarjetaCanal';
 import { claveFavorito, searchLayout, sectionKey, SECCIONES_RESULTADO, type ResultGroups, type ResultLayout, type SeccionResultado } from './searchLayout';
+import { sectionKind } from '@/rules/sectionKind';
 
 export type SeccionVod = 'movies' | 'series';
 
@@ -102,7 +103,7 @@ const FilaResultados = memo(function FilaResultados({ section, layout, titulo, d
         onPress={alPulsarTitulo}
         onLongPress={onTitleLongPress ? alMantenerTitulo : undefined}
         favorite={favorito}
-        tipo={section === 'movies' ? 'movie' : 'series'}
+        tipo={sectionKind(section)}
       />
     );
   };

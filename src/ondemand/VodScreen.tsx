@@ -50,6 +50,8 @@ import { createMemoriaFoco } from './memoriaFoco';
 import { NombreArriba } from './NombreArriba';
 import { createValorCompartido, useValor } from './valorCompartido';
 import { createCacheLayout } from './vodLayout';
+import { sectionKind } from '@/rules/sectionKind';
+import { detailRoute } from '@/core/detailRoute';
 
 interface Listas {
   favoritos: VodItem[];
@@ -71,7 +73,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
   const { sectionBackground } = useInterfaz();
   const theme = useTheme();
   const tv = esTv();
-  const kind = section === 'movies' ? 'movie' : 'series';
+  const kind = sectionKind(section);
 
   const [carga, setCarga] = useState<VodLoadState>({ estado: 'cargando' });
   const [listas, setListas] = useState<Listas>(SIN_LISTAS);
@@ -262,8 +264,7 @@ export function VodScreen({ route, navigation }: ScreenProps<'Vod'>) {
       },
       onPress: (_index, item) => {
         memoria.recordar(`titulo:${item.id}`);
-        if (section === 'movies') navigation.navigate('MovieDetail', { profileId, movieId: item.id });
-        else navigation.navigate('SeriesDetail', { profileId, seriesId: item.id });
+        navigation.navigate(...detailRoute(profileId, section, item.id));
       },
       onLongPress: (_index, item) => {
         if (ahora.current.currentKey === KEY_CONTINUE) setMenuItem(item);

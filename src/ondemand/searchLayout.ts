@@ -5,6 +5,7 @@ import type { SearchPage, VodItem } from '@/storage/CatalogStore';
 import type { LiveChannel } from '@/records/xtream';
 import { ESCALA_APP, type Caja, type EscalaFicha } from './movieDetailLayout';
 import { titleHeightUnaLinea } from './vodLayout';
+import { sectionKind } from '@/rules/sectionKind';
 
 export type SeccionResultado = 'live' | 'movies' | 'series';
 
@@ -48,7 +49,7 @@ export function sectionKey(section: SeccionResultado, id: string): string {
 
 /** Favourite key of a card: the favourite's kind is singular for movies. */
 export function claveFavorito(section: SeccionResultado, id: string): string {
-  return `${section === 'movies' ? 'movie' : section}:${id}`;
+  return `${sectionKind(section)}:${id}`;
 }
 
 export function searchTitleSize(e: EscalaFicha = ESCALA_APP): number {

@@ -4,8 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { readableAccent } from '@/rules/theme';
 import { useTheme } from '@/core/ThemeProvider';
-import { Degradado } from '@/ui/backdrop/Degradado';
-import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
+import { FondoVelado } from '@/ui/backdrop/FondoVelado';
 import { cadaCuanto } from '@/ui/backdrop/tiempos';
 import { panelLogin } from '@/ui/form/geometria';
 import { Imagen } from '@/ui/images/Imagen';
@@ -39,10 +38,10 @@ export function FondoLogin({ bajar = false }: FondoLoginProps) {
 
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="fondo-login">
-      <FondoTmdb uri={estreno?.backdrop} oscuro="#00000066" />
-      <Degradado
-        direccion="horizontal"
-        paradas={[
+      <FondoVelado
+        uri={estreno?.backdrop}
+        oscuro="#00000066"
+        horizontal={[
           { en: 0, color: '#000000', opacidad: 0.85 },
           { en: 0.62, color: '#000000', opacidad: 0.35 },
           { en: 1, color: '#000000', opacidad: 0.1 },

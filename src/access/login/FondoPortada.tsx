@@ -3,8 +3,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { esTableta, esTv, metrics } from '@/core/metrics';
 import { useTheme } from '@/core/ThemeProvider';
-import { Degradado } from '@/ui/backdrop/Degradado';
-import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
+import { FondoVelado } from '@/ui/backdrop/FondoVelado';
 import { cadaCuanto } from '@/ui/backdrop/tiempos';
 import { altoPortada, panelLogin } from '@/ui/form/geometria';
 import { useInsets } from '@/ui/widgets/useInsets';
@@ -30,10 +29,10 @@ export function FondoPortada() {
     return (
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: theme.background }]} testID="fondo-portada">
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: banda, overflow: 'hidden' }} testID="banda-portada">
-          <FondoTmdb uri={estreno?.backdrop} oscuro="#00000026" />
-          <Degradado
-            direccion="vertical"
-            paradas={[
+          <FondoVelado
+            uri={estreno?.backdrop}
+            oscuro="#00000026"
+            vertical={[
               { en: 0, color: theme.background, opacidad: 0 },
               { en: 0.55, color: theme.background, opacidad: 0.35 },
               { en: 1, color: theme.background, opacidad: 1 },
@@ -55,18 +54,15 @@ export function FondoPortada() {
   const datos = estreno !== undefined && W - left - right >= 200;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="fondo-portada">
-      <FondoTmdb uri={estreno?.backdrop} oscuro="#00000033" />
-      <Degradado
-        direccion="horizontal"
-        paradas={[
+      <FondoVelado
+        uri={estreno?.backdrop}
+        oscuro="#00000033"
+        horizontal={[
           { en: 0, color: '#000000', opacidad: 0.88 },
           { en: 0.5, color: '#000000', opacidad: 0.45 },
           { en: 1, color: '#000000', opacidad: 0.15 },
         ]}
-      />
-      <Degradado
-        direccion="vertical"
-        paradas={[
+        vertical={[
           { en: 0.5, color: '#000000', opacidad: 0 },
           { en: 1, color: '#000000', opacidad: 0.7 },
         ]}

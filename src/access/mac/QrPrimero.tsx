@@ -6,8 +6,7 @@ import { metrics, tvPx } from '@/core/metrics';
 import { strings } from '@/texts/strings';
 import { readableAccent, withAlpha } from '@/rules/theme';
 import { useTheme } from '@/core/ThemeProvider';
-import { Degradado } from '@/ui/backdrop/Degradado';
-import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
+import { FondoVelado } from '@/ui/backdrop/FondoVelado';
 import { cadaCuanto } from '@/ui/backdrop/tiempos';
 import { Button } from '@/ui/widgets/Button';
 import { TextoQueEncoge } from '@/ui/widgets/TextoQueEncoge';
@@ -47,19 +46,16 @@ export function QrPrimero({ navigation, activacion, logo, pie }: QrPrimeroProps)
 
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.background }]} testID="qr-primero">
-      <FondoTmdb uri={estreno?.backdrop} oscuro="#00000026" />
-      <Degradado
-        direccion="horizontal"
-        paradas={[
+      <FondoVelado
+        uri={estreno?.backdrop}
+        oscuro="#00000026"
+        horizontal={[
           { en: 0, color: '#05060A', opacidad: 0.97 },
           { en: 0.48, color: '#05060A', opacidad: 0.9 },
           { en: 0.62, color: '#05060A', opacidad: 0.35 },
           { en: 1, color: '#05060A', opacidad: 0.1 },
         ]}
-      />
-      <Degradado
-        direccion="vertical"
-        paradas={[
+        vertical={[
           { en: 0.45, color: '#000000', opacidad: 0 },
           { en: 1, color: '#000000', opacidad: 0.8 },
         ]}

@@ -11,8 +11,7 @@ import type { HomeData, HomeThemeProps } from '@/home/homeThemeProps';
 import { useTheme } from '@/core/ThemeProvider';
 import { entrarYa, lineasAvance, puedeEntrarYa } from '@/services/catalog/ensureSections';
 import { useAvanceDescarga } from '@/core/useAvanceDescarga';
-import { Degradado } from '@/ui/backdrop/Degradado';
-import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
+import { FondoVelado } from '@/ui/backdrop/FondoVelado';
 import { useFocusTarget } from '@/ui/focus/companions';
 import { Icon } from '@/ui/icons/Icon';
 import { accionesDeMantener } from '@/ui/overlays/accionesDeMantener';
@@ -201,10 +200,10 @@ function PortadaVertical({ vista, datos }: { vista: VistaBanner; datos: HomeData
   const pie = [datos.bienvenida, datos.vigencia?.texto].filter((x) => x !== undefined).join(' · ');
   return (
     <View testID="portada-vertical" style={{ height: e.px(ALTO_PORTADA), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: e.px(24) }}>
-      <FondoTmdb uri={vista.cartel ?? vista.fondo} oscuro="#0000001A" />
-      <Degradado
-        direccion="vertical"
-        paradas={[
+      <FondoVelado
+        uri={vista.cartel ?? vista.fondo}
+        oscuro="#0000001A"
+        vertical={[
           { en: 0, color: '#000000', opacidad: 0.55 },
           { en: 0.2, color: '#000000', opacidad: 0 },
           { en: 0.6, color: theme.background, opacidad: 0 },

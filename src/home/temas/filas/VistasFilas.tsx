@@ -8,6 +8,7 @@ import { useTheme } from '@/core/ThemeProvider';
 import { readableAccent, textOn } from '@/rules/theme';
 import { Degradado } from '@/ui/backdrop/Degradado';
 import { FondoTmdb } from '@/ui/backdrop/FondoTmdb';
+import { FondoVelado } from '@/ui/backdrop/FondoVelado';
 import type { ReceptorElemento } from '@/ui/focus/companions';
 import { Focusable } from '@/ui/focus/Focusable';
 import { Icon } from '@/ui/icons/Icon';
@@ -234,9 +235,12 @@ export function Banner({ x0, vista, aviso, modo }: { x0: number; vista: VistaBan
 export function FondoPantalla({ uri }: { uri: string | undefined }) {
   return (
     <View style={{ flex: 1 }}>
-      <FondoTmdb uri={uri} oscuro="#00000033" />
-      <Degradado direccion="horizontal" paradas={[{ en: 0, color: '#0A0A0A', opacidad: 0.95 }, { en: 0.55, color: '#0A0A0A', opacidad: 0.45 }, { en: 1, color: '#0A0A0A', opacidad: 0.1 }]} />
-      <Degradado direccion="vertical" paradas={[{ en: 0.35, color: '#0A0A0A', opacidad: 0 }, { en: 1, color: '#0A0A0A', opacidad: 0.95 }]} />
+      <FondoVelado
+        uri={uri}
+        oscuro="#00000033"
+        horizontal={[{ en: 0, color: '#0A0A0A', opacidad: 0.95 }, { en: 0.55, color: '#0A0A0A', opacidad: 0.45 }, { en: 1, color: '#0A0A0A', opacidad: 0.1 }]}
+        vertical={[{ en: 0.35, color: '#0A0A0A', opacidad: 0 }, { en: 1, color: '#0A0A0A', opacidad: 0.95 }]}
+      />
     </View>
   );
 }

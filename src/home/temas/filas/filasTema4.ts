@@ -12,6 +12,7 @@ import type { CatalogSection, Profile, Storage, VodItem, VodSection } from '@/st
 import type { HomeContext } from '@/home/homeThemeProps';
 import { conContinuar } from './mezclaDeFilas';
 import { conTitulos, limiteFilas, limiteTarjetas, porIds, recortar, type HomeRow, type HomeRowItem, type SeccionFilas } from './homeRow';
+import { sectionKind } from '@/rules/sectionKind';
 
 /** What a build takes of the session: the stores, and what the download gate needs. */
 export type SesionFilas = SesionDescarga & { storage: Storage };
@@ -46,7 +47,7 @@ const tarjetaTitulo = (s: VodSection, r: VodItem, context: Pick<HomeContext, 'ab
   key: `${s}:${r.id}`,
   titulo: r.name,
   ...(r.posterUrl !== undefined && { poster: r.posterUrl }),
-  tipo: s === 'movies' ? 'movie' : 'series',
+  tipo: sectionKind(s),
   id: r.id,
   abrir: () => context.abrirTitulo(s, r.id),
 });
@@ -75,7 +76,7 @@ export function lector(storage: Storage, profileId: string, names: readonly stri
     context.deportes ? categoriasDeLaSeccion(await categorias('live'), context.deportes) : new Set<string>();
 
   const favoritosVod = async (s: VodSection, key: string, titulo: string): Promise<HomeRow> => {
-    const ids = (await storage.favorites.list(profileId, s === 'movies' ? 'movie' : 'series')).map((f) => f.itemId);
+    const ids = (await storage.favorites.list(profileId, sectionKind(s))).map((f) => f.itemId);
     if (ids.length === 0) return { key, titulo, items: [] };
     const [cats, records] = await Promise.all([categorias(s), catalog.vodByIds(profileId, s, ids)]);
     const { bloqueadas, permitidas } = seVeCon(cats, names, context.ninos);

@@ -4,6 +4,7 @@ import { esTv } from '@/core/metrics';
 import { strings } from '@/texts/strings';
 import type { FavoriteKind } from '@/storage';
 import type { HomeContext, HomeSection } from '@/home/homeThemeProps';
+import { sectionKind } from '@/rules/sectionKind';
 
 /** The pages of the row designs. */
 export type SeccionFilas = 'inicio' | 'favorites' | 'live' | 'sports' | 'movies' | 'series';
@@ -60,7 +61,7 @@ export function recortar(items: readonly HomeRowItem[], section: HomeSection, ro
   const tile: HomeRowItem = {
     key: `ver:${rowKey}`,
     titulo: strings.temasInicio.filas.verTodo,
-    tipo: section === 'movies' ? 'movie' : section === 'series' ? 'series' : 'live',
+    tipo: sectionKind(section === 'sports' ? 'live' : section),
     id: '',
     verTodo: true,
     abrir: () => context.abrirSeccion(section),
