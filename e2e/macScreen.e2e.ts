@@ -164,7 +164,7 @@ describe('the MAC screen on TV', () => {
 
 
     listas = [PLAYLIST()];
-    await page.getByRole('button', { name: /^En vivo/ }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: /^En vivo/ }).first().waitFor({ timeout: 15_000 });
     const [perfil] = await page.evaluate(() => (globalThis as unknown as Probe).app.session.storage.profiles.list());
     expect(perfil?.name).toBe('Salón');
     const estado = await page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.getRootState());
