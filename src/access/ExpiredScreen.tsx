@@ -18,6 +18,7 @@ import { enterProfile } from './enterProfile';
 import { PERFILES_COMO_RAIZ } from './navegador';
 import { PinPad } from './PinPad';
 import { homeAsRoot, routeAfterCheck } from './routeAfterCheck';
+import { useMontado } from '@/base/useMontado';
 
 /** Retries that do not lead home before the screen gives up (without the kids lock). */
 const REINTENTOS = 5;
@@ -41,15 +42,9 @@ export function ExpiredScreen({ route, navigation }: ScreenProps<'Expired'>) {
   const [pin, setPin] = useState(false);
   const fallos = useRef(0);
   const enCurso = useRef(false);
-  const montado = useRef(true);
+  const montado = useMontado();
   const candado = sections.kids && profileId !== undefined && ninos;
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (profileId === undefined) return undefined;

@@ -40,6 +40,7 @@ import { renombrarPerfil } from './renombrarPerfil';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac } from './macSyncShared';
 import { vigilarPerfiles } from './vigilarPerfiles';
+import { useMontado } from '@/base/useMontado';
 
 /** Above the screen's own content, below the alerts. */
 const NIVEL_RENOMBRAR = 8;
@@ -58,14 +59,8 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
   const [renombrando, setRenombrando] = useState<Profile | undefined>(undefined);
   const [texto, setTexto] = useState('');
   const ocupado = useRef(false);
-  const montado = useRef(true);
+  const montado = useMontado();
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   /** Loads the record; an equal one draws nothing new. Gives the rows. */
   const cargar = useCallback(async () => {
@@ -75,7 +70,7 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
       if (montado.current) setRegistro(r);
     }
     return r.filas;
-  }, [storage]);
+  }, [storage, montado]);
 
   const pasoMac = useCallback(async () => {
     const r = await sincronizarMac(sesion.current);

@@ -37,6 +37,7 @@ import { PERFILES_COMO_RAIZ } from './navegador';
 import { botonCerrado, lineaDeLaPuerta, proximoCambioDeSegundos } from './credentialsFormGate';
 import { homeAsRoot } from './routeAfterCheck';
 import { useMarcaDeEntrada } from './useMarcaDeEntrada';
+import { useMontado } from '@/base/useMontado';
 
 const GENERICO: FailureReason = { reason: 'generic', code: 'E-102' };
 
@@ -76,7 +77,7 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const enCurso = useRef(false);
   const restos = useRef<string[]>([]);
-  const montado = useRef(true);
+  const montado = useMontado();
   const campoAlias = useRef<TextInput>(null);
   const campoServidorRef = useRef<TextInput>(null);
   const entrarRef = useRef<unknown>(null);
@@ -86,12 +87,6 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
   const campoUsuario = useRef<TextInput>(null);
   const campoContrasena = useRef<TextInput>(null);
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const salir = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

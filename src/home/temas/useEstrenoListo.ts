@@ -7,6 +7,7 @@ import { useRotacion } from '@/access/tmdb/useRotacion';
 import type { Estreno } from '@/access/tmdb/tmdbRecords';
 import { tamanoFondo } from '@/ui/backdrop/imagenesTmdb';
 import { precargar } from './precargar';
+import { useMontado } from '@/base/useMontado';
 
 /** `conCartel`: preload the poster as well as the backdrop. */
 export function useEstrenoListo(periodoMs: number, conCartel = false): Estreno | undefined {
@@ -20,14 +21,8 @@ export function useEstrenoPrecargado(candidato: Estreno | undefined, conCartel =
   const [listo, setListo] = useState<Estreno | undefined>(undefined);
   const pedidos = useRef(0);
   const aplicado = useRef(0);
-  const montado = useRef(true);
+  const montado = useMontado();
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!candidato) {
@@ -42,7 +37,7 @@ export function useEstrenoPrecargado(candidato: Estreno | undefined, conCartel =
       aplicado.current = numero;
       setListo(candidato);
     });
-  }, [candidato, conCartel]);
+  }, [candidato, conCartel, montado]);
 
   return candidato ? listo : undefined;
 }

@@ -7,6 +7,7 @@ import { report } from '@/base/report';
 import { useLatest } from '@/base/useLatest';
 import { useSession } from '@/core/useSession';
 import { leerAjustes, type SettingsSnapshot } from './leerAjustes';
+import { useMontado } from '@/base/useMontado';
 
 export interface NavegacionDeAjustes {
   addListener(type: 'focus', listener: () => void): () => void;
@@ -30,17 +31,11 @@ export function useAjustes(profileId: string, routeKey: string, kidsOn: boolean,
   const [fallo, setFallo] = useState<unknown>(undefined);
   const [intento, setIntento] = useState(0);
   const carga = useRef(0);
-  const montado = useRef(true);
+  const montado = useMontado();
   const cargado = useLatest(alCargar);
   const hay = useRef(false);
   hay.current = snapshot !== undefined;
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const mia = ++carga.current;
@@ -58,7 +53,7 @@ export function useAjustes(profileId: string, routeKey: string, kidsOn: boolean,
       },
     );
     // routeKey and kidsOn are what a new load is made for, though the read itself does not use them.
-  }, [storage, profileId, routeKey, kidsOn, intento, cargado]);
+  }, [storage, profileId, routeKey, kidsOn, intento, cargado, montado]);
 
   useEffect(
     () =>
@@ -70,7 +65,7 @@ export function useAjustes(profileId: string, routeKey: string, kidsOn: boolean,
           (error: unknown) => report('settings blocked count', error),
         );
       }),
-    [navigation, storage],
+    [navigation, storage, montado],
   );
 
   const cambiar = useCallback((f: (s: SettingsSnapshot) => SettingsSnapshot) => setSnapshot((s) => s && f(s)), []);
@@ -82,7 +77,7 @@ export function useAjustes(profileId: string, routeKey: string, kidsOn: boolean,
     const mia = ++carga.current;
     const s = await leerAjustes(storage, profileId, appInfo);
     if (montado.current && carga.current === mia) setSnapshot(s);
-  }, [storage, profileId]);
+  }, [storage, profileId, montado]);
 
   return { snapshot, cambiar, fallo, reintentar, releer };
 }

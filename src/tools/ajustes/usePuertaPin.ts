@@ -1,6 +1,6 @@
 // Companion of the settings screen: the parental PIN in front of the screen and of its four
 // parental actions, with the pad it shows and what a finished or cancelled pad leads to.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { marcarPerfilNinos } from '@/access/perfilesNinos';
 import { report } from '@/base/report';
 import { useLatest } from '@/base/useLatest';
@@ -8,6 +8,7 @@ import { useSession } from '@/core/useSession';
 import { bloquear, desbloquear, estaDesbloqueada } from './estadoDeAjustes';
 import type { SettingsSnapshot } from './leerAjustes';
 import { alCompletar, decidirParental, haz, introDe, pideEntrada, saleAlCancelar, type ParentalAction, type Paso, type PinRequest } from './puertaPin';
+import { useMontado } from '@/base/useMontado';
 
 export interface NavegacionDePuerta {
   navigate(name: 'BlockedCategories', params: { profileId: string }): void;
@@ -44,15 +45,9 @@ export function usePuertaPin({ profileId, routeKey, kidsOn, snapshot, cambiar, n
   const { storage } = useSession();
   const [pedido, setPedido] = useState<PinRequest | undefined>(undefined);
   const [pinNoGuardado, setPinNoGuardado] = useState(false);
-  const montado = useRef(true);
+  const montado = useMontado();
   const ultimo = useLatest({ snapshot, kidsOn, pedido, profileId, routeKey, storage, navigation, cambiar });
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   // The unlock lasts while this route is in the stack; it survives the remounts of a rebuild.
   useEffect(() => navigation.addListener('beforeRemove', () => bloquear(routeKey)), [navigation, routeKey]);
@@ -107,7 +102,7 @@ export function usePuertaPin({ profileId, routeKey, kidsOn, snapshot, cambiar, n
         (error: unknown) => report('settings factory PIN check', error),
       );
     },
-    [ultimo, hacer],
+    [ultimo, hacer, montado],
   );
 
   const verificar = useCallback((pin: string) => ultimo.current.storage.parental.verify(pin), [ultimo]);
@@ -135,7 +130,7 @@ export function usePuertaPin({ profileId, routeKey, kidsOn, snapshot, cambiar, n
         },
       );
     },
-    [ultimo, hacer],
+    [ultimo, hacer, montado],
   );
 
   const alCancelar = useCallback(() => {
