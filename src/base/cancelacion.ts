@@ -19,17 +19,10 @@ export function hastaCancelar<T>(promise: Promise<T>, signal: AbortSignal | unde
 
 /** Waits `ms`; a cancellation ends the wait at once with the signal's reason. */
 export function esperar(ms: number, signal?: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal?.aborted) return reject(cancelacion(signal));
-    const onAbort = () => {
-      clearTimeout(timer);
-      reject(cancelacion(signal!));
-    };
-    const timer = setTimeout(() => {
-      signal?.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    signal?.addEventListener('abort', onAbort, { once: true });
+  if (signal === undefined) return new Promise((resolve) => setTimeout(resolve, ms));
+  return esperaCancelable(signal, (listo) => {
+    const timer = setTimeout(listo, ms);
+    return () => clearTimeout(timer);
   });
 }
 
