@@ -229,10 +229,22 @@ describe('the road at 1920x1080 by the remote', () => {
     });
 
     await step('movie-resumed', async () => {
+      // Where the picture starts, caught at its first "playing": read later, the figure also counts
+      // however long the wait for playback took.
+      await page.evaluate(() => {
+        const w = window as unknown as { __inicio?: number };
+        delete w.__inicio;
+        const alSonar = (e: Event) => {
+          w.__inicio = (e.target as HTMLVideoElement).currentTime;
+          document.removeEventListener('playing', alSonar, true);
+        };
+        document.addEventListener('playing', alSonar, true);
+      });
       await pressKey(page, 'Enter');
       await plays(page);
+      const inicio = await page.evaluate(() => (window as unknown as { __inicio?: number }).__inicio);
       // Within a second of where it was left (the stored point is whole seconds).
-      expect(Math.abs((await videoTime(page)) - left)).toBeLessThanOrEqual(1.5);
+      expect(Math.abs((inicio ?? 0) - left)).toBeLessThanOrEqual(1.5);
       await pressKey(page, 'Escape');
       await page.getByRole('button', { name: /^Reanudar · / }).waitFor({ timeout: 20_000 });
     });
