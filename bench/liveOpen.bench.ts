@@ -61,6 +61,10 @@ type Probe = {
   };
 };
 
+/** Waits until the navigator shows Home again. */
+const enHome = (page: Session['page']) =>
+  page.waitForFunction(() => (globalThis as unknown as Probe).app.navigationRef.getCurrentRoute()?.name === 'Home', undefined, { timeout: 30_000 });
+
 /** Opens "Live" and resolves with the time until the opened row is focused and channel rows are drawn. */
 async function abrir(session: Session, profileId: string, side: Side, timeoutMs: number): Promise<number> {
   const { page } = session;
@@ -84,7 +88,7 @@ async function abrir(session: Session, profileId: string, side: Side, timeoutMs:
   );
   const t = (await handle.jsonValue()) as number;
   await page.evaluate(() => (globalThis as unknown as Probe).app.navigationRef.goBack());
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await enHome(page);
   return t;
 }
 
@@ -97,14 +101,15 @@ export async function run(): Promise<Record<string, Figure>> {
   try {
     const { page } = browser;
     const stack = { host: { url: host } } as Parameters<typeof screenUrl>[0];
-    await page.goto(screenUrl(stack, [{ name: 'Home', params: { profileId: 'semilla' } }]));
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    // Home needs a stored profile: the page opens on a screen that needs none, the profile is made there.
+    await page.goto(screenUrl(stack, [{ name: 'Licenses' }]));
+    await page.getByRole('heading', { name: 'Licencias de código abierto' }).waitFor();
     const profileId = await page.evaluate(
       async ([serverUrl, u, p]) => (await (globalThis as unknown as Probe).app.session.storage.profiles.create({ name: 'Banco', serverUrl, username: u, password: p })).id,
       [provider, username, password] as const,
     );
     await page.evaluate((id) => (globalThis as unknown as Probe).app.navigationRef.reset({ index: 0, routes: [{ name: 'Home', params: { profileId: id } }] }), profileId);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await enHome(page);
     // The first opening downloads the section; it is the catalogue's load, not a figure.
     const download = await abrir(browser, profileId, 'general', 300_000);
     // The openings run on the slowed CPU, the download before them at full speed.
