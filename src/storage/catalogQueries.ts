@@ -125,11 +125,15 @@ export async function queryCategories(db: SqlDriver, profileId: string, section:
 
 export async function queryLiveChannels(db: SqlDriver, profileId: string): Promise<LiveChannel[]> {
   const c = committed(profileId, 'live');
+  // The whole list as one JSON text made inside SQLite: read row by row, the WASM driver spends about
+  // 30 µs a row converting values (a second for 30,000 channels), and the page then copies as many objects.
   const rows = await db.query(
-    `SELECT id, name, number, logo_url, category_id, epg_channel_id FROM live_channels WHERE ${c.sql} ORDER BY position`,
+    `SELECT json_group_array(json_array(id, name, number, logo_url, category_id, epg_channel_id) ORDER BY position) AS lista
+      FROM live_channels WHERE ${c.sql}`,
     c.params,
   );
-  return rows.map(canalDe);
+  const lista = JSON.parse(String(rows[0]?.lista ?? '[]')) as [SqlValue, SqlValue, SqlValue, SqlValue, SqlValue, SqlValue][];
+  return lista.map(([id, name, number, logo_url, category_id, epg_channel_id]) => canalDe({ id, name, number, logo_url, category_id, epg_channel_id }));
 }
 
 export async function queryVodCounts(db: SqlDriver, profileId: string, section: VodSection): Promise<Map<string, number>> {

@@ -213,12 +213,15 @@ export function describeCatalogStore(label: string, factory: CatalogStoreFactory
         [
           { id: '1', name: 'Uno', number: 7, logoUrl: 'http://logo/1.png', categoryId: 'c', epgChannelId: 'uno.es' },
           { id: '2', name: 'Dos' },
+          // Quotes, a backslash, a line break and characters beyond the BMP come back as stored.
+          { id: '003', name: 'Tres "HD" \\ ñ\n😀', number: 0 },
         ],
         [{ id: 'c', name: 'Noticias' }],
       );
       expect(await store.liveChannels('p1')).toStrictEqual([
         { id: '1', name: 'Uno', number: 7, logoUrl: 'http://logo/1.png', categoryId: 'c', epgChannelId: 'uno.es' },
         { id: '2', name: 'Dos' },
+        { id: '003', name: 'Tres "HD" \\ ñ\n😀', number: 0 },
       ]);
       expect(await store.categories('p1', 'live')).toStrictEqual([{ id: 'c', name: 'Noticias' }]);
       expect(await store.categories('p1', 'movies')).toEqual([]);
