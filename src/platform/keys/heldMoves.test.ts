@@ -60,7 +60,23 @@ describe('held key moves', () => {
     drawn = true;
     pintar.splice(0).forEach((fn) => fn());
     expect(foco).toBe(1);
-    expect(pintar).toEqual([]);
+    // Nothing is owed any more: after the frame that paints the move nothing is left to run.
+    pintar.splice(0).forEach((fn) => fn());
+    expect([foco, pintar]).toEqual([1, []]);
+  });
+
+  it('repeats that come before the last move is painted wait for that frame, then all are made', () => {
+    const { s, held, cuadro } = lista(1000, 1000, 1);
+    held.tecla('down', false);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    expect(s.foco).toBe(1);
+    cuadro();
+    expect([s.foco, s.movidas]).toEqual([3, 3]);
+    // Painted since: the next repeat moves at once.
+    cuadro();
+    held.tecla('down', true);
+    expect(s.foco).toBe(4);
   });
 
   it.each([
@@ -87,9 +103,12 @@ describe('held key moves', () => {
   });
 
   it('a new press or another direction replaces what was owed', () => {
-    const { s, held, cuadro } = lista(100, 3, 1);
+    // Three rows drawn, and no more: the second repeat finds nothing and is owed.
+    const { s, held, cuadro } = lista(100, 3, 0);
     held.tecla('down', false);
+    cuadro();
     held.tecla('down', true);
+    cuadro();
     held.tecla('down', true);
     expect(s.foco).toBe(2);
     held.tecla('up', false);

@@ -4,7 +4,8 @@
 // "drawing" for a move into a list's undrawn cell; a repeat that finds nothing is owed too):
 // repeats that arrive meanwhile are merged into it, and after each painted frame the owed moves
 // are made, one after the other, as far as the screen lets them; once a few frames pass with none
-// landing (the real end of a list), the rest go.
+// landing (the real end of a list), the rest go. A repeat that comes while the last move is not
+// painted yet is owed the same way, so a slow screen takes the moves a frame at a time.
 import type { Direction } from '@/platform/focus/geometry';
 import type { MoveResult } from '@/platform/focus/FocusEngine';
 
@@ -29,6 +30,18 @@ export function createMovimientosSostenidos(
 ): MovimientosSostenidos {
   let debidos: { dir: Direction; cuantos: number; quietos: number; desde: number } | null = null;
   let programado = false;
+  /** A move was made and no frame has been painted since: the screen is behind the key. */
+  let sinPintar = false;
+  let vigilando = false;
+  const movida = () => {
+    sinPintar = true;
+    if (vigilando) return;
+    vigilando = true;
+    trasPintar(() => {
+      vigilando = false;
+      sinPintar = false;
+    });
+  };
 
   const intentar = (): boolean => {
     let avanzo = false;
@@ -36,6 +49,7 @@ export function createMovimientosSostenidos(
       debidos.cuantos--;
       avanzo = true;
     }
+    if (avanzo) movida();
     if (debidos?.cuantos === 0) debidos = null;
     return avanzo;
   };
@@ -65,7 +79,16 @@ export function createMovimientosSostenidos(
       }
       // A new press or another direction: what the user asks now replaces what was owed.
       debidos = null;
+      // A repeat that finds the last move not painted yet waits for the frame with the repeats
+      // after it: moves made one per key on a slow device each pay a whole frame, and the screen
+      // falls further behind with every repeat.
+      if (repeat && sinPintar) {
+        debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
+        programar();
+        return;
+      }
       const r = move(dir);
+      if (r === 'moved') movida();
       if (r === 'drawing' || (r === 'none' && repeat)) {
         debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
         programar();
