@@ -70,13 +70,15 @@ describe('held key moves', () => {
     held.tecla('down', false);
     held.tecla('down', true);
     held.tecla('down', true);
-    expect(s.foco).toBe(1);
+    held.tecla('down', true);
+    // The press and the first repeat move at once; the repeats after it wait for its frame.
+    expect(s.foco).toBe(2);
     cuadro();
-    expect([s.foco, s.movidas]).toEqual([3, 3]);
+    expect([s.foco, s.movidas]).toEqual([4, 4]);
     // Painted since: the next repeat moves at once.
     cuadro();
     held.tecla('down', true);
-    expect(s.foco).toBe(4);
+    expect(s.foco).toBe(5);
   });
 
   it.each([

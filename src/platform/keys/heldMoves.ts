@@ -88,7 +88,8 @@ export function createMovimientosSostenidos(
         return;
       }
       const r = move(dir);
-      if (r === 'moved') movida();
+      // Only a held key is watched: a lone press asks for no frame of its own.
+      if (r === 'moved' && repeat) movida();
       if (r === 'drawing' || (r === 'none' && repeat)) {
         debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
         programar();
