@@ -104,6 +104,19 @@ describe('held key moves', () => {
     expect(s.foco).toBe(20);
   });
 
+  it('moves that waited only for a frame are made before another direction, so none is lost', () => {
+    const { s, held, cuadro } = lista(1000, 1000, 1);
+    held.tecla('down', false);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    expect(s.foco).toBe(2);
+    held.tecla('up', false);
+    cuadro();
+    // Four downs and one up, in the order pressed.
+    expect([s.foco, s.movidas]).toEqual([3, 5]);
+  });
+
   it('a new press or another direction replaces what was owed', () => {
     // Three rows drawn, and no more: the second repeat finds nothing and is owed.
     const { s, held, cuadro } = lista(100, 3, 0);

@@ -77,8 +77,12 @@ export function createMovimientosSostenidos(
         debidos.cuantos++;
         return;
       }
-      // A new press or another direction: what the user asks now replaces what was owed.
-      debidos = null;
+      // A new press or another direction: what the screen lets through of what was owed is made
+      // first (moves that only waited for a frame), the rest is replaced by what the user asks now.
+      if (debidos) {
+        intentar();
+        debidos = null;
+      }
       // A repeat that finds the last move not painted yet waits for the frame with the repeats
       // after it: moves made one per key on a slow device each pay a whole frame, and the screen
       // falls further behind with every repeat.
