@@ -66,11 +66,9 @@ describe('held key moves', () => {
   });
 
   it('repeats that come before the last move is painted wait for that frame, then all are made', () => {
-    const { s, held, cuadro } = lista(1000, 1000, 1);
-    held.tecla('down', false);
-    held.tecla('down', true);
-    held.tecla('down', true);
-    held.tecla('down', true);
+    const { s, held, cuadro, sostener } = lista(1000, 1000, 1);
+    // A press and three repeats within one frame.
+    sostener('down', 4, 5);
     // The press and the first repeat move at once; the repeats after it wait for its frame.
     expect(s.foco).toBe(2);
     cuadro();
@@ -105,11 +103,8 @@ describe('held key moves', () => {
   });
 
   it('moves that waited only for a frame are made before another direction, so none is lost', () => {
-    const { s, held, cuadro } = lista(1000, 1000, 1);
-    held.tecla('down', false);
-    held.tecla('down', true);
-    held.tecla('down', true);
-    held.tecla('down', true);
+    const { s, held, cuadro, sostener } = lista(1000, 1000, 1);
+    sostener('down', 4, 5);
     expect(s.foco).toBe(2);
     held.tecla('up', false);
     cuadro();
