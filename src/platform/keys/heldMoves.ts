@@ -32,13 +32,10 @@ export function createMovimientosSostenidos(
   let programado = false;
   /** A move was made and no frame has been painted since: the screen is behind the key. */
   let sinPintar = false;
-  let vigilando = false;
   const movida = () => {
+    if (sinPintar) return;
     sinPintar = true;
-    if (vigilando) return;
-    vigilando = true;
     trasPintar(() => {
-      vigilando = false;
       sinPintar = false;
     });
   };
@@ -52,6 +49,11 @@ export function createMovimientosSostenidos(
     if (avanzo) movida();
     if (debidos?.cuantos === 0) debidos = null;
     return avanzo;
+  };
+
+  const deber = (dir: Direction) => {
+    debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
+    programar();
   };
 
   const programar = () => {
@@ -86,18 +88,11 @@ export function createMovimientosSostenidos(
       // A repeat that finds the last move not painted yet waits for the frame with the repeats
       // after it: moves made one per key on a slow device each pay a whole frame, and the screen
       // falls further behind with every repeat.
-      if (repeat && sinPintar) {
-        debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
-        programar();
-        return;
-      }
+      if (repeat && sinPintar) return deber(dir);
       const r = move(dir);
       // Only a held key is watched: a lone press asks for no frame of its own.
       if (r === 'moved' && repeat) movida();
-      if (r === 'drawing' || (r === 'none' && repeat)) {
-        debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
-        programar();
-      }
+      if (r === 'drawing' || (r === 'none' && repeat)) deber(dir);
     },
     saldar() {
       if (!debidos) return;
