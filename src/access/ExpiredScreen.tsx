@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/core/routes';
 import { useSession } from '@/core/useSession';
 import { strings } from '@/texts/strings';
 import { report } from '@/base/report';
+import { useMontado } from '@/base/useMontado';
 import { remoteKeys } from '@/platform/keys';
 import { Button } from '@/ui/widgets/Button';
 import { Screen } from '@/ui/widgets/Screen';
@@ -18,7 +19,6 @@ import { enterProfile } from './enterProfile';
 import { PERFILES_COMO_RAIZ } from './navegador';
 import { PinPad } from './PinPad';
 import { homeAsRoot, routeAfterCheck } from './routeAfterCheck';
-import { useMontado } from '@/base/useMontado';
 
 /** Retries that do not lead home before the screen gives up (without the kids lock). */
 const REINTENTOS = 5;
@@ -44,7 +44,6 @@ export function ExpiredScreen({ route, navigation }: ScreenProps<'Expired'>) {
   const enCurso = useRef(false);
   const montado = useMontado();
   const candado = sections.kids && profileId !== undefined && ninos;
-
 
   useEffect(() => {
     if (profileId === undefined) return undefined;

@@ -6,6 +6,7 @@ import { useAlert } from '@/ui/overlays/AlertProvider';
 import { textoDeFallo } from '@/core/falloDe';
 import { report } from '@/base/report';
 import { useLatest } from '@/base/useLatest';
+import { useMontado } from '@/base/useMontado';
 import { useInterfaz } from '@/core/useInterfaz';
 import { esTv, metrics } from '@/core/metrics';
 import type { ScreenProps } from '@/core/routes';
@@ -40,7 +41,6 @@ import { renombrarPerfil } from './renombrarPerfil';
 import { expiresAtParam, homeAsRoot, routeAfterCheck } from './routeAfterCheck';
 import { sincronizarMac } from './macSyncShared';
 import { vigilarPerfiles } from './vigilarPerfiles';
-import { useMontado } from '@/base/useMontado';
 
 /** Above the screen's own content, below the alerts. */
 const NIVEL_RENOMBRAR = 8;
@@ -60,7 +60,6 @@ export function ProfilesScreen({ navigation }: ScreenProps<'Profiles'>) {
   const [texto, setTexto] = useState('');
   const ocupado = useRef(false);
   const montado = useMontado();
-
 
   /** Loads the record; an equal one draws nothing new. Gives the rows. */
   const cargar = useCallback(async () => {

@@ -9,6 +9,7 @@ import { report } from '@/base/report';
 import type { ScreenProps } from '@/core/routes';
 import { mensajeDeFallo, strings } from '@/texts/strings';
 import { useLatest } from '@/base/useLatest';
+import { useMontado } from '@/base/useMontado';
 import { useSession } from '@/core/useSession';
 import { useEstiloLogin } from '@/core/useEstiloLogin';
 import { useInterfaz } from '@/core/useInterfaz';
@@ -37,7 +38,6 @@ import { PERFILES_COMO_RAIZ } from './navegador';
 import { botonCerrado, lineaDeLaPuerta, proximoCambioDeSegundos } from './credentialsFormGate';
 import { homeAsRoot } from './routeAfterCheck';
 import { useMarcaDeEntrada } from './useMarcaDeEntrada';
-import { useMontado } from '@/base/useMontado';
 
 const GENERICO: FailureReason = { reason: 'generic', code: 'E-102' };
 
@@ -86,7 +86,6 @@ export function UrlLoginScreen({ route, navigation }: ScreenProps<'UrlLogin'>) {
   const trasEnvio = useRef<DestinoTrasFallo | undefined>(undefined);
   const campoUsuario = useRef<TextInput>(null);
   const campoContrasena = useRef<TextInput>(null);
-
 
   const salir = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

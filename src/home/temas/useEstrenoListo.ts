@@ -6,8 +6,8 @@ import { useEstrenos } from '@/access/tmdb/useEstrenos';
 import { useRotacion } from '@/access/tmdb/useRotacion';
 import type { Estreno } from '@/access/tmdb/tmdbRecords';
 import { tamanoFondo } from '@/ui/backdrop/imagenesTmdb';
-import { precargar } from './precargar';
 import { useMontado } from '@/base/useMontado';
+import { precargar } from './precargar';
 
 /** `conCartel`: preload the poster as well as the backdrop. */
 export function useEstrenoListo(periodoMs: number, conCartel = false): Estreno | undefined {
@@ -22,7 +22,6 @@ export function useEstrenoPrecargado(candidato: Estreno | undefined, conCartel =
   const pedidos = useRef(0);
   const aplicado = useRef(0);
   const montado = useMontado();
-
 
   useEffect(() => {
     if (!candidato) {

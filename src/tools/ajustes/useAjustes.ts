@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appInfo } from '@/core/appInfo';
 import { report } from '@/base/report';
 import { useLatest } from '@/base/useLatest';
+import { useMontado } from '@/base/useMontado';
 import { useSession } from '@/core/useSession';
 import { leerAjustes, type SettingsSnapshot } from './leerAjustes';
-import { useMontado } from '@/base/useMontado';
 
 export interface NavegacionDeAjustes {
   addListener(type: 'focus', listener: () => void): () => void;
@@ -35,7 +35,6 @@ export function useAjustes(profileId: string, routeKey: string, kidsOn: boolean,
   const cargado = useLatest(alCargar);
   const hay = useRef(false);
   hay.current = snapshot !== undefined;
-
 
   useEffect(() => {
     const mia = ++carga.current;

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { marcarPerfilNinos } from '@/access/perfilesNinos';
 import { report } from '@/base/report';
 import { useLatest } from '@/base/useLatest';
+import { useMontado } from '@/base/useMontado';
 import { useSession } from '@/core/useSession';
 import { bloquear, desbloquear, estaDesbloqueada } from './estadoDeAjustes';
 import type { SettingsSnapshot } from './leerAjustes';
 import { alCompletar, decidirParental, haz, introDe, pideEntrada, saleAlCancelar, type ParentalAction, type Paso, type PinRequest } from './puertaPin';
-import { useMontado } from '@/base/useMontado';
 
 export interface NavegacionDePuerta {
   navigate(name: 'BlockedCategories', params: { profileId: string }): void;
@@ -47,7 +47,6 @@ export function usePuertaPin({ profileId, routeKey, kidsOn, snapshot, cambiar, n
   const [pinNoGuardado, setPinNoGuardado] = useState(false);
   const montado = useMontado();
   const ultimo = useLatest({ snapshot, kidsOn, pedido, profileId, routeKey, storage, navigation, cambiar });
-
 
   // The unlock lasts while this route is in the stack; it survives the remounts of a rebuild.
   useEffect(() => navigation.addListener('beforeRemove', () => bloquear(routeKey)), [navigation, routeKey]);
