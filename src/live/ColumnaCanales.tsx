@@ -207,6 +207,7 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
         {...(i !== undefined && { initialScrollIndex: i })}
         initialNumToRender={Math.ceil(height / Math.max(1, tiles.rowHeight)) + 2}
         renderItem={renderFila}
+        reciclar
         viewabilityConfig={VISIBLE}
         onViewableItemsChanged={aviso}
       />
@@ -225,6 +226,7 @@ export function ColumnaCanales(props: ColumnaCanalesProps) {
         {...(i !== undefined && { initialScrollIndex: i })}
         initialNumToRender={Math.ceil(height / Math.max(1, alto)) + 2}
         renderItem={renderCanal}
+        reciclar
         viewabilityConfig={VISIBLE}
         onViewableItemsChanged={aviso}
       />

@@ -4,6 +4,7 @@ import { FlatList, View, type FlatListProps, type LayoutChangeEvent, type ListRe
 import { esTv } from '@/core/metrics';
 import type { FocusScroller } from './centrador';
 import { FocusScrollProvider } from './FocusScrollProvider';
+import { ListaReciclada } from './ListaReciclada';
 import { tramoEnCelda } from './tramoEnCelda';
 import { holguraDelContenido, useCentrador } from './useCentrador';
 import { ventanaDeLista } from './ventanaDeLista';
@@ -12,6 +13,12 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
   listRef?: Ref<FlatList<T>> | undefined;
   /** The caller sets the render window itself. */
   ventanaPropia?: boolean;
+  /**
+   * In TV mode a vertical list of one column whose `getItemLayout` gives every item one length
+   * and the first the content's leading padding keeps a fixed set of cells and recycles them
+   * (`ListaReciclada`); its header, footer, separators and own cell are not drawn there.
+   */
+  reciclar?: boolean;
 }
 
 type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; index?: number; [k: string]: unknown };
@@ -97,7 +104,7 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): Co
   return memo(Celda, (a, b) => mismasProps(a, b, 'onFocusCapture'));
 }
 
-export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
+export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
   const celda = useMemo(() => celdaQueAvisaDelFoco(CellRendererComponent as ComponentType<CeldaProps> | undefined), [CellRendererComponent]);
   const extra = rest.extraData;
   const filas = useMemo(() => (renderItem ? (info: ListRenderItemInfo<T>) => <Fila render={renderItem} info={info} extra={extra} /> : renderItem), [renderItem, extra]);
@@ -150,6 +157,31 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, onScroll, onLayout, h
   const lugar = useMemo<Lugar>(() => (rest.inverted ? null : { total, eje: axis ? 'h' : 'v' }), [rest.inverted, total, axis]);
   const tv = esTv();
   const ventana = ventanaDeLista(tv, { initialNumToRender, windowSize, maxToRenderPerBatch, ventanaPropia });
+  const { getItemLayout } = rest;
+  if (reciclar && tv && getItemLayout && renderItem && !horizontal && columnas === 1 && !rest.inverted && !CellRendererComponent) {
+    const primera = getItemLayout(rest.data as ArrayLike<T> | null | undefined, 0);
+    return (
+      <FocusScrollProvider scroller={scroller}>
+        <ListaReciclada
+          data={(rest.data ?? []) as readonly T[]}
+          renderItem={renderItem}
+          inicio={primera.offset}
+          largo={primera.length}
+          extraData={extra}
+          initialScrollIndex={rest.initialScrollIndex ?? undefined}
+          initialNumToRender={initialNumToRender}
+          style={rest.style}
+          contentContainerStyle={rest.contentContainerStyle}
+          umbralVisible={rest.viewabilityConfig?.itemVisiblePercentThreshold}
+          onViewableItemsChanged={rest.onViewableItemsChanged}
+          onScroll={handleScroll}
+          onLayout={handleLayout}
+          revelarEnCelda={revelarEnCelda}
+          manejoRef={setRef as never}
+        />
+      </FocusScrollProvider>
+    );
+  }
   return (
     <FocusScrollProvider scroller={scroller}>
       <CeldasDeLaLista.Provider value={revelarEnCelda}>

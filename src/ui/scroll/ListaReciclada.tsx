@@ -1,0 +1,148 @@
+// A vertical list of same-length items that keeps a fixed set of cells and hands each cell the
+// item that scrolls into its place: a move by one item changes what one cell shows and where it
+// stands, and nothing is mounted, unmounted or measured. Drawn in TV mode, where a held key
+// moves the list an item at a time.
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
+import type { FocusScroller } from './centrador';
+import { FocusScrollProvider } from './FocusScrollProvider';
+import { tramoDibujado, tramoVisible, celdasDelReciclado, type Disposicion } from './ventanaReciclada';
+
+/** What the list's callers ask of it through its ref: the subset of a virtualised list's they use. */
+export interface ManejoReciclado {
+  scrollToIndex(p: { index: number; viewPosition?: number; viewOffset?: number; animated?: boolean | null }): void;
+  scrollToOffset(p: { offset: number; animated?: boolean | null }): void;
+  getNativeScrollRef(): unknown;
+}
+
+export interface ListaRecicladaProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  /** The content's leading padding and each item's length. */
+  inicio: number;
+  largo: number;
+  extraData?: unknown;
+  initialScrollIndex?: number | undefined;
+  /** Until the view is laid out, the items it is taken to show. */
+  initialNumToRender?: number | undefined;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Percent of an item inside the view for it to count as on view. */
+  umbralVisible?: number | undefined;
+  onViewableItemsChanged?: ((info: { viewableItems: ViewToken<T>[]; changed: ViewToken<T>[] }) => void) | null | undefined;
+  onScroll?: ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined;
+  onLayout?: ((e: LayoutChangeEvent) => void) | undefined;
+  /** Reveals an element of the cell at `index` (whose node is `celda`). */
+  revelarEnCelda: (element: unknown, index: number, celda: unknown) => void;
+  manejoRef?: Ref<ManejoReciclado> | undefined;
+}
+
+type CeldaProps<T> = {
+  item: T;
+  index: number;
+  total: number;
+  arriba: number;
+  largo: number;
+  render: ListRenderItem<T>;
+  extra: unknown;
+  revelar: ListaRecicladaProps<T>['revelarEnCelda'];
+};
+
+const SIN_SEPARADORES = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
+
+const Celda = memo(function Celda<T>({ item, index, total, arriba, largo, render, revelar }: CeldaProps<T>) {
+  const nodo = useRef<unknown>(null);
+  const indice = useRef(index);
+  indice.current = index;
+  const scroller = useMemo<FocusScroller>(() => ({ reveal: (element) => revelar(element, indice.current, nodo.current) }), [revelar]);
+  // The web view writes `dataSet` as data attributes; the toolkit's types do not list it.
+  const lugar = { dataSet: { focoCelda: index, focoTotal: total, focoEje: 'v' } } as object;
+  return (
+    <View ref={nodo as never} {...lugar} style={[estilos.celda, { height: largo, transform: [{ translateY: arriba }] }]}>
+      <FocusScrollProvider scroller={scroller}>{render({ item, index, separators: SIN_SEPARADORES })}</FocusScrollProvider>
+    </View>
+  );
+}) as <T>(p: CeldaProps<T>) => ReactElement;
+
+export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
+  const { data, renderItem, inicio, largo, extraData, initialScrollIndex, initialNumToRender, style, contentContainerStyle, umbralVisible = 0, onScroll, onLayout, revelarEnCelda, manejoRef } = props;
+  const total = data.length;
+  const vista = useRef<ScrollView | null>(null);
+  const [viewport, setViewport] = useState(() => Math.max(1, initialNumToRender ?? 10) * largo);
+  const arranque = initialScrollIndex !== undefined && initialScrollIndex > 0 ? inicio + initialScrollIndex * largo : 0;
+  const [offset, setOffset] = useState(arranque);
+  const d: Disposicion = { inicio, largo, total, viewport };
+  const { desde, hasta } = tramoDibujado(offset, d);
+  const celdas = celdasDelReciclado(d);
+
+  // The scroll the view starts at; later ones come from scroll commands and events.
+  useLayoutEffect(() => {
+    if (arranque > 0) vista.current?.scrollTo({ y: arranque, animated: false });
+    // Only the first layout: later starts are commands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const viewportRef = useRef(viewport);
+  viewportRef.current = viewport;
+  const fin = useRef(0);
+  // The content is padded alike at both ends.
+  fin.current = Math.max(0, 2 * inicio + total * largo - viewport);
+  const ir = useCallback((destino: number, animated: boolean) => {
+    const y = Math.min(fin.current, Math.max(0, destino));
+    vista.current?.scrollTo({ y, animated });
+    // The cells of the target follow at once, in the frame of the command (a reveal in the focus event).
+    setOffset(y);
+  }, []);
+  useImperativeHandle(
+    manejoRef,
+    () => ({
+      scrollToOffset: ({ offset: o, animated }) => ir(o, animated !== false),
+      scrollToIndex: ({ index, viewPosition = 0, viewOffset = 0, animated }) =>
+        ir(inicio + index * largo - viewPosition * (viewportRef.current - largo) - viewOffset, animated !== false),
+      getNativeScrollRef: () => vista.current,
+    }),
+    [ir, inicio, largo],
+  );
+
+  const visto = useRef<{ a: number; b: number } | null>(null);
+  const avisar = useRef(props.onViewableItemsChanged);
+  avisar.current = props.onViewableItemsChanged;
+  const datos = useRef(data);
+  datos.current = data;
+  useLayoutEffect(() => {
+    const v = tramoVisible(offset, { inicio, largo, total, viewport }, umbralVisible / 100);
+    const antes = visto.current;
+    if (v?.a === antes?.a && v?.b === antes?.b) return;
+    visto.current = v;
+    if (!v || !avisar.current) return;
+    const viewableItems: ViewToken<T>[] = [];
+    for (let i = v.a; i <= v.b; i++) viewableItems.push({ index: i, item: datos.current[i] as T, key: String(i), isViewable: true });
+    avisar.current({ viewableItems, changed: [] });
+  }, [offset, inicio, largo, total, viewport, umbralVisible]);
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setOffset(e.nativeEvent.contentOffset.y);
+    onScroll?.(e);
+  };
+  const handleLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h > 0) setViewport(h);
+    onLayout?.(e);
+  };
+
+  const items: ReactElement[] = [];
+  for (let i = desde; i <= hasta; i++) {
+    items.push(
+      <Celda key={i % celdas} item={data[i] as T} index={i} total={total} arriba={i * largo} largo={largo} render={renderItem} extra={extraData} revelar={revelarEnCelda} />,
+    );
+  }
+  return (
+    <ScrollView ref={vista} style={style} contentContainerStyle={contentContainerStyle} scrollEnabled={false} scrollEventThrottle={16} onScroll={handleScroll} onLayout={handleLayout}>
+      <View style={{ height: total * largo }}>{items}</View>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  celda: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
