@@ -242,6 +242,7 @@ export function Contenido(props: ContenidoProps) {
       initialNumToRender={visibleRows + 1}
       windowSize={5}
       ventanaPropia
+      reciclar
       CellRendererComponent={CeldaDiferida}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -16,7 +16,8 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
   /**
    * In TV mode a vertical list of one column whose `getItemLayout` gives every item one length
    * and the first the content's leading padding keeps a fixed set of cells and recycles them
-   * (`ListaReciclada`); its header, footer, separators and own cell are not drawn there.
+   * (`ListaReciclada`); a footer element is drawn after the items, a header, separators and a
+   * caller's own cell are not drawn there.
    */
   reciclar?: boolean;
 }
@@ -158,7 +159,7 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, onScroll, o
   const tv = esTv();
   const ventana = ventanaDeLista(tv, { initialNumToRender, windowSize, maxToRenderPerBatch, ventanaPropia });
   const { getItemLayout } = rest;
-  if (reciclar && tv && getItemLayout && renderItem && !horizontal && columnas === 1 && !rest.inverted && !CellRendererComponent) {
+  if (reciclar && tv && getItemLayout && renderItem && !horizontal && columnas === 1 && !rest.inverted) {
     const primera = getItemLayout(rest.data as ArrayLike<T> | null | undefined, 0);
     return (
       <FocusScrollProvider scroller={scroller}>
@@ -171,7 +172,9 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, onScroll, o
           initialScrollIndex={rest.initialScrollIndex ?? undefined}
           initialNumToRender={initialNumToRender}
           style={rest.style}
+          testID={rest.testID}
           contentContainerStyle={rest.contentContainerStyle}
+          pie={isValidElement(rest.ListFooterComponent) ? rest.ListFooterComponent : null}
           umbralVisible={rest.viewabilityConfig?.itemVisiblePercentThreshold}
           onViewableItemsChanged={rest.onViewableItemsChanged}
           onScroll={handleScroll}

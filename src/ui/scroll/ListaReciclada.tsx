@@ -26,7 +26,10 @@ export interface ListaRecicladaProps<T> {
   /** Until the view is laid out, the items it is taken to show. */
   initialNumToRender?: number | undefined;
   style?: StyleProp<ViewStyle>;
+  testID?: string | undefined;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Drawn after the items. */
+  pie?: ReactElement | null | undefined;
   /** Percent of an item inside the view for it to count as on view. */
   umbralVisible?: number | undefined;
   onViewableItemsChanged?: ((info: { viewableItems: ViewToken<T>[]; changed: ViewToken<T>[] }) => void) | null | undefined;
@@ -65,7 +68,7 @@ const Celda = memo(function Celda<T>({ item, index, total, arriba, largo, render
 }) as <T>(p: CeldaProps<T>) => ReactElement;
 
 export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
-  const { data, renderItem, inicio, largo, extraData, initialScrollIndex, initialNumToRender, style, contentContainerStyle, umbralVisible = 0, onScroll, onLayout, revelarEnCelda, manejoRef } = props;
+  const { data, renderItem, inicio, largo, extraData, initialScrollIndex, initialNumToRender, style, testID, contentContainerStyle, pie, umbralVisible = 0, onScroll, onLayout, revelarEnCelda, manejoRef } = props;
   const total = data.length;
   const vista = useRef<ScrollView | null>(null);
   const [viewport, setViewport] = useState(() => Math.max(1, initialNumToRender ?? 10) * largo);
@@ -84,9 +87,10 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
 
   const viewportRef = useRef(viewport);
   viewportRef.current = viewport;
-  const fin = useRef(0);
-  // The content is padded alike at both ends.
-  fin.current = Math.max(0, 2 * inicio + total * largo - viewport);
+  // The farthest scroll, once the content's length is known: a command past it stands at the end.
+  const [contenido, setContenido] = useState(Infinity);
+  const fin = useRef(Infinity);
+  fin.current = Math.max(0, contenido - viewport);
   const ir = useCallback((destino: number, animated: boolean) => {
     const y = Math.min(fin.current, Math.max(0, destino));
     vista.current?.scrollTo({ y, animated });
@@ -137,8 +141,19 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     );
   }
   return (
-    <ScrollView ref={vista} style={style} contentContainerStyle={contentContainerStyle} scrollEnabled={false} scrollEventThrottle={16} onScroll={handleScroll} onLayout={handleLayout}>
+    <ScrollView
+      ref={vista}
+      style={style}
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      scrollEnabled={false}
+      scrollEventThrottle={16}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      onContentSizeChange={(_w, h) => setContenido(h)}
+    >
       <View style={{ height: total * largo }}>{items}</View>
+      {pie}
     </ScrollView>
   );
 }
