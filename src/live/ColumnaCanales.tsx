@@ -263,8 +263,9 @@ const FilaLosetas = memo(function FilaLosetas(p: FilaLosetasProps) {
       {p.fila.canales.map((c, j) => {
         const suena = c.id === p.playingId;
         return (
+          // By place: a recycled row hands its tiles the channels that scroll in, without remounting them.
           <ChannelTile
-            key={c.id}
+            key={j}
             channel={c}
             playing={suena}
             favorite={p.favoritos?.has(c.id) ?? false}

@@ -6,7 +6,7 @@ import { Animated, Easing, Text, View, type LayoutChangeEvent, type TextStyle } 
 import { useMenosMovimiento } from '@/ui/motion/useMenosMovimiento';
 import { estilosFijos } from '@/ui/stage/estilosFijos';
 import { FilaDeNombres, PistaDeNombres } from './PistaDeNombres';
-import { ANCHO_MEDIDA, decidirMovimiento, pasada, type PasoPasada } from './movimiento';
+import { ANCHO_MEDIDA, cabeSinMedir, decidirMovimiento, pasada, type PasoPasada } from './movimiento';
 
 export interface NombreQueCorreProps {
   texto: string;
@@ -80,7 +80,7 @@ export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo =
       {texto}
     </Text>
   );
-  const mide = menos !== true && activo;
+  const mide = menos !== true && activo && !cabeSinMedir(texto, size, ancho);
   // A still name that is not measured needs no box around it (a long grid of idle names pays
   // for every element).
   if (!mide && !(mueve && natural !== undefined)) return quieto;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crearPista } from './MarqueeTrack';
-import { decidirMovimiento, distanciaDeslizar, duracionPasada, pasada, type EntradaMovimiento } from './movimiento';
+import { cabeSinMedir, decidirMovimiento, distanciaDeslizar, duracionPasada, pasada, type EntradaMovimiento } from './movimiento';
 
 const base: EntradaMovimiento = { natural: 160, ancho: 100, lineasQuieto: 1, menosMovimiento: false, pista: true, activo: true };
 
@@ -67,5 +67,17 @@ describe('marquee track', () => {
     off();
     t.delante(false);
     expect(fn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('names that fit without measuring', () => {
+  it.each([
+    ['a short name in a wide box', 'Canal 5', 16, 200, true],
+    ['a long name in the same box', 'Canal 4 con un nombre larguísimo que no cabe', 16, 200, false],
+    ['a name near the edge is measured', 'Mmmmmmmmmm', 16, 150, false],
+    ['wide letters of another script are measured', '中央电视台', 16, 200, false],
+    ['an emoji is measured', 'Canal 🎬', 16, 200, false],
+  ])('%s', (_, texto, size, ancho, cabe) => {
+    expect(cabeSinMedir(texto, size, ancho)).toBe(cabe);
   });
 });

@@ -1,4 +1,5 @@
 // When a name moves, how far, and the timeline of one pass of its loop.
+import { anchoTexto } from '@/ui/widgets/anchoTexto';
 
 /** Slide speed in px per second. */
 export const VELOCIDAD_NOMBRE = 40;
@@ -12,6 +13,11 @@ export const FUNDIDO_NOMBRE = 200;
 export const UMBRAL_DESBORDE = 0.5;
 /** A name allowed several still lines stays still when it fits in this share of them. */
 export const MARGEN_QUIETO = 0.9;
+/**
+ * How far the estimate of a name's width may fall short of the drawn one (bold letters of a
+ * wide face): a name estimated this much narrower than its box fits without measuring.
+ */
+export const HOLGURA_ESTIMADA = 1.35;
 /** Width of the invisible box a name is measured in. */
 export const ANCHO_MEDIDA = 4000;
 
@@ -32,6 +38,16 @@ export function distanciaDeslizar(natural: number | undefined, ancho: number): n
   const desborde = natural === undefined ? 0 : natural - ancho;
   return desborde > UMBRAL_DESBORDE ? Math.ceil(desborde) : 0;
 }
+
+/**
+ * A name that surely fits its box on one line is never measured: a recycled list cell takes a new
+ * name on every move, and a measure costs a layout read and a second render.
+ */
+export function cabeSinMedir(texto: string, size: number, ancho: number): boolean {
+  // The letter widths are those of Latin letters; other scripts and symbols are measured.
+  return !FUERA_DEL_LATIN.test(texto) && anchoTexto(texto, size) * HOLGURA_ESTIMADA <= ancho;
+}
+const FUERA_DEL_LATIN = /[^\u0020-\u024f]/u;
 
 /** With several still lines allowed, a name that fits 90 % of them stays still. */
 export function cabeQuieto(natural: number | undefined, ancho: number, lineasQuieto: number): boolean {
