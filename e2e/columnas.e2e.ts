@@ -96,6 +96,17 @@ describe('the live columns at 1920x1080 by the remote', () => {
     // A channel the column scrolled to keeps its glow whole.
     await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
     expect(await dibujadas(page)).toBeLessThan(60);
+    // The rows the moves handed on each show the channel of their place, one row height apart.
+    const celdas = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-foco-celda]')]
+        .filter((c) => c.querySelector('[aria-label^="Canal "]'))
+        .map((c) => ({ i: Number(c.dataset.focoCelda), canal: c.querySelector('[aria-label^="Canal "]')!.getAttribute('aria-label')!, top: c.getBoundingClientRect().top }))
+        .sort((x, y) => x.i - y.i),
+    );
+    expect(celdas.length).toBeGreaterThan(10);
+    for (const c of celdas) expect(c.canal).toMatch(new RegExp(`^Canal ${c.i + 1}(\\D|$)`));
+    const pasos = new Set(celdas.slice(1).map((c, k) => Math.round(c.top - celdas[k]!.top)));
+    expect(pasos.size).toBe(1);
     const [a, b] = (await estado(page)).vistos;
     expect(a).toBeGreaterThan(140);
     expect(b).toBeGreaterThanOrEqual(149);
