@@ -76,7 +76,11 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const [offset, setOffset] = useState(arranque);
   const d: Disposicion = { inicio, largo, total, viewport };
   const { desde, hasta } = tramoDibujado(offset, d);
-  const celdas = celdasDelReciclado(d);
+  // The count of cells only grows: a new count gives most cells another slot, which remounts
+  // them (the first layout often finds the view a little shorter than the estimate).
+  const maxCeldas = useRef(0);
+  maxCeldas.current = Math.max(maxCeldas.current, celdasDelReciclado(d));
+  const celdas = maxCeldas.current;
 
   // The scroll the view starts at; later ones come from scroll commands and events.
   useLayoutEffect(() => {
