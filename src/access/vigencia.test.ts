@@ -64,6 +64,8 @@ describe('vigilarVigencia', () => {
     expect([caught, reports]).toEqual([[{ where: 'account validity check', error: fallo }], []]);
     await advance(REVISION_MS);
     expect(get.mock.calls.length).toBeGreaterThan(1);
+    // The next attempt reaches the provider; waited for, so that its request cannot land in the next test's count.
+    await hasta(() => reports.length === 1, 'the next attempt');
     expect(caught).toHaveLength(1);
   });
 
