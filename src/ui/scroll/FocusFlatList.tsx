@@ -2,8 +2,8 @@
 import { createContext, isValidElement, memo, startTransition, useCallback, useContext, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, View, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { esTv } from '@/core/metrics';
-import type { FocusScroller } from './centrador';
 import { FocusScrollProvider } from './FocusScrollProvider';
+import { lugarDeCelda, useScrollerDeCelda, type RevelarEnCelda } from './celdaDeLista';
 import { ListaReciclada } from './ListaReciclada';
 import { tramoEnCelda } from './tramoEnCelda';
 import { holguraDelContenido, useCentrador } from './useCentrador';
@@ -24,8 +24,6 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
 
 type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; index?: number; [k: string]: unknown };
 
-/** How a cell asks its list to reveal an element inside it, telling which cell it is and its node. */
-type RevelarEnCelda = (element: unknown, index: number, celda: unknown) => void;
 const CeldasDeLaLista = createContext<RevelarEnCelda | null>(null);
 /**
  * Where the list's cells are, for the focus engine: a move on from the last drawn cell waits for
@@ -85,15 +83,8 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): Co
     const onFocus = onFocusCapture ? () => startTransition(onFocusCapture) : undefined;
     const revelarEnCelda = useContext(CeldasDeLaLista);
     const lugar = useContext(LugarDeLaLista);
-    // The web view writes `dataSet` as data attributes; the toolkit's types do not list it.
-    const lugarCelda = (lugar && props.index !== undefined ? { dataSet: { focoCelda: props.index, focoTotal: lugar.total, focoEje: lugar.eje } } : {}) as object;
-    const nodo = useRef<unknown>(null);
-    const indice = useRef(props.index);
-    indice.current = props.index;
-    const scroller = useMemo<FocusScroller | null>(
-      () => (revelarEnCelda ? { reveal: (element) => revelarEnCelda(element, indice.current ?? -1, nodo.current) } : null),
-      [revelarEnCelda],
-    );
+    const lugarCelda = lugar && props.index !== undefined ? lugarDeCelda(props.index, lugar.total, lugar.eje) : {};
+    const { nodo, scroller } = useScrollerDeCelda(revelarEnCelda, props.index);
     if (Propia) return <Propia {...props} {...lugarCelda} onFocus={onFocus} />;
     const { onFocusCapture: _onFocusCapture, cellKey: _cellKey, index: _index, item: _item, children, ...rest } = props;
     return (

@@ -2,9 +2,10 @@
 // item that scrolls into its place: a move by one item changes what one cell shows and where it
 // stands, and nothing is mounted, unmounted or measured. Drawn in TV mode, where a held key
 // moves the list an item at a time.
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
-import type { FocusScroller } from './centrador';
+import { useLatest } from '@/base/useLatest';
+import { lugarDeCelda, useScrollerDeCelda, type RevelarEnCelda } from './celdaDeLista';
 import { FocusScrollProvider } from './FocusScrollProvider';
 import { tramoDibujado, tramoVisible, celdasDelReciclado, type Disposicion } from './ventanaReciclada';
 
@@ -36,7 +37,7 @@ export interface ListaRecicladaProps<T> {
   onScroll?: ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined;
   onLayout?: ((e: LayoutChangeEvent) => void) | undefined;
   /** Reveals an element of the cell at `index` (whose node is `celda`). */
-  revelarEnCelda: (element: unknown, index: number, celda: unknown) => void;
+  revelarEnCelda: RevelarEnCelda;
   manejoRef?: Ref<ManejoReciclado> | undefined;
 }
 
@@ -47,6 +48,7 @@ type CeldaProps<T> = {
   arriba: number;
   largo: number;
   render: ListRenderItem<T>;
+  /** Only compared: a new value redraws the cell. */
   extra: unknown;
   revelar: ListaRecicladaProps<T>['revelarEnCelda'];
 };
@@ -54,14 +56,9 @@ type CeldaProps<T> = {
 const SIN_SEPARADORES = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
 const Celda = memo(function Celda<T>({ item, index, total, arriba, largo, render, revelar }: CeldaProps<T>) {
-  const nodo = useRef<unknown>(null);
-  const indice = useRef(index);
-  indice.current = index;
-  const scroller = useMemo<FocusScroller>(() => ({ reveal: (element) => revelar(element, indice.current, nodo.current) }), [revelar]);
-  // The web view writes `dataSet` as data attributes; the toolkit's types do not list it.
-  const lugar = { dataSet: { focoCelda: index, focoTotal: total, focoEje: 'v' } } as object;
+  const { nodo, scroller } = useScrollerDeCelda(revelar, index);
   return (
-    <View ref={nodo as never} {...lugar} style={[estilos.celda, { height: largo, transform: [{ translateY: arriba }] }]}>
+    <View ref={nodo as never} {...lugarDeCelda(index, total, 'v')} style={[estilos.celda, { height: largo, transform: [{ translateY: arriba }] }]}>
       <FocusScrollProvider scroller={scroller}>{render({ item, index, separators: SIN_SEPARADORES })}</FocusScrollProvider>
     </View>
   );
@@ -89,8 +86,7 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const viewportRef = useRef(viewport);
-  viewportRef.current = viewport;
+  const viewportRef = useLatest(viewport);
   // The farthest scroll, once the content's length is known: a command past it stands at the end.
   const [contenido, setContenido] = useState(Infinity);
   const fin = useRef(Infinity);
@@ -109,14 +105,12 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
         ir(inicio + index * largo - viewPosition * (viewportRef.current - largo) - viewOffset, animated !== false),
       getNativeScrollRef: () => vista.current,
     }),
-    [ir, inicio, largo],
+    [ir, inicio, largo, viewportRef],
   );
 
   const visto = useRef<{ a: number; b: number } | null>(null);
-  const avisar = useRef(props.onViewableItemsChanged);
-  avisar.current = props.onViewableItemsChanged;
-  const datos = useRef(data);
-  datos.current = data;
+  const avisar = useLatest(props.onViewableItemsChanged);
+  const datos = useLatest(data);
   useLayoutEffect(() => {
     const v = tramoVisible(offset, { inicio, largo, total, viewport }, umbralVisible / 100);
     const antes = visto.current;
@@ -126,7 +120,7 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     const viewableItems: ViewToken<T>[] = [];
     for (let i = v.a; i <= v.b; i++) viewableItems.push({ index: i, item: datos.current[i] as T, key: String(i), isViewable: true });
     avisar.current({ viewableItems, changed: [] });
-  }, [offset, inicio, largo, total, viewport, umbralVisible]);
+  }, [offset, inicio, largo, total, viewport, umbralVisible, avisar, datos]);
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setOffset(e.nativeEvent.contentOffset.y);
