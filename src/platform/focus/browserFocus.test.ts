@@ -67,21 +67,22 @@ describe('the kept set of focusables', () => {
 
 describe('a move on from the last drawn cell of a list', () => {
   // A vertical list of 10 rows with rows 3 to 5 drawn, each a horizontal list of 4 cards with
-  // cards 0 and 1 drawn; a button outside the lists.
+  // cards 0 and 1 drawn, and row 6 drawn without its cards yet; a button outside the lists.
   const page = () => {
     const cards = (row: number) =>
       [0, 1].map((c) => `<div data-foco-celda="${c}" data-foco-total="4" data-foco-eje="h"><button id="c${row}-${c}"></button></div>`).join('');
-    const rows = [3, 4, 5].map((r) => `<div data-foco-celda="${r}" data-foco-total="10"><div>${cards(r)}</div></div>`).join('');
+    // Row 6 is drawn with its title only: its cards come later.
+    const rows = [3, 4, 5].map((r) => `<div data-foco-celda="${r}" data-foco-total="10"><div>${cards(r)}</div></div>`).join('') + '<div data-foco-celda="6" data-foco-total="10"><p>Fila 6</p><div></div></div>';
     document.body.innerHTML = `<div id="lista">${rows}</div><button id="fuera"></button>`;
     return (id: string) => document.getElementById(id)!;
   };
 
   it.each<[string, string, 'up' | 'down' | 'left' | 'right', string | null, boolean]>([
-    ['Down from the last drawn row, toward a button outside', 'c5-0', 'down', 'fuera', true],
-    ['Down from the last drawn row, to nowhere', 'c5-0', 'down', null, true],
+    ['Down from the last row with cards, the next one drawn without them, toward a button outside', 'c5-0', 'down', 'fuera', true],
+    ['Down from the last row with cards, to nowhere', 'c5-0', 'down', null, true],
+    ['Up from the first drawn row, row 2 not drawn yet', 'c3-1', 'up', 'fuera', true],
     ['Down from a row whose next row is drawn', 'c4-0', 'down', 'fuera', false],
     ['Down inside the list', 'c4-0', 'down', 'c5-0', false],
-    ['Up from the first drawn row, row 2 not drawn yet', 'c3-1', 'up', 'fuera', true],
     ['Right from the last drawn card of a row', 'c4-1', 'right', 'fuera', true],
     ['Left from the first card, the start of the row', 'c4-0', 'left', 'fuera', false],
   ])('%s waits: %s', (_n, from, dir, to, waits) => {

@@ -77,7 +77,9 @@ export function undrawnCell(from: Element, to: Element | null, direction: 'up' |
     if (paso === 0) continue;
     const siguiente = Number(d.focoCelda) + paso;
     if (!(siguiente >= 0 && siguiente < Number(d.focoTotal))) continue;
-    if (lista.querySelector(`:scope > [data-foco-celda="${siguiente}"]`) === null) return true;
+    // A cell drawn without its focusables yet (a row's title before its cards) is not drawn either.
+    const vecina = lista.querySelector(`:scope > [data-foco-celda="${siguiente}"]`);
+    if (vecina === null || vecina.querySelector(FOCUSABLE) === null) return true;
   }
   return false;
 }
