@@ -101,6 +101,21 @@ async function focoQuieto(page: Page): Promise<void> {
   }
 }
 
+describe('the row designs while the first download runs, at 1920x1080', () => {
+  it.each([12, 17])('design %i: the entry the user moves to keeps the focus while the notice and then the rows come', async (tema) => {
+    const { page } = await abrir('tv', tema);
+    await focusOn(page, 'Inicio');
+    await pressKey(page, tema === 12 ? 'ArrowRight' : 'ArrowDown');
+    const elegida = (await focused(page))?.label;
+    expect(elegida).not.toBe('Inicio');
+    // The download ends and the rows are drawn meanwhile.
+    await page.waitForTimeout(4000);
+    await settled(page);
+    await screenshot(page, `tema${tema}-foco-tras-descarga`);
+    expect((await focused(page))?.label).toBe(elegida);
+  });
+});
+
 describe('back on the home from a language change at 1920x1080', () => {
   // Design 17 keeps its settings entry in the side bar: its own file walks it there.
   it.each([0, 3, 5, 6, 8, 9, 12, 13, 14, 15, 16, 19].flatMap((tema) => (['tecla', 'navegador'] as const).map((vuelta) => ({ tema, vuelta }))))(

@@ -281,8 +281,9 @@ export function AvisoCarga({ lineas, alEntrar }: { lineas: readonly string[]; al
         </Text>
       ))}
       {alEntrar ? (
+        // Not claimed: the notice comes while the user may already be on another entry.
         <View style={{ marginTop: e.px(12) }}>
-          <Focusable accessibilityLabel={strings.descargaInicial.entrarYa} onPress={alEntrar} autoFocus radioElemento={999} style={{ borderRadius: 999, backgroundColor: '#FFFFFF26', paddingHorizontal: e.px(36), paddingVertical: e.px(12) }}>
+          <Focusable accessibilityLabel={strings.descargaInicial.entrarYa} onPress={alEntrar} radioElemento={999} style={{ borderRadius: 999, backgroundColor: '#FFFFFF26', paddingHorizontal: e.px(36), paddingVertical: e.px(12) }}>
             <Text style={{ fontSize: e.fz(28), fontWeight: '700', color: '#FFFFFF' }}>{strings.descargaInicial.entrarYa}</Text>
           </Focusable>
         </View>
