@@ -99,6 +99,7 @@ export type SondaInicio = {
         profiles: { create(p: object): Promise<{ id: string }>; setAccount(id: string, info: object): Promise<unknown> };
         settings: { marcarConsejoRecargar(id: string): Promise<void> };
         catalog: { beginGeneration(id: string, s: string): Promise<Generacion> };
+        progress: { save(id: string, p: object): Promise<unknown> };
       };
       applyStartup(s: object): Promise<void>;
     };

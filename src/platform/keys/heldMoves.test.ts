@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Direction } from '@/platform/focus/geometry';
 import type { MoveResult } from '@/platform/focus/FocusEngine';
-import { createMovimientosSostenidos, PACIENCIA_CUADROS, PACIENCIA_MS } from './heldMoves';
+import { createMovimientosSostenidos, PACIENCIA_CUADROS, PACIENCIA_DIBUJO_MS, PACIENCIA_MS } from './heldMoves';
 
 /**
  * A windowed list of `total` rows whose screen draws `porCuadro` more rows past the focused one
  * at each painted frame (starting with `dibujadas`), as a list outrun by a held key does.
  */
 function lista(total: number, dibujadas: number, porCuadro: number) {
-  const s = { foco: 0, dibujadas, pintar: [] as (() => void)[], movidas: 0, reloj: 0, msPorCuadro: 16 };
+  const s = { foco: 0, dibujadas, pintar: [] as (() => void)[], movidas: 0, reloj: 0, msPorCuadro: 16, dice: false };
   const move = (dir: Direction): MoveResult => {
     const to = s.foco + (dir === 'down' ? 1 : dir === 'up' ? -1 : 0);
-    if (to === s.foco || to < 0 || to >= Math.min(total, s.dibujadas)) return 'none';
+    if (to === s.foco || to < 0 || to >= total) return 'none';
+    // The engine tells a cell its list has not drawn yet from the list's end.
+    if (to >= s.dibujadas) return s.dice ? 'drawing' : 'none';
     s.foco = to;
     s.movidas++;
     return 'moved';
@@ -125,6 +127,40 @@ describe('held key moves', () => {
     cuadro();
     cuadro();
     expect(s.foco).toBe(1);
+  });
+
+  it('moves owed to a list still drawing their cells are made before a press the other way, in the order pressed', () => {
+    // Three rows drawn, the list says it draws more, and draws them only later.
+    const { s, held, cuadro } = lista(100, 3, 0);
+    s.dice = true;
+    held.tecla('down', false);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    expect(s.foco).toBe(2);
+    held.tecla('up', false);
+    held.tecla('up', true);
+    cuadro();
+    expect(s.foco).toBe(2);
+    s.dibujadas = 10;
+    cuadro();
+    cuadro();
+    // Four downs, then two ups.
+    expect([s.foco, s.movidas]).toEqual([2, 6]);
+    expect(s.pintar).toEqual([]);
+  });
+
+  it('drops moves owed to a list that never draws on, after its longer patience, and makes the press after them', () => {
+    const { s, held, cuadro } = lista(100, 3, 0);
+    s.dice = true;
+    s.msPorCuadro = 100;
+    held.tecla('down', false);
+    held.tecla('down', true);
+    held.tecla('down', true);
+    held.tecla('up', false);
+    for (let i = 0; i < Math.ceil(PACIENCIA_DIBUJO_MS / 100) + 2; i++) cuadro();
+    expect(s.foco).toBe(1);
+    expect(s.pintar).toEqual([]);
   });
 
   it('another key settles what is owed where the screen allows, so it acts where focus ends', () => {

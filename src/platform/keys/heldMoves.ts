@@ -15,6 +15,8 @@ import type { MoveResult } from '@/platform/focus/FocusEngine';
  */
 export const PACIENCIA_CUADROS = 12;
 export const PACIENCIA_MS = 1500;
+/** The same while the list says it is drawing the cell the move leads to: it has more to show. */
+export const PACIENCIA_DIBUJO_MS = 5000;
 
 export interface MovimientosSostenidos {
   /** A direction key down; `repeat` when it is the held key's repeat. */
@@ -28,7 +30,10 @@ export function createMovimientosSostenidos(
   trasPintar: (fn: () => void) => void,
   ahora: () => number = () => performance.now(),
 ): MovimientosSostenidos {
-  let debidos: { dir: Direction; cuantos: number; quietos: number; desde: number } | null = null;
+  type Debidos = { dir: Direction; cuantos: number; quietos: number; desde: number; dibujando: boolean };
+  let debidos: Debidos | null = null;
+  /** Presses that came while `debidos` waited for its list to draw: made after it, in order. */
+  const cola: { dir: Direction; cuantos: number }[] = [];
   let programado = false;
   /** A move was made and no frame has been painted since: the screen is behind the key. */
   let sinPintar = false;
@@ -40,19 +45,29 @@ export function createMovimientosSostenidos(
     });
   };
 
+  const siguiente = () => {
+    const n = cola.shift();
+    debidos = n ? { ...n, quietos: 0, desde: ahora(), dibujando: false } : null;
+  };
+
   const intentar = (): boolean => {
     let avanzo = false;
-    while (debidos && debidos.cuantos > 0 && move(debidos.dir) === 'moved') {
-      debidos.cuantos--;
-      avanzo = true;
+    while (debidos) {
+      let r: MoveResult = 'moved';
+      while (debidos.cuantos > 0 && (r = move(debidos.dir)) === 'moved') {
+        debidos.cuantos--;
+        avanzo = true;
+      }
+      debidos.dibujando = r === 'drawing';
+      if (debidos.cuantos > 0) break;
+      siguiente();
     }
     if (avanzo) movida();
-    if (debidos?.cuantos === 0) debidos = null;
     return avanzo;
   };
 
-  const deber = (dir: Direction) => {
-    debidos = { dir, cuantos: 1, quietos: 0, desde: ahora() };
+  const deber = (dir: Direction, dibujando: boolean) => {
+    debidos = { dir, cuantos: 1, quietos: 0, desde: ahora(), dibujando };
     programar();
   };
 
@@ -68,36 +83,50 @@ export function createMovimientosSostenidos(
         debidos.quietos = 0;
         debidos.desde = ahora();
       } else debidos.quietos++;
-      if (debidos.quietos >= PACIENCIA_CUADROS && ahora() - debidos.desde >= PACIENCIA_MS) debidos = null;
-      else programar();
+      const paciencia = debidos.dibujando ? PACIENCIA_DIBUJO_MS : PACIENCIA_MS;
+      if (debidos.quietos >= PACIENCIA_CUADROS && ahora() - debidos.desde >= paciencia) {
+        siguiente();
+        intentar();
+      }
+      if (debidos) programar();
     });
   };
 
   return {
     tecla(dir, repeat) {
-      if (debidos && repeat && debidos.dir === dir) {
-        debidos.cuantos++;
-        return;
+      if (debidos && repeat) {
+        const ultimo = cola[cola.length - 1] ?? debidos;
+        if (ultimo.dir === dir) {
+          ultimo.cuantos++;
+          return;
+        }
       }
-      // A new press or another direction: what the screen lets through of what was owed is made
-      // first (moves that only waited for a frame), the rest is replaced by what the user asks now.
       if (debidos) {
+        // What the screen lets through of what was owed is made first (moves that only waited
+        // for a frame). The rest waits on ahead of the new press when its list is still drawing
+        // the cell it leads to; owed at the real end of a list, it is replaced by the new press.
         intentar();
+        if (debidos?.dibujando) {
+          cola.push({ dir, cuantos: 1 });
+          return;
+        }
         debidos = null;
+        cola.length = 0;
       }
       // A repeat that finds the last move not painted yet waits for the frame with the repeats
       // after it: moves made one per key on a slow device each pay a whole frame, and the screen
       // falls further behind with every repeat.
-      if (repeat && sinPintar) return deber(dir);
+      if (repeat && sinPintar) return deber(dir, false);
       const r = move(dir);
       // Only a held key is watched: a lone press asks for no frame of its own.
       if (r === 'moved' && repeat) movida();
-      if (r === 'drawing' || (r === 'none' && repeat)) deber(dir);
+      if (r === 'drawing' || (r === 'none' && repeat)) deber(dir, r === 'drawing');
     },
     saldar() {
       if (!debidos) return;
       intentar();
       debidos = null;
+      cola.length = 0;
     },
   };
 }
