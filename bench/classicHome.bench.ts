@@ -14,6 +14,7 @@ import { machineLoad } from './machineLoad';
 import type { Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { alternate } from './timing';
+import { consoleErrors } from './consoleErrors';
 
 /** Runs again on a CPU slowed as a TV box's is. */
 export const cpuSlowdown = true;
@@ -90,7 +91,7 @@ export async function run() {
         ...heldFigures('persistent profile, held', got.a),
         ...heldFigures('off the record, held', got.b),
         'machine load (1-minute average)': load(),
-        'console errors': persistent.errors.length + offTheRecord.errors.length,
+        'console errors': consoleErrors(persistent.errors, offTheRecord.errors),
       };
       return figures;
     });

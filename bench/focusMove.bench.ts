@@ -11,6 +11,7 @@ import { heldFigures, holdKey, settle, startRecording, stopRecording, type HeldP
 import { machineLoad } from './machineLoad';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { alternate } from './timing';
+import { consoleErrors } from './consoleErrors';
 
 /** Runs again on a CPU slowed as a TV box's is. */
 export const cpuSlowdown = true;
@@ -47,7 +48,7 @@ export async function run() {
         ...heldFigures('persistent profile', kept),
         ...heldFigures('off the record', otr),
         'machine load (1-minute average)': load(),
-        'console errors': persistent.errors.length + offTheRecord.errors.length,
+        'console errors': consoleErrors(persistent.errors, offTheRecord.errors),
       };
     });
   } finally {

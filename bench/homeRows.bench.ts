@@ -15,6 +15,7 @@ import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { median, ms, rounds, spread, worstOf } from './timing';
+import { consoleErrors } from './consoleErrors';
 
 /** Runs again on a CPU slowed as a TV box's is. */
 export const cpuSlowdown = true;
@@ -172,7 +173,7 @@ export async function run() {
         ...figures('design 12, off the record', got.otr),
         ...figures('design 17, persistent profile', got.d17),
         'machine load (1-minute average)': load(),
-        'console errors': persistent.errors.length + offTheRecord.errors.length,
+        'console errors': consoleErrors(persistent.errors, offTheRecord.errors),
       };
     });
   } finally {

@@ -12,7 +12,8 @@ import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { forwardPath } from '../src/platform/http/forwardPath.ts';
-import { ms } from './timing.ts';
+import { below, type Figure } from './targets.ts';
+import { median, ms } from './timing.ts';
 
 export const name = 'host under a hostile playlist';
 
@@ -106,14 +107,14 @@ const stats = (xs: number[]) => {
   return `median ${ms(s[Math.floor(s.length / 2)]!)} (min ${ms(s[0]!)}, max ${ms(s.at(-1)!)})`;
 };
 
-export async function run(): Promise<Record<string, string | number>> {
+export async function run(): Promise<Record<string, Figure>> {
   const [host, upstream] = await Promise.all([child('host'), child('upstream')]);
   try {
     const cases = { plain: hostilePlaylist(host.url, upstream.url), 'with a User-Agent': hostilePlaylist(host.url, upstream.url, 'ZARELO/1.0 (Linux; Android 11)') };
     // Warm-up of both sides.
     await worstWait(host.url, undefined);
     for (const load of Object.values(cases)) await worstWait(host.url, load);
-    const figures: Record<string, string | number> = {};
+    const figures: Record<string, Figure> = {};
     for (const [label, load] of Object.entries(cases)) {
       const idle: number[] = [];
       const hostile: number[] = [];
@@ -128,11 +129,11 @@ export async function run(): Promise<Record<string, string | number>> {
         }
       }
       figures[`worst /healthz wait, idle (${label} pairs)`] = stats(idle);
-      figures[`worst /healthz wait, hostile playlist ${label}`] = `${stats(hostile)}; target under ${TARGET_MS} ms`;
+      figures[`worst /healthz wait, hostile playlist ${label}`] = below(median(hostile), TARGET_MS, ms, stats(hostile));
     }
     const memory = await rewriteMemory(upstream.url);
-    figures[`host resident memory, ${BIG_PARALLEL} parallel rewrites of a 3.8 MB playlist`] =
-      `peak ${memory.peak.toFixed(0)} MB (idle ${memory.idle.toFixed(0)} MB); ${memory.complete} of ${BIG_PARALLEL} playlists whole`;
+    figures[`host resident memory, ${BIG_PARALLEL} parallel rewrites of a 3.8 MB playlist`] = `peak ${memory.peak.toFixed(0)} MB (idle ${memory.idle.toFixed(0)} MB)`;
+    figures[`playlists whole of ${BIG_PARALLEL} parallel rewrites`] = { figure: String(memory.complete), target: `${BIG_PARALLEL}`, reached: memory.complete === BIG_PARALLEL };
     return figures;
   } finally {
     host.proc.kill();

@@ -10,6 +10,7 @@ import { machineLoad } from './machineLoad';
 import type { Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { alternate, PAIRS, spread } from './timing';
+import { consoleErrors } from './consoleErrors';
 
 /** Runs again on a CPU slowed as a TV box's is. */
 export const cpuSlowdown = true;
@@ -62,7 +63,7 @@ export async function run() {
       ...figures('list of rows', list),
       ...figures('grid of tiles', grid),
       'machine load (1-minute average)': load(),
-      'console errors': browser.errors.length,
+      'console errors': consoleErrors(browser.errors),
     };
   } finally {
     await browser.close();

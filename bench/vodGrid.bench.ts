@@ -17,6 +17,7 @@ import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { alternate, median, mib, spread, worstOf } from './timing';
 import { heapWithWorkers } from './workerHeap';
+import { consoleErrors } from './consoleErrors';
 
 /** Runs again on a CPU slowed as a TV box's is. */
 export const cpuSlowdown = true;
@@ -100,7 +101,7 @@ export async function run() {
         ...figures('persistent profile', kept),
         ...figures('off the record', otr),
         'machine load (1-minute average)': load(),
-        'console errors': persistent.errors.length + offTheRecord.errors.length,
+        'console errors': consoleErrors(persistent.errors, offTheRecord.errors),
       };
     });
   } finally {
