@@ -4,12 +4,12 @@
 // time stamp to the next frame painted after focus landed, and the frames dropped meanwhile are
 // counted. Each pass loads the home afresh; passes alternate between a persistent profile and an
 // off-the-record one, after one warm-up pass in each.
-import type { Page } from 'playwright-core';
 import { ensureBuild } from '../host/build.ts';
 import { focusOn, pressKey, type Session } from '../e2e/harness.ts';
 import type { SondaInicio } from '../e2e/semillas.ts';
 import { withBothProfiles } from './bothProfiles';
-import { heldFigures, holdKey, settle, startRecording, stopRecording, type HeldPass } from './heldKey';
+import { focusedLabel, heldFigures, type HeldPass, holdKey, settle, startRecording, stopRecording } from './heldKey';
+import { homeUrl } from './homePage';
 import { machineLoad } from './machineLoad';
 import type { Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
@@ -25,8 +25,6 @@ const SWEEPS = 3;
 const PASSES = 5;
 const HOST_FLAG = 'CLASICO_BANCO_HOST';
 
-const homeUrl = (url: string, pila: readonly object[]) => `${url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
-const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 /** Newest first: the row opens on the last title saved. */
 const title = (i: number) => `Película ${String(i).padStart(2, '0')}`;
 

@@ -6,7 +6,10 @@ export function consoleErrors(...lists: readonly (readonly string[])[]): string 
   const all = lists.flat();
   if (all.length === 0) return '0';
   const counts = new Map<string, number>();
-  for (const e of all) counts.set(e.slice(0, 160), (counts.get(e.slice(0, 160)) ?? 0) + 1);
+  for (const e of all) {
+    const text = e.slice(0, 160);
+    counts.set(text, (counts.get(text) ?? 0) + 1);
+  }
   const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3);
   return `${all.length}: ${top.map(([text, n]) => `${n}× ${JSON.stringify(text)}`).join('; ')}`;
 }

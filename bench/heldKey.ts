@@ -37,6 +37,9 @@ export async function startRecording(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as Recorder).__banco.start());
 }
 
+/** The accessibility label of the focused element, or null. */
+export const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
 /** `moves` key downs of `key`: the first, then one per repeat. */
 export const holdKey = (page: Page, key: string, moves: number) => pressKey(page, key, { holdMs: (moves - 1) * REPEAT_MS });
 

@@ -5,12 +5,12 @@
 // painted after focus landed, and the frames dropped meanwhile are counted. Each pass loads the
 // home afresh; passes take turns round after round (design 12 in a persistent profile and off the
 // record, design 17 in the persistent one), after one warm-up round.
-import type { Page } from 'playwright-core';
 import { ensureBuild } from '../host/build.ts';
 import { focusOn, pressKey, type Session } from '../e2e/harness.ts';
 import type { SondaInicio } from '../e2e/semillas.ts';
 import { withBothProfiles } from './bothProfiles';
-import { HELD_TARGETS, heldFigures, holdKey, settle, startRecording, stopRecording, type HeldPass, type Recorded } from './heldKey';
+import { focusedLabel, HELD_TARGETS, heldFigures, type HeldPass, holdKey, type Recorded, settle, startRecording, stopRecording } from './heldKey';
+import { homeUrl } from './homePage';
 import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
@@ -29,8 +29,6 @@ const HOST_FLAG = 'FILAS_BANCO_HOST';
 
 type Pass = HeldPass & { rows: number; singleMedian: number; singleWorst: number; singles: number };
 
-const homeUrl = (url: string, pila: readonly object[]) => `${url}/e2e/pages/home.html?pila=${encodeURIComponent(JSON.stringify(pila))}`;
-const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 /** Stores the profile and its catalogue once per browser; the movies go in by chunks, never as one list. */
 async function prepare(session: Session, url: string, provider: { url: string; username: string; password: string }): Promise<string> {

@@ -7,11 +7,10 @@
 // there on it must stay flat however far the grid goes. Each pass loads the page afresh; passes
 // alternate between a persistent profile and an off-the-record one, after one warm-up pass in
 // each (which also stores the titles in that profile, off the clock).
-import type { Page } from 'playwright-core';
 import { ensureBuild } from '../host/build.ts';
 import type { Session } from '../e2e/harness.ts';
 import { withBothProfiles } from './bothProfiles';
-import { heldFigures, holdKey, joinRecorded, settle, startRecording, stopRecording, type HeldPass, type Recorded } from './heldKey';
+import { focusedLabel, heldFigures, type HeldPass, holdKey, joinRecorded, type Recorded, settle, startRecording, stopRecording } from './heldKey';
 import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
@@ -33,7 +32,6 @@ const FLAT_BYTES = 2 * 1024 * 1024;
 type Memory = { page: number; workers: number };
 type Pass = HeldPass & { memory: Memory[]; cards: number; reads: number };
 
-const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 async function pass(session: Session, url: string): Promise<Pass> {
   const { page } = session;
