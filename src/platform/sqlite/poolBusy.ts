@@ -2,8 +2,11 @@
 // old page's Worker finishes the statement it was running before it lets go, so the new page's first
 // opening can find the files busy for a moment.
 
-/** Waits between openings of a busy pool: about 5.5 s in all, longer than one statement of a load. */
-export const POOL_BUSY_DELAYS_MS: readonly number[] = [50, 100, 200, 400, 800, 1000, 1000, 1000, 1000];
+/**
+ * Waits between openings of a busy pool: about 11.5 s in all. One statement of a load is far shorter,
+ * but clearing a large catalogue on a slow box, or a big write under load, ran past 5.5 s.
+ */
+export const POOL_BUSY_DELAYS_MS: readonly number[] = [50, 100, 200, 400, 800, ...Array<number>(10).fill(1000)];
 
 /** Whether `e` says another instance holds the pool's files (the DOMException OPFS throws). */
 export function isPoolBusy(e: unknown): boolean {
