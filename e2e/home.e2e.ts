@@ -169,6 +169,33 @@ describe('the classic home at 1920x1080 by the remote', () => {
     await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
   });
 
+  it('Right walks a long continue row card by card, each lit card whole on screen, and Left walks back', async () => {
+    const titulos = Array.from({ length: 30 }, (_, i) => `Título ${String(i + 1).padStart(2, '0')}`);
+    const { page } = await abrirHome('tv', { continuar: titulos.map((title, i) => ({ ...pelicula, itemId: String(i + 10), title })) });
+    // Newest first: the row opens on the last one saved.
+    const enOrden = [...titulos].reverse();
+    await page.getByRole('button', { name: enOrden[0], exact: true }).waitFor();
+    await focoEnVivo(page);
+    for (let i = 0; i < 4 && (await focused(page))?.label !== enOrden[0]; i++) {
+      await pressKey(page, 'ArrowDown');
+      await settled(page);
+    }
+    const paso = async (tecla: string) => {
+      await pressKey(page, tecla);
+      await settled(page);
+      return (await focused(page))?.label;
+    };
+    const idas: (string | undefined)[] = [];
+    for (let i = 1; i < enOrden.length; i++) idas.push(await paso('ArrowRight'));
+    expect(idas).toEqual(enOrden.slice(1));
+    await screenshot(page, 'home-tv-continuar-final');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
+    const vueltas: (string | undefined)[] = [];
+    for (let i = 1; i < enOrden.length; i++) vueltas.push(await paso('ArrowLeft'));
+    expect(vueltas).toEqual([...enOrden].reverse().slice(1));
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
+  });
+
   it('a continue card resumes in the player; held OK opens its menu and removing it takes the row away', async () => {
     const { page, id } = await abrirHome('tv', { continuar: [pelicula], reloj: true });
     const tarjeta = page.getByRole('button', { name: 'Película de prueba' });

@@ -94,6 +94,9 @@ export function ContinueWatchingRow({ title, entries, layout, episodeLabel, onPr
     [card.width, card.height, poster.width, poster.height, theme, episodeLabel, onPress, onLongPress, onFocus, preferredKey, separacion],
   );
 
+  const paso = card.width + separacion;
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: paso, offset: brillo + index * paso, index }), [paso, brillo]);
+
   return (
     <View style={{ height: layout.height }}>
       <Text role="heading" numberOfLines={1} style={{ height: layout.titleHeight, fontSize: metrics.body, fontWeight: '700', color: theme.titles }}>
@@ -104,6 +107,10 @@ export function ContinueWatchingRow({ title, entries, layout, episodeLabel, onPr
         data={entries as WatchProgress[]}
         keyExtractor={continueWatchingKey}
         renderItem={renderItem}
+        // On TV a held key walks the row: a fixed set of cells, each a card and the gap after it.
+        reciclar
+        gruesoReciclado={card.height}
+        getItemLayout={getItemLayout}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingVertical: ROW_PADDING + brillo, paddingHorizontal: brillo }}
         ItemSeparatorComponent={() => <View style={{ width: separacion }} />}

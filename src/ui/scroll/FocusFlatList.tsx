@@ -14,12 +14,14 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
   /** The caller sets the render window itself. */
   ventanaPropia?: boolean;
   /**
-   * In TV mode a vertical list of one column whose `getItemLayout` gives every item one length
-   * and the first the content's leading padding keeps a fixed set of cells and recycles them
+   * In TV mode a list of one column whose `getItemLayout` gives every item one length and the
+   * first the content's leading padding keeps a fixed set of cells and recycles them
    * (`ListaReciclada`); a footer element is drawn after the items, a header, separators and a
-   * caller's own cell are not drawn there.
+   * caller's own cell are not drawn there. A horizontal one is recycled when `gruesoReciclado`
+   * gives its cells' height.
    */
   reciclar?: boolean;
+  gruesoReciclado?: number | undefined;
 }
 
 type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; index?: number; [k: string]: unknown };
@@ -96,7 +98,7 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): Co
   return memo(Celda, (a, b) => mismasProps(a, b, 'onFocusCapture'));
 }
 
-export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
+export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, gruesoReciclado, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
   const celda = useMemo(() => celdaQueAvisaDelFoco(CellRendererComponent as ComponentType<CeldaProps> | undefined), [CellRendererComponent]);
   const extra = rest.extraData;
   const filas = useMemo(() => (renderItem ? (info: ListRenderItemInfo<T>) => <Fila render={renderItem} info={info} extra={extra} /> : renderItem), [renderItem, extra]);
@@ -150,7 +152,7 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, onScroll, o
   const tv = esTv();
   const ventana = ventanaDeLista(tv, { initialNumToRender, windowSize, maxToRenderPerBatch, ventanaPropia });
   const { getItemLayout } = rest;
-  if (reciclar && tv && getItemLayout && renderItem && !horizontal && columnas === 1 && !rest.inverted) {
+  if (reciclar && tv && getItemLayout && renderItem && (!horizontal || gruesoReciclado !== undefined) && columnas === 1 && !rest.inverted) {
     const primera = getItemLayout(rest.data as ArrayLike<T> | null | undefined, 0);
     return (
       <FocusScrollProvider scroller={scroller}>
@@ -159,6 +161,8 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, onScroll, o
           renderItem={renderItem}
           inicio={primera.offset}
           largo={primera.length}
+          horizontal={!!horizontal}
+          grueso={gruesoReciclado}
           extraData={extra}
           initialScrollIndex={rest.initialScrollIndex ?? undefined}
           initialNumToRender={initialNumToRender}

@@ -1,7 +1,7 @@
-// A vertical list of same-length items that keeps a fixed set of cells and hands each cell the
-// item that scrolls into its place: a move by one item changes what one cell shows and where it
-// stands, and nothing is mounted, unmounted or measured. Drawn in TV mode, where a held key
-// moves the list an item at a time.
+// A list of same-length items, vertical or in a row, that keeps a fixed set of cells and hands
+// each cell the item that scrolls into its place: a move by one item changes what one cell shows
+// and where it stands, and nothing is mounted, unmounted or measured. Drawn in TV mode, where a
+// held key moves the list an item at a time.
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 import { useLatest } from '@/base/useLatest';
@@ -19,9 +19,12 @@ export interface ManejoReciclado {
 export interface ListaRecicladaProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
-  /** The content's leading padding and each item's length. */
+  /** The content's leading padding and each item's length along the list. */
   inicio: number;
   largo: number;
+  /** A row of items; `grueso` is then the cells' height (cells out of the flow give the row none). */
+  horizontal?: boolean | undefined;
+  grueso?: number | undefined;
   extraData?: unknown;
   initialScrollIndex?: number | undefined;
   /** Until the view is laid out, the items it is taken to show. */
@@ -47,6 +50,7 @@ type CeldaProps<T> = {
   total: number;
   arriba: number;
   largo: number;
+  horizontal: boolean;
   render: ListRenderItem<T>;
   /** Only compared: a new value redraws the cell. */
   extra: unknown;
@@ -55,17 +59,18 @@ type CeldaProps<T> = {
 
 const SIN_SEPARADORES = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
-const Celda = memo(function Celda<T>({ item, index, total, arriba, largo, render, revelar }: CeldaProps<T>) {
+const Celda = memo(function Celda<T>({ item, index, total, arriba, largo, horizontal, render, revelar }: CeldaProps<T>) {
   const { nodo, scroller } = useScrollerDeCelda(revelar, index);
+  const lugar = horizontal ? [estilos.celdaEnFila, { width: largo, transform: [{ translateX: arriba }] }] : [estilos.celda, { height: largo, transform: [{ translateY: arriba }] }];
   return (
-    <View ref={nodo as never} {...lugarDeCelda(index, total, 'v')} style={[estilos.celda, { height: largo, transform: [{ translateY: arriba }] }]}>
+    <View ref={nodo as never} {...lugarDeCelda(index, total, horizontal ? 'h' : 'v')} style={lugar}>
       <FocusScrollProvider scroller={scroller}>{render({ item, index, separators: SIN_SEPARADORES })}</FocusScrollProvider>
     </View>
   );
 }) as <T>(p: CeldaProps<T>) => ReactElement;
 
 export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
-  const { data, renderItem, inicio, largo, extraData, initialScrollIndex, initialNumToRender, style, testID, contentContainerStyle, pie, umbralVisible = 0, onScroll, onLayout, revelarEnCelda, manejoRef } = props;
+  const { data, renderItem, inicio, largo, horizontal = false, grueso, extraData, initialScrollIndex, initialNumToRender, style, testID, contentContainerStyle, pie, umbralVisible = 0, onScroll, onLayout, revelarEnCelda, manejoRef } = props;
   const total = data.length;
   const vista = useRef<ScrollView | null>(null);
   const [viewport, setViewport] = useState(() => Math.max(1, initialNumToRender ?? 10) * largo);
@@ -80,8 +85,9 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const celdas = maxCeldas.current;
 
   // The scroll the view starts at; later ones come from scroll commands and events.
+  const punto = useCallback((o: number) => (horizontal ? { x: o, y: 0 } : { x: 0, y: o }), [horizontal]);
   useLayoutEffect(() => {
-    if (arranque > 0) vista.current?.scrollTo({ y: arranque, animated: false });
+    if (arranque > 0) vista.current?.scrollTo({ ...punto(arranque), animated: false });
     // Only the first layout: later starts are commands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -91,12 +97,15 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const [contenido, setContenido] = useState(Infinity);
   const fin = useRef(Infinity);
   fin.current = Math.max(0, contenido - viewport);
-  const ir = useCallback((destino: number, animated: boolean) => {
-    const y = Math.min(fin.current, Math.max(0, destino));
-    vista.current?.scrollTo({ y, animated });
-    // The cells of the target follow at once, in the frame of the command (a reveal in the focus event).
-    setOffset(y);
-  }, []);
+  const ir = useCallback(
+    (destino: number, animated: boolean) => {
+      const o = Math.min(fin.current, Math.max(0, destino));
+      vista.current?.scrollTo({ ...punto(o), animated });
+      // The cells of the target follow at once, in the frame of the command (a reveal in the focus event).
+      setOffset(o);
+    },
+    [punto],
+  );
   useImperativeHandle(
     manejoRef,
     () => ({
@@ -123,19 +132,20 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   }, [offset, inicio, largo, total, viewport, umbralVisible, avisar, datos]);
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setOffset(e.nativeEvent.contentOffset.y);
+    setOffset(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
     onScroll?.(e);
   };
   const handleLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    if (h > 0) setViewport(h);
+    const { width, height } = e.nativeEvent.layout;
+    const l = horizontal ? width : height;
+    if (l > 0) setViewport(l);
     onLayout?.(e);
   };
 
   const items: ReactElement[] = [];
   for (let i = desde; i <= hasta; i++) {
     items.push(
-      <Celda key={i % celdas} item={data[i] as T} index={i} total={total} arriba={i * largo} largo={largo} render={renderItem} extra={extraData} revelar={revelarEnCelda} />,
+      <Celda key={i % celdas} item={data[i] as T} index={i} total={total} arriba={i * largo} largo={largo} horizontal={horizontal} render={renderItem} extra={extraData} revelar={revelarEnCelda} />,
     );
   }
   return (
@@ -144,13 +154,14 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
       style={style}
       testID={testID}
       contentContainerStyle={contentContainerStyle}
+      horizontal={horizontal}
       scrollEnabled={false}
       scrollEventThrottle={16}
       onScroll={handleScroll}
       onLayout={handleLayout}
-      onContentSizeChange={(_w, h) => setContenido(h)}
+      onContentSizeChange={(w, h) => setContenido(horizontal ? w : h)}
     >
-      <View style={{ height: total * largo }}>{items}</View>
+      <View style={horizontal ? { width: total * largo, height: grueso } : { height: total * largo }}>{items}</View>
       {pie}
     </ScrollView>
   );
@@ -158,4 +169,5 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
 
 const estilos = StyleSheet.create({
   celda: { position: 'absolute', top: 0, left: 0, right: 0 },
+  celdaEnFila: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
