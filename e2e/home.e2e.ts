@@ -174,7 +174,7 @@ describe('the classic home at 1920x1080 by the remote', () => {
     const { page } = await abrirHome('tv', { continuar: titulos.map((title, i) => ({ ...pelicula, itemId: String(i + 10), title })) });
     // Newest first: the row opens on the last one saved.
     const enOrden = [...titulos].reverse();
-    await page.getByRole('button', { name: enOrden[0], exact: true }).waitFor();
+    await page.getByRole('button', { name: enOrden[0]!, exact: true }).waitFor();
     await focoEnVivo(page);
     for (let i = 0; i < 4 && (await focused(page))?.label !== enOrden[0]; i++) {
       await pressKey(page, 'ArrowDown');
@@ -185,12 +185,12 @@ describe('the classic home at 1920x1080 by the remote', () => {
       await settled(page);
       return (await focused(page))?.label;
     };
-    const idas: (string | undefined)[] = [];
+    const idas: (string | null | undefined)[] = [];
     for (let i = 1; i < enOrden.length; i++) idas.push(await paso('ArrowRight'));
     expect(idas).toEqual(enOrden.slice(1));
     await screenshot(page, 'home-tv-continuar-final');
     await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
-    const vueltas: (string | undefined)[] = [];
+    const vueltas: (string | null | undefined)[] = [];
     for (let i = 1; i < enOrden.length; i++) vueltas.push(await paso('ArrowLeft'));
     expect(vueltas).toEqual([...enOrden].reverse().slice(1));
     await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);

@@ -49,6 +49,13 @@ export interface FocusHost<N> {
    * nowhere): the move must wait for the list rather than leave it.
    */
   undrawn?(from: N, to: N | null, direction: Direction): boolean;
+  /**
+   * The drawn cell a move from `from` in `direction` leads to inside the nearest list around
+   * `from` that runs that way, or null. A move goes there first: a list's next row, scrolled
+   * out of view, can lie farther than something outside the list (the tab bar above a list
+   * whose row above is off screen).
+   */
+  nextCell?(from: N, direction: Direction): N | null;
 }
 
 export interface FocusEngine<N> {
@@ -238,16 +245,23 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
       }
       const better = (a: { node: N; score: number }, b: { node: N; score: number }) =>
         a.score < b.score || (unordered && a.score === b.score && host.precedes(a.node, b.node));
-      while (scored.length > 0) {
-        let best = 0;
-        for (let i = 1; i < scored.length; i++) if (better(scored[i]!, scored[best]!)) best = i;
-        const { node } = scored[best]!;
-        if (host.connected(node) && host.shown(node)) {
-          if (host.undrawn?.(cur, node, direction) === true) return 'drawing';
-          focusNode(node);
-          return 'moved';
+      const bestShown = (list: { node: N; score: number }[]): N | null => {
+        while (list.length > 0) {
+          let best = 0;
+          for (let i = 1; i < list.length; i++) if (better(list[i]!, list[best]!)) best = i;
+          const { node } = list[best]!;
+          if (host.connected(node) && host.shown(node)) return node;
+          list.splice(best, 1);
         }
-        scored.splice(best, 1);
+        return null;
+      };
+      const cell = host.nextCell?.(cur, direction) ?? null;
+      const inCell = cell !== null ? bestShown(scored.filter((c) => host.contains(cell, c.node))) : null;
+      const node = inCell ?? bestShown(scored);
+      if (node !== null) {
+        if (host.undrawn?.(cur, node, direction) === true) return 'drawing';
+        focusNode(node);
+        return 'moved';
       }
       return host.undrawn?.(cur, null, direction) === true ? 'drawing' : 'none';
     },

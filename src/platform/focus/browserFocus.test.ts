@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { rng } from '../../../test/fixtures/catalogue';
-import { createFocusableSet, FOCUSABLE, undrawnCell } from './browserFocus';
+import { createFocusableSet, FOCUSABLE, nextDrawnCell, undrawnCell } from './browserFocus';
 
 describe('the kept set of focusables', () => {
   // Random insertions, removals, moves and attribute changes; at random moments the kept set must
@@ -88,6 +88,19 @@ describe('a move on from the last drawn cell of a list', () => {
   ])('%s waits: %s', (_n, from, dir, to, waits) => {
     const el = page();
     expect(undrawnCell(el(from), to === null ? null : el(to), dir)).toBe(waits);
+  });
+
+  it.each<[string, string, 'up' | 'down' | 'left' | 'right', string | null]>([
+    ['Up from row 4 leads to row 3', 'c4-1', 'up', '3'],
+    ['Down from row 4 leads to row 5', 'c4-0', 'down', '5'],
+    // The nearest list running that way answers: the row, not the list of rows.
+    ['Right along row 4 leads to its card 1', 'c4-0', 'right', '1'],
+    ['Right from the last drawn card, its next not drawn', 'c4-1', 'right', null],
+    ['Down to row 6, drawn without its cards', 'c5-0', 'down', null],
+    ['Left from the first card, no list runs on that way', 'c4-0', 'left', null],
+  ])('%s: the next drawn cell is %s', (_n, from, dir, celda) => {
+    const el = page();
+    expect(nextDrawnCell(el(from), dir)?.getAttribute('data-foco-celda') ?? null).toBe(celda);
   });
 
   it('does not wait at the end of the list', () => {

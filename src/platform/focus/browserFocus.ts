@@ -66,11 +66,11 @@ export function createFocusableSet(doc: Document): (root: Element | null) => Ele
  */
 const CELDA = '[data-foco-celda]';
 
-/** See `FocusHost.undrawn`: each list around `from`, nearest first, is asked. */
-export function undrawnCell(from: Element, to: Element | null, direction: 'up' | 'down' | 'left' | 'right'): boolean {
+/** Each list around `from`, nearest first, that `direction` moves along, with its next cell (null when not drawn). */
+function* listSteps(from: Element, direction: 'up' | 'down' | 'left' | 'right'): Generator<{ lista: Element; vecina: Element | null }> {
   for (let celda = from.closest(CELDA); celda; celda = celda.parentElement?.closest(CELDA) ?? null) {
     const lista = celda.parentElement;
-    if (!lista || (to !== null && lista.contains(to))) continue;
+    if (!lista) continue;
     const d = (celda as HTMLElement).dataset;
     const horizontal = d.focoEje === 'h';
     const paso = direction === (horizontal ? 'right' : 'down') ? 1 : direction === (horizontal ? 'left' : 'up') ? -1 : 0;
@@ -79,9 +79,23 @@ export function undrawnCell(from: Element, to: Element | null, direction: 'up' |
     if (!(siguiente >= 0 && siguiente < Number(d.focoTotal))) continue;
     // A cell drawn without its focusables yet (a row's title before its cards) is not drawn either.
     const vecina = lista.querySelector(`:scope > [data-foco-celda="${siguiente}"]`);
-    if (vecina === null || vecina.querySelector(FOCUSABLE) === null) return true;
+    yield { lista, vecina: vecina !== null && vecina.querySelector(FOCUSABLE) !== null ? vecina : null };
+  }
+}
+
+/** See `FocusHost.undrawn`: each list around `from`, nearest first, is asked. */
+export function undrawnCell(from: Element, to: Element | null, direction: 'up' | 'down' | 'left' | 'right'): boolean {
+  for (const { lista, vecina } of listSteps(from, direction)) {
+    if (to !== null && lista.contains(to)) continue;
+    if (vecina === null) return true;
   }
   return false;
+}
+
+/** See `FocusHost.nextCell`: the nearest list around `from` that the move runs along. */
+export function nextDrawnCell(from: Element, direction: 'up' | 'down' | 'left' | 'right'): Element | null {
+  for (const { vecina } of listSteps(from, direction)) return vecina;
+  return null;
 }
 
 export function createBrowserHost(doc: Document = document): FocusHost<Element> {
@@ -101,6 +115,7 @@ export function createBrowserHost(doc: Document = document): FocusHost<Element> 
     },
     tolerance: designTolerance,
     undrawn: undrawnCell,
+    nextCell: nextDrawnCell,
   };
 }
 

@@ -1,5 +1,5 @@
 // A node tree in memory with rectangles, for testing what uses the focus engine in Node.
-import { createFocusEngine, type FocusEngine, type FocusHost, type Rect } from './FocusEngine';
+import { createFocusEngine, type Direction, type FocusEngine, type FocusHost, type Rect } from './FocusEngine';
 
 export interface MemoryNode {
   readonly name: string;
@@ -12,7 +12,8 @@ export interface MemoryNode {
   children: MemoryNode[];
 }
 
-export function createMemoryFocus(options: { tolerance?: number } = {}) {
+/** `nextCell`: the host's answer to which drawn list cell a move leads to (none by default). */
+export function createMemoryFocus(options: { tolerance?: number; nextCell?: (from: MemoryNode, direction: Direction) => MemoryNode | null } = {}) {
   const root: MemoryNode = { name: 'root', rect: { left: 0, top: 0, width: 1920, height: 1080 }, focusable: false, hidden: false, inert: false, parent: null, children: [] };
   let active: MemoryNode | null = null;
 
@@ -54,6 +55,7 @@ export function createMemoryFocus(options: { tolerance?: number } = {}) {
     },
     active: () => (active && connected(active) ? active : null),
     tolerance: () => options.tolerance ?? 8,
+    nextCell: (from: MemoryNode, direction: Direction) => options.nextCell?.(from, direction) ?? null,
   } satisfies FocusHost<MemoryNode>;
 
   const engine: FocusEngine<MemoryNode> = createFocusEngine(host);
