@@ -18,11 +18,10 @@ describe('a move along a list', () => {
   // A tab bar at the top over a list whose row 8 is scrolled out of view above it; the focus
   // is on row 9, shown below the tabs. Up is nearer to the tab than to row 8.
   const page = (nextCell: 'row 8' | 'none' | 'row 8, nothing above') => {
-    let fila8: MemoryNode | undefined;
-    const m = createMemoryFocus({ nextCell: (from, dir) => (nextCell !== 'none' && from.name === 'c9' && dir === 'up' ? fila8! : null) });
+    const m = createMemoryFocus({ nextCell: (from, dir) => (nextCell !== 'none' && from.name === 'c9' && dir === 'up' ? m.byName('fila8') : null) });
     m.add('tab', box(0, 0, 200, 60));
     const lista = m.add('lista', null);
-    fila8 = m.add('fila8', null, lista);
+    const fila8 = m.add('fila8', null, lista);
     // With nothing above: row 8's card is drawn below the focused one (a list laid out upward).
     m.add('c8', nextCell === 'row 8, nothing above' ? box(0, 900, 200, 300) : box(0, -400, 200, 300), fila8);
     m.add('c9', box(0, 200, 200, 300), m.add('fila9', null, lista));
