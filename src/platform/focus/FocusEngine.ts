@@ -236,13 +236,16 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
       // One rect read per focusable and only the geometry; the style tests (shown) run on the
       // best scores only, until one passes. Ties go to the first in document order.
       const score = moveScorer(from, direction, host.tolerance());
-      const scored: { node: N; score: number }[] = [];
+      const scoreAll = (nodes: Iterable<N>) => {
+        const scored: { node: N; score: number }[] = [];
+        for (const node of nodes) {
+          if (node === cur || inInactive(node, inactive)) continue;
+          const s = score(host.rect(node));
+          if (s !== null) scored.push({ node, score: s });
+        }
+        return scored;
+      };
       const unordered = host.candidates !== undefined;
-      for (const node of host.candidates?.(root) ?? host.focusables(root)) {
-        if (node === cur || inInactive(node, inactive)) continue;
-        const s = score(host.rect(node));
-        if (s !== null) scored.push({ node, score: s });
-      }
       const better = (a: { node: N; score: number }, b: { node: N; score: number }) =>
         a.score < b.score || (unordered && a.score === b.score && host.precedes(a.node, b.node));
       const bestShown = (list: { node: N; score: number }[]): N | null => {
@@ -255,9 +258,10 @@ export function createFocusEngine<N extends object>(host: FocusHost<N>): FocusEn
         }
         return null;
       };
+      // A move along a list reads only the next cell's focusables, not every one on the page.
       const cell = host.nextCell?.(cur, direction) ?? null;
-      const inCell = cell !== null ? bestShown(scored.filter((c) => host.contains(cell, c.node))) : null;
-      const node = inCell ?? bestShown(scored);
+      const inCell = cell !== null && (root === null || host.contains(root, cell)) ? bestShown(scoreAll(host.focusables(cell))) : null;
+      const node = inCell ?? bestShown(scoreAll(host.candidates?.(root) ?? host.focusables(root)));
       if (node !== null) {
         if (host.undrawn?.(cur, node, direction) === true) return 'drawing';
         focusNode(node);
