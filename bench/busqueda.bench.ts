@@ -10,7 +10,7 @@ import { below, type Figure } from './targets';
 import { serveTestPagesWhen, testPagesHost } from './testPagesHost';
 import { slowCpu } from './heldKey';
 import { CPU_SLOWDOWN, ms, PAIRS } from './timing';
-import { consoleErrors } from './consoleErrors';
+import { consoleErrors, withoutAbsentProvider } from './consoleErrors';
 
 /** Runs again on a CPU slowed as a TV box's is. */
 export const cpuSlowdown = true;
@@ -113,8 +113,7 @@ export async function run(): Promise<Record<string, Figure>> {
       'queries timed': `${samples.length} (${ROUNDS} rounds of ${QUERIES.length}, after one untimed round)`,
       'median debounce end → result rows painted': below(median, TARGET_MS, ms, `${ms(median)} (min ${ms(sorted[0] ?? 0)}, max ${ms(sorted[sorted.length - 1] ?? 0)})`),
       'machine load (1-minute average)': load(),
-      // The bench's profile names a provider that is not there: what the page asks of it is answered 502.
-      'console errors': consoleErrors(session.errors.filter((e) => !/status of 502/.test(e))),
+      'console errors': consoleErrors(withoutAbsentProvider(session.errors)),
     };
   } finally {
     await session.close();

@@ -13,3 +13,9 @@ export function consoleErrors(...lists: readonly (readonly string[])[]): string 
   const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3);
   return `${all.length}: ${top.map(([text, n]) => `${n}× ${JSON.stringify(text)}`).join('; ')}`;
 }
+
+/**
+ * The errors less the 502 answers to a bench profile's provider: its address names no server,
+ * so what the page asks of it is answered 502.
+ */
+export const withoutAbsentProvider = (errors: readonly string[]): string[] => errors.filter((e) => !/status of 502/.test(e));

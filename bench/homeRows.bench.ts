@@ -29,7 +29,6 @@ const HOST_FLAG = 'FILAS_BANCO_HOST';
 
 type Pass = HeldPass & { rows: number; singleMedian: number; singleWorst: number; singles: number };
 
-
 /** Stores the profile and its catalogue once per browser; the movies go in by chunks, never as one list. */
 async function prepare(session: Session, url: string, provider: { url: string; username: string; password: string }): Promise<string> {
   const { page } = session;

@@ -15,7 +15,7 @@ import { machineLoad } from './machineLoad';
 import { below, type Figure } from './targets';
 import { slowCpu } from './heldKey';
 import { CPU_SLOWDOWN, ms, PAIRS, spread } from './timing';
-import { consoleErrors } from './consoleErrors';
+import { consoleErrors, withoutAbsentProvider } from './consoleErrors';
 
 /** Runs again on a CPU slowed as a TV box's is. */
 export const cpuSlowdown = true;
@@ -130,7 +130,7 @@ export async function run(): Promise<Record<string, Figure>> {
       'general view: navigation → usable': below(median(general), TARGET_MS, ms, spread(general, ms)),
       'sports view: navigation → usable': below(median(sports), TARGET_MS, ms, spread(sports, ms)),
       'machine load (1-minute average)': load(),
-      'console errors': consoleErrors(browser.errors.filter((e) => !/status of 502/.test(e))),
+      'console errors': consoleErrors(withoutAbsentProvider(browser.errors)),
     };
   } finally {
     await browser.close();
