@@ -303,10 +303,12 @@ function matching(a: string, terms: readonly string[], excluded: CategoryIds): {
  */
 function rankSql(section: VodSection, rank: 0 | 1 | 2, terms: readonly string[], excluded: CategoryIds): string {
   const t = itemTable(section);
+  // Ranks 1 and 2 read only the keys between the first and last match not starting with the
+  // first term, which the count found.
   const which =
     rank === 0
       ? "m.sort_key >= ? AND m.sort_key < ? || CAST(x'ff' AS TEXT)"
-      : `instr(m.sort_key, ?) <> 1 AND instr(m.sort_key, ?) ${rank === 1 ? '> 0' : '= 0'}`;
+      : `instr(m.sort_key, ?) <> 1 AND instr(m.sort_key, ?) ${rank === 1 ? '> 0' : '= 0'} AND m.sort_key BETWEEN ? AND ?`;
   return `SELECT ${prefixed(section, 'm')} FROM ${t} AS m
     WHERE m.profile_id = ? AND m.generation = (SELECT generation FROM meta WHERE profile_id = ? AND section = ?)${matching('m', terms, excluded).sql} AND ${which}
       AND NOT EXISTS (SELECT 1 FROM ${t} AS o WHERE o.profile_id = m.profile_id AND o.generation = m.generation AND o.id = m.id
@@ -331,11 +333,11 @@ export async function queryVodSearch(
   const t = itemTable(section);
   const c = committed(profileId, section);
   const m = matching('c', q.terms, q.excludeCategoryIds);
-  const read = (rank: 0 | 1 | 2, wanted: number) =>
+  const read = (rank: 0 | 1 | 2, wanted: number, between: SqlValue[] = []) =>
     db.query(rankSql(section, rank, q.terms, q.excludeCategoryIds), [
       ...c.params,
       ...m.params,
-      ...(rank === 0 ? [first, first] : [first, ` ${first}`]),
+      ...(rank === 0 ? [first, first] : [first, ` ${first}`, ...between]),
       ...m.params,
       wanted,
     ]);
@@ -344,7 +346,7 @@ export async function queryVodSearch(
   const items = limit > 0 ? (await read(0, limit)).map(vodDe) : [];
   const full = items.length === limit;
   const counted = await db.query(countSql(t, c.sql, q.terms, q.excludeCategoryIds, !full), [
-    ...(full ? [] : [` ${first}`]),
+    ...(full ? [] : [` ${first}`, first, first]),
     ...countParams(profileId, section, q.terms, q.excludeCategoryIds),
     ...c.params,
     ...q.terms,
@@ -355,9 +357,11 @@ export async function queryVodSearch(
     // Once every matching title is in, the walks would only read on to the end of the index.
     const wanted = Math.min(limit, total) - items.length;
     if (wanted <= 0) break;
-    // No row holds the first term after a space: rank 1 is empty and not walked.
-    if (rank === 1 && Number(row?.spaced ?? 0) === 0) continue;
-    for (const r of await read(rank, wanted)) items.push(vodDe(r));
+    const desde = row?.desde;
+    const hasta = row?.hasta;
+    // Every match starts with the first term, or none holds it after a space: nothing to walk.
+    if (desde == null || hasta == null || (rank === 1 && Number(row?.spaced ?? 0) === 0)) continue;
+    for (const r of await read(rank, wanted, [desde, hasta])) items.push(vodDe(r));
   }
   return { items, total };
 }
@@ -366,9 +370,11 @@ export async function queryVodSearch(
  * The count of a title search: every row of the section holding the terms, less those in the
  * excluded categories (each a range of the a-z index) and less the extra copies of the repeated
  * ids, so the one walk over every row reads only the title key from the narrowest index and keeps
- * no distinct. With `spaced`, it also counts the rows holding the first term after a space.
+ * no distinct. With `bounds`, it also counts the rows holding the first term after a space, and
+ * gives the first and last key of those rows not starting with it (a superset of ranks 1 and 2),
+ * so the walks of those ranks start and stop at their matches.
  */
-function countSql(t: string, committedSql: string, terms: readonly string[], excluded: CategoryIds, spaced: boolean): string {
+function countSql(t: string, committedSql: string, terms: readonly string[], excluded: CategoryIds, bounds: boolean): string {
   const ids = [...new Set(excluded)];
   const contains = (a: string) => terms.map(() => ` AND instr(${a}.sort_key, ?) > 0`).join('');
   const generation = '(SELECT generation FROM meta WHERE profile_id = ? AND section = ?)';
@@ -378,7 +384,9 @@ function countSql(t: string, committedSql: string, terms: readonly string[], exc
       : `, (SELECT count(*) FROM ${t} AS x WHERE x.profile_id = ? AND x.generation = ${generation}
            AND x.category_id IN (${placeholders(ids.length)})${contains('x')}) AS excluded`;
   // CROSS JOIN keeps the few repeated ids as the outer loop.
-  return `SELECT count(*) AS n${spaced ? ', ifnull(sum(instr(c.sort_key, ?) > 0), 0) AS spaced' : ''}${inExcluded},
+  const later = 'CASE WHEN instr(c.sort_key, ?) > 1 THEN c.sort_key END';
+  const keys = `, ifnull(sum(instr(c.sort_key, ?) > 0), 0) AS spaced, min(${later}) AS desde, max(${later}) AS hasta`;
+  return `SELECT count(*) AS n${bounds ? keys : ''}${inExcluded},
       (SELECT ifnull(sum(copies - 1), 0) FROM (SELECT count(*) AS copies FROM repeated_ids AS r CROSS JOIN ${t} AS d
         ON d.profile_id = r.profile_id AND d.generation = r.generation AND d.id = r.id
         WHERE r.profile_id = ? AND r.section = ? AND r.generation = ${generation}${matching('d', terms, excluded).sql}
