@@ -62,6 +62,7 @@ export function ContinueWatchingRow({ title, entries, layout, episodeLabel, onPr
           onFocus={() => onFocus(key)}
           autoFocus={key === preferredKey}
           containerStyle={{ width: card.width, height: card.height }}
+          tamano={{ width: card.width, height: card.height }}
           style={{ flexDirection: 'row', alignItems: 'stretch', justifyContent: 'flex-start', padding: CARD_PADDING, paddingHorizontal: CARD_PADDING, paddingVertical: CARD_PADDING, gap: separacion }}
         >
           <View style={{ width: poster.width, height: poster.height, backgroundColor: theme.background, borderRadius: metrics.radius / 2, overflow: 'hidden', justifyContent: 'center' }}>

@@ -67,6 +67,7 @@ export const ChannelTile = memo(function ChannelTile(props: ChannelTileProps) {
       nextFocusDown={bordes.nextFocusDown}
       nextFocusLeft={nextFocusLeft}
       containerStyle={caja}
+      tamano={caja}
       style={cuerpo}
     >
       <ChannelLogo name={channel.name} logoUrl={channel.logoUrl} size={m.logo.height} width={m.logo.width} />

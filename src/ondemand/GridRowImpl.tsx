@@ -1,6 +1,6 @@
 // One row of the poster grid: the cards of indices r × columns up to the next row, side by side.
 import { memo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import type { NodeHandle } from '@/platform/focus';
 import type { VodItem } from '@/storage/CatalogStore';
 import type { ReceptorElemento } from '@/ui/focus/companions';
@@ -19,7 +19,7 @@ export interface GridRowProps {
   rows: number;
   total: number;
   layout: VodLayout;
-  cell: StyleProp<ViewStyle>;
+  cell: { width: number; height: number };
   itemAt: (index: number) => VodItem | undefined;
   /** The grid window's version: a new page was accepted. */
   version: number;

@@ -2,7 +2,7 @@
 // Grids draw them by the dozen: a card redraws only when an input changes, and its title is
 // fitted from letter widths, never measured.
 import { memo, useCallback, useMemo } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 import { esTv, metrics } from '@/core/metrics';
 import { MarcaFavorito } from '@/ui/widgets/MarcaFavorito';
 import type { NodeHandle } from '@/platform/focus';
@@ -23,7 +23,7 @@ export interface PosterCardProps {
   /** Absent while the cell's title is still being read (a pending card). */
   item?: VodItem | undefined;
   /** Size and margins of the focusable cell around the card (the room for the ring). */
-  cell: StyleProp<ViewStyle>;
+  cell: { width: number; height: number };
   poster: { width: number; height: number };
   titleHeight: number;
   titleSize?: number | undefined;
@@ -83,6 +83,7 @@ export const PosterCard = memo(function PosterCard(props: PosterCardProps) {
       nextFocusRight={edges.nextFocusRight}
       radioElemento={radio}
       containerStyle={cell}
+      tamano={cell}
       style={{
         width: poster.width,
         height: poster.height + titleHeight,

@@ -50,6 +50,7 @@ export const TarjetaCanal = memo(function TarjetaCanal({ canal, layout, primera,
       nextFocusLeft={bordes.nextFocusLeft}
       nextFocusRight={bordes.nextFocusRight}
       containerStyle={{ width: cell.width, height: cell.height }}
+      tamano={cell}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: MARGEN_CANAL, rowGap: MARGEN_CANAL }}
     >
       <ChannelLogo name={canal.name} logoUrl={canal.logoUrl} size={logo} width={Math.min(Math.round(logo * 1.6), ancho)} />

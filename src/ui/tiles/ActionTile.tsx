@@ -70,6 +70,7 @@ export function ActionTile({ icon, label, detail, box, kind = 'normal', layout =
       nextFocusLeft={nextFocusLeft ?? null}
       nodeRef={nodeRef}
       containerStyle={{ width: box.width, height: box.height }}
+      tamano={box}
       style={[
         { paddingHorizontal: padX },
         fila
