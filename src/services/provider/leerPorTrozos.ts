@@ -1,5 +1,6 @@
 // Paced reading of long bodies: bounded slices for the consumer and a turn for the event
 // thread at fixed intervals, whatever the response offers (pieces, a byte stream, only text).
+import { ceder } from '@/base/ceder';
 import type { SumideroTrozos } from './transport';
 
 export const TROZO_CARACTERES = 65536;
@@ -16,22 +17,6 @@ export interface RespuestaLegible {
   text(): Promise<string>;
   trozos?: (sink: SumideroTrozos) => Promise<void>;
   body?: ReadableStream<Uint8Array> | null;
-}
-
-/**
- * One turn for the event thread (a macrotask). A message channel, not a timer: paced reading
- * must not wait on (possibly fake) timers, and it runs between I/O callbacks in Node too.
- */
-export function ceder(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 type Parar = () => boolean;

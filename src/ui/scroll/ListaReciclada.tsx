@@ -4,6 +4,7 @@
 // held key moves the list an item at a time.
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
+import { ceder } from '@/base/ceder';
 import { useLatest } from '@/base/useLatest';
 import { lugarDeCelda, useScrollerDeCelda, type RevelarEnCelda } from './celdaDeLista';
 import { FocusScrollProvider } from './FocusScrollProvider';
@@ -131,9 +132,22 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     avisar.current({ viewableItems, changed: [] });
   }, [offset, inicio, largo, total, viewport, umbralVisible, avisar, datos]);
 
+  // The scroll event comes before the frame's layout, so reading the offset there would lay out
+  // at once what the key's move changed. It is read in a turn after the frame instead; the
+  // events of one frame are one reading of the latest.
+  const ultimoScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
+  const alDesplazar = useLatest(onScroll);
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setOffset(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
-    onScroll?.(e);
+    const leyendo = ultimoScroll.current !== null;
+    ultimoScroll.current = e;
+    if (leyendo) return;
+    void ceder().then(() => {
+      const ev = ultimoScroll.current;
+      ultimoScroll.current = null;
+      if (!ev) return;
+      setOffset(horizontal ? ev.nativeEvent.contentOffset.x : ev.nativeEvent.contentOffset.y);
+      alDesplazar.current?.(ev);
+    });
   };
   const handleLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
