@@ -101,6 +101,7 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const ir = useCallback(
     (destino: number, animated: boolean) => {
       const o = Math.min(fin.current, Math.max(0, destino));
+      suave.current = animated;
       vista.current?.scrollTo({ ...punto(o), animated });
       // The cells of the target follow at once, in the frame of the command (a reveal in the focus event).
       setOffset(o);
@@ -132,21 +133,30 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     avisar.current({ viewableItems, changed: [] });
   }, [offset, inicio, largo, total, viewport, umbralVisible, avisar, datos]);
 
-  // The scroll event comes before the frame's layout, so reading the offset there would lay out
-  // at once what the key's move changed. It is read in a turn after the frame instead; the
-  // events of one frame are one reading of the latest.
+  // A jump's scroll event comes before the frame's layout and echoes the offset its command set
+  // already; reading it there would lay out at once what the key's move changed. So it is read
+  // in a turn after the frame, the events of one frame as one reading of the latest. A smooth
+  // scroll's frames draw the cells they reach: its offset is read in the event.
+  const suave = useRef(false);
   const ultimoScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
   const alDesplazar = useLatest(onScroll);
+  const leer = (ev: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setOffset(horizontal ? ev.nativeEvent.contentOffset.x : ev.nativeEvent.contentOffset.y);
+    alDesplazar.current?.(ev);
+  };
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (suave.current) {
+      ultimoScroll.current = null;
+      leer(e);
+      return;
+    }
     const leyendo = ultimoScroll.current !== null;
     ultimoScroll.current = e;
     if (leyendo) return;
     void ceder().then(() => {
       const ev = ultimoScroll.current;
       ultimoScroll.current = null;
-      if (!ev) return;
-      setOffset(horizontal ? ev.nativeEvent.contentOffset.x : ev.nativeEvent.contentOffset.y);
-      alDesplazar.current?.(ev);
+      if (ev) leer(ev);
     });
   };
   const handleLayout = (e: LayoutChangeEvent) => {
