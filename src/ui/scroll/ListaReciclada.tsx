@@ -98,6 +98,8 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const [contenido, setContenido] = useState(Infinity);
   const fin = useRef(Infinity);
   fin.current = Math.max(0, contenido - viewport);
+  // Whether the last command scrolls smoothly: its scroll events are read as they come (below).
+  const suave = useRef(false);
   const ir = useCallback(
     (destino: number, animated: boolean) => {
       const o = Math.min(fin.current, Math.max(0, destino));
@@ -137,7 +139,6 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   // already; reading it there would lay out at once what the key's move changed. So it is read
   // in a turn after the frame, the events of one frame as one reading of the latest. A smooth
   // scroll's frames draw the cells they reach: its offset is read in the event.
-  const suave = useRef(false);
   const ultimoScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
   const alDesplazar = useLatest(onScroll);
   const leer = (ev: NativeSyntheticEvent<NativeScrollEvent>) => {
