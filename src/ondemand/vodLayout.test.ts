@@ -75,8 +75,8 @@ describe('vodLayout', () => {
         toolbar: { width: 360, height: 66 },
         sortRowHeight: 18,
         denseToolbar: true,
-        toolbarGap: 4,
-        grid: { width: 360, height: 630 },
+        toolbarGap: 10,
+        grid: { width: 360, height: 624 },
         columns: 3,
         cell: { width: 120, height: 212 },
         poster: { width: 112, height: 168 },
@@ -103,16 +103,17 @@ describe('vodLayout', () => {
         denseCategories: true,
         compactCategories: false,
         sortRowHeight: 18,
-        grid: { width: 564, height: 278 },
+        toolbarGap: 10,
+        grid: { width: 564, height: 272 },
         columns: 6,
-        cell: { width: 85, height: 141 },
-        columnGap: 9,
-        poster: { width: 77, height: 116 },
+        cell: { width: 83, height: 138 },
+        columnGap: 11,
+        poster: { width: 75, height: 113 },
         titleSize: 10,
         titleHeight: 17,
         visibleRows: 2,
         rowOverlap: 4,
-        rowStep: 137,
+        rowStep: 134,
       },
     ],
     [
@@ -164,6 +165,9 @@ describe('vodLayout', () => {
     expect(l).toMatchObject(esperado);
     expect(l.rowStep).toBe(l.cell.height - l.rowOverlap);
     if (l.orientation === 'vertical') expect(l.categories).toBeUndefined();
+    // The grid's box reaches up by the glow room: past the gap it may only take the sort row's own
+    // focus room, never the chips (dense chips fill their row).
+    expect(e.metrics.focusGlow - l.toolbarGap).toBeLessThanOrEqual(l.denseToolbar ? 0 : e.focusOutset());
   });
 
   it.each<[string, { width: number; height: number }, 'tv' | 'phone' | 'tablet', Resumen]>([

@@ -93,7 +93,9 @@ export function vodLayout({ size, tv, phone = false }: VodLayoutInput, e: Escala
   const denseToolbar = phone && !tv;
   const gap = tv ? e.tvPx(16) : e.metrics.gap;
   const sortRowHeight = denseToolbar ? DENSE_SORT_ROW : toolbarRowHeight(tv, e);
-  const toolbarGap = denseToolbar ? 4 : gap;
+  // The grid's box reaches up past its place by the glow room (holgura): the gap under a dense
+  // toolbar, whose chips fill their row, is that room, or scrolled rows draw over the chips.
+  const toolbarGap = denseToolbar ? e.metrics.focusGlow : gap;
   const comun = { gap, sortRowHeight, denseToolbar, toolbarGap };
 
   if (!horizontal) {
