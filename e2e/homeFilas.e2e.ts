@@ -18,9 +18,9 @@ const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Sonda
 /**
  * A profile whose catalogue is already stored; its home drawn in design `tema`. `masPeliculas` more
  * movies widen the first row past the screen; `ui` adds to the panel's interface settings;
- * `generos` more movie categories of one title each give the movies page that many more rows.
+ * `generos` more movie categories of `porGenero` titles each give the movies page that many more rows.
  */
-async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}, generos = 0, continuar: readonly object[] = []): Promise<Page> {
+async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}, generos = 0, continuar: readonly object[] = [], porGenero = 1): Promise<Page> {
   suite.session = await openBrowser(mode);
   const { page } = suite.session;
   await page.goto(homeUrl([{ name: 'Licenses' }]));
@@ -29,7 +29,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
   // Posters on another origin than the page's, as a provider's are.
   const cartel = (nombre: string) => `${suite.stack.fixtures.tmdb.imagenes}/w342/fx-${nombre}.png`;
   const id = await page.evaluate(
-    async ([serverUrl, username, password, mas, padrino, xmen, generos, continuar]) => {
+    async ([serverUrl, username, password, mas, padrino, xmen, generos, continuar, porGenero]) => {
       const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
@@ -45,7 +45,10 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
         'movies',
         [{ id: 'c1', name: 'Drama' }, ...Array.from({ length: generos }, (_, i) => ({ id: `g${i + 1}`, name: `Género ${i + 1}` }))],
         [
-          ...Array.from({ length: generos }, (_, i) => ({ id: `gm${i + 1}`, name: `Título ${i + 1}`, categoryId: `g${i + 1}`, addedAt: 100 })),
+          ...Array.from({ length: generos * porGenero }, (_, n) => {
+            const [i, k] = [Math.floor(n / porGenero), n % porGenero];
+            return { id: `gm${i + 1}${k > 0 ? `-${k + 1}` : ''}`, name: `Título ${i + 1}${k > 0 ? `-${k + 1}` : ''}`, categoryId: `g${i + 1}`, addedAt: 100 - k };
+          }),
           { id: 'm1', name: 'El padrino', categoryId: 'c1', addedAt: 3000, posterUrl: padrino },
           { id: 'm2', name: 'X-Men', categoryId: 'c1', addedAt: 2000, posterUrl: xmen },
           { id: 'm3', name: 'Coco', categoryId: 'c1', addedAt: 1000 },
@@ -62,7 +65,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
       }
       return id;
     },
-    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men'), generos, continuar] as const,
+    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men'), generos, continuar, porGenero] as const,
   );
   await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('main').waitFor();
@@ -140,9 +143,10 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await pressKey(page, 'ArrowDown');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Inicio');
     await settled(page);
-    // Once the focus rests in the row, the row draws a screen of cards ahead of it (before, 7 of its numbered cards are drawn).
-    const dibujadas = () => page.evaluate(() => document.querySelectorAll('[aria-label^="Película "]').length);
-    await expect.poll(dibujadas).toBeGreaterThan(12);
+    // The row draws cards past the screen's right edge, so a held Right moves on into drawn cards.
+    const pasadoElBorde = () =>
+      page.evaluate(() => [...document.querySelectorAll('[aria-label^="Película "]')].filter((c) => c.getBoundingClientRect().left >= window.innerWidth).length);
+    await expect.poll(pasadoElBorde).toBeGreaterThanOrEqual(2);
     // 20 cards and the overflow tile; a Right past the tile stays on it.
     await pressKey(page, 'ArrowRight', { holdMs: 22 * 50 });
     await focusOn(page, 'Ver todo');
@@ -161,6 +165,47 @@ describe('the row designs at 1920x1080 by the remote', () => {
     await settled(page);
     for (const l of ['El padrino', 'Coco', 'Película 4']) expect(await enPantalla(l), l).toBe(true);
     await screenshot(page, 'filas-tv-12-inicio-de-fila');
+    expect(suite.session!.errors).toEqual([]);
+  });
+
+  it('design 12: with more rows than the list keeps drawn, each row Down brings in starts at its first card', async () => {
+    const page = await abrir('tv', 12, 30, {}, 20, [], 20);
+    await focusOn(page, 'Inicio');
+    for (let i = 0; i < 6 && (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Películas');
+    await pressKey(page, 'Enter');
+    await page.getByText('Género 1', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Película / }).first().waitFor();
+    await settled(page);
+    const lugar = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        const r = el?.getBoundingClientRect();
+        return { label: el?.getAttribute('aria-label'), left: Math.round(r?.left ?? -1), right: Math.round(r?.right ?? -1) };
+      });
+    await pressKey(page, 'ArrowDown');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Películas');
+    const primera = await lugar();
+    // The first row scrolled along: the rows that take its cells later must not keep its scroll.
+    await pressKey(page, 'ArrowRight', { holdMs: 11 * 50 });
+    await settled(page);
+    const lejos = await lugar();
+    expect(lejos.label).not.toBe(primera.label);
+    expect(lejos.left).toBeGreaterThan(1000);
+    const vistos: string[] = [];
+    for (let fila = 1; fila <= 14; fila++) {
+      await pressKey(page, 'ArrowDown');
+      await page.waitForFunction((antes) => document.activeElement?.getAttribute('aria-label') !== antes, vistos.at(-1) ?? lejos.label);
+      await settled(page);
+      const { label, left, right } = await lugar();
+      vistos.push(label ?? '');
+      // Down keeps the column: every row starts at its start, so it is each row's eighth card.
+      expect(label, `row ${fila}`).toBe(`Título ${fila}-8`);
+      expect(left, `row ${fila}`).toBe(lejos.left);
+      expect(right, `row ${fila}`).toBeLessThanOrEqual(1920);
+    }
+    expect(new Set(vistos).size).toBe(14);
+    await screenshot(page, 'filas-tv-12-fila-reciclada');
     expect(suite.session!.errors).toEqual([]);
   });
 

@@ -22,6 +22,8 @@ export interface FocusFlatListProps<T> extends FlatListProps<T> {
    */
   reciclar?: boolean;
   gruesoReciclado?: number | undefined;
+  /** For a recycled list: a new value is another list in the same cells (`ListaReciclada`'s `reinicio`). */
+  reinicioReciclado?: string | undefined;
 }
 
 type CeldaProps = { onFocusCapture?: () => void; children?: ReactNode; index?: number; [k: string]: unknown };
@@ -98,13 +100,13 @@ function celdaQueAvisaDelFoco(Propia: ComponentType<CeldaProps> | undefined): Co
   return memo(Celda, (a, b) => mismasProps(a, b, 'onFocusCapture'));
 }
 
-export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, gruesoReciclado, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
+export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, gruesoReciclado, reinicioReciclado, onScroll, onLayout, horizontal, initialNumToRender, windowSize, maxToRenderPerBatch, CellRendererComponent, renderItem, ...rest }: FocusFlatListProps<T>) {
   const celda = useMemo(() => celdaQueAvisaDelFoco(CellRendererComponent as ComponentType<CeldaProps> | undefined), [CellRendererComponent]);
   const extra = rest.extraData;
   const filas = useMemo(() => (renderItem ? (info: ListRenderItemInfo<T>) => <Fila render={renderItem} info={info} extra={extra} /> : renderItem), [renderItem, extra]);
   const list = useRef<FlatList<T> | null>(null);
   const axis = !!horizontal;
-  const { scroller, onScroll: seguir, revelarConocido } = useCentrador(
+  const { scroller, onScroll: seguir, revelarConocido, enOffset } = useCentrador(
     axis,
     () => list.current?.getNativeScrollRef() ?? null,
     (o, animated) => list.current?.scrollToOffset({ offset: o, animated }),
@@ -165,6 +167,8 @@ export function FocusFlatList<T>({ listRef, ventanaPropia, reciclar, gruesoRecic
           grueso={gruesoReciclado}
           extraData={extra}
           initialScrollIndex={rest.initialScrollIndex ?? undefined}
+          reinicio={reinicioReciclado}
+          onReinicio={enOffset}
           initialNumToRender={initialNumToRender}
           style={rest.style}
           testID={rest.testID}

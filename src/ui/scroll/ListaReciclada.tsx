@@ -28,6 +28,13 @@ export interface ListaRecicladaProps<T> {
   grueso?: number | undefined;
   extraData?: unknown;
   initialScrollIndex?: number | undefined;
+  /**
+   * Which list the cells show: a new value is another list in the same cells (a recycled row
+   * handed another row's items), which starts where a freshly drawn one would.
+   */
+  reinicio?: string | undefined;
+  /** The offset a new list starts at, told at once: its scroll event may never come (the same offset). */
+  onReinicio?: ((offset: number) => void) | undefined;
   /** Until the view is laid out, the items it is taken to show. */
   initialNumToRender?: number | undefined;
   style?: StyleProp<ViewStyle>;
@@ -71,35 +78,51 @@ const Celda = memo(function Celda<T>({ item, index, total, arriba, largo, horizo
 }) as <T>(p: CeldaProps<T>) => ReactElement;
 
 export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
-  const { data, renderItem, inicio, largo, horizontal = false, grueso, extraData, initialScrollIndex, initialNumToRender, style, testID, contentContainerStyle, pie, umbralVisible = 0, onScroll, onLayout, revelarEnCelda, manejoRef } = props;
+  const { data, renderItem, inicio, largo, horizontal = false, grueso, extraData, initialScrollIndex, reinicio, onReinicio, initialNumToRender, style, testID, contentContainerStyle, pie, umbralVisible = 0, onScroll, onLayout, revelarEnCelda, manejoRef } = props;
   const total = data.length;
   const vista = useRef<ScrollView | null>(null);
   const [viewport, setViewport] = useState(() => Math.max(1, initialNumToRender ?? 10) * largo);
   const arranque = initialScrollIndex !== undefined && initialScrollIndex > 0 ? inicio + initialScrollIndex * largo : 0;
   const [offset, setOffset] = useState(arranque);
   const d: Disposicion = { inicio, largo, total, viewport };
-  const { desde, hasta } = tramoDibujado(offset, d);
   // The count of cells only grows: a new count gives most cells another slot, which remounts
   // them (the first layout often finds the view a little shorter than the estimate).
   const maxCeldas = useRef(0);
   maxCeldas.current = Math.max(maxCeldas.current, celdasDelReciclado(d));
   const celdas = maxCeldas.current;
+  const { desde, hasta } = tramoDibujado(offset, d, celdas);
 
-  // The scroll the view starts at; later ones come from scroll commands and events.
+  // Whether the last command scrolls smoothly: its scroll events are read as they come (below).
+  const suave = useRef(false);
+  const ultimoScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
+  const visto = useRef<{ a: number; b: number } | null>(null);
+  const [reiniciada, setReiniciada] = useState(reinicio);
+  if (reiniciada !== reinicio) {
+    setReiniciada(reinicio);
+    setOffset(arranque);
+  }
+  // The scroll the view starts at, and starts over at for another list; later ones come from
+  // scroll commands and events. What the last list scrolled, read or reported is dropped.
   const punto = useCallback((o: number) => (horizontal ? { x: o, y: 0 } : { x: 0, y: o }), [horizontal]);
+  const montada = useRef(false);
   useLayoutEffect(() => {
-    if (arranque > 0) vista.current?.scrollTo({ ...punto(arranque), animated: false });
-    // Only the first layout: later starts are commands.
+    suave.current = false;
+    ultimoScroll.current = null;
+    visto.current = null;
+    if (montada.current) {
+      vista.current?.scrollTo({ ...punto(arranque), animated: false });
+      onReinicio?.(arranque);
+    } else if (arranque > 0) vista.current?.scrollTo({ ...punto(arranque), animated: false });
+    montada.current = true;
+    // Only the first layout and a new list: other starts are commands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reinicio]);
 
   const viewportRef = useLatest(viewport);
   // The farthest scroll, once the content's length is known: a command past it stands at the end.
   const [contenido, setContenido] = useState(Infinity);
   const fin = useRef(Infinity);
   fin.current = Math.max(0, contenido - viewport);
-  // Whether the last command scrolls smoothly: its scroll events are read as they come (below).
-  const suave = useRef(false);
   const ir = useCallback(
     (destino: number, animated: boolean) => {
       const o = Math.min(fin.current, Math.max(0, destino));
@@ -121,7 +144,6 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     [ir, inicio, largo, viewportRef],
   );
 
-  const visto = useRef<{ a: number; b: number } | null>(null);
   const avisar = useLatest(props.onViewableItemsChanged);
   const datos = useLatest(data);
   useLayoutEffect(() => {
@@ -133,13 +155,12 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     const viewableItems: ViewToken<T>[] = [];
     for (let i = v.a; i <= v.b; i++) viewableItems.push({ index: i, item: datos.current[i] as T, key: String(i), isViewable: true });
     avisar.current({ viewableItems, changed: [] });
-  }, [offset, inicio, largo, total, viewport, umbralVisible, avisar, datos]);
+  }, [offset, inicio, largo, total, viewport, umbralVisible, avisar, datos, reiniciada]);
 
   // A jump's scroll event comes before the frame's layout and echoes the offset its command set
   // already; reading it there would lay out at once what the key's move changed. So it is read
   // in a turn after the frame, the events of one frame as one reading of the latest. A smooth
   // scroll's frames draw the cells they reach: its offset is read in the event.
-  const ultimoScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
   const alDesplazar = useLatest(onScroll);
   const leer = (ev: NativeSyntheticEvent<NativeScrollEvent>) => {
     setOffset(horizontal ? ev.nativeEvent.contentOffset.x : ev.nativeEvent.contentOffset.y);
@@ -167,10 +188,12 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     onLayout?.(e);
   };
 
-  const items: ReactElement[] = [];
+  // In slot order, so the page never moves a cell: a moved node loses the scroll of the views
+  // inside it (a row's own list), and costs a removal and an insertion.
+  const items: (ReactElement | undefined)[] = new Array<ReactElement | undefined>(celdas);
   for (let i = desde; i <= hasta; i++) {
-    items.push(
-      <Celda key={i % celdas} item={data[i] as T} index={i} total={total} arriba={i * largo} largo={largo} horizontal={horizontal} render={renderItem} extra={extraData} revelar={revelarEnCelda} />,
+    items[i % celdas] = (
+      <Celda key={i % celdas} item={data[i] as T} index={i} total={total} arriba={i * largo} largo={largo} horizontal={horizontal} render={renderItem} extra={extraData} revelar={revelarEnCelda} />
     );
   }
   return (

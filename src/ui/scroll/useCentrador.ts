@@ -60,6 +60,8 @@ export function useCentrador(
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Reveals from what the caller knows of the layout when it can say, else by measuring. */
   revelarConocido: (element: unknown, conocido: () => Conocido | null) => void;
+  /** The view stands at this offset, known without a scroll event. */
+  enOffset: (offset: number) => void;
 } {
   const padre = useFocusScroller();
   const latest = useRef({ medir, desplazar, padre, margen });
@@ -87,5 +89,6 @@ export function useCentrador(
     },
     [core, horizontal],
   );
-  return { scroller: core.scroller, onScroll, revelarConocido: core.revelarConocido };
+  const enOffset = useCallback((offset: number) => core.onScroll(offset), [core]);
+  return { scroller: core.scroller, onScroll, revelarConocido: core.revelarConocido, enOffset };
 }

@@ -26,6 +26,19 @@ describe('tramoDibujado', () => {
     }
   });
 
+  it('with more cells than its view needs, a move by one item hands the leaving cell to the item coming in', () => {
+    // Cells counted for a view of 1,000 px; the view then laid out at 350.
+    const cells = celdasDelReciclado({ largo: 100, viewport: 1000 });
+    const slots = (offset: number) => {
+      const { desde, hasta } = tramoDibujado(offset, d(1000), cells);
+      return new Set(Array.from({ length: hasta - desde + 1 }, (_, k) => (desde + k) % cells));
+    };
+    for (let offset = 510; offset < 90_000; offset += 100) {
+      expect(slots(offset).size).toBe(cells);
+      expect(slots(offset + 100)).toEqual(slots(offset));
+    }
+  });
+
   it('keeps the margin drawn below the view wherever the view stands', () => {
     for (let offset = 0; offset + 350 <= 10 + 1000 * 100; offset += 53) {
       const { hasta } = tramoDibujado(offset, d(1000));

@@ -20,13 +20,16 @@ export function celdasDelReciclado(d: Pick<Disposicion, 'largo' | 'viewport'>, m
   return enVista + 2 * margen;
 }
 
-/** First and last index drawn (inclusive; `hasta < desde` when there are no items). */
-export function tramoDibujado(offset: number, d: Disposicion, margen = MARGEN_RECICLADO): { desde: number; hasta: number } {
+/**
+ * First and last index drawn (inclusive; `hasta < desde` when there are no items): `cuantas`
+ * items from the margin above the view. A list keeping more cells than its view needs draws them
+ * all: an item that scrolls in then takes the cell of the one that scrolls out.
+ */
+export function tramoDibujado(offset: number, d: Disposicion, cuantas = celdasDelReciclado(d)): { desde: number; hasta: number } {
   if (d.total <= 0) return { desde: 0, hasta: -1 };
-  const cuantas = celdasDelReciclado(d, margen);
   const largo = Math.max(1, d.largo);
   const primera = Math.floor((offset - d.inicio) / largo);
-  const desde = Math.max(0, Math.min(primera - margen, d.total - cuantas));
+  const desde = Math.max(0, Math.min(primera - MARGEN_RECICLADO, d.total - cuantas));
   return { desde, hasta: Math.min(d.total - 1, desde + cuantas - 1) };
 }
 

@@ -1,6 +1,6 @@
 // The rows of the row designs: a vertical focus-following list of rows, each a horizontal list of
 // poster or channel cards. Rows and cards have fixed lengths, so the lists never measure.
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle, type ViewToken } from 'react-native';
 import { strings } from '@/texts/strings';
 import { esTv, focusOutset, metrics } from '@/core/metrics';
@@ -29,14 +29,9 @@ const HUECO = 24;
 // leaves as the window moves lays out only itself, not the page. Paint is not contained, so the
 // focus ring and glow still spill over the card's box.
 const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
-// On TV a row draws what is on screen and a card past its edge: a row moves only under its own
-// focus. Once the focus moves along it, or rests in it, it draws a screen ahead, so a held Right
-// never reaches an undrawn card (the screen the list keeps around the focused card comes in a
-// transition, late on a busy device). A row the focus only passes through on a held Down or Up
-// stays narrow: widening every row entered would draw a second screen of cards per move.
-const VENTANA_FILA_TV = 1.3;
-const VENTANA_FILA_TV_ANCHA = 3;
-const REPOSO_MS = 250;
+const VISIBLES_AL_EMPEZAR: [number, number] = [0, 7];
+/** About the cards one screen shows of a row. */
+const TARJETAS_DE_UNA_VISTA = 8;
 
 export interface ContextoTarjetas {
   ids: ReadonlySet<string>;
@@ -69,8 +64,6 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
   const extra = cabecera ? e.px(cabecera.alto) : 0;
   const brillo = metrics.focusGlow;
   const [visibles, setVisibles] = useState<[number, number]>([0, 1]);
-  // The row that holds the focus, or last held it.
-  const enfocada = useRef<string | null>(null);
   // The rows that come near the screen draw their images in a transition, so the focus move and
   // the scroll are never held up behind it.
   const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
@@ -78,12 +71,18 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
     if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
   }, []);
   const ultima = filas.length - 1;
+  useEffect(() => {
+    const desde = Math.max(0, visibles[0] - FILAS_CARGADAS_ANTES);
+    const hasta = Math.min(ultima, visibles[1] + FILAS_CARGADAS_ANTES);
+    for (let i = desde; i <= hasta; i++) void cargarFila(filas[i] as HomeRow, leidas);
+  }, [filas, leidas, visibles, ultima]);
   const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
   // Stable while nothing it reads changes, so the list keeps every drawn row as it was.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRow>) => (
       <FilaVista
         fila={item}
+        clave={`${item.key}@${version}`}
         leidas={leidas}
         activa={index >= visibles[0] - 1 && index <= visibles[1] + 1}
         primera={index === 0}
@@ -94,14 +93,16 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
         alEnfocar={alEnfocar}
         alDesplazar={alDesplazar}
         margen={margen}
-        enfocada={enfocada}
       />
     ),
-    [leidas, visibles, ultima, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, margen],
+    [leidas, version, visibles, ultima, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, margen],
   );
   return (
     <FocusFlatList
       ventanaPropia
+      // On TV the rows keep a fixed set of cells: a held Down hands the row that leaves the top
+      // the row that comes in below. The header of the portrait form is drawn by the plain list.
+      reciclar={!cabecera}
       data={filas as HomeRow[]}
       keyExtractor={(row) => `${row.key}@${version}`}
       initialNumToRender={4}
@@ -125,6 +126,8 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
 
 interface FilaVistaProps {
   fila: HomeRow;
+  /** The row as drawn: a recycled cell handed another row, or the rows rebuilt, starts it over. */
+  clave: string;
   leidas: Map<string, readonly HomeRowItem[]>;
   activa: boolean;
   primera: boolean;
@@ -135,21 +138,43 @@ interface FilaVistaProps {
   alEnfocar: (item: HomeRowItem, key: string) => void;
   alDesplazar: () => void;
   margen: number;
-  enfocada: MutableRefObject<string | null>;
 }
 
-function useItems(fila: HomeRow, leidas: Map<string, readonly HomeRowItem[]>): readonly HomeRowItem[] | undefined {
+type Leidas = Map<string, readonly HomeRowItem[]>;
+/** The loads in flight, by the rows' read lists: a row in a cell and a row loaded ahead share one. */
+const enCurso = new WeakMap<Leidas, Map<string, Promise<unknown>>>();
+
+/** Loads a row's cards into `leidas`, once; nothing when they are there or the row holds them. */
+function cargarFila(fila: HomeRow, leidas: Leidas): Promise<unknown> | undefined {
+  const { items } = fila;
+  if (typeof items !== 'function' || leidas.has(fila.key)) return undefined;
+  let cargas = enCurso.get(leidas);
+  if (!cargas) enCurso.set(leidas, (cargas = new Map()));
+  let carga = cargas.get(fila.key);
+  if (!carga) {
+    // Kept also when the row went meanwhile: drawn again, it takes them from here.
+    carga = items().then(
+      (list) => void leidas.set(fila.key, list),
+      () => void leidas.set(fila.key, []),
+    );
+    cargas.set(fila.key, carga);
+  }
+  return carga;
+}
+
+/** Rows loaded ahead of the screen, each way: a recycled cell handed one draws its cards at once. */
+const FILAS_CARGADAS_ANTES = 6;
+
+function useItems(fila: HomeRow, leidas: Leidas): readonly HomeRowItem[] | undefined {
   // A loaded list lives in `leidas`; this only draws the row again once it is there.
   const [, setLeida] = useState(0);
   useEffect(() => {
-    if (typeof fila.items !== 'function' || leidas.has(fila.key)) return undefined;
+    const carga = cargarFila(fila, leidas);
+    if (!carga) return undefined;
     let vigente = true;
-    const guardar = (list: readonly HomeRowItem[]) => {
-      // Kept also when the row went meanwhile: drawn again, it takes them from here.
-      leidas.set(fila.key, list);
+    void carga.then(() => {
       if (vigente) setLeida((n) => n + 1);
-    };
-    fila.items().then(guardar, () => guardar([]));
+    });
     return () => {
       vigente = false;
     };
@@ -158,31 +183,18 @@ function useItems(fila: HomeRow, leidas: Map<string, readonly HomeRowItem[]>): r
   return typeof fila.items === 'function' ? leidas.get(fila.key) : fila.items;
 }
 
-const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen, enfocada }: FilaVistaProps) {
+const FilaVista = memo(function FilaVista({ fila, clave, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen }: FilaVistaProps) {
   const e = useEscala();
   const o = focusOutset();
   const items = useItems(fila, leidas);
   const largo = e.px(TARJETA.w) + 2 * o + Math.max(0, e.px(HUECO) - 2 * o);
   const recordada = items?.findIndex((i) => `${fila.key}|${i.key}` === focoInicial) ?? -1;
-  const [visibles, setVisibles] = useState<[number, number]>([0, 7]);
-  const [ancha, setAncha] = useState(false);
-  const reposo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(reposo.current), []);
-  const alEnfocarEnFila = useCallback(
-    (item: HomeRowItem, key: string) => {
-      const antes = enfocada.current;
-      enfocada.current = fila.key;
-      if (antes === fila.key) setAncha(true);
-      else {
-        clearTimeout(reposo.current);
-        reposo.current = setTimeout(() => {
-          if (enfocada.current === fila.key) setAncha(true);
-        }, REPOSO_MS);
-      }
-      alEnfocar(item, key);
-    },
-    [alEnfocar, enfocada, fila.key],
-  );
+  const [visibles, setVisibles] = useState<[number, number]>(VISIBLES_AL_EMPEZAR);
+  const [dibujada, setDibujada] = useState(clave);
+  if (dibujada !== clave) {
+    setDibujada(clave);
+    setVisibles(VISIBLES_AL_EMPEZAR);
+  }
   const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
     const r = rango(info);
     if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
@@ -203,11 +215,11 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
         primeraFila={primera}
         ultimaFila={ultima}
         ultimaTarjeta={index === ultimaTarjeta}
-        alEnfocar={alEnfocarEnFila}
+        alEnfocar={alEnfocar}
         largo={largo}
       />
     ),
-    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocarEnFila, largo],
+    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocar, largo],
   );
   return (
     <View style={{ height: e.px(ALTO_FILA), ...AISLADA }}>
@@ -224,9 +236,16 @@ const FilaVista = memo(function FilaVista({ fila, leidas, activa, primera, ultim
           horizontal
           data={items as HomeRowItem[]}
           keyExtractor={(i) => i.key}
-          initialNumToRender={Math.max(8, recordada + 3)}
+          // On TV the row keeps a fixed set of cells from where it starts: a remembered card past
+          // the first screen starts it a screen before, so the card is drawn and its reveal
+          // scrolls as from the start. Elsewhere the list draws up to the card.
+          reciclar
+          gruesoReciclado={e.px(TARJETA.h) + 3 * o}
+          reinicioReciclado={clave}
+          initialScrollIndex={esTv() && recordada > TARJETAS_DE_UNA_VISTA ? recordada - TARJETAS_DE_UNA_VISTA : undefined}
+          initialNumToRender={esTv() ? TARJETAS_DE_UNA_VISTA : Math.max(8, recordada + 3)}
           maxToRenderPerBatch={4}
-          windowSize={esTv() ? (ancha ? VENTANA_FILA_TV_ANCHA : VENTANA_FILA_TV) : 5}
+          windowSize={5}
           scrollEnabled={!esTv()}
           {...arrastre}
           onScroll={alDesplazarse}
