@@ -85,9 +85,11 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const arranque = initialScrollIndex !== undefined && initialScrollIndex > 0 ? inicio + initialScrollIndex * largo : 0;
   const [offset, setOffset] = useState(arranque);
   const d: Disposicion = { inicio, largo, total, viewport };
-  // The count of cells only grows: a new count gives most cells another slot, which remounts
-  // them (the first layout often finds the view a little shorter than the estimate).
+  // Every kept cell is drawn, so the count is the view's own: the first layout sets it (the
+  // estimate is often a little long), and after it the count only grows, as a new count gives
+  // most cells another slot, which remounts them.
   const maxCeldas = useRef(0);
+  const medida = useRef(false);
   maxCeldas.current = Math.max(maxCeldas.current, celdasDelReciclado(d));
   const celdas = maxCeldas.current;
   const { desde, hasta } = tramoDibujado(offset, d, celdas);
@@ -184,7 +186,11 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const handleLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     const l = horizontal ? width : height;
-    if (l > 0) setViewport(l);
+    if (l > 0) {
+      if (!medida.current) maxCeldas.current = 0;
+      medida.current = true;
+      setViewport(l);
+    }
     onLayout?.(e);
   };
 
