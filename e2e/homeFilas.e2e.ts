@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tmdbBuildConfig } from '../test/fixtures/index.ts';
 import { TMDB_TEST_KEY } from '../test/fixtures/tmdb.ts';
-import { focusOn, openBrowser, pressKey, pressUntilGone, screenshot, settled, type Mode } from './harness.ts';
+import { focused, focusOn, openBrowser, pressKey, pressUntilGone, screenshot, settled, type Mode } from './harness.ts';
 import { stackPerFile } from './stackPerFile.ts';
 import { ANILLO_ENTERO, recortesDelFoco } from './desbordes.ts';
 import type { SondaInicio } from './semillas.ts';
@@ -168,10 +168,10 @@ describe('the row designs at 1920x1080 by the remote', () => {
     expect(suite.session!.errors).toEqual([]);
   });
 
-  it('design 12: with more rows than the list keeps drawn, each row Down brings in starts at its first card', async () => {
+  it('design 12: with more rows than the list keeps drawn, each row Down brings in starts scrolled to its start', async () => {
     const page = await abrir('tv', 12, 30, {}, 20, [], 20);
     await focusOn(page, 'Inicio');
-    for (let i = 0; i < 6 && (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
+    for (let i = 0; i < 6 && (await focused(page))?.label !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
     await focusOn(page, 'Películas');
     await pressKey(page, 'Enter');
     await page.getByText('Género 1', { exact: true }).waitFor();

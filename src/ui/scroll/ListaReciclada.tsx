@@ -111,10 +111,8 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
     suave.current = false;
     ultimoScroll.current = null;
     visto.current = null;
-    if (montada.current) {
-      vista.current?.scrollTo({ ...punto(arranque), animated: false });
-      onReinicio?.(arranque);
-    } else if (arranque > 0) vista.current?.scrollTo({ ...punto(arranque), animated: false });
+    if (montada.current || arranque > 0) vista.current?.scrollTo({ ...punto(arranque), animated: false });
+    if (montada.current) onReinicio?.(arranque);
     montada.current = true;
     // Only the first layout and a new list: other starts are commands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
