@@ -80,7 +80,7 @@ export function NombreQueCorre({ texto, ancho, size, lineHeight, color, activo =
       {texto}
     </Text>
   );
-  const mide = menos !== true && activo && !cabeSinMedir(texto, size, ancho);
+  const mide = menos !== true && activo && !cabeSinMedir(texto, size, ancho, lineasQuieto);
   // A still name that is not measured needs no box around it (a long grid of idle names pays
   // for every element).
   if (!mide && !(mueve && natural !== undefined)) return quieto;

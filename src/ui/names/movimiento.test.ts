@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crearPista } from './MarqueeTrack';
-import { cabeSinMedir, decidirMovimiento, distanciaDeslizar, duracionPasada, pasada, type EntradaMovimiento } from './movimiento';
+import { anchoTexto } from '@/ui/widgets/anchoTexto';
+import { cabeSinMedir, decidirMovimiento, distanciaDeslizar, duracionPasada, HOLGURA_ESTIMADA, pasada, type EntradaMovimiento } from './movimiento';
 
 const base: EntradaMovimiento = { natural: 160, ancho: 100, lineasQuieto: 1, menosMovimiento: false, pista: true, activo: true };
 
@@ -79,5 +80,21 @@ describe('names that fit without measuring', () => {
     ['an emoji is measured', 'Canal 🎬', 16, 200, false],
   ])('%s', (_, texto, size, ancho, cabe) => {
     expect(cabeSinMedir(texto, size, ancho)).toBe(cabe);
+  });
+
+  // With two still lines, a name is left unmeasured only where any width it may measure stays still.
+  it.each([
+    ['too long for one line, well inside two', 'Película 000123 del año', 20, 200, 1, false],
+    ['the same name allowed two still lines', 'Película 000123 del año', 20, 200, 2, true],
+    ['a name that may need the slide is measured', 'Película 000123 con un título que ocupa más de dos líneas', 20, 200, 2, false],
+  ])('%s', (_, texto, size, ancho, lineas, cabe) => {
+    expect(cabeSinMedir(texto, size, ancho, lineas)).toBe(cabe);
+  });
+
+  it('what it leaves unmeasured stays still at the widest width the estimate allows', () => {
+    const texto = 'Película 000123 del año';
+    expect(cabeSinMedir(texto, 20, 200, 2)).toBe(true);
+    const natural = anchoTexto(texto, 20) * HOLGURA_ESTIMADA;
+    expect(decidirMovimiento({ ...base, natural, ancho: 200, lineasQuieto: 2 }).mueve).toBe(false);
   });
 });

@@ -40,12 +40,14 @@ export function distanciaDeslizar(natural: number | undefined, ancho: number): n
 }
 
 /**
- * A name that surely fits its box on one line is never measured: a recycled list cell takes a new
- * name on every move, and a measure costs a layout read and a second render.
+ * A name that surely fits its box on one line, or surely stays still on the lines it may take
+ * (see `cabeQuieto`), is never measured: a recycled list cell takes a new name on every move, and
+ * a measure costs a layout read and a second render.
  */
-export function cabeSinMedir(texto: string, size: number, ancho: number): boolean {
+export function cabeSinMedir(texto: string, size: number, ancho: number, lineasQuieto = 1): boolean {
+  const sitio = lineasQuieto > 1 ? Math.max(ancho, ancho * lineasQuieto * MARGEN_QUIETO) : ancho;
   // The letter widths are those of Latin letters; other scripts and symbols are measured.
-  return !FUERA_DEL_LATIN.test(texto) && anchoTexto(texto, size) * HOLGURA_ESTIMADA <= ancho;
+  return !FUERA_DEL_LATIN.test(texto) && anchoTexto(texto, size) * HOLGURA_ESTIMADA <= sitio;
 }
 const FUERA_DEL_LATIN = /[^\u0020-\u024f]/u;
 

@@ -98,6 +98,8 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const suave = useRef(false);
   const ultimoScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
   const visto = useRef<{ a: number; b: number } | null>(null);
+  // Where the view stands as far as commands and read events tell.
+  const enVista = useRef(arranque);
   const [reiniciada, setReiniciada] = useState(reinicio);
   if (reiniciada !== reinicio) {
     setReiniciada(reinicio);
@@ -108,10 +110,15 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   const punto = useCallback((o: number) => (horizontal ? { x: o, y: 0 } : { x: 0, y: o }), [horizontal]);
   const montada = useRef(false);
   useLayoutEffect(() => {
+    // A view known to stand at the start is left alone: a scroll command lays the page out at
+    // once, in the middle of the move that handed this list over. Only 0 is sure: a farther
+    // offset may have been cut short by the view.
+    const quieta = arranque === 0 && enVista.current === 0 && !suave.current && ultimoScroll.current === null;
     suave.current = false;
     ultimoScroll.current = null;
     visto.current = null;
-    if (montada.current || arranque > 0) vista.current?.scrollTo({ ...punto(arranque), animated: false });
+    enVista.current = arranque;
+    if ((montada.current || arranque > 0) && !quieta) vista.current?.scrollTo({ ...punto(arranque), animated: false });
     if (montada.current) onReinicio?.(arranque);
     montada.current = true;
     // Only the first layout and a new list: other starts are commands.
@@ -128,6 +135,7 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
       const o = Math.min(fin.current, Math.max(0, destino));
       suave.current = animated;
       vista.current?.scrollTo({ ...punto(o), animated });
+      enVista.current = o;
       // The cells of the target follow at once, in the frame of the command (a reveal in the focus event).
       setOffset(o);
     },
@@ -163,7 +171,9 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   // scroll's frames draw the cells they reach: its offset is read in the event.
   const alDesplazar = useLatest(onScroll);
   const leer = (ev: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setOffset(horizontal ? ev.nativeEvent.contentOffset.x : ev.nativeEvent.contentOffset.y);
+    const o = horizontal ? ev.nativeEvent.contentOffset.x : ev.nativeEvent.contentOffset.y;
+    enVista.current = o;
+    setOffset(o);
     alDesplazar.current?.(ev);
   };
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
