@@ -20,7 +20,7 @@ const ruta = (page: Page) => page.evaluate(() => (globalThis as unknown as Sonda
  * movies widen the first row past the screen; `ui` adds to the panel's interface settings;
  * `generos` more movie categories of `porGenero` titles each give the movies page that many more rows.
  */
-async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}, generos = 0, continuar: readonly object[] = [], porGenero = 1): Promise<Page> {
+async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}, generos = 0, continuar: readonly object[] = [], porGenero = 1, carteles = false): Promise<Page> {
   suite.session = await openBrowser(mode);
   const { page } = suite.session;
   await page.goto(homeUrl([{ name: 'Licenses' }]));
@@ -29,7 +29,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
   // Posters on another origin than the page's, as a provider's are.
   const cartel = (nombre: string) => `${suite.stack.fixtures.tmdb.imagenes}/w342/fx-${nombre}.png`;
   const id = await page.evaluate(
-    async ([serverUrl, username, password, mas, padrino, xmen, generos, continuar, porGenero]) => {
+    async ([serverUrl, username, password, mas, padrino, xmen, generos, continuar, porGenero, carteles]) => {
       const { storage } = (globalThis as unknown as SondaInicio).app.session;
       const { id } = await storage.profiles.create({ name: 'Casa', serverUrl, username, password });
       await storage.profiles.setAccount(id, { status: 'active', expiresAt: Date.now() + 30 * 86400000 - 3600000 });
@@ -47,7 +47,8 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
         [
           ...Array.from({ length: generos * porGenero }, (_, n) => {
             const [i, k] = [Math.floor(n / porGenero), n % porGenero];
-            return { id: `gm${i + 1}${k > 0 ? `-${k + 1}` : ''}`, name: `Título ${i + 1}${k > 0 ? `-${k + 1}` : ''}`, categoryId: `g${i + 1}`, addedAt: 100 - k };
+            const t = { id: `gm${i + 1}${k > 0 ? `-${k + 1}` : ''}`, name: `Título ${i + 1}${k > 0 ? `-${k + 1}` : ''}`, categoryId: `g${i + 1}`, addedAt: 100 - k };
+            return carteles === '' ? t : { ...t, posterUrl: `${carteles}${t.id}.png` };
           }),
           { id: 'm1', name: 'El padrino', categoryId: 'c1', addedAt: 3000, posterUrl: padrino },
           { id: 'm2', name: 'X-Men', categoryId: 'c1', addedAt: 2000, posterUrl: xmen },
@@ -65,7 +66,7 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
       }
       return id;
     },
-    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men'), generos, continuar, porGenero] as const,
+    [url, credentials.username, credentials.password, masPeliculas, cartel('padrino'), cartel('x-men'), generos, continuar, porGenero, carteles ? cartel('').slice(0, -'.png'.length) : ''] as const,
   );
   await page.goto(homeUrl([{ name: 'Home', params: { profileId: id } }]));
   await page.getByRole('main').waitFor();
@@ -206,6 +207,30 @@ describe('the row designs at 1920x1080 by the remote', () => {
     }
     expect(new Set(vistos).size).toBe(14);
     await screenshot(page, 'filas-tv-12-fila-reciclada');
+    expect(suite.session!.errors).toEqual([]);
+  });
+
+  it('design 12: each row Down brings near draws its posters, also in a cell another row left', async () => {
+    const page = await abrir('tv', 12, 0, {}, 16, [], 12, true);
+    await focusOn(page, 'Inicio');
+    for (let i = 0; i < 6 && (await focused(page))?.label !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
+    await focusOn(page, 'Películas');
+    await pressKey(page, 'Enter');
+    await page.getByText('Género 1', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Título / }).first().waitFor();
+    await pressKey(page, 'ArrowDown');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Películas');
+    for (let fila = 1; fila <= 12; fila++) {
+      const antes = (await focused(page))?.label;
+      await pressKey(page, 'ArrowDown');
+      await page.waitForFunction((a) => document.activeElement?.getAttribute('aria-label') !== a, antes);
+      const { label } = (await focused(page)) ?? {};
+      // The focused card and the last one the row shows on screen.
+      const fin = label?.replace(/-\d+$/, '-8') ?? '';
+      await expect.poll(() => Promise.all([conCartel(page, label ?? ''), conCartel(page, fin)]), { message: `row ${fila}: ${label}` }).toEqual([true, true]);
+    }
+    await settled(page);
+    await screenshot(page, 'filas-tv-12-carteles-recicladas');
     expect(suite.session!.errors).toEqual([]);
   });
 

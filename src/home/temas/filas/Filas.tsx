@@ -53,6 +53,17 @@ export interface FilasProps {
   margen?: number;
 }
 
+/** The rows near the screen, by index: their cards draw images. */
+const FilasVisibles = createContext<[number, number]>([0, 1]);
+/** Which cards of a row draw their images: the row is near the screen and the card near its view. */
+interface ZonaDeImagenes {
+  activa: boolean;
+  desde: number;
+  hasta: number;
+}
+const ImagenesDeFila = createContext<ZonaDeImagenes>({ activa: false, desde: 0, hasta: -1 });
+const enZona = (z: ZonaDeImagenes, index: number) => z.activa && index >= z.desde && index <= z.hasta;
+
 const rango = (info: { viewableItems: ViewToken[] }): [number, number] | undefined => {
   const idx = info.viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
   return idx.length === 0 ? undefined : [Math.min(...idx), Math.max(...idx)];
@@ -77,14 +88,15 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
     for (let i = desde; i <= hasta; i++) void cargarFila(filas[i] as HomeRow, leidas);
   }, [filas, leidas, visibles, ultima]);
   const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
-  // Stable while nothing it reads changes, so the list keeps every drawn row as it was.
+  // Stable while nothing it reads changes, so the list keeps every drawn row as it was. Which rows
+  // draw images comes by context: a move redraws only the images that turn on or off.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRow>) => (
       <FilaVista
         fila={item}
         clave={`${item.key}@${version}`}
         leidas={leidas}
-        activa={index >= visibles[0] - 1 && index <= visibles[1] + 1}
+        indice={index}
         primera={index === 0}
         ultima={index === ultima}
         focoInicial={focoInicial}
@@ -95,33 +107,43 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
         margen={margen}
       />
     ),
-    [leidas, version, visibles, ultima, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, margen],
+    [leidas, version, ultima, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, margen],
   );
   return (
-    <FocusFlatList
-      ventanaPropia
-      // On TV the rows keep a fixed set of cells: a held Down hands the row that leaves the top
-      // the row that comes in below. The header of the portrait form is drawn by the plain list.
-      reciclar={!cabecera}
-      data={filas as HomeRow[]}
-      keyExtractor={(row) => `${row.key}@${version}`}
-      initialNumToRender={4}
-      maxToRenderPerBatch={2}
-      windowSize={5}
-      scrollEnabled={!esTv()}
-      {...arrastre}
-      onScroll={alDesplazarse}
-      onViewableItemsChanged={onViewable}
-      viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-      // Room for the lit card's glow: the list reaches up and left by the glow, padded back, so the
-      // rows stay where they were; its end padding keeps the glow of a revealed bottom row on screen.
-      style={{ marginTop: -brillo, marginLeft: -brillo }}
-      contentContainerStyle={{ paddingVertical: brillo, paddingLeft: brillo }}
-      getItemLayout={(_, index) => ({ length: alto, offset: brillo + extra + alto * index, index })}
-      ListHeaderComponent={cabecera ? <View style={{ height: extra }}>{cabecera.vista}</View> : null}
-      renderItem={renderItem}
-    />
+    <FilasVisibles.Provider value={visibles}>
+      <FocusFlatList
+        ventanaPropia
+        // On TV the rows keep a fixed set of cells: a held Down hands the row that leaves the top
+        // the row that comes in below. The header of the portrait form is drawn by the plain list.
+        reciclar={!cabecera}
+        data={filas as HomeRow[]}
+        keyExtractor={(row) => `${row.key}@${version}`}
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        scrollEnabled={!esTv()}
+        {...arrastre}
+        onScroll={alDesplazarse}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+        // Room for the lit card's glow: the list reaches up and left by the glow, padded back, so the
+        // rows stay where they were; its end padding keeps the glow of a revealed bottom row on screen.
+        style={{ marginTop: -brillo, marginLeft: -brillo }}
+        contentContainerStyle={{ paddingVertical: brillo, paddingLeft: brillo }}
+        getItemLayout={(_, index) => ({ length: alto, offset: brillo + extra + alto * index, index })}
+        ListHeaderComponent={cabecera ? <View style={{ height: extra }}>{cabecera.vista}</View> : null}
+        renderItem={renderItem}
+      />
+    </FilasVisibles.Provider>
   );
+}
+
+/** Gives the row's cards the zone that draws images; it changes only when the zone does. */
+function ZonaDeFila({ indice, tarjetas, children }: { indice: number; tarjetas: [number, number]; children: ReactNode }) {
+  const filas = useContext(FilasVisibles);
+  const activa = indice >= filas[0] - 1 && indice <= filas[1] + 1;
+  const zona = useMemo(() => ({ activa, desde: tarjetas[0] - 2, hasta: tarjetas[1] + 2 }), [activa, tarjetas]);
+  return <ImagenesDeFila.Provider value={zona}>{children}</ImagenesDeFila.Provider>;
 }
 
 interface FilaVistaProps {
@@ -129,7 +151,8 @@ interface FilaVistaProps {
   /** The row as drawn: a recycled cell handed another row, or the rows rebuilt, starts it over. */
   clave: string;
   leidas: Map<string, readonly HomeRowItem[]>;
-  activa: boolean;
+  /** The row's place in the list. */
+  indice: number;
   primera: boolean;
   ultima: boolean;
   focoInicial: string;
@@ -183,7 +206,7 @@ function useItems(fila: HomeRow, leidas: Leidas): readonly HomeRowItem[] | undef
   return typeof fila.items === 'function' ? leidas.get(fila.key) : fila.items;
 }
 
-const FilaVista = memo(function FilaVista({ fila, clave, leidas, activa, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen }: FilaVistaProps) {
+const FilaVista = memo(function FilaVista({ fila, clave, leidas, indice, primera, ultima, focoInicial, izquierda, arriba, alEnfocar, alDesplazar, margen }: FilaVistaProps) {
   const e = useEscala();
   const o = focusOutset();
   const items = useItems(fila, leidas);
@@ -208,7 +231,7 @@ const FilaVista = memo(function FilaVista({ fila, clave, leidas, activa, primera
       <Tarjeta
         item={item}
         clave={`${fila.key}|${item.key}`}
-        imagenes={activa && index >= visibles[0] - 2 && index <= visibles[1] + 2}
+        index={index}
         autoFocus={`${fila.key}|${item.key}` === focoInicial}
         izquierda={index === 0 ? izquierda : undefined}
         arriba={primera ? arriba : undefined}
@@ -219,54 +242,57 @@ const FilaVista = memo(function FilaVista({ fila, clave, leidas, activa, primera
         largo={largo}
       />
     ),
-    [fila.key, activa, visibles, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocar, largo],
+    [fila.key, focoInicial, izquierda, primera, arriba, ultima, ultimaTarjeta, alEnfocar, largo],
   );
   return (
-    <View style={{ height: e.px(ALTO_FILA), ...AISLADA }}>
-      <View style={{ height: e.px(BANDA_TITULO), justifyContent: 'center', paddingLeft: m + o }}>
-        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: e.fz(32), fontWeight: '700' }}>
-          {fila.titulo}
-        </Text>
+    <ZonaDeFila indice={indice} tarjetas={visibles}>
+      <View style={{ height: e.px(ALTO_FILA), ...AISLADA }}>
+        <View style={{ height: e.px(BANDA_TITULO), justifyContent: 'center', paddingLeft: m + o }}>
+          <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: e.fz(32), fontWeight: '700' }}>
+            {fila.titulo}
+          </Text>
+        </View>
+        {items === undefined || items.length === 0 ? (
+          <Text style={{ color: '#9A9A9A', fontSize: e.fz(24), paddingLeft: m + o }}>{items === undefined ? strings.temasInicio.cargando : strings.temasInicio.sinContenido}</Text>
+        ) : (
+          <FocusFlatList
+            ventanaPropia
+            horizontal
+            data={items as HomeRowItem[]}
+            keyExtractor={(i) => i.key}
+            // On TV the row keeps a fixed set of cells from where it starts: a remembered card past
+            // the first screen starts it a screen before, so the card is drawn and its reveal
+            // scrolls as from the start. Elsewhere the list draws up to the card.
+            reciclar
+            gruesoReciclado={e.px(TARJETA.h) + 3 * o}
+            reinicioReciclado={clave}
+            initialScrollIndex={esTv() && recordada > TARJETAS_DE_UNA_VISTA ? recordada - TARJETAS_DE_UNA_VISTA : undefined}
+            initialNumToRender={esTv() ? TARJETAS_DE_UNA_VISTA : Math.max(8, recordada + 3)}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            scrollEnabled={!esTv()}
+            {...arrastre}
+            onScroll={alDesplazarse}
+            onViewableItemsChanged={onViewable}
+            viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+            // Room for the lit card's glow above, below and left of the row, padded back; the row ends
+            // at the screen's edge, so the end padding keeps a revealed last card's glow on screen.
+            style={{ marginVertical: -brillo, marginLeft: -brillo }}
+            contentContainerStyle={{ paddingVertical: brillo, paddingHorizontal: m + brillo }}
+            getItemLayout={(_, index) => ({ length: largo, offset: m + brillo + largo * index, index })}
+            renderItem={renderItem}
+          />
+        )}
       </View>
-      {items === undefined || items.length === 0 ? (
-        <Text style={{ color: '#9A9A9A', fontSize: e.fz(24), paddingLeft: m + o }}>{items === undefined ? strings.temasInicio.cargando : strings.temasInicio.sinContenido}</Text>
-      ) : (
-        <FocusFlatList
-          ventanaPropia
-          horizontal
-          data={items as HomeRowItem[]}
-          keyExtractor={(i) => i.key}
-          // On TV the row keeps a fixed set of cells from where it starts: a remembered card past
-          // the first screen starts it a screen before, so the card is drawn and its reveal
-          // scrolls as from the start. Elsewhere the list draws up to the card.
-          reciclar
-          gruesoReciclado={e.px(TARJETA.h) + 3 * o}
-          reinicioReciclado={clave}
-          initialScrollIndex={esTv() && recordada > TARJETAS_DE_UNA_VISTA ? recordada - TARJETAS_DE_UNA_VISTA : undefined}
-          initialNumToRender={esTv() ? TARJETAS_DE_UNA_VISTA : Math.max(8, recordada + 3)}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          scrollEnabled={!esTv()}
-          {...arrastre}
-          onScroll={alDesplazarse}
-          onViewableItemsChanged={onViewable}
-          viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-          // Room for the lit card's glow above, below and left of the row, padded back; the row ends
-          // at the screen's edge, so the end padding keeps a revealed last card's glow on screen.
-          style={{ marginVertical: -brillo, marginLeft: -brillo }}
-          contentContainerStyle={{ paddingVertical: brillo, paddingHorizontal: m + brillo }}
-          getItemLayout={(_, index) => ({ length: largo, offset: m + brillo + largo * index, index })}
-          renderItem={renderItem}
-        />
-      )}
-    </View>
+    </ZonaDeFila>
   );
 });
 
 interface TarjetaProps {
   item: HomeRowItem;
   clave: string;
-  imagenes: boolean;
+  /** The card's place in its row. */
+  index: number;
   autoFocus: boolean;
   izquierda: NodeHandle | null | undefined;
   arriba: NodeHandle | null | undefined;
@@ -277,7 +303,7 @@ interface TarjetaProps {
   largo: number;
 }
 
-const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquierda, arriba, primeraFila, ultimaFila, ultimaTarjeta, alEnfocar, largo }: TarjetaProps) {
+const Tarjeta = memo(function Tarjeta({ item, clave, index, autoFocus, izquierda, arriba, primeraFila, ultimaFila, ultimaTarjeta, alEnfocar, largo }: TarjetaProps) {
   const e = useEscala();
   const theme = useTheme();
   const o = focusOutset();
@@ -323,7 +349,7 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
             </View>
           ) : (
             <>
-              {imagenes ? <ImagenDeTarjeta item={item} /> : null}
+              <ImagenEnZona item={item} index={index} />
               {item.progreso !== undefined ? (
                 <View style={s.progreso}>
                   <View testID="progreso" style={[s.avance, { width: `${Math.round(item.progreso * 100)}%` }]} />
@@ -335,7 +361,11 @@ const Tarjeta = memo(function Tarjeta({ item, clave, imagenes, autoFocus, izquie
                 </View>
               ) : null}
               <View style={s.pie}>
-                <NombreQueCorre texto={item.titulo} ancho={w - 2 * e.px(8)} size={e.fz(20)} lineHeight={Math.ceil(e.fz(20) * 1.2)} color={color} activo={esTv() ? enfocada : imagenes} lineasQuieto={esTv() ? 2 : 1} />
+                {esTv() ? (
+                  <NombreQueCorre texto={item.titulo} ancho={w - 2 * e.px(8)} size={e.fz(20)} lineHeight={Math.ceil(e.fz(20) * 1.2)} color={color} activo={enfocada} lineasQuieto={2} />
+                ) : (
+                  <NombreEnZona index={index} texto={item.titulo} ancho={w - 2 * e.px(8)} size={e.fz(20)} lineHeight={Math.ceil(e.fz(20) * 1.2)} color={color} />
+                )}
               </View>
             </>
           )}
@@ -358,6 +388,16 @@ const estilosDeTarjeta = estilosFijos((w: number, h: number, r: number, p8: numb
   marca: { position: 'absolute', top: p8, right: p8 },
   pie: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pie, backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: p8 },
 }));
+
+/** The card's image while the card is in its row's zone. */
+function ImagenEnZona({ item, index }: { item: HomeRowItem; index: number }) {
+  return enZona(useContext(ImagenesDeFila), index) ? <ImagenDeTarjeta item={item} /> : null;
+}
+
+/** On touch a name moves while its card draws its image. */
+function NombreEnZona({ index, ...nombre }: { index: number; texto: string; ancho: number; size: number; lineHeight: number; color: string }) {
+  return <NombreQueCorre {...nombre} activo={enZona(useContext(ImagenesDeFila), index)} lineasQuieto={1} />;
+}
 
 function ImagenDeTarjeta({ item }: { item: HomeRowItem }) {
   const e = useEscala();
