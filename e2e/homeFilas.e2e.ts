@@ -84,6 +84,14 @@ async function abrir(mode: Mode, tema: number, masPeliculas = 0, ui: object = {}
 }
 
 const banner = (page: Page) => page.getByTestId('banner-texto');
+/** From the first focus along the tab bar to the movies tab, opened on its genre rows. */
+async function generosDePeliculas(page: Page): Promise<void> {
+  await focusOn(page, 'Inicio');
+  for (let i = 0; i < 6 && (await focused(page))?.label !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
+  await focusOn(page, 'Películas');
+  await pressKey(page, 'Enter');
+  await page.getByText('Género 1', { exact: true }).waitFor();
+}
 /** The card's poster has loaded and drawn. */
 const conCartel = (page: Page, nombre: string) =>
   page.evaluate((l) => [...document.querySelectorAll(`[aria-label="${l}"] img`)].some((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0), nombre);
@@ -171,11 +179,7 @@ describe('the row designs at 1920x1080 by the remote', () => {
 
   it('design 12: with more rows than the list keeps drawn, each row Down brings in starts scrolled to its start', async () => {
     const page = await abrir('tv', 12, 30, {}, 20, [], 20);
-    await focusOn(page, 'Inicio');
-    for (let i = 0; i < 6 && (await focused(page))?.label !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
-    await focusOn(page, 'Películas');
-    await pressKey(page, 'Enter');
-    await page.getByText('Género 1', { exact: true }).waitFor();
+    await generosDePeliculas(page);
     await page.getByRole('button', { name: /^Película / }).first().waitFor();
     await settled(page);
     const lugar = () =>
@@ -210,13 +214,9 @@ describe('the row designs at 1920x1080 by the remote', () => {
     expect(suite.session!.errors).toEqual([]);
   });
 
-  it('design 12: each row Down brings near draws its posters, also in a cell another row left', async () => {
+  it('design 12: each row that Down brings near draws its posters, also in a cell another row left', async () => {
     const page = await abrir('tv', 12, 0, {}, 16, [], 12, true);
-    await focusOn(page, 'Inicio');
-    for (let i = 0; i < 6 && (await focused(page))?.label !== 'Películas'; i++) await pressKey(page, 'ArrowRight');
-    await focusOn(page, 'Películas');
-    await pressKey(page, 'Enter');
-    await page.getByText('Género 1', { exact: true }).waitFor();
+    await generosDePeliculas(page);
     await page.getByRole('button', { name: /^Título / }).first().waitFor();
     await pressKey(page, 'ArrowDown');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Películas');
