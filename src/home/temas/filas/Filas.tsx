@@ -30,6 +30,7 @@ const HUECO = 24;
 // focus ring and glow still spill over the card's box.
 const AISLADA = { contain: 'size layout style' } as unknown as ViewStyle;
 const VISIBLES_AL_EMPEZAR: [number, number] = [0, 7];
+const FILAS_AL_EMPEZAR: [number, number] = [0, 1];
 /** About the cards one screen shows of a row. */
 const TARJETAS_DE_UNA_VISTA = 8;
 
@@ -69,25 +70,37 @@ const rango = (info: { viewableItems: ViewToken[] }): [number, number] | undefin
   return idx.length === 0 ? undefined : [Math.min(...idx), Math.max(...idx)];
 };
 
+const UN_POCO_A_LA_VISTA = { itemVisiblePercentThreshold: 1 };
+
+/**
+ * What the rows' list and each row's list share: the items on view (`inicial` until the list
+ * reports), set in a transition so the focus move and the scroll are never held up behind what
+ * they draw, and the list's props that report them and a drag's start.
+ */
+function useSeguimiento(inicial: [number, number], alDesplazar: () => void) {
+  const [visibles, setVisibles] = useState<[number, number]>(inicial);
+  const onViewableItemsChanged = useCallback((info: { viewableItems: ViewToken[] }) => {
+    const r = rango(info);
+    if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
+  }, []);
+  const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
+  const lista = { scrollEnabled: !esTv(), ...arrastre, onScroll: alDesplazarse, onViewableItemsChanged, viewabilityConfig: UN_POCO_A_LA_VISTA };
+  return { visibles, setVisibles, lista };
+}
+
 export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDeLaPrimera, alEnfocar, alDesplazar, cabecera, margen = 0 }: FilasProps) {
   const e = useEscala();
   const alto = e.px(ALTO_FILA);
   const extra = cabecera ? e.px(cabecera.alto) : 0;
   const brillo = metrics.focusGlow;
-  const [visibles, setVisibles] = useState<[number, number]>([0, 1]);
-  // The rows that come near the screen draw their images in a transition, so the focus move and
-  // the scroll are never held up behind it.
-  const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
-    const r = rango(info);
-    if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
-  }, []);
+  // The rows that come near the screen draw their images.
+  const { visibles, lista } = useSeguimiento(FILAS_AL_EMPEZAR, alDesplazar);
   const ultima = filas.length - 1;
   useEffect(() => {
     const desde = Math.max(0, visibles[0] - FILAS_CARGADAS_ANTES);
     const hasta = Math.min(ultima, visibles[1] + FILAS_CARGADAS_ANTES);
     for (let i = desde; i <= hasta; i++) void cargarFila(filas[i] as HomeRow, leidas);
   }, [filas, leidas, visibles, ultima]);
-  const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
   // Stable while nothing it reads changes, so the list keeps every drawn row as it was. Which rows
   // draw images comes by context: a move redraws only the images that turn on or off.
   const renderItem = useCallback(
@@ -121,11 +134,7 @@ export function Filas({ filas, version, leidas, focoInicial, izquierda, arribaDe
         initialNumToRender={4}
         maxToRenderPerBatch={2}
         windowSize={5}
-        scrollEnabled={!esTv()}
-        {...arrastre}
-        onScroll={alDesplazarse}
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+        {...lista}
         // Room for the lit card's glow: the list reaches up and left by the glow, padded back, so the
         // rows stay where they were; its end padding keeps the glow of a revealed bottom row on screen.
         style={{ marginTop: -brillo, marginLeft: -brillo }}
@@ -212,19 +221,14 @@ const FilaVista = memo(function FilaVista({ fila, clave, leidas, indice, primera
   const items = useItems(fila, leidas);
   const largo = e.px(TARJETA.w) + 2 * o + Math.max(0, e.px(HUECO) - 2 * o);
   const recordada = items?.findIndex((i) => `${fila.key}|${i.key}` === focoInicial) ?? -1;
-  const [visibles, setVisibles] = useState<[number, number]>(VISIBLES_AL_EMPEZAR);
+  const { visibles, setVisibles, lista } = useSeguimiento(VISIBLES_AL_EMPEZAR, alDesplazar);
   const [dibujada, setDibujada] = useState(clave);
   if (dibujada !== clave) {
     setDibujada(clave);
     setVisibles(VISIBLES_AL_EMPEZAR);
   }
-  const onViewable = useCallback((info: { viewableItems: ViewToken[] }) => {
-    const r = rango(info);
-    if (r) startTransition(() => setVisibles((v) => (v[0] === r[0] && v[1] === r[1] ? v : r)));
-  }, []);
   const m = e.px(margen);
   const brillo = metrics.focusGlow;
-  const { alDesplazarse, ...arrastre } = useInicioDeArrastre(alDesplazar);
   const ultimaTarjeta = (items?.length ?? 0) - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRowItem>) => (
@@ -270,11 +274,7 @@ const FilaVista = memo(function FilaVista({ fila, clave, leidas, indice, primera
             initialNumToRender={esTv() ? TARJETAS_DE_UNA_VISTA : Math.max(8, recordada + 3)}
             maxToRenderPerBatch={4}
             windowSize={5}
-            scrollEnabled={!esTv()}
-            {...arrastre}
-            onScroll={alDesplazarse}
-            onViewableItemsChanged={onViewable}
-            viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+            {...lista}
             // Room for the lit card's glow above, below and left of the row, padded back; the row ends
             // at the screen's edge, so the end padding keeps a revealed last card's glow on screen.
             style={{ marginVertical: -brillo, marginLeft: -brillo }}
