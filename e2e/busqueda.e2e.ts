@@ -132,6 +132,49 @@ describe('search on a TV', () => {
     expect(await rutaActual(page)).toMatchObject({ params: { profileId: p.id, play: { channelId: '101', fullscreen: true }, deportes: 'general' } });
   });
 
+  it('the first frame of the results fills every row to its edge, and Right walks on past the cards it drew', async () => {
+    const muchos = (prefijo: string, desde: number, n: number, categoryId: string) =>
+      Array.from({ length: n }, (_, i) => ({ id: String(desde + i), name: `${prefijo} Cafe ${String(i + 1).padStart(2, '0')}`, categoryId }));
+    const p = await perfil(suite.stack, 'tv', {
+      catalogo: {
+        live: { categories: [{ id: '1', name: 'Canales Deportes' }], items: muchos('Canal', 100, 30, '1') },
+        movies: { categories: [{ id: '10', name: 'Películas Cine' }], items: muchos('Película', 200, 30, '10') },
+      },
+    });
+    suite.session = p.s;
+    const { page } = suite.session;
+    await page.goto(buscar(p.id));
+    await focusOn(page, CAMPO, 15_000);
+    // In the first frame that holds the headings: how far the cards drawn in each row reach.
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { __filas?: { fila: number; cartas: number }[] };
+      const mirar = new MutationObserver(() => {
+        if (document.querySelectorAll('[data-testid^="fila-"]').length < 2) return;
+        mirar.disconnect();
+        requestAnimationFrame(() => {
+          g.__filas = [...document.querySelectorAll('[data-testid^="fila-"]')].map((f) => ({
+            fila: f.getBoundingClientRect().right,
+            cartas: Math.max(...[...f.querySelectorAll('[role="button"]')].map((c) => c.getBoundingClientRect().right)),
+          }));
+        });
+      });
+      mirar.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.keyboard.type('cafe');
+    const filas = await page.waitForFunction(() => (globalThis as unknown as { __filas?: unknown }).__filas);
+    const medidas = (await filas.jsonValue()) as { fila: number; cartas: number }[];
+    expect(medidas).toHaveLength(2);
+    for (const { fila, cartas } of medidas) expect(cartas).toBeGreaterThanOrEqual(fila);
+    await settled(page);
+    await pressSettled(page, 'ArrowDown');
+    await pressSettled(page, 'ArrowLeft', 5);
+    await expect.poll(async () => (await focused(page))?.label).toBe('Canal Cafe 01');
+    await pressSettled(page, 'ArrowRight', 20);
+    await expect.poll(async () => (await focused(page))?.label).toBe('Canal Cafe 21');
+    await expect.poll(() => recortesDelFoco(page)).toEqual(ANILLO_ENTERO);
+    await screenshot(page, 'busqueda-tv-canal-21');
+  });
+
   it('back from a sheet, the card that opened it takes the focus again', async () => {
     const p = await perfil(suite.stack, 'tv', { catalogo });
     suite.session = p.s;

@@ -57,7 +57,10 @@ interface FilaProps extends SectionRowsProps {
   deLado: boolean;
 }
 
-const FilaResultados = memo(function FilaResultados({ section, layout, titulo, deLado, groups, preferredKey, onFocus, onChannel, onTitle, onChannelLongPress, onTitleLongPress, favoritos }: FilaProps) {
+/** Views drawn around the view on TV once the first frame is out, as other focus lists there. */
+const VENTANA_TV = 5;
+
+const FilaResultados = memo(function FilaResultados({ size, section, layout, titulo, deLado, groups, preferredKey, onFocus, onChannel, onTitle, onChannelLongPress, onTitleLongPress, favoritos }: FilaProps) {
   const theme = useTheme();
   const page = groups[section];
   const items = page.items as readonly (LiveChannel | VodItem)[];
@@ -112,6 +115,9 @@ const FilaResultados = memo(function FilaResultados({ section, layout, titulo, d
   // Larger than its place by the focus glow on every side, padded back: the lit card's glow is
   // not clipped, and the cards stay where they were.
   const brillo = metrics.focusGlow;
+  // The first frame draws the cards in view (the rows are the results' first frame); the rest of
+  // the window follows in later batches.
+  const enVista = Math.max(1, Math.ceil((size.width - (deLado ? layout.side : 0) + brillo) / ancho));
   const lista = (
     <FocusFlatList
       horizontal
@@ -121,6 +127,9 @@ const FilaResultados = memo(function FilaResultados({ section, layout, titulo, d
       extraData={extra}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
+      ventanaPropia
+      initialNumToRender={enVista}
+      windowSize={esTv() ? VENTANA_TV : undefined}
       getItemLayout={(_d, i) => ({ length: ancho, offset: brillo + ancho * i, index: i })}
       style={[{ marginHorizontal: -brillo, marginVertical: -brillo }, deLado ? { flex: 1 } : null]}
       contentContainerStyle={{ paddingHorizontal: brillo, paddingVertical: brillo }}
