@@ -9,6 +9,7 @@ import type { VodItem } from '@/storage/CatalogStore';
 import type { LiveChannel } from '@/records/xtream';
 import { FocusFlatList } from '@/ui/scroll/FocusFlatList';
 import { FocusScrollView } from '@/ui/scroll/FocusScrollView';
+import { VISTAS_EN_TV } from '@/ui/scroll/ventanaDeLista';
 import { PosterCard } from './PosterCard';
 import { TarjetaCanal } from './TarjetaCanal';
 import { claveFavorito, searchLayout, sectionKey, SECCIONES_RESULTADO, type ResultGroups, type ResultLayout, type SeccionResultado } from './searchLayout';
@@ -56,9 +57,6 @@ interface FilaProps extends SectionRowsProps {
   titulo: string;
   deLado: boolean;
 }
-
-/** Views drawn around the view on TV once the first frame is out, as other focus lists there. */
-const VENTANA_TV = 5;
 
 const FilaResultados = memo(function FilaResultados({ size, section, layout, titulo, deLado, groups, preferredKey, onFocus, onChannel, onTitle, onChannelLongPress, onTitleLongPress, favoritos }: FilaProps) {
   const theme = useTheme();
@@ -129,7 +127,7 @@ const FilaResultados = memo(function FilaResultados({ size, section, layout, tit
       keyboardShouldPersistTaps="always"
       ventanaPropia
       initialNumToRender={enVista}
-      windowSize={esTv() ? VENTANA_TV : undefined}
+      windowSize={esTv() ? VISTAS_EN_TV : undefined}
       getItemLayout={(_d, i) => ({ length: ancho, offset: brillo + ancho * i, index: i })}
       style={[{ marginHorizontal: -brillo, marginVertical: -brillo }, deLado ? { flex: 1 } : null]}
       contentContainerStyle={{ paddingHorizontal: brillo, paddingVertical: brillo }}
