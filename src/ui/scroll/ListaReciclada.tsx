@@ -8,7 +8,7 @@ import { ceder } from '@/base/ceder';
 import { useLatest } from '@/base/useLatest';
 import { lugarDeCelda, useScrollerDeCelda, type RevelarEnCelda } from './celdaDeLista';
 import { FocusScrollProvider } from './FocusScrollProvider';
-import { tramoDibujado, tramoVisible, celdasDelReciclado, type Disposicion } from './ventanaReciclada';
+import { tramoDibujado, tramoVisible, celdasDelReciclado, vistaEntreDibujadas, type Disposicion } from './ventanaReciclada';
 
 /** What the list's callers ask of it through its ref: the subset of a virtualised list's they use. */
 export interface ManejoReciclado {
@@ -93,6 +93,8 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
   maxCeldas.current = Math.max(maxCeldas.current, celdasDelReciclado(d));
   const celdas = maxCeldas.current;
   const { desde, hasta } = tramoDibujado(offset, d, celdas);
+  const disposicion = useLatest(d);
+  const dibujado = useLatest({ desde, hasta });
 
   // Whether the last command scrolls smoothly: its scroll events are read as they come (below).
   const suave = useRef(false);
@@ -136,10 +138,13 @@ export function ListaReciclada<T>(props: ListaRecicladaProps<T>) {
       suave.current = animated;
       vista.current?.scrollTo({ ...punto(o), animated });
       enVista.current = o;
-      // The cells of the target follow at once, in the frame of the command (a reveal in the focus event).
-      setOffset(o);
+      // The cells of a target past the drawn ones follow at once, in the frame of the command (a
+      // reveal in the focus event). Within them, the cells follow the command's scroll event,
+      // read after the frame: the key's own frame paints the move without handing a cell out of
+      // view its next item (a row of cards on the row home).
+      if (!vistaEntreDibujadas(o, disposicion.current, dibujado.current)) setOffset(o);
     },
-    [punto],
+    [punto, disposicion, dibujado],
   );
   useImperativeHandle(
     manejoRef,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { celdasDelReciclado, tramoDibujado, tramoVisible, type Disposicion } from './ventanaReciclada';
+import { celdasDelReciclado, tramoDibujado, tramoVisible, vistaEntreDibujadas, type Disposicion } from './ventanaReciclada';
 
 // Items of 100 after a padding of 10, a view of 350: three and a half items on view.
 const d = (total: number): Disposicion => ({ inicio: 10, largo: 100, total, viewport: 350 });
@@ -61,5 +61,28 @@ describe('tramoVisible', () => {
   it('clamps to the items there are, and gives nothing for an empty list', () => {
     expect(tramoVisible(0, d(2), 0.1)).toEqual({ a: 0, b: 1 });
     expect(tramoVisible(0, d(0), 0.1)).toBeNull();
+  });
+});
+
+describe('vistaEntreDibujadas', () => {
+  // Drawn at 5010: items 47 to 57, the view showing 50 to 53.
+  const dibujado = tramoDibujado(5010, d(1000));
+  it.each([
+    ['one item on, the next one drawn too', 5110, true],
+    ['one item back', 4910, true],
+    ['three on, the last drawn item next', 5310, true],
+    ['four on: the item after the view is not drawn yet', 5410, false],
+    ['three back: the item before the view is not drawn yet', 4710, false],
+    ['a long jump', 90_010, false],
+  ])('%s', (_, offset, want) => {
+    expect(vistaEntreDibujadas(offset, d(1000), dibujado)).toBe(want);
+  });
+
+  it('at the end of the list there is nothing past the last item to need', () => {
+    expect(vistaEntreDibujadas(99_670, d(1000), tramoDibujado(99_570, d(1000)))).toBe(true);
+  });
+
+  it('an empty list has no view to keep', () => {
+    expect(vistaEntreDibujadas(0, d(0), tramoDibujado(0, d(0)))).toBe(false);
   });
 });

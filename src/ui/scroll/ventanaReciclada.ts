@@ -41,3 +41,13 @@ export function tramoVisible(offset: number, d: Disposicion, umbral: number): { 
   const b = Math.min(d.total - 1, Math.floor((offset + d.viewport - d.inicio - dentro) / d.largo));
   return a <= b ? { a, b } : null;
 }
+
+/**
+ * Whether the items in view at `offset`, and one past each end, are among those drawn
+ * (`desde`..`hasta`): a move there shows and reaches only cells that hold their items already.
+ */
+export function vistaEntreDibujadas(offset: number, d: Disposicion, dibujado: { desde: number; hasta: number }): boolean {
+  const v = tramoVisible(offset, d, 0);
+  if (!v) return false;
+  return Math.max(0, v.a - 1) >= dibujado.desde && Math.min(d.total - 1, v.b + 1) <= dibujado.hasta;
+}
