@@ -18,21 +18,46 @@ export const settle = (page: Page) => page.evaluate(() => new Promise((r) => set
 
 // With `CPU_SLOWDOWN` Chromium slows the page's CPU while it records, and only then. A throttle
 // lasts as long as the session that set it, so each page keeps its own.
-const throttled = new WeakMap<Page, CDPSession>();
+const sesiones = new WeakMap<Page, CDPSession>();
+
+async function sesion(page: Page): Promise<CDPSession> {
+  let cdp = sesiones.get(page);
+  if (!cdp) sesiones.set(page, (cdp = await page.context().newCDPSession(page)));
+  return cdp;
+}
 
 /** Slows the page's CPU by `CPU_SLOWDOWN` (nothing at full speed) until `fullSpeed`. */
 export async function slowCpu(page: Page): Promise<void> {
   if (CPU_SLOWDOWN <= 1) return;
-  let cdp = throttled.get(page);
-  if (!cdp) throttled.set(page, (cdp = await page.context().newCDPSession(page)));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await (await sesion(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 export async function fullSpeed(page: Page): Promise<void> {
-  await throttled.get(page)?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await sesiones.get(page)?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
+/**
+ * The page's main-thread time (ms) in tasks, in script, in layout and in style, as Chromium
+ * counts it: read without a trace, which would weigh on the very tasks it times.
+ */
+export type Work = { task: number; script: number; layout: number; style: number };
+const METRICS: Record<keyof Work, string> = { task: 'TaskDuration', script: 'ScriptDuration', layout: 'LayoutDuration', style: 'RecalcStyleDuration' };
+const noWork: Work = { task: 0, script: 0, layout: 0, style: 0 };
+const workAtStart = new WeakMap<Page, Work>();
+
+async function mainThreadWork(page: Page): Promise<Work> {
+  const cdp = await sesion(page);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const read = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+  return { task: read(METRICS.task), script: read(METRICS.script), layout: read(METRICS.layout), style: read(METRICS.style) };
+}
+
+const minus = (a: Work, b: Work): Work => ({ task: a.task - b.task, script: a.script - b.script, layout: a.layout - b.layout, style: a.style - b.style });
+const plus = (a: Work, b: Work): Work => ({ task: a.task + b.task, script: a.script + b.script, layout: a.layout + b.layout, style: a.style + b.style });
+
 export async function startRecording(page: Page): Promise<void> {
+  workAtStart.set(page, await mainThreadWork(page));
   await slowCpu(page);
   await page.evaluate(() => (window as unknown as Recorder).__banco.start());
 }
@@ -43,8 +68,12 @@ export const focusedLabel = (page: Page) => page.evaluate(() => document.activeE
 /** `moves` key downs of `key`: the first, then one per repeat. */
 export const holdKey = (page: Page, key: string, moves: number) => pressKey(page, key, { holdMs: (moves - 1) * REPEAT_MS });
 
-/** Key event → next frame painted after focus landed, per move (from the recorder), and the frames dropped meanwhile. */
-export type Recorded = { median: number; p95: number; worst: number; moves: number; dropped: number; longestFrame: number; landed: number[] };
+/**
+ * Key event → next frame painted after focus landed, per move (from the recorder), the frames
+ * dropped meanwhile, and the page's main-thread work over the recording (ring animations and
+ * the settle after the last move included).
+ */
+export type Recorded = { median: number; p95: number; worst: number; moves: number; dropped: number; longestFrame: number; landed: number[]; work: Work };
 
 /** Where focus must be before the recorder stops: on `label` (or a label that starts with it), or anywhere but on `leaving`. */
 export type Landing = { label: string; prefix?: boolean } | { leaving: string | null };
@@ -63,12 +92,13 @@ export async function stopRecording(page: Page, until: Landing): Promise<Recorde
     .catch(() => undefined);
   await settle(page);
   const { landed, frames } = await page.evaluate(() => (window as unknown as Recorder).__banco.stop());
+  const work = minus(await mainThreadWork(page), workAtStart.get(page) ?? noWork);
   await fullSpeed(page);
   const { dropped, longest } = droppedFrames(frames);
-  return summary(landed, dropped, longest);
+  return summary(landed, dropped, longest, work);
 }
 
-function summary(landed: number[], dropped: number, longestFrame: number): Recorded {
+function summary(landed: number[], dropped: number, longestFrame: number, work: Work): Recorded {
   return {
     median: quantile(landed, 0.5),
     p95: quantile(landed, 0.95),
@@ -77,6 +107,7 @@ function summary(landed: number[], dropped: number, longestFrame: number): Recor
     dropped,
     longestFrame,
     landed,
+    work,
   };
 }
 
@@ -86,6 +117,7 @@ export const joinRecorded = (parts: Recorded[]): Recorded =>
     parts.flatMap((p) => p.landed),
     parts.reduce((n, p) => n + p.dropped, 0),
     Math.max(0, ...parts.map((p) => p.longestFrame)),
+    parts.reduce((w, p) => plus(w, p.work), noWork),
   );
 
 /** Frames missed between consecutive animation frames: a gap of n frame times drops n − 1. */
@@ -135,5 +167,16 @@ export function heldFigures(label: string, passes: HeldPass[]): Record<string, F
     [`${label}: worst key → painted (every pass)`]: below(max(of('worst')), t.worst, ms, worstOf(of('worst'), ms)),
     [`${label}: frames dropped (every pass)`]: atMost(max(of('dropped')), allowed, count, worstOf(of('dropped'), count)),
     [`${label}: longest frame (every pass)`]: atMost(max(of('longestFrame')), t.longest, ms, worstOf(of('longestFrame'), ms)),
+    [`${label}: main-thread work per move (task; script, layout, style)`]: workPerMove(passes),
   };
+}
+
+/**
+ * The page's main-thread time per key down, median of the passes: what a slower CPU multiplies.
+ * A held key repeats every `REPEAT_MS`: above a quarter of that at full speed, a CPU four times
+ * slower cannot keep up with the key at all, and drawing every frame asks for far less.
+ */
+function workPerMove(passes: HeldPass[]): string {
+  const per = (k: keyof Work) => median(passes.map((p) => p.work[k] / Math.max(1, p.sent)));
+  return `${ms(per('task'))}; ${ms(per('script'))}, ${ms(per('layout'))}, ${ms(per('style'))} (median of ${passes.length} passes)`;
 }
