@@ -42,19 +42,20 @@ export async function fullSpeed(page: Page): Promise<void> {
  */
 export type Work = { task: number; script: number; layout: number; style: number };
 const METRICS: Record<keyof Work, string> = { task: 'TaskDuration', script: 'ScriptDuration', layout: 'LayoutDuration', style: 'RecalcStyleDuration' };
-const noWork: Work = { task: 0, script: 0, layout: 0, style: 0 };
+const KINDS = Object.keys(METRICS) as (keyof Work)[];
+const work = (of: (k: keyof Work) => number): Work => Object.fromEntries(KINDS.map((k) => [k, of(k)])) as Work;
+const noWork = work(() => 0);
 const workAtStart = new WeakMap<Page, Work>();
 
 async function mainThreadWork(page: Page): Promise<Work> {
   const cdp = await sesion(page);
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const read = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
-  return { task: read(METRICS.task), script: read(METRICS.script), layout: read(METRICS.layout), style: read(METRICS.style) };
+  return work((k) => 1000 * (metrics.find((m) => m.name === METRICS[k])?.value ?? 0));
 }
 
-const minus = (a: Work, b: Work): Work => ({ task: a.task - b.task, script: a.script - b.script, layout: a.layout - b.layout, style: a.style - b.style });
-const plus = (a: Work, b: Work): Work => ({ task: a.task + b.task, script: a.script + b.script, layout: a.layout + b.layout, style: a.style + b.style });
+const minus = (a: Work, b: Work): Work => work((k) => a[k] - b[k]);
+const plus = (a: Work, b: Work): Work => work((k) => a[k] + b[k]);
 
 export async function startRecording(page: Page): Promise<void> {
   workAtStart.set(page, await mainThreadWork(page));
@@ -92,10 +93,10 @@ export async function stopRecording(page: Page, until: Landing): Promise<Recorde
     .catch(() => undefined);
   await settle(page);
   const { landed, frames } = await page.evaluate(() => (window as unknown as Recorder).__banco.stop());
-  const work = minus(await mainThreadWork(page), workAtStart.get(page) ?? noWork);
+  const spent = minus(await mainThreadWork(page), workAtStart.get(page) ?? noWork);
   await fullSpeed(page);
   const { dropped, longest } = droppedFrames(frames);
-  return summary(landed, dropped, longest, work);
+  return summary(landed, dropped, longest, spent);
 }
 
 function summary(landed: number[], dropped: number, longestFrame: number, work: Work): Recorded {
