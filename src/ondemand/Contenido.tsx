@@ -24,7 +24,7 @@ import { GridPosition } from './GridPosition';
 import { GridRowImpl, type ManejadoresPoster } from './GridRowImpl';
 import { SortControl } from './SortControl';
 import { useVodGrid, type VodGridSource } from './useVodGrid';
-import { useValor, type ValorCompartido } from './valorCompartido';
+import { useValorDiferido, type ValorCompartido } from './valorCompartido';
 import { toolbarRowHeight, type VodLayout } from './vodLayout';
 import { sectionKind } from '@/rules/sectionKind';
 
@@ -88,8 +88,8 @@ function textoPosicion(total: number, columns: number, visibleRows: number, firs
 }
 
 function usePosicion(total: number, layout: VodLayout, primeraFila: ValorCompartido<number>, enfocado: ValorCompartido<number | undefined>): string {
-  const firstRow = useValor(primeraFila);
-  const foco = useValor(enfocado);
+  const firstRow = useValorDiferido(primeraFila);
+  const foco = useValorDiferido(enfocado);
   return textoPosicion(total, layout.columns, layout.visibleRows, firstRow, foco);
 }
 

@@ -3,11 +3,11 @@ import { Text, View } from 'react-native';
 import { metrics } from '@/core/metrics';
 import { useTheme } from '@/core/ThemeProvider';
 import type { SharedLabel } from './crearRotulo';
-import { useValor } from './valorCompartido';
+import { useValorDiferido } from './valorCompartido';
 
 export function NombreArriba({ rotulo, bordeTitulo }: { rotulo: SharedLabel; bordeTitulo: number }) {
   const theme = useTheme();
-  const nombre = useValor(rotulo);
+  const nombre = useValorDiferido(rotulo);
   if (!nombre || nombre.trim() === '') return null;
   const libre = bordeTitulo + metrics.gap;
   return (

@@ -1,6 +1,6 @@
 // Small state handed from one part of a screen to another: a value and its listeners, told only
 // when the value changes, so that only the readers draw again.
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 export interface ValorCompartido<T> {
   poner(value: T): void;
@@ -29,4 +29,22 @@ export function createValorCompartido<T>(inicial: T): ValorCompartido<T> {
 
 export function useValor<T>(v: ValorCompartido<T>): T {
   return useSyncExternalStore(v.suscribir, v.leer, v.leer);
+}
+
+/**
+ * The value for readers that may draw a moment after it changes (a header naming the focused
+ * title): their redraw is a transition, so it stays out of the frame that paints a key's move.
+ */
+export function useValorDiferido<T>(v: ValorCompartido<T>): T {
+  const [visto, setVisto] = useState(() => ({ v, valor: v.leer() }));
+  useEffect(() => {
+    const leer = () => {
+      const valor = v.leer();
+      startTransition(() => setVisto((antes) => (antes.v === v && Object.is(antes.valor, valor) ? antes : { v, valor })));
+    };
+    // A change between the draw and this subscription is read now.
+    leer();
+    return v.suscribir(leer);
+  }, [v]);
+  return visto.v === v ? visto.valor : v.leer();
 }
