@@ -389,10 +389,10 @@ const estilosDeTarjeta = estilosFijos((w: number, h: number, r: number, p8: numb
   pie: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pie, backgroundColor: '#000000A0', justifyContent: 'center', paddingHorizontal: p8 },
 }));
 
-/** The card's image while the card is in its row's zone. */
-function ImagenEnZona({ item, index }: { item: HomeRowItem; index: number }) {
+/** The card's image while the card is in its row's zone; lighting the card leaves it as it was. */
+const ImagenEnZona = memo(function ImagenEnZona({ item, index }: { item: HomeRowItem; index: number }) {
   return enZona(useContext(ImagenesDeFila), index) ? <ImagenDeTarjeta item={item} /> : null;
-}
+});
 
 /** On touch a name moves while its card draws its image. */
 function NombreEnZona({ index, ...nombre }: { index: number; texto: string; ancho: number; size: number; lineHeight: number; color: string }) {
