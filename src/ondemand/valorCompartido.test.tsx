@@ -4,17 +4,15 @@ import { flushSync } from 'react-dom';
 import { describe, expect, it } from 'vitest';
 import { createValorCompartido, useValor, useValorDiferido, type ValorCompartido } from './valorCompartido';
 
-function Lector({ v, diferido }: { v: ValorCompartido<string>; diferido: boolean }) {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- the mode is fixed for a reader's life
-  const valor = diferido ? useValorDiferido(v) : useValor(v);
-  return <i>{valor}</i>;
+function Lector({ v, leer = useValorDiferido }: { v: ValorCompartido<string>; leer?: typeof useValor }) {
+  return <i>{leer(v)}</i>;
 }
 
 describe('useValorDiferido', () => {
   it.each([
-    { diferido: false, enElMismoDibujo: 'n1 b' },
-    { diferido: true, enElMismoDibujo: 'n1 a' },
-  ])('a change made with an urgent update is drawn with it only by a plain reader (deferred: $diferido)', ({ diferido, enElMismoDibujo }) => {
+    { lector: 'useValor', leer: useValor, enElMismoDibujo: 'n1 b' },
+    { lector: 'useValorDiferido', leer: useValorDiferido, enElMismoDibujo: 'n1 a' },
+  ])('a change made with an urgent update is drawn with it only by a plain reader ($lector)', ({ leer, enElMismoDibujo }) => {
     const v = createValorCompartido('a');
     let marcar: (n: number) => void = () => {};
     function Urgente() {
@@ -25,7 +23,7 @@ describe('useValorDiferido', () => {
     const { container } = render(
       <>
         <Urgente />
-        <Lector v={v} diferido={diferido} />
+        <Lector v={v} leer={leer} />
       </>,
     );
     expect(container.textContent).toBe('n0 a');
@@ -47,7 +45,7 @@ describe('useValorDiferido', () => {
     }
     const { container, rerender } = render(
       <>
-        <Lector v={v} diferido />
+        <Lector v={v} />
         <CambiaAlMontar />
       </>,
     );
@@ -55,7 +53,7 @@ describe('useValorDiferido', () => {
     const otro = createValorCompartido('z');
     rerender(
       <>
-        <Lector v={otro} diferido />
+        <Lector v={otro} />
         <CambiaAlMontar />
       </>,
     );
